@@ -1,0 +1,41 @@
+// Builds the app (dist/) and the test pages of e2e/fixtures/*.tsx, each served
+// at /__fixtures/<name>.html, once per browser-test run.
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { build } from "vite";
+import react from "@vitejs/plugin-react";
+import { FIXTURE_OUT, FIXTURE_SRC, ROOT } from "./paths";
+
+export async function buildApp(): Promise<void> {
+  await build({ root: ROOT, logLevel: "warn", configFile: join(ROOT, "vite.config.ts") });
+}
+
+export async function buildFixtures(): Promise<void> {
+  const names = readdirSync(join(ROOT, "e2e", "fixtures"))
+    .filter((f) => f.endsWith(".tsx"))
+    .map((f) => f.replace(/\.tsx$/, ""));
+  rmSync(FIXTURE_SRC, { recursive: true, force: true });
+  mkdirSync(FIXTURE_SRC, { recursive: true });
+  if (names.length === 0) return;
+  const input: Record<string, string> = {};
+  for (const name of names) {
+    const html = join(FIXTURE_SRC, `${name}.html`);
+    writeFileSync(
+      html,
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">` +
+        `<title>${name}</title></head><body><div id="root"></div>` +
+        `<script type="module" src="/e2e/fixtures/${name}.tsx"></script></body></html>`,
+    );
+    input[name] = html;
+  }
+  await build({
+    root: ROOT,
+    configFile: false,
+    logLevel: "warn",
+    plugins: [react()],
+    envPrefix: "TORVANE_",
+    base: "/__fixtures/",
+    build: { outDir: FIXTURE_OUT, emptyOutDir: true, rollupOptions: { input }, target: "es2022" },
+  });
+}

@@ -1,0 +1,124 @@
+import type { Message } from "@bufbuild/protobuf";
+import { toJson } from "@bufbuild/protobuf";
+import { Code, ConnectError } from "@connectrpc/connect";
+import type {
+  CallOptions,
+  ClientInterceptor,
+  ClientUnaryInvoker,
+  UnaryMethod,
+} from "../../../../torvane_proto/stub";
+import { methodPath } from "../../../../torvane_proto/stub";
+import { AppContext } from "../../../base/app_context";
+import { Toast } from "../../../base/toast";
+import { CarLog, textOf } from "../../../utils/car_log";
+import { maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
+import { forcedLogout } from "../forced_logout";
+import { InterceptorInvocation } from "./interceptor_invocation";
+
+/** The x-interceptor metadata keeps its format but lists at most this many records. */
+export const MAX_INVOCATION_RECORDS = 50;
+
+export const NETWORK_ERROR_TEXT = "网络异常，请稍后重试";
+export const LOGIN_EXPIRED_TEXT = "登录状态已过期，请重新登录";
+
+const invocations: InterceptorInvocation[] = [];
+
+/** Field numbers as keys, as the reply is logged. */
+function byFieldNumber(message: Message, schema: UnaryMethod["output"]): Record<string, unknown> {
+  const json = toJson(schema, message as never, { alwaysEmitImplicit: false }) as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const field of schema.fields) {
+    if (field.jsonName in json) out[String(field.number)] = json[field.jsonName];
+  }
+  return out;
+}
+
+export class GrpcClientInterceptor implements ClientInterceptor {
+  readonly id = 1;
+  private unaryCount = 0;
+  private readonly streamingCount = 0;
+
+  /** The records of every unary call of every client, oldest first (bounded). */
+  static get invocations(): readonly InterceptorInvocation[] {
+    return invocations;
+  }
+
+  static resetForTest(): void {
+    invocations.length = 0;
+  }
+
+  interceptUnary(
+    method: UnaryMethod,
+    request: Message,
+    options: CallOptions,
+    invoker: ClientUnaryInvoker,
+  ): Promise<Message> {
+    this.unaryCount += 1;
+    invocations.push(new InterceptorInvocation(this.id, this.unaryCount, this.streamingCount));
+    if (invocations.length > MAX_INVOCATION_RECORDS)
+      invocations.splice(0, invocations.length - MAX_INVOCATION_RECORDS);
+
+    const path = methodPath(method);
+    CarLog.v(`GrpcInterceptor ${path} metadata : ${textOf(withoutAuthorization(options.metadata ?? {}))}`);
+    const requestText = JSON.stringify(maskSecrets(toJson(method.input, request as never)));
+    CarLog.v(`GrpcInterceptor ${path} request  : ${JSON.stringify(requestText)}`);
+
+    const future = invoker(method, request, this._inject(options));
+    future.then(
+      (reply) => {
+        try {
+          CarLog.v(
+            `GrpcInterceptor ${path} result  : ${JSON.stringify(maskSecrets(byFieldNumber(reply, method.output)))}`,
+          );
+        } catch (e) {
+          console.log(textOf(e));
+        }
+      },
+      (error: unknown) => this.onError(error),
+    );
+    return future;
+  }
+
+  _inject(options: CallOptions): CallOptions {
+    return {
+      ...options,
+      metadata: {
+        ...(options.metadata ?? {}),
+        "x-interceptor": invocations.map((r) => r.toString()).join(", "),
+      },
+    };
+  }
+
+  onError(error: unknown): void {
+    CarLog.v(`GrpcClientInterceptor   interceptUnary ${textOf(maskSecrets(textOf(error)))}`);
+    if (!(error instanceof ConnectError)) return;
+    switch (error.code) {
+      case Code.Unknown:
+      case Code.Unavailable:
+        CarLog.v("GrpcClientInterceptor   断了 。。。。");
+        return;
+      case Code.Aborted:
+        return;
+      case Code.Unauthenticated: {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(error.rawMessage);
+        } catch {
+          return;
+        }
+        if (
+          parsed &&
+          typeof parsed === "object" &&
+          !Array.isArray(parsed) &&
+          (parsed as { code?: unknown }).code === 600
+        ) {
+          void Toast.toast(AppContext.current, LOGIN_EXPIRED_TEXT);
+          setTimeout(() => void forcedLogout(), 0);
+        }
+        return;
+      }
+      default:
+        void Toast.toast(AppContext.current, NETWORK_ERROR_TEXT);
+    }
+  }
+}

@@ -1,0 +1,135 @@
+import axios from "axios";
+import type { AxiosInstance, AxiosProgressEvent } from "axios";
+import { ServerApi } from "../../server_api";
+import { UserSPManager } from "../../../cache/user_sp_manager";
+import type { BaseModelCallback } from "../../base_model_callback";
+import { appFilePath, appFiles } from "../../../sdk/app_files";
+import type { AppFile } from "../../../sdk/app_files";
+import { LogsInterceptors, SessionExpiredError } from "./logs_interceptors";
+
+const TIMEOUT_MS = 30_000;
+
+export interface PostOptions {
+  /** Kept for callers that pass the session token; the header always comes from the session. */
+  token?: string;
+}
+
+/** The one app-wide HTTP client for the "/car/api/" paths. */
+export class HttpManager {
+  private static _instance: HttpManager | undefined;
+  readonly client: AxiosInstance;
+
+  private constructor() {
+    this.client = axios.create({
+      baseURL: ServerApi.API_HTTP_URL,
+      timeout: TIMEOUT_MS,
+      maxRedirects: 5,
+    });
+    LogsInterceptors.install(this.client);
+  }
+
+  static getInstance(): HttpManager {
+    HttpManager._instance ??= new HttpManager();
+    HttpManager._instance._normal();
+    return HttpManager._instance;
+  }
+
+  static resetForTest(): void {
+    HttpManager._instance = undefined;
+  }
+
+  private _normal(): void {
+    if (this.client.defaults.baseURL !== ServerApi.API_HTTP_URL)
+      this.client.defaults.baseURL = ServerApi.API_HTTP_URL;
+  }
+
+  /** The session's token for this request; none once the session is cleared. */
+  private authHeaders(): Record<string, string> {
+    const token = UserSPManager.get().token;
+    return token ? { Authorization: token } : {};
+  }
+
+  async post<T = unknown>(
+    path: string,
+    callback: BaseModelCallback<T>,
+    data?: unknown,
+    _options: PostOptions = {},
+  ): Promise<void> {
+    const controller = new AbortController();
+    try {
+      const response = await this.client.post<T>(path, data, {
+        headers: this.authHeaders(),
+        timeout: TIMEOUT_MS,
+        signal: controller.signal,
+        onUploadProgress: callback.progress
+          ? (e: AxiosProgressEvent) => callback.progress?.(e.loaded, e.total ?? e.loaded)
+          : undefined,
+      });
+      callback.success?.(response.data);
+    } catch (error) {
+      if (error instanceof SessionExpiredError || axios.isCancel(error)) return;
+      if (axios.isAxiosError(error)) callback.failure?.(error.message);
+      else throw error;
+    } finally {
+      callback.complete?.();
+    }
+  }
+
+  async get<T = unknown>(path: string, callback: BaseModelCallback<T>, _token?: string): Promise<void> {
+    try {
+      const response = await this.client.get<T>(path, { headers: this.authHeaders() });
+      callback.success?.(response.data);
+    } catch (error) {
+      if (error instanceof SessionExpiredError) return;
+      if (axios.isAxiosError(error)) callback.failure?.(error.message);
+      else throw error;
+    } finally {
+      callback.complete?.();
+    }
+  }
+
+  /**
+   * Downloads `url` into the external storage directory as `fileName`, replacing
+   * what the file held. A redirect is refused. Returns the file, or nothing on failure.
+   */
+  async download(
+    url: string,
+    fileName: string,
+    callback: BaseModelCallback<unknown> = {},
+  ): Promise<AppFile | undefined> {
+    try {
+      const path = appFilePath("external", fileName);
+      const response = await fetch(url, { redirect: "manual" });
+      if (response.type === "opaqueredirect" || response.status < 200 || response.status > 299) {
+        throw new Error(`download failed: status ${response.status}`);
+      }
+      const total = Number(response.headers.get("content-length") ?? 0);
+      const chunks: Uint8Array[] = [];
+      let received = 0;
+      if (response.body) {
+        const reader = response.body.getReader();
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          received += value.length;
+          callback.progress?.(received, total);
+        }
+      }
+      const bytes = new Uint8Array(received);
+      let offset = 0;
+      for (const chunk of chunks) {
+        bytes.set(chunk, offset);
+        offset += chunk.length;
+      }
+      return await appFiles().write(
+        path,
+        bytes,
+        response.headers.get("content-type") ?? "application/octet-stream",
+      );
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+      return undefined;
+    }
+  }
+}

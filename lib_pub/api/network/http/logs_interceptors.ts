@@ -1,0 +1,76 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { CarLog, textOf } from "../../../utils/car_log";
+import { maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
+import { forcedLogout } from "../forced_logout";
+
+/** The rejection of a request that ended in the forced log-out: its caller is not called back. */
+export class SessionExpiredError extends Error {
+  constructor() {
+    super("session expired");
+    this.name = "SessionExpiredError";
+  }
+}
+
+function bodyText(body: unknown): string {
+  if (body === undefined || body === null) return "";
+  if (typeof body === "string") return body;
+  if (typeof FormData !== "undefined" && body instanceof FormData) {
+    return JSON.stringify(
+      Object.fromEntries(
+        [...body.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `<file ${v.size} bytes>`]),
+      ),
+    );
+  }
+  return textOf(body);
+}
+
+function isLoginExpiredBody(body: unknown): boolean {
+  let parsed: unknown = body;
+  if (typeof body === "string") {
+    try {
+      parsed = JSON.parse(body);
+    } catch {
+      return false;
+    }
+  }
+  return (
+    typeof parsed === "object" &&
+    parsed !== null &&
+    !Array.isArray(parsed) &&
+    (parsed as { code?: unknown }).code === 401
+  );
+}
+
+/** Logs every request, response and error; an error body with code 401 is the forced log-out. */
+export const LogsInterceptors = {
+  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    CarLog.v(`请求baseUrl：${options.baseURL ?? ""}`);
+    CarLog.v(`请求url：${options.url ?? ""}`);
+    const headers = options.headers?.toJSON ? options.headers.toJSON() : { ...(options.headers ?? {}) };
+    CarLog.v(`请求头: ${textOf(withoutAuthorization(headers as Record<string, unknown>))}`);
+    if (options.data !== undefined) CarLog.v(`请求参数: ${maskSecrets(bodyText(options.data))}`);
+    return options;
+  },
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    CarLog.v(`response : ${maskSecrets(bodyText(response.data))}`);
+    return response;
+  },
+
+  onError(error: AxiosError): Promise<never> {
+    CarLog.v(`请求异常: ${maskSecrets(error.message)}`);
+    if (error.response && isLoginExpiredBody(error.response.data)) {
+      setTimeout(() => void forcedLogout(), 0);
+      return Promise.reject(new SessionExpiredError());
+    }
+    return Promise.reject(error);
+  },
+
+  install(client: AxiosInstance): void {
+    client.interceptors.request.use((o) => LogsInterceptors.onRequest(o));
+    client.interceptors.response.use(
+      (r) => LogsInterceptors.onResponse(r),
+      (e: AxiosError) => LogsInterceptors.onError(e),
+    );
+  },
+};

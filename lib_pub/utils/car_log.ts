@@ -1,0 +1,49 @@
+// The app log. Its switch is a build setting and never changes at run time.
+const LOG_ENABLED = true;
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, "0");
+}
+
+/** Local date and time as "yyyy-MM-dd HH:mm:ss.mmm". */
+export function logTimestamp(date: Date = new Date()): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+type LogSink = (line: string) => void;
+
+let sink: LogSink = (line) => console.log(line);
+
+export const CarLog = {
+  get enabled(): boolean {
+    return LOG_ENABLED;
+  },
+
+  v(value: unknown): void {
+    if (!LOG_ENABLED) return;
+    sink(`${logTimestamp()}---Torvane ${textOf(value)}`);
+  },
+
+  /** Redirects the log lines (tests read them; the default is the console). */
+  setSink(next: LogSink | undefined): void {
+    sink = next ?? ((line) => console.log(line));
+  },
+};
+
+export function textOf(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (value instanceof Error) return value.message;
+  if (value === undefined) return "undefined";
+  if (value === null) return "null";
+  if (typeof value === "object") {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}

@@ -1,0 +1,104 @@
+// Test hooks under /__sim/: faults, pushes, data, resets, tokens and the update package.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Http2ServerRequest, Http2ServerResponse } from "node:http2";
+import type { Fault } from "./faults";
+import type { Sim } from "./sim";
+import { packageBytes, updateRecord } from "./services/update";
+
+type AnyResponse = ServerResponse | Http2ServerResponse;
+
+function json(res: AnyResponse, status: number, body: unknown): void {
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+  res.end(JSON.stringify(body));
+}
+
+export async function handleHook(
+  sim: Sim,
+  req: IncomingMessage | Http2ServerRequest,
+  res: AnyResponse,
+  url: URL,
+  readBody: () => Promise<Buffer>,
+): Promise<void> {
+  const route = `${req.method} ${url.pathname}`;
+  const body = async () => {
+    const raw = await readBody();
+    return raw.length ? JSON.parse(raw.toString("utf8")) : {};
+  };
+
+  switch (route) {
+    case "GET /__sim/push/stream": {
+      const clientId = url.searchParams.get("clientId") ?? "";
+      if (!/^[\w-]{1,64}$/.test(clientId)) return json(res, 400, { error: "bad clientId" });
+      sim.push.open(clientId, res as ServerResponse);
+      return;
+    }
+    case "POST /__sim/push": {
+      const { clientId, message } = await body();
+      return json(res, 200, { delivered: sim.push.push(String(clientId), message) });
+    }
+    case "POST /__sim/push/user": {
+      // Pushes to every device bound to a user id.
+      const { userId, message } = await body();
+      const bindings: Record<string, string> = sim.state.data.pushBindings ?? {};
+      const ids = Object.entries(bindings)
+        .filter(([, u]) => u === userId)
+        .map(([pushId]) => pushId);
+      return json(res, 200, {
+        delivered: ids.reduce((n, id) => n + sim.push.push(id, message), 0),
+        pushIds: ids,
+      });
+    }
+    case "POST /__sim/faults": {
+      const fault = (await body()) as Fault;
+      if (!fault.path) return json(res, 400, { error: "path required" });
+      sim.faults.set(fault);
+      return json(res, 200, { ok: true });
+    }
+    case "DELETE /__sim/faults":
+      sim.faults.clear();
+      return json(res, 200, { ok: true });
+    case "POST /__sim/reset":
+      sim.reset();
+      return json(res, 200, { ok: true });
+    case "GET /__sim/data": {
+      const name = url.searchParams.get("collection") ?? "";
+      return json(res, 200, name ? (sim.state.data[name] ?? null) : Object.keys(sim.state.data));
+    }
+    case "POST /__sim/data": {
+      const { collection, value } = await body();
+      sim.state.data[String(collection)] = value;
+      return json(res, 200, { ok: true });
+    }
+    case "POST /__sim/update": {
+      // Offers a newer version: {versionName, versionCode, isForce}.
+      const { versionName = "1.0.1", versionCode = "2", isForce = false } = await body();
+      sim.state.data.update = updateRecord(sim, String(versionName), String(versionCode), Boolean(isForce));
+      return json(res, 200, sim.state.data.update);
+    }
+    case "POST /__sim/token": {
+      // A token for a demo user, optionally already expired: {account, ttlSeconds}.
+      const { account, ttlSeconds } = await body();
+      const user = sim.users().find((u) => u.account === account);
+      if (!user) return json(res, 404, { error: "no such user" });
+      return json(res, 200, { token: sim.issueToken(user, ttlSeconds), user });
+    }
+    default:
+      break;
+  }
+  const pkg = /^\/__sim\/package\/Torvane([0-9A-Za-z._-]+)\.apk$/.exec(url.pathname);
+  if (req.method === "GET" && pkg) {
+    const bytes = packageBytes(pkg[1]);
+    res.writeHead(200, {
+      "content-type": "application/vnd.android.package-archive",
+      "content-length": bytes.length,
+    });
+    res.end(bytes);
+    return;
+  }
+  if (req.method === "GET" && url.pathname === "/__sim/redirect") {
+    res.writeHead(302, { location: url.searchParams.get("to") ?? "/" });
+    res.end();
+    return;
+  }
+  json(res, 404, { error: `no hook ${route}` });
+}

@@ -1,0 +1,15 @@
+// Every simulated feature. A new feature adds its module here.
+import type { SimModule } from "../module";
+import { appHttpModule } from "./app_http";
+import { inspectionLineIndexModule } from "./inspection_line_index";
+import { loginModule } from "./login";
+import { messageCenterModule } from "./message_center";
+import { updateModule } from "./update";
+
+export const simModules: SimModule[] = [
+  loginModule,
+  updateModule,
+  messageCenterModule,
+  inspectionLineIndexModule,
+  appHttpModule,
+];

@@ -1,0 +1,16 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// The app: index.html -> torvane/main.tsx. Server settings come from TORVANE_*
+// variables at build time (none: the serving origin, i.e. the simulator).
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: "TORVANE_",
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+  },
+  server: { host: "127.0.0.1" },
+});
