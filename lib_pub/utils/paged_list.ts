@@ -1,0 +1,95 @@
+// The rules every paged list follows: page 1 replaces the rows, later pages
+// append until the list holds the reply's count; the page number advances only
+// on success; a reply for an older query or page request is dropped; an empty
+// later page keeps the rows and ends loading; load-more repeats the last query.
+
+export interface PageReply<T> {
+  rows: T[];
+  /** The total the server reports; undefined when it sends none. */
+  count?: number;
+}
+
+export interface PagedListState<T> {
+  rows: T[];
+  /** The last page successfully loaded (0 before any). */
+  page: number;
+  noMore: boolean;
+  /** True when page 1 came back empty: show the empty view. */
+  empty: boolean;
+  loading: boolean;
+}
+
+export type PageFetcher<Q, T> = (query: Q, page: number) => Promise<PageReply<T>>;
+
+export class PagedList<Q, T> {
+  private state: PagedListState<T> = { rows: [], page: 0, noMore: false, empty: false, loading: false };
+  private query: Q;
+  private requestSeq = 0;
+  private readonly listeners = new Set<(state: PagedListState<T>) => void>();
+
+  constructor(
+    private readonly fetchPage: PageFetcher<Q, T>,
+    initialQuery: Q,
+  ) {
+    this.query = initialQuery;
+  }
+
+  get current(): PagedListState<T> {
+    return this.state;
+  }
+
+  /** The query that load-more repeats: the one last searched. */
+  get lastQuery(): Q {
+    return this.query;
+  }
+
+  subscribe(listener: (state: PagedListState<T>) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Loads page 1 (of `query` when given, else of the last query); replaces the rows on success. */
+  async refresh(query?: Q): Promise<boolean> {
+    if (query !== undefined) this.query = query;
+    return this.load(1);
+  }
+
+  /** Loads the page after the last loaded one; does nothing once all rows are there. */
+  async loadMore(): Promise<boolean> {
+    if (this.state.noMore || this.state.page === 0) return false;
+    return this.load(this.state.page + 1);
+  }
+
+  private async load(page: number): Promise<boolean> {
+    const seq = ++this.requestSeq;
+    const query = this.query;
+    this.set({ loading: true });
+    let reply: PageReply<T>;
+    try {
+      reply = await this.fetchPage(query, page);
+    } catch {
+      if (seq === this.requestSeq) this.set({ loading: false });
+      return false;
+    }
+    if (seq !== this.requestSeq) return false; // a newer request superseded this one
+    const rows = reply.rows ?? [];
+    if (page === 1) {
+      const noMore = rows.length === 0 || (reply.count !== undefined && rows.length >= reply.count);
+      this.set({ rows, page: 1, noMore, empty: rows.length === 0, loading: false });
+      return true;
+    }
+    if (rows.length === 0) {
+      this.set({ noMore: true, loading: false });
+      return true;
+    }
+    const all = [...this.state.rows, ...rows];
+    const noMore = reply.count !== undefined && all.length >= reply.count;
+    this.set({ rows: all, page, noMore, empty: false, loading: false });
+    return true;
+  }
+
+  private set(patch: Partial<PagedListState<T>>): void {
+    this.state = { ...this.state, ...patch };
+    for (const listener of [...this.listeners]) listener(this.state);
+  }
+}
