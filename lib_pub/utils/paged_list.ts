@@ -54,9 +54,9 @@ export class PagedList<Q, T> {
     return this.load(1);
   }
 
-  /** Loads the page after the last loaded one; does nothing once all rows are there. */
+  /** Loads the page after the last loaded one; does nothing once all rows are there or while a load runs. */
   async loadMore(): Promise<boolean> {
-    if (this.state.noMore || this.state.page === 0) return false;
+    if (this.state.noMore || this.state.page === 0 || this.state.loading) return false;
     return this.load(this.state.page + 1);
   }
 
