@@ -8,12 +8,12 @@ type ToastListener = (message: string) => void;
 
 interface ToastState {
   message: string;
-  latest: number;
+  calls: number;
   showing: boolean;
   entry: HTMLElement | undefined;
 }
 
-const state: ToastState = { message: "", latest: 0, showing: false, entry: undefined };
+const state: ToastState = { message: "", calls: 0, showing: false, entry: undefined };
 const listeners = new Set<ToastListener>();
 
 function render(): void {
@@ -71,13 +71,16 @@ export const Toast = {
   toast(_context: ScreenContext | undefined | null, message: string | null | undefined): Promise<void> {
     if (message === undefined || message === null || message === "") return Promise.resolve();
     state.message = message;
-    state.latest = Date.now();
+    // Each call's timer hides the text only when no later call came meanwhile.
+    // A call counter, not the clock: a timer may fire a hair before the wall
+    // clock says 2 seconds, and the latest toast would then never go.
+    const call = ++state.calls;
     state.showing = true;
     render();
     for (const listener of [...listeners]) listener(message);
     return new Promise((resolve) => {
       setTimeout(() => {
-        if (Date.now() - state.latest >= SHOW_MS) {
+        if (call === state.calls) {
           state.showing = false;
           render();
         }

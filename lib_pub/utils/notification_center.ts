@@ -25,10 +25,14 @@ export class NotificationCenter {
     return NotificationCenter.instance;
   }
 
-  /** Registers `observer` for `name`, replacing any earlier observer of that name. */
-  addObserver(name: string, observer: Observer): void {
+  /**
+   * Registers `observer` for `name`, replacing any earlier observer of that
+   * name. Returns the removal of this observer (see removeNotification).
+   */
+  addObserver(name: string, observer: Observer): () => void {
     this.lastValues.set(name, undefined);
     this.observers.set(name, observer);
+    return () => this.removeNotification(name, observer);
   }
 
   /** Delivers `value` to the name's observer at once; does nothing for an unregistered name. */
@@ -40,12 +44,12 @@ export class NotificationCenter {
   }
 
   /**
-   * Removes the name's observer. Given `observer`, removes it only while it is
-   * still the registered one: a screen never removes the observer of another
-   * screen that registered the same name after it.
+   * Removes the name's observer while `observer` is still the registered one:
+   * a screen never removes the observer of another screen that registered the
+   * same name after it.
    */
-  removeNotification(name: string, observer?: Observer): void {
-    if (observer !== undefined && this.observers.get(name) !== observer) return;
+  removeNotification(name: string, observer: Observer): void {
+    if (this.observers.get(name) !== observer) return;
     this.observers.delete(name);
     this.lastValues.delete(name);
   }
