@@ -71,7 +71,8 @@ export abstract class ScreenState<Props = object, S = object> extends Component<
 
   /** A state change after dispose (a late reply, a timer) is dropped. */
   override setState<K extends keyof S>(
-    state: ((prevState: Readonly<S>, props: Readonly<Props>) => Pick<S, K> | S | null) | (Pick<S, K> | S | null),
+    state:
+      ((prevState: Readonly<S>, props: Readonly<Props>) => Pick<S, K> | S | null) | (Pick<S, K> | S | null),
     callback?: () => void,
   ): void {
     if (!this.live) return;

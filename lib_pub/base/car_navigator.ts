@@ -202,7 +202,11 @@ export class CarNavigator implements ScreenNavigator {
    * Pushes the named route and removes every screen beneath it down to the
    * topmost route named `untilName`; with no such route, every screen beneath goes.
    */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, untilName: string, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    untilName: string,
+    args?: unknown,
+  ): Promise<T | undefined> {
     const element = this.build(name, args);
     if (element instanceof Error) return Promise.reject(element);
     let keep = 0;

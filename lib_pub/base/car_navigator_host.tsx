@@ -27,7 +27,11 @@ const EDGE_PX = 20;
 
 type LayerLook = "top" | "covered" | "hidden" | "pop" | "under";
 
-export function CarNavigatorHost({ navigator = appNavigator, initialRoute, initialArgs }: CarNavigatorHostProps) {
+export function CarNavigatorHost({
+  navigator = appNavigator,
+  initialRoute,
+  initialArgs,
+}: CarNavigatorHostProps) {
   useState(() => {
     if (initialRoute !== undefined && navigator.depth === 0) {
       navigator.replaceAll(initialRoute, initialArgs).catch((e) => CarLog.v(e));
@@ -53,7 +57,11 @@ export function CarNavigatorHost({ navigator = appNavigator, initialRoute, initi
       onTouchCancel={swipe.onTouchEnd}
     >
       {layers.map((layer, i) => (
-        <Layer key={layer.route.key} layer={layer} look={lookOf(layer, i, layers.length, layer.route === top)} />
+        <Layer
+          key={layer.route.key}
+          layer={layer}
+          look={lookOf(layer, i, layers.length, layer.route === top)}
+        />
       ))}
     </div>
   );

@@ -10,6 +10,8 @@ import { CarNavigator } from "./car_navigator";
 import { CarNavigatorHost } from "./car_navigator_host";
 import { MvpState } from "./mvp_state";
 import { BackDispatcher } from "./back_dispatcher";
+import { BaseState } from "./base_state";
+import { AppContext } from "./app_context";
 
 /** A request the test answers by hand. */
 class FakeCall {
@@ -195,6 +197,37 @@ describe("a screen built on MvpState", () => {
     render(<CarNavigatorHost navigator={nav} />);
     expect(screen.getByText("无需数据")).toBeTruthy();
     act(() => nav.pop());
+    expect(nav.depth).toBe(1);
+  });
+});
+
+describe("a screen without presenter", () => {
+  class RootScene extends BaseState {
+    static backs = 0;
+    protected override readonly claimsAppContext = true;
+    protected override onBackPressed(): void {
+      RootScene.backs++;
+    }
+    buildBody() {
+      return <p>根</p>;
+    }
+  }
+
+  it("handles the back key itself while mounted and claims the app's context", () => {
+    RootScene.backs = 0;
+    void nav.push(<RootScene />);
+    render(<CarNavigatorHost navigator={nav} />);
+    const root = nav.top!;
+    expect(AppContext.current).toBe(root);
+    act(() => nav.handleBack());
+    expect(RootScene.backs).toBe(1);
+    expect(nav.depth).toBe(2);
+
+    act(() => void nav.push(<p>设置</p>));
+    expect(AppContext.current).toBe(root);
+    act(() => root.close());
+    act(() => nav.handleBack());
+    expect(RootScene.backs).toBe(1);
     expect(nav.depth).toBe(1);
   });
 });

@@ -31,7 +31,10 @@ const ORDER_TEXT: Record<OrderStatus, string> = {
 export const OrderStatus_ = {
   /** Any text other than "0" to "4" is NONE. */
   format(text: string | null | undefined): OrderStatus {
-    return (text != null && Object.hasOwn(ORDER_BY_WIRE, text) ? ORDER_BY_WIRE[text] : undefined) ?? OrderStatus.NONE;
+    return (
+      (text != null && Object.hasOwn(ORDER_BY_WIRE, text) ? ORDER_BY_WIRE[text] : undefined) ??
+      OrderStatus.NONE
+    );
   },
 
   /** The text screens show for the state ("" for NONE). */

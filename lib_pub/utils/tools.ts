@@ -2,7 +2,8 @@
 // the text, not matched against all of it: plate fields hold the plate without
 // its province character and are length-limited by their keyboard.
 const CAR_IDENTIFICATION = /[\dA-HJ-NPR-Z]{17}$/;
-const LICENSE_PLATE = /^([A-Z]{1}[A-Z0-9]{4}[A-Z0-9挂学警港澳]{1}$)|[A-Z]{1}[A-Z0-9]{5}[A-Z0-9挂学警港澳]{1}$/;
+const LICENSE_PLATE =
+  /^([A-Z]{1}[A-Z0-9]{4}[A-Z0-9挂学警港澳]{1}$)|[A-Z]{1}[A-Z0-9]{5}[A-Z0-9挂学警港澳]{1}$/;
 
 export const Tools = {
   /** A vehicle identification number: ends with 17 digits or capitals other than I, O and Q. */
