@@ -46,7 +46,11 @@ export abstract class BasePresenter<V extends IBaseView> implements IBasePresent
   protected withLoading<T>(handlers: BaseModelCallback<T>): BaseModelCallback<T> {
     const view = this.view;
     view?.showLoading();
-    return this.attachedOnly(handlers, () => view?.hideLoading());
+    // A screen that detached this presenter closed its spinner then; an answer
+    // arriving later must not close one that a newer request of the same screen opened.
+    return this.attachedOnly(handlers, () => {
+      if (this.view === view) view?.hideLoading();
+    });
   }
 
   /** A callback whose answers reach `handlers` only while a view is attached. */

@@ -184,8 +184,11 @@ describe("a screen built on MvpState", () => {
     expect(ProbePresenter.attached.size).toBe(1);
     const [presenter] = ProbePresenter.attached;
     expect(presenter.view).toBe(ProbeScene.instances[ProbeScene.instances.length - 1]);
-    // The request of the discarded setup is dropped; the spinner belongs to the live one.
-    act(() => FakeCall.all[FakeCall.all.length - 1].answer("一次"));
+    // The answer to the discarded setup's request is dropped; the spinner belongs to the live one.
+    expect(FakeCall.all).toHaveLength(2);
+    act(() => FakeCall.all[0].answer("丢弃"));
+    expect(spinners()).toBe(1);
+    act(() => FakeCall.all[1].answer("一次"));
     expect(spinners()).toBe(0);
     expect(screen.getByTestId("text").textContent).toBe("一次");
     act(() => nav.pop());
