@@ -1,6 +1,6 @@
 // Builds the app (dist/) and the test pages of e2e/fixtures/*.tsx, each served
 // at /__fixtures/<name>.html, once per browser-test run.
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
@@ -11,7 +11,8 @@ export async function buildApp(): Promise<void> {
 }
 
 export async function buildFixtures(): Promise<void> {
-  const names = readdirSync(join(ROOT, "e2e", "fixtures"))
+  const dir = join(ROOT, "e2e", "fixtures");
+  const names = (existsSync(dir) ? readdirSync(dir) : [])
     .filter((f) => f.endsWith(".tsx"))
     .map((f) => f.replace(/\.tsx$/, ""));
   rmSync(FIXTURE_SRC, { recursive: true, force: true });
