@@ -57,6 +57,8 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
 
   /** The worker's registration once it is active; none when it cannot be registered. */
   private worker(): Promise<ServiceWorkerRegistration | undefined> {
+    // Service workers exist only on https pages and on localhost.
+    if (!("serviceWorker" in navigator)) return Promise.resolve(undefined);
     this.registration ??= navigator.serviceWorker
       .register(WORKER_URL, { scope: BASE })
       .then(() => navigator.serviceWorker.ready)
