@@ -1,6 +1,6 @@
 // Builds the app (dist/) and the test pages of e2e/fixtures/*.tsx, each served
 // at /__fixtures/<name>.html, once per browser-test run.
-import { mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
@@ -11,7 +11,8 @@ export async function buildApp(): Promise<void> {
 }
 
 export async function buildFixtures(): Promise<void> {
-  const names = readdirSync(join(ROOT, "e2e", "fixtures"))
+  const dir = join(ROOT, "e2e", "fixtures");
+  const names = (existsSync(dir) ? readdirSync(dir) : [])
     .filter((f) => f.endsWith(".tsx"))
     .map((f) => f.replace(/\.tsx$/, ""));
   rmSync(FIXTURE_SRC, { recursive: true, force: true });
@@ -38,9 +39,8 @@ export async function buildFixtures(): Promise<void> {
     base: "/__fixtures/",
     build: { outDir: FIXTURE_OUT, emptyOutDir: true, rollupOptions: { input }, target: "es2022" },
   });
-  // Vite writes each page at its source path relative to the root; serve them
-  // flat, at /__fixtures/<name>.html (their asset links are absolute).
-  const nested = join(FIXTURE_OUT, relative(ROOT, FIXTURE_SRC));
-  for (const name of names) renameSync(join(nested, `${name}.html`), join(FIXTURE_OUT, `${name}.html`));
-  rmSync(join(FIXTURE_OUT, relative(ROOT, FIXTURE_SRC).split(/[\\/]/)[0]), { recursive: true, force: true });
+  // Vite writes each page under its source's path from the root; serve it at /__fixtures/NAME.html.
+  const written = join(FIXTURE_OUT, relative(ROOT, FIXTURE_SRC));
+  for (const name of names) renameSync(join(written, `${name}.html`), join(FIXTURE_OUT, `${name}.html`));
+  rmSync(join(FIXTURE_OUT, relative(ROOT, FIXTURE_SRC).split("/")[0]), { recursive: true, force: true });
 }

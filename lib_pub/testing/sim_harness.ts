@@ -4,16 +4,15 @@ import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { startSimulator } from "../../platform_sim/server";
 import type { Simulator } from "../../platform_sim/server";
 import type { Fault } from "../../platform_sim/faults";
-import { ServerApi } from "../api/server_api";
-import { CarChannel } from "../api/network/grpc/car_channel";
-import { installNodeGrpcChannel } from "../api/network/grpc/node_channel";
+import { pointAppAt } from "./sim_harness_core";
 import { GrpcClientInterceptor } from "../api/network/grpc/grpc_client_interceptor";
-import { HttpManager } from "../api/network/http/http_manager";
 import { UserSPManager } from "../cache/user_sp_manager";
 import { MemoryKeyValueStore, setKeyValueStore } from "../sdk/key_value_store";
 import { MemoryAppFileStore, setAppFileStore } from "../sdk/app_files";
 import { AppContext } from "../base/app_context";
 import { CarLog } from "../utils/car_log";
+
+export { pointAppAt };
 
 export interface Harness {
   readonly simulator: Simulator;
@@ -23,18 +22,6 @@ export interface Harness {
   fault(fault: Fault): void;
   /** Signs in a demo user (by account) straight into the session store. */
   signIn(account: string): Promise<void>;
-}
-
-export function pointAppAt(url: string): void {
-  const u = new URL(url);
-  ServerApi.API_URL = u.hostname;
-  ServerApi.API_PORT = Number(u.port);
-  ServerApi.API_HTTP_URL = u.origin;
-  ServerApi.OSS_PATH = `${u.origin}/oss/`;
-  ServerApi.API_WEBVIEW_URL = `${u.origin}/web/#/`;
-  installNodeGrpcChannel();
-  CarChannel.resetForTest();
-  HttpManager.resetForTest();
 }
 
 /** Starts a simulator for the test file and resets the app's singletons before each test. */

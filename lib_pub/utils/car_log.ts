@@ -1,5 +1,11 @@
-// The app log. Its switch is a build setting and never changes at run time.
-const LOG_ENABLED = true;
+// The app log. Its switch is a build setting (TORVANE_LOG=off turns it off)
+// and never changes at run time.
+function logSwitch(): boolean {
+  const fromVite = (import.meta as { env?: Record<string, string | undefined> }).env?.TORVANE_LOG;
+  const fromNode = typeof process !== "undefined" ? process.env?.TORVANE_LOG : undefined;
+  return (fromVite ?? fromNode) !== "off";
+}
+const LOG_ENABLED = logSwitch();
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, "0");

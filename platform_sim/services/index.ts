@@ -5,6 +5,7 @@ import { inspectionLineIndexModule } from "./inspection_line_index";
 import { loginModule } from "./login";
 import { messageCenterModule } from "./message_center";
 import { updateModule } from "./update";
+import { uploadHttpModule } from "./upload_http";
 
 export const simModules: SimModule[] = [
   loginModule,
@@ -12,4 +13,5 @@ export const simModules: SimModule[] = [
   messageCenterModule,
   inspectionLineIndexModule,
   appHttpModule,
+  uploadHttpModule,
 ];

@@ -59,13 +59,17 @@ export class GrpcClientInterceptor implements ClientInterceptor {
       invocations.splice(0, invocations.length - MAX_INVOCATION_RECORDS);
 
     const path = methodPath(method);
-    CarLog.v(`GrpcInterceptor ${path} metadata : ${textOf(withoutAuthorization(options.metadata ?? {}))}`);
-    const requestText = JSON.stringify(maskSecrets(toJson(method.input, request as never)));
-    CarLog.v(`GrpcInterceptor ${path} request  : ${JSON.stringify(requestText)}`);
+    const logging = CarLog.enabled;
+    if (logging) {
+      CarLog.v(`GrpcInterceptor ${path} metadata : ${textOf(withoutAuthorization(options.metadata ?? {}))}`);
+      const requestText = JSON.stringify(maskSecrets(toJson(method.input, request as never)));
+      CarLog.v(`GrpcInterceptor ${path} request  : ${JSON.stringify(requestText)}`);
+    }
 
     const future = invoker(method, request, this._inject(options));
     future.then(
       (reply) => {
+        if (!logging) return;
         try {
           CarLog.v(
             `GrpcInterceptor ${path} result  : ${JSON.stringify(maskSecrets(byFieldNumber(reply, method.output)))}`,

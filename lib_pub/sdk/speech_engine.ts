@@ -1,0 +1,46 @@
+// The platform's text-to-speech engine, as TtsSdk needs it. The browser speaks
+// through Web Speech; the native shell through its text-to-speech plugin.
+import { Capacitor } from "@capacitor/core";
+
+export interface SpeechStatusHandlers {
+  onStart?(): void;
+  onComplete?(): void;
+  onCancel?(): void;
+  onError?(message: string): void;
+}
+
+export interface SpeechEngine {
+  setVolume(volume: number): Promise<void>;
+  setSpeechRate(rate: number): Promise<void>;
+  setPitch(pitch: number): Promise<void>;
+  /** When set, `speak` resolves only once the text has been spoken (or failed). */
+  awaitSpeakCompletion(wait: boolean): Promise<void>;
+  speak(text: string): Promise<void>;
+  /** The platform's default engine or voice, when it names one. */
+  getDefaultEngine(): Promise<string | undefined>;
+  setHandlers(handlers: SpeechStatusHandlers): void;
+}
+
+export type SpeechEngineFactory = () => Promise<SpeechEngine | undefined>;
+
+const platformEngine: SpeechEngineFactory = async () => {
+  if (Capacitor.isNativePlatform()) {
+    const { NativeSpeechEngine } = await import("./speech_engine_native");
+    return new NativeSpeechEngine();
+  }
+  if (typeof speechSynthesis === "undefined" || typeof SpeechSynthesisUtterance === "undefined")
+    return undefined;
+  const { WebSpeechEngine } = await import("./speech_engine_web");
+  return new WebSpeechEngine();
+};
+
+let factory: SpeechEngineFactory = platformEngine;
+
+/** A new engine of this platform; none where the platform cannot speak. */
+export function createSpeechEngine(): Promise<SpeechEngine | undefined> {
+  return factory();
+}
+
+export function setSpeechEngineFactory(next: SpeechEngineFactory | undefined): void {
+  factory = next ?? platformEngine;
+}

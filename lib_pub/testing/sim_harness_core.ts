@@ -1,0 +1,17 @@
+// Points the app's network roads at a simulator (used by tests and benchmarks).
+import { ServerApi } from "../api/server_api";
+import { CarChannel } from "../api/network/grpc/car_channel";
+import { installNodeGrpcChannel } from "../api/network/grpc/node_channel";
+import { HttpManager } from "../api/network/http/http_manager";
+
+export function pointAppAt(url: string): void {
+  const u = new URL(url);
+  ServerApi.API_URL = u.hostname;
+  ServerApi.API_PORT = Number(u.port);
+  ServerApi.API_HTTP_URL = u.origin;
+  ServerApi.OSS_PATH = `${u.origin}/oss/`;
+  ServerApi.API_WEBVIEW_URL = `${u.origin}/web/#/`;
+  installNodeGrpcChannel();
+  CarChannel.resetForTest();
+  HttpManager.resetForTest();
+}
