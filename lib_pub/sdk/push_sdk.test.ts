@@ -39,6 +39,7 @@ let shown: LocalNotification[];
 let tap: (payload: string | undefined) => void;
 let spoken: string[];
 let refreshes: unknown[];
+let removeRefreshObserver: () => void;
 let opened: [string, unknown][];
 
 function screen(mounted = true): ScreenContext {
@@ -89,8 +90,9 @@ beforeEach(async () => {
   setSpeechEngineFactory(async () => fakeEngine());
   TtsSdk.resetForTest();
   await TtsSdk.get().initTts();
-  NotificationCenter._getInstance().addObserver(Events.NOTIFICATION_MESSAGE_REFRESH, (v) =>
-    refreshes.push(v),
+  removeRefreshObserver = NotificationCenter._getInstance().addObserver(
+    Events.NOTIFICATION_MESSAGE_REFRESH,
+    (v) => void refreshes.push(v),
   );
   AppContext.set(screen());
 });
@@ -100,7 +102,7 @@ afterEach(() => {
   setSpeechEngineFactory(undefined);
   PushSdk.setInstanceForTest(undefined);
   TtsSdk.resetForTest();
-  NotificationCenter._getInstance().removeNotification(Events.NOTIFICATION_MESSAGE_REFRESH);
+  removeRefreshObserver();
 });
 
 describe("binding the client id", () => {
