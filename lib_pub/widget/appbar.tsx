@@ -1,0 +1,118 @@
+import { useContext } from "react";
+import type { ReactNode } from "react";
+import { ScreenReactContext } from "../base/screen_context";
+
+export enum TitleBarTheme {
+  WHITE = "WHITE",
+  BLUE = "BLUE",
+}
+
+const THEMES = {
+  [TitleBarTheme.WHITE]: { background: "#FFFFFF", title: "#030303", arrow: "#000000" },
+  [TitleBarTheme.BLUE]: { background: "#4044F7", title: "#FFFFFF", arrow: "#FFFFFF" },
+} as const;
+
+export interface TitleBarProps {
+  title: string;
+  /** Shows the back button (default true). */
+  backEnable?: boolean;
+  /** Runs instead of closing the screen. */
+  backEvent?: () => void;
+  /** Shown at the right end of the bar. */
+  rightAction?: ReactNode;
+  rightEvent?: () => void;
+  theme?: TitleBarTheme;
+}
+
+const hu = (n: number) => `calc(${n} * var(--hu, 1px))`;
+const wu = (n: number) => `calc(${n} * var(--wu, 1px))`;
+const tu = (n: number) => `calc(${n} * var(--tu, 1px))`;
+
+/** The iOS-style back chevron. */
+function BackChevron({ colour }: { colour: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
+      <path d="M16.5 3.5 8 12l8.5 8.5" fill="none" stroke={colour} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The title bar of every screen: 45 height units under the status-bar inset. */
+export function TitleBar({
+  title,
+  backEnable = true,
+  backEvent,
+  rightAction,
+  rightEvent,
+  theme = TitleBarTheme.WHITE,
+}: TitleBarProps) {
+  const screen = useContext(ScreenReactContext);
+  const colours = THEMES[theme];
+  const back = () => {
+    if (backEvent) backEvent();
+    else screen?.close();
+  };
+  return (
+    <header
+      className="car-title-bar"
+      style={{
+        background: colours.background,
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        flexShrink: 0,
+        position: "relative",
+        zIndex: 1,
+      }}
+    >
+      <div style={{ height: hu(45), display: "flex", alignItems: "center", position: "relative" }}>
+        <div style={{ width: wu(56), height: "100%", display: "flex", alignItems: "center" }}>
+          {backEnable ? (
+            <button
+              type="button"
+              aria-label="返回"
+              onClick={back}
+              style={{
+                border: "none",
+                background: "transparent",
+                height: "100%",
+                padding: `0 ${wu(14)}`,
+                display: "flex",
+                alignItems: "center",
+              }}
+            >
+              <span style={{ width: wu(18), height: wu(18), display: "block" }}>
+                <BackChevron colour={colours.arrow} />
+              </span>
+            </button>
+          ) : null}
+        </div>
+        <h1
+          style={{
+            position: "absolute",
+            left: wu(64),
+            right: wu(64),
+            margin: 0,
+            textAlign: "center",
+            fontSize: tu(16),
+            fontWeight: 500,
+            color: colours.title,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {title}
+        </h1>
+        <div style={{ marginLeft: "auto", display: "flex", alignItems: "center", height: "100%" }}>
+          {rightAction !== undefined ? (
+            <div
+              onClick={rightEvent}
+              style={{ paddingLeft: wu(5), paddingRight: wu(10), display: "flex", alignItems: "center", height: "100%" }}
+            >
+              {rightAction}
+            </div>
+          ) : null}
+        </div>
+      </div>
+    </header>
+  );
+}

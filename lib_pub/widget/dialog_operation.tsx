@@ -1,0 +1,70 @@
+import { CenterPopup } from "antd-mobile";
+import type { ScreenContext } from "../base/app_context";
+import { DialogButtons } from "./dialog_normal";
+import { hu, showOverlay, tu, wu } from "./overlay";
+
+/** Runs when the user confirms an OperationDialog, after the dialog has closed. */
+export class OnSealClickListener {
+  constructor(readonly onClick: () => void) {}
+}
+
+/** The confirmation of an action on an inspection order, with the vehicle's plate. */
+export const OperationDialog = {
+  show(
+    _context: ScreenContext | undefined | null,
+    title: string,
+    plateNumber: string,
+    carType: string,
+    content: string,
+    listener: OnSealClickListener | undefined,
+  ): void {
+    showOverlay(({ visible, close, afterClose }) => (
+      <CenterPopup
+        visible={visible}
+        onMaskClick={() => close()}
+        afterClose={afterClose}
+        getContainer={null}
+        bodyStyle={{ width: "90vw", maxWidth: "90vw", minWidth: 0, height: wu(280), borderRadius: tu(16) }}
+      >
+        <div role="dialog" aria-label={title} style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+          <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
+            <div style={{ padding: `${hu(30)} ${wu(10)} 0`, fontSize: tu(16), fontWeight: 700, color: "#2D374D" }}>
+              {title}
+            </div>
+            <div style={{ height: wu(15) }} />
+            <div style={{ height: 1, background: "#E8ECF6", alignSelf: "stretch" }} />
+            <div style={{ height: wu(10) }} />
+            <div style={{ fontSize: tu(14), fontWeight: 700, color: "#898E9C" }}>{carType}</div>
+            <div style={{ height: wu(18) }} />
+            <div
+              className="car-plate"
+              style={{
+                width: wu(149),
+                height: wu(40),
+                background: "#3C69F9",
+                borderRadius: tu(6),
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                color: "#fff",
+                fontSize: tu(16),
+                fontWeight: 700,
+              }}
+            >
+              {plateNumber}
+            </div>
+            <div style={{ height: wu(10) }} />
+            <div style={{ fontSize: tu(14), color: "#898E9C" }}>{content}</div>
+          </div>
+          <DialogButtons
+            cancel="取消"
+            confirm="确认"
+            height={hu(50)}
+            onCancel={() => close()}
+            onConfirm={() => close(() => listener?.onClick())}
+          />
+        </div>
+      </CenterPopup>
+    ));
+  },
+};

@@ -1,0 +1,6 @@
+import { Gaps } from "../res/styles";
+
+/** The standard divider between rows. */
+export function Divider() {
+  return <div style={Gaps.divider} role="separator" />;
+}

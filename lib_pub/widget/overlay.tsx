@@ -1,0 +1,85 @@
+// Imperative overlays (dialogs, bottom sheets) above every screen: each `show`
+// mounts its own small React root in the page, returns at once, and removes
+// itself after its closing animation. The back key closes the topmost overlay
+// first (when it may be closed).
+import { useEffect, useState } from "react";
+import type { ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { BackDispatcher } from "../base/back_dispatcher";
+
+export interface OverlayHandle {
+  /** Closes the overlay (its animation runs, then it is removed). */
+  close(): void;
+  readonly closed: boolean;
+}
+
+export interface OverlayRenderProps {
+  visible: boolean;
+  /** Closes the overlay; `then` runs once it has left the back stack. */
+  close(then?: () => void): void;
+  /** Call when the closing animation has ended. */
+  afterClose(): void;
+}
+
+export interface OverlayOptions {
+  /** Whether the back key closes it (a forced update dialog says no). Default true. */
+  closeOnBack?: boolean;
+}
+
+export function showOverlay(render: (props: OverlayRenderProps) => ReactNode, options: OverlayOptions = {}): OverlayHandle {
+  const host = document.createElement("div");
+  host.className = "car-overlay";
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  let closed = false;
+  let setVisible: ((v: boolean) => void) | undefined;
+  let removeBack: (() => void) | undefined;
+
+  const close = (then?: () => void) => {
+    if (closed) return;
+    closed = true;
+    removeBack?.();
+    setVisible?.(false);
+    then?.();
+    // Fallback removal should no animation end be reported.
+    setTimeout(unmount, 600);
+  };
+  let unmounted = false;
+  const unmount = () => {
+    if (unmounted) return;
+    unmounted = true;
+    setTimeout(() => {
+      root.unmount();
+      host.remove();
+    }, 0);
+  };
+
+  removeBack = BackDispatcher.push(() => {
+    if (options.closeOnBack !== false) close();
+    return true;
+  });
+
+  function Frame() {
+    const [visible, set] = useState(false);
+    useEffect(() => {
+      setVisible = set;
+      set(!closed);
+    }, []);
+    return <>{render({ visible, close, afterClose: () => closed && unmount() })}</>;
+  }
+  root.render(<Frame />);
+
+  return {
+    close: () => close(),
+    get closed() {
+      return closed;
+    },
+  };
+}
+
+/** A design size in width units, as a CSS length. */
+export const wu = (n: number) => `calc(${n} * var(--wu, 1px))`;
+/** A design size in height units, as a CSS length. */
+export const hu = (n: number) => `calc(${n} * var(--hu, 1px))`;
+/** A design size in text units, as a CSS length. */
+export const tu = (n: number) => `calc(${n} * var(--tu, 1px))`;

@@ -1,0 +1,166 @@
+// Draws the app's own pictures (simple icons) as PNG files under
+// public/assets/images/, rendered from the SVG table below in headless Chromium.
+// Run: npx tsx scripts/make_icons.ts  (the PNGs are committed; re-run after edits).
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { chromium } from "playwright-core";
+import { findChromium } from "../e2e/support/chromium";
+import { ROOT } from "../e2e/support/paths";
+
+const BLUE = "#3757FB";
+const GREY = "#9AA0B4";
+
+const stroke = (d: string, colour = BLUE, width = 2.2) =>
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const fill = (d: string, colour = BLUE) => `<path d="${d}" fill="${colour}"/>`;
+const circle = (cx: number, cy: number, r: number, colour = BLUE) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${colour}"/>`;
+const ring = (cx: number, cy: number, r: number, colour = BLUE, width = 2.2) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${colour}" stroke-width="${width}"/>`;
+
+/** Symbols drawn on a 24 x 24 grid. */
+const SYMBOLS: Record<string, (c: string) => string> = {
+  chevron: (c) => stroke("M9 5l7 7-7 7", c),
+  close: (c) => stroke("M6 6l12 12M18 6L6 18", c),
+  check: (c) => circle(12, 12, 10, c) + stroke("M7 12.5l3.2 3.2L17 9", "#fff", 2.4),
+  unchecked: (c) => ring(12, 12, 9.5, c, 1.6),
+  camera: (c) => stroke("M4 8h3l2-2.5h6L17 8h3v11H4z", c) + ring(12, 13, 3.5, c),
+  search: (c) => ring(10.5, 10.5, 6, c) + stroke("M15 15l5 5", c),
+  scan: (c) => stroke("M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5M4 12h16", c),
+  phone: (c) => fill("M6.6 10.8a15 15 0 006.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 013 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.2.2 2.4.6 3.6.1.3 0 .7-.2 1z", c),
+  calendar: (c) => stroke("M4 6h16v14H4zM4 10h16M8 3v5M16 3v5", c),
+  home: (c) => stroke("M4 11l8-7 8 7v9h-5v-6h-6v6H4z", c),
+  message: (c) => stroke("M4 5h16v11H9l-5 4z", c),
+  user: (c) => ring(12, 8, 4, c) + stroke("M4 20c1-4.5 4.5-6.5 8-6.5s7 2 8 6.5", c),
+  gear: (c) => ring(12, 12, 3, c) + stroke("M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1", c),
+  plus: (c) => stroke("M12 5v14M5 12h14", c, 2.6),
+  plusCircle: (c) => circle(12, 12, 10, c) + stroke("M12 7v10M7 12h10", "#fff", 2.4),
+  trash: (c) => stroke("M5 7h14M9 7V4h6v3M7 7l1 13h8l1-13", c),
+  car: (c) => stroke("M3 15l2-6h14l2 6v4H3zM5 9l2-4h10l2 4", c) + circle(7.5, 16, 1.6, c) + circle(16.5, 16, 1.6, c),
+  box: (c) => stroke("M3 8l9-4 9 4v9l-9 4-9-4zM3 8l9 4 9-4M12 12v9", c, 1.6),
+  gift: (c) => stroke("M4 10h16v10H4zM3 7h18v3H3zM12 7v13M12 7c-2-4-6-3-5 0M12 7c2-4 6-3 5 0", c),
+  ticket: (c) => stroke("M3 7h18v3a2 2 0 000 4v3H3v-3a2 2 0 000-4zM14 7v10", c),
+  doc: (c) => stroke("M6 3h9l4 4v14H6zM9 11h7M9 15h7", c),
+  bolt: (c) => fill("M13 2L5 14h6l-1 8 8-12h-6z", c),
+  picture: (c) => stroke("M3 5h18v14H3z", c) + stroke("M3 16l5-5 4 4 3-3 6 6", c) + circle(16, 9, 1.6, c),
+  refresh: (c) => stroke("M19 12a7 7 0 11-2-5M19 4v4h-4", c),
+  tag: (c) => stroke("M3 12V4h8l10 10-8 8z", c) + circle(7.5, 8, 1.4, c),
+  shield: (c) => stroke("M12 3l8 3v6c0 5-4 8-8 9-4-1-8-4-8-9V6z", c) + stroke("M8.5 12l2.5 2.5 4.5-5", c),
+  bell: (c) => stroke("M6 17V11a6 6 0 0112 0v6l2 2H4zM10 21h4", c),
+  star: (c) => fill("M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1L3.2 9.5l6.1-.9z", c),
+  pay: (c) => circle(12, 12, 10, c) + stroke("M8 8l4 5 4-5M12 13v5M8.5 13h7M8.5 16h7", "#fff", 1.8),
+  dot: (c) => circle(12, 12, 6, c),
+  triangle: (c) => fill("M12 7l6 9H6z", c),
+  up: (c) => stroke("M6 15l6-6 6 6", c),
+  frame: (c) => stroke("M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5", c, 1.4),
+  logo: () =>
+    `<rect x="1" y="1" width="22" height="22" rx="6" fill="${BLUE}"/>` + stroke("M5 15l1.5-4.5h11L19 15v3H5z", "#fff", 1.6) + circle(8.5, 15.6, 1.2, "#fff") + circle(15.5, 15.6, 1.2, "#fff"),
+  empty: (c) => stroke("M4 9l8-4 8 4v8l-8 4-8-4zM4 9l8 4 8-4M12 13v8", c, 1.2) + stroke("M9 3l1.5 2M15 3l-1.5 2", c, 1.2),
+  qrbar: (c) => stroke("M3 12h18", c, 1.6),
+  swap: (c) => stroke("M5 8h13l-3-3M19 16H6l3 3", c),
+  coupons: (c) => `<rect x="2" y="5" width="20" height="14" rx="3" fill="${c}" opacity="0.18"/>` + stroke("M2 8h20", c, 1),
+};
+
+interface Icon {
+  symbol: keyof typeof SYMBOLS;
+  colour?: string;
+  /** Pixel size of the square PNG (drawn at 3x of a 24 grid by default). */
+  size?: number;
+  width?: number;
+  height?: number;
+}
+
+const ICONS: Record<string, Icon> = {
+  about_privacy: { symbol: "shield" },
+  about_service: { symbol: "doc" },
+  about_update: { symbol: "refresh" },
+  activity_gift: { symbol: "gift", colour: "#FF6A3D" },
+  angle_mark: { symbol: "triangle", colour: "#FF6A3D" },
+  arrow_right: { symbol: "chevron", colour: GREY },
+  camera_album: { symbol: "picture", colour: "#FFFFFF" },
+  camera_flash_light: { symbol: "bolt", colour: "#FFFFFF" },
+  camera_photo_preview_reset: { symbol: "refresh", colour: "#FFFFFF" },
+  camera_photo_preview_sure: { symbol: "check" },
+  car_icon_delete: { symbol: "close", colour: "#FF4D4F" },
+  car_inspection_empty: { symbol: "empty", colour: GREY, size: 288 },
+  car_inspection_title: { symbol: "car" },
+  car_license_scan: { symbol: "scan" },
+  car_plus: { symbol: "plusCircle" },
+  certificates_frame: { symbol: "frame", colour: "#FFFFFF", size: 288 },
+  circle_close: { symbol: "close", colour: GREY },
+  close_normal: { symbol: "close", colour: "#FFFFFF" },
+  comment_plus: { symbol: "plus", colour: GREY },
+  coupon_list_bj: { symbol: "coupons", width: 336, height: 120 },
+  customer_service_icon: { symbol: "phone" },
+  date_icon: { symbol: "calendar", colour: GREY },
+  driver_school_no_data: { symbol: "empty", colour: GREY, size: 288 },
+  entrust_no_record: { symbol: "empty", colour: GREY, size: 288 },
+  icon_call: { symbol: "phone" },
+  icon_change_login: { symbol: "swap" },
+  icon_close: { symbol: "close", colour: GREY },
+  icon_coupon: { symbol: "ticket", colour: "#FF6A3D" },
+  icon_date: { symbol: "calendar", colour: GREY },
+  icon_order_notice_text: { symbol: "bell", colour: "#FF6A3D" },
+  icon_pay_ali: { symbol: "pay", colour: "#1677FF" },
+  icon_pay_wechat: { symbol: "pay", colour: "#07C160" },
+  icon_release: { symbol: "car" },
+  icon_scan: { symbol: "scan" },
+  icon_search: { symbol: "search", colour: GREY },
+  icon_inspecting: { symbol: "car", colour: "#19BE6B" },
+  icon_inspecting_wait_arrive: { symbol: "car", colour: "#FF9900" },
+  icon_message_active: { symbol: "gift", colour: "#FF6A3D" },
+  icon_message_order: { symbol: "doc", colour: BLUE },
+  icon_message_system: { symbol: "bell", colour: "#19BE6B" },
+  merchant_logo: { symbol: "logo", size: 360 },
+  merchant_no_order: { symbol: "empty", colour: GREY, size: 288 },
+  merchant_scan: { symbol: "scan", colour: "#FFFFFF" },
+  message_empty: { symbol: "empty", colour: GREY, size: 288 },
+  mine_biaoqian: { symbol: "tag" },
+  mine_logo: { symbol: "user", colour: "#FFFFFF" },
+  mine_renzheng: { symbol: "shield", colour: "#19BE6B" },
+  mine_shezhi: { symbol: "gear" },
+  no_active: { symbol: "empty", colour: GREY, size: 288 },
+  no_food: { symbol: "empty", colour: GREY, size: 288 },
+  no_wash_service: { symbol: "empty", colour: GREY, size: 288 },
+  open: { symbol: "up", colour: GREY },
+  order_num: { symbol: "doc" },
+  order_phone_icon: { symbol: "phone" },
+  order_search_no_data: { symbol: "empty", colour: GREY, size: 288 },
+  other_coupon: { symbol: "ticket" },
+  put_away: { symbol: "up", colour: GREY },
+  qrcode_tiao: { symbol: "qrbar", colour: "#3CF0FF" },
+  release_no_data: { symbol: "empty", colour: GREY, size: 288 },
+  root_home_focus: { symbol: "home" },
+  root_home_normal: { symbol: "home", colour: GREY },
+  root_message_focus: { symbol: "message" },
+  root_message_normal: { symbol: "message", colour: GREY },
+  root_mine_focus: { symbol: "user" },
+  root_mine_normal: { symbol: "user", colour: GREY },
+  screen: { symbol: "calendar" },
+  select: { symbol: "check" },
+  setting_about_us: { symbol: "doc" },
+  setting_exit: { symbol: "swap", colour: "#FF4D4F" },
+  setting_logoff: { symbol: "user" },
+  unchecked: { symbol: "unchecked", colour: GREY },
+  update_logo: { symbol: "refresh", size: 360 },
+  app_icon: { symbol: "logo", size: 192 },
+};
+
+const outDir = join(ROOT, "public", "assets", "images");
+mkdirSync(outDir, { recursive: true });
+const executablePath = findChromium();
+if (!executablePath) throw new Error("Chromium not found");
+const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+const page = await browser.newPage();
+for (const [name, icon] of Object.entries(ICONS)) {
+  const width = icon.width ?? icon.size ?? 72;
+  const height = icon.height ?? icon.size ?? 72;
+  const body = SYMBOLS[icon.symbol](icon.colour ?? BLUE);
+  await page.setViewportSize({ width, height });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 24 24" preserveAspectRatio="xMidYMid meet">${body}</svg></body></html>`,
+  );
+  const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+  writeFileSync(join(outDir, `${name}.png`), png);
+}
+await browser.close();
+console.log(`icons: wrote ${Object.keys(ICONS).length} pictures into public/assets/images`);
