@@ -33,12 +33,11 @@ export function showOverlay(render: (props: OverlayRenderProps) => ReactNode, op
   const root = createRoot(host);
   let closed = false;
   let setVisible: ((v: boolean) => void) | undefined;
-  let removeBack: (() => void) | undefined;
 
   const close = (then?: () => void) => {
     if (closed) return;
     closed = true;
-    removeBack?.();
+    removeBack();
     setVisible?.(false);
     then?.();
     // Fallback removal should no animation end be reported.
@@ -54,7 +53,7 @@ export function showOverlay(render: (props: OverlayRenderProps) => ReactNode, op
     }, 0);
   };
 
-  removeBack = BackDispatcher.push(() => {
+  const removeBack = BackDispatcher.push(() => {
     if (options.closeOnBack !== false) close();
     return true;
   });
