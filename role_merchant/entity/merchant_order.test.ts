@@ -6,6 +6,8 @@ import {
   detailButtons,
   listButtons,
   markArrived,
+  orderStatusChip,
+  refundChip,
   opensNewDay,
   orderInfoRows,
   parseMerchantOrder,
@@ -149,5 +151,14 @@ describe("the scanned order", () => {
     expect(canConfirmArrival(arrived)).toBe(false);
     expect(arrivalPicture(arrived)).toBe("assets/images/icon_inspecting.png");
     expect(waiting.extraData.inspectionStatus).toBe("等待到站");
+  });
+});
+
+describe("the chips", () => {
+  it("name the known states and leave others empty", () => {
+    expect(orderStatusChip("1")).toEqual({ text: "待使用", color: 0xff7864fc, fill: 0xfff4f2ff });
+    expect(orderStatusChip("9")).toEqual({ text: "", color: 0, fill: 0 });
+    expect(refundChip("3")).toEqual({ text: "已退款", color: 0xff7bd9c0, fill: 0 });
+    expect(refundChip("")).toBeUndefined();
   });
 });

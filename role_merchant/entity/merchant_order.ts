@@ -139,6 +139,56 @@ export function parseOrderPage(data: unknown): OrderPage {
   return { list: objectList(d.list).map(parseMerchantOrder), count: wholeNumber(d.count) };
 }
 
+/** The order screen's tabs: label and the order state its list shows ("" for all). */
+export const ORDER_TABS: readonly { label: string; orderStatus: string }[] = [
+  { label: "全部", orderStatus: "" },
+  { label: "待使用", orderStatus: "1" },
+  { label: "待评价", orderStatus: "2" },
+  { label: "已完成", orderStatus: "3" },
+];
+
+export interface Chip {
+  text: string;
+  /** ARGB; 0 for transparent. */
+  color: number;
+  /** ARGB fill; 0 for none (the refund chip is outlined in `color`). */
+  fill: number;
+}
+
+const ORDER_CHIP: Record<OrderStatusText, [number, number]> = {
+  "0": [0xff596585, 0xfff2f3f8],
+  "1": [0xff7864fc, 0xfff4f2ff],
+  "2": [0xff6090ff, 0xfffafbff],
+  "3": [0xff4ec6af, 0xfff3fff6],
+  "4": [0xffff445b, 0xffffebed],
+};
+
+const REFUND_CHIP: Record<RefundStatusText, number> = {
+  "0": 0xfffa7d3c,
+  "1": 0xfff46a6a,
+  "2": 0xffff8b21,
+  "3": 0xff7bd9c0,
+  "4": 0xfff04848,
+};
+
+/** The card's status chip; an unknown state gives an empty, transparent chip. */
+export function orderStatusChip(status: string): Chip {
+  if (!isOrderStatus(status)) return { text: "", color: 0, fill: 0 };
+  const [color, fill] = ORDER_CHIP[status];
+  return { text: ORDER_STATUS_LABEL[status], color, fill };
+}
+
+/** The card's refund chip, or none for no refund. */
+export function refundChip(status: string): Chip | undefined {
+  if (!Object.hasOwn(REFUND_CHIP, status)) return undefined;
+  return { text: refundStatusLabel(status), color: REFUND_CHIP[status as RefundStatusText], fill: 0 };
+}
+
+/** The inspection result is drawn in red when the car failed, else in green. */
+export function failedInspection(result: string): boolean {
+  return result === "不合格";
+}
+
 // ---- Day headers ----
 
 /** "yyyy-MM-dd" of a "yyyy-MM-dd HH:mm:ss" text; undefined when it is no date. */

@@ -26,13 +26,13 @@ export function couponCodeOf(text: string): string | undefined {
  */
 export function readScannedCode(text: string, inspectionLineId: string): ScannedCode {
   if (text.startsWith(ARRIVAL_SCHEME)) {
-    const pieces = text.replaceAll(ARRIVAL_SCHEME, "").split("-");
-    if (pieces.length < 2 || pieces[0] === "") return { kind: "refused", message: INVALID_CODE_TEXT };
-    const line = pieces[1];
+    const fields = text.replaceAll(ARRIVAL_SCHEME, "").split("-");
+    if (fields.length < 2 || fields[0] === "") return { kind: "refused", message: INVALID_CODE_TEXT };
+    const line = fields[1];
     if (line === "" || inspectionLineId === "" || line !== inspectionLineId) {
       return { kind: "refused", message: STATION_MISMATCH_TEXT };
     }
-    return { kind: "order", orderId: pieces[0] };
+    return { kind: "order", orderId: fields[0] };
   }
   const code = couponCodeOf(text);
   if (code === undefined || code === "") return { kind: "refused", message: INVALID_CODE_TEXT };
