@@ -93,18 +93,18 @@ describe("the message categories", () => {
   it("readMessage marks the message read and posts the refresh, even with no view attached", async () => {
     await h.signIn("merchant");
     const posted: unknown[] = [];
-    center().addObserver(Events.NOTIFICATION_MESSAGE_REFRESH, (v) => posted.push(v));
+    const stop = center().addObserver(Events.NOTIFICATION_MESSAGE_REFRESH, (v) => posted.push(v));
     const presenter = new MessagePresenter(); // the message detail's use: no page behind it
     presenter.readMessage("msg001");
     await waitFor(() => posted.length === 1);
     expect(posted).toEqual([1]);
     expect(calls(READ)[0].body).toEqual({ userId: "u1001", messageId: "msg001" });
-    center().removeNotification(Events.NOTIFICATION_MESSAGE_REFRESH);
+    stop();
   });
 
   it("readMessage sends nothing without a token, and a refused one posts nothing", async () => {
     const posted: unknown[] = [];
-    center().addObserver(Events.NOTIFICATION_MESSAGE_REFRESH, (v) => posted.push(v));
+    const stop = center().addObserver(Events.NOTIFICATION_MESSAGE_REFRESH, (v) => posted.push(v));
     const presenter = new MessagePresenter();
     presenter.readMessage("msg001");
     await nextTurn(50);
@@ -114,7 +114,7 @@ describe("the message categories", () => {
     await waitFor(() => calls(READ).length === 1);
     await nextTurn(50);
     expect(posted).toEqual([]);
-    center().removeNotification(Events.NOTIFICATION_MESSAGE_REFRESH);
+    stop();
   });
 
   it("detaching removes only its own observer", async () => {
