@@ -57,6 +57,9 @@ const SYMBOLS: Record<string, (c: string) => string> = {
   empty: (c) => stroke("M4 9l8-4 8 4v8l-8 4-8-4zM4 9l8 4 8-4M12 13v8", c, 1.2) + stroke("M9 3l1.5 2M15 3l-1.5 2", c, 1.2),
   qrbar: (c) => stroke("M3 12h18", c, 1.6),
   swap: (c) => stroke("M5 8h13l-3-3M19 16H6l3 3", c),
+  portrait: (c) => ring(12, 8.5, 4.6, c, 1.4) + stroke("M3.5 22c0-5.2 3.8-8.4 8.5-8.4s8.5 3.2 8.5 8.4", c, 1.4),
+  emblem: (c) => ring(12, 12, 10, c, 1.2) + fill("M12 5.5l1.9 3.9 4.3.6-3.1 3 .7 4.3-3.8-2-3.8 2 .7-4.3-3.1-3 4.3-.6z", c),
+  seal: (c) => ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + fill("M12 8.2l1.1 2.3 2.5.3-1.8 1.8.4 2.5-2.2-1.2-2.2 1.2.4-2.5-1.8-1.8 2.5-.3z", c),
   coupons: (c) => `<rect x="2" y="5" width="20" height="14" rx="3" fill="${c}" opacity="0.18"/>` + stroke("M2 8h20", c, 1),
 };
 
@@ -78,6 +81,9 @@ const ICONS: Record<string, Icon> = {
   arrow_right: { symbol: "chevron", colour: GREY },
   camera_album: { symbol: "picture", colour: "#FFFFFF" },
   camera_flash_light: { symbol: "bolt", colour: "#FFFFFF" },
+  camera_idcard_head: { symbol: "portrait", colour: "rgba(255,255,255,0.85)", width: 270, height: 321 },
+  camera_idcard_badge: { symbol: "emblem", colour: "rgba(255,60,60,0.85)", width: 204, height: 228 },
+  camera_driver_license: { symbol: "seal", colour: "rgba(255,60,60,0.85)", width: 243, height: 273 },
   camera_photo_preview_reset: { symbol: "refresh", colour: "#FFFFFF" },
   camera_photo_preview_sure: { symbol: "check" },
   car_icon_delete: { symbol: "close", colour: "#FF4D4F" },

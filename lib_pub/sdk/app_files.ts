@@ -108,3 +108,29 @@ export function appFiles(): AppFileStore {
 export function setAppFileStore(next: AppFileStore): void {
   store = next;
 }
+
+const TYPES_BY_EXTENSION: Record<string, string> = {
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  png: "image/png",
+  webp: "image/webp",
+  gif: "image/gif",
+  apk: "application/vnd.android.package-archive",
+};
+
+/** The media type a stored file's name stands for ("" when its extension is unknown). */
+export function appFileType(path: string): string {
+  const extension = /\.([0-9A-Za-z]+)$/.exec(path)?.[1]?.toLowerCase() ?? "";
+  return TYPES_BY_EXTENSION[extension] ?? "";
+}
+
+/**
+ * A stored file as a File named like it ("1700000000000.jpg"), ready for a
+ * multipart form (`form.append("file", file)`); undefined when there is none.
+ */
+export async function readAppFile(path: string, store: AppFileStore = appFiles()): Promise<File | undefined> {
+  const blob = await store.read(path);
+  if (!blob) return undefined;
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  return new File([blob], name, { type: blob.type || appFileType(path) || "application/octet-stream" });
+}

@@ -1,0 +1,170 @@
+// What the two camera screens share on screen: the live preview and the row of
+// album button, shutter and torch switch.
+import { useEffect, useRef } from "react";
+import type { CSSProperties } from "react";
+import { AssetsUtil } from "./utils/assets_util";
+import { tu, wu } from "./widget/overlay";
+
+export interface CameraPreviewProps {
+  stream: MediaStream | undefined;
+  /** The video element once it shows a picture (its size known); null when it has none. */
+  onReady(video: HTMLVideoElement | null): void;
+  style?: CSSProperties;
+}
+
+/** The camera's live picture, filling its box (cut at the edges rather than letterboxed). */
+export function CameraPreview({ stream, onReady, style }: CameraPreviewProps) {
+  const ref = useRef<HTMLVideoElement>(null);
+  const latest = useRef(onReady);
+  latest.current = onReady;
+
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return;
+    latest.current(null);
+    if (!stream) {
+      video.srcObject = null;
+      return;
+    }
+    const ready = () => {
+      if (video.videoWidth > 0 && video.videoHeight > 0) latest.current(video);
+    };
+    video.addEventListener("loadedmetadata", ready);
+    video.addEventListener("resize", ready);
+    video.addEventListener("playing", ready);
+    video.srcObject = stream;
+    video.play().catch(() => {
+      // Autoplay of a muted inline video is allowed; a refusal leaves the
+      // first frame, which still gives the preview its size.
+    });
+    return () => {
+      video.removeEventListener("loadedmetadata", ready);
+      video.removeEventListener("resize", ready);
+      video.removeEventListener("playing", ready);
+      video.srcObject = null;
+    };
+  }, [stream]);
+
+  return (
+    <video
+      ref={ref}
+      className="car-camera__preview"
+      autoPlay
+      muted
+      playsInline
+      disablePictureInPicture
+      style={{
+        position: "absolute",
+        inset: 0,
+        width: "100%",
+        height: "100%",
+        objectFit: "cover",
+        background: "#000",
+        visibility: stream ? "visible" : "hidden",
+        ...style,
+      }}
+    />
+  );
+}
+
+export interface CameraButtonsProps {
+  onAlbum(): void;
+  onShutter(): void;
+  onTorch(): void;
+  torchOn: boolean;
+  /** Dims the torch switch of a camera without a torch. */
+  torchAvailable: boolean;
+  /** Shown as pressed-in while a photo is being taken. */
+  busy?: boolean;
+}
+
+const plain: CSSProperties = {
+  border: "none",
+  padding: 0,
+  margin: 0,
+  background: "transparent",
+  display: "block",
+  WebkitTapHighlightColor: "transparent",
+};
+
+/** Album button, shutter and torch switch, spaced 60 width units apart. */
+export function CameraButtons({
+  onAlbum,
+  onShutter,
+  onTorch,
+  torchOn,
+  torchAvailable,
+  busy,
+}: CameraButtonsProps) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: wu(60) }}>
+      <button
+        type="button"
+        aria-label="相册"
+        onClick={onAlbum}
+        style={{ ...plain, width: wu(50), height: wu(50) }}
+      >
+        <img
+          src={AssetsUtil.getImagePath("camera_album")}
+          alt=""
+          style={{ width: "100%", height: "100%", display: "block" }}
+        />
+      </button>
+      <button
+        type="button"
+        aria-label="拍照"
+        aria-busy={busy || undefined}
+        onClick={onShutter}
+        style={{
+          ...plain,
+          width: wu(72),
+          height: wu(72),
+          boxSizing: "border-box",
+          borderRadius: "50%",
+          border: `${wu(6)} solid rgba(255, 255, 255, 0.549)`,
+          background: "#FFFFFF",
+          backgroundClip: "padding-box",
+          boxShadow: "0 0 0 1px rgba(0, 0, 0, 0.08)",
+          transform: busy ? "scale(0.92)" : undefined,
+          transition: "transform 120ms",
+        }}
+      />
+      <button
+        type="button"
+        aria-label="闪光灯"
+        aria-pressed={torchOn}
+        onClick={onTorch}
+        style={{ ...plain, width: wu(50), height: wu(50), opacity: torchAvailable ? 1 : 0.45 }}
+      >
+        <img
+          src={AssetsUtil.getImagePath("camera_flash_light")}
+          alt=""
+          style={{ width: "100%", height: "100%", display: "block" }}
+        />
+      </button>
+    </div>
+  );
+}
+
+/** A one-line note over the empty preview (why there is no camera picture). */
+export function PreviewNote({ text }: { text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <div
+      role="note"
+      style={{
+        position: "absolute",
+        left: wu(30),
+        right: wu(30),
+        top: "38%",
+        textAlign: "center",
+        color: "rgba(255, 255, 255, 0.8)",
+        fontSize: tu(14),
+        lineHeight: 1.5,
+        pointerEvents: "none",
+      }}
+    >
+      {text}
+    </div>
+  );
+}
