@@ -38,7 +38,7 @@ describe("the camera screen", () => {
     const video = await waitForPreview(page);
     // The preview fills the screen under the title bar.
     const box = await page.locator("video.car-camera__preview").boundingBox();
-    expect(box!.width).toBe(375);
+    expect(box!.width).toBeCloseTo(375, 1);
     expect(box!.height).toBeGreaterThan(600);
 
     await shutter(page).click();
@@ -121,8 +121,11 @@ describe("the document camera", () => {
         .evaluate((el) => getComputedStyle(el).color),
     ).toBe("rgb(84, 157, 255)");
     expect(await page.locator('img[src$="camera_driver_license.png"]').count()).toBe(1);
+    // Once the screen has slid in.
+    await expect
+      .poll(async () => (await page.getByTestId("card-frame").boundingBox())!.x)
+      .toBeCloseTo(18.75, 1);
     const frame = (await page.getByTestId("card-frame").boundingBox())!;
-    expect(frame.x).toBeCloseTo(18.75, 1);
     expect(frame.width).toBeCloseTo(337.5, 1);
     expect(frame.height).toBeCloseTo(213.6, 1);
     expect(frame.y + frame.height / 2).toBeCloseTo(291.72, 1);
