@@ -89,7 +89,8 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
   onLoginSuccess(): void {
     void Toast.toast(this.context, "登录成功");
     this.handOverTimer = setTimeout(() => {
-      if (!this.isLive) return;
+      // The session may have gone meanwhile (a forced log-out of the login's own follow-up call).
+      if (!this.isLive || UserSPManager.get().token === "") return;
       const role = UserSPManager.get().role;
       const route = roleHomeRoute(role);
       if (!route) return;
