@@ -1,6 +1,6 @@
 // The app's entry point. Nothing of the app is drawn before the session has
 // loaded and the 2-second start wait is over; the app's own code loads
-// meanwhile.
+// during the wait.
 import { Flavor, FlavorConfig } from "../lib_pub/api/flavor_config";
 import { UserSPManager } from "../lib_pub/cache/user_sp_manager";
 import { bindKeyboardHost } from "./keyboard_host";
@@ -16,8 +16,9 @@ const orientation = (
 orientation?.lock?.("portrait")?.catch(() => undefined);
 
 FlavorConfig.create(Flavor.PRODUCTION);
-const app = import("./car_app");
 await UserSPManager.get().init();
+// Loaded while the start wait runs, so that evaluating it delays neither the session nor the wait.
+const app = import("./car_app");
 app.then((m) => m.preloadStartRoute()).catch(() => undefined);
 await new Promise((resolve) => setTimeout(resolve, START_DELAY_MS));
 (await app).runApp(document.getElementById("root")!);

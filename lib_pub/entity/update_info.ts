@@ -70,3 +70,8 @@ export function updateNotes(map: UpdateMap): string[] {
 export function packageFileName(versionName: string): string {
   return `Torvane${versionName.replace(/[^0-9A-Za-z._-]/g, "")}.apk`;
 }
+
+/** The percentage the progress bar shows: the integer part of the fraction times 100. */
+export function percentText(fraction: number): string {
+  return `${Math.floor(Math.max(0, Math.min(1, fraction)) * 100)}%`;
+}

@@ -10,7 +10,7 @@ import type { ScreenContext } from "../base/app_context";
 import { AppContext } from "../base/app_context";
 import { Toast } from "../base/toast";
 import { HttpManager } from "../api/network/http/http_manager";
-import { packageFileName, textField, updateNotes } from "../entity/update_info";
+import { packageFileName, percentText, textField, updateNotes } from "../entity/update_info";
 import type { UpdateMap } from "../entity/update_info";
 import { LinearGradients, Colours } from "../res/styles";
 import { appFilePath, appFiles } from "../sdk/app_files";
@@ -25,11 +25,6 @@ export const PACKAGE_CHECK_FAILED_TEXT = "安装包校验失败，请重新下�
 /** Lowercase hex MD5 of the bytes. */
 export async function md5Hex(bytes: Blob): Promise<string> {
   return SparkMD5.ArrayBuffer.hash(await bytes.arrayBuffer());
-}
-
-/** The percentage the bar shows: the integer part of the fraction times 100. */
-export function percentText(fraction: number): string {
-  return `${Math.floor(Math.max(0, Math.min(1, fraction)) * 100)}%`;
 }
 
 export const UpdateDialog = {
