@@ -10,7 +10,7 @@ import {
   shownRoot,
   stored,
   storedSession,
-  toastText,
+  toastsShown,
 } from "./support/app";
 
 const h = withBrowser();
@@ -25,7 +25,8 @@ interface Case {
   name: string;
   /** Brings the app to a role root whose next call the platform refuses as logged out. */
   start(h: BrowserHarness): Promise<Page>;
-  toast: string;
+  /** The toasts shown on the way, in order. */
+  toasts: string[];
 }
 
 const cases: Case[] = [
@@ -41,7 +42,7 @@ const cases: Case[] = [
       await loginByPassword(page, { account: "merchant", password: "merchant123" });
       return page;
     },
-    toast: EXPIRED_TEXT,
+    toasts: ["登录成功", EXPIRED_TEXT],
   },
   {
     name: "a stored token that has expired, at the next start",
@@ -49,7 +50,7 @@ const cases: Case[] = [
       const { page } = await openApp(h, await sessionPreferences(h, "other", -10));
       return page;
     },
-    toast: EXPIRED_TEXT,
+    toasts: [EXPIRED_TEXT],
   },
   {
     name: "HTTP 401 on the push binding after the login",
@@ -63,7 +64,7 @@ const cases: Case[] = [
       await loginByPassword(page, { account: "school", password: "school123" });
       return page;
     },
-    toast: "",
+    toasts: ["登录成功"],
   },
 ];
 
@@ -73,7 +74,7 @@ describe("the forced log-out", () => {
     await expect.poll(() => drawnRoutes(page), { timeout: 10_000 }).toEqual(["/login"]);
     await page.getByTestId("login-scene").waitFor();
     await expect.poll(() => storedSession(page)).toEqual({});
-    if (c.toast) expect(await toastText(page)).toBe(c.toast);
+    expect(await toastsShown(page)).toEqual(c.toasts);
     // Back on the login screen stays there.
     await page.goBack({ waitUntil: "commit" });
     await page.waitForTimeout(200);

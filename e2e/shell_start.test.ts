@@ -10,6 +10,7 @@ import {
   stored,
   storedSession,
   toastText,
+  toastsShown,
 } from "./support/app";
 
 const h = withBrowser();
@@ -57,19 +58,20 @@ describe("the app's start", () => {
     await expect.poll(() => drawnRoutes(page)).toEqual(["/privace"]);
   });
 
-  it.each(
+  // One browser, a context per case; the cases run side by side.
+  it.concurrent.for(
     DEMO_LOGINS.flatMap((login) => [
       { ...login, by: "password" },
       { ...login, by: "phone" },
     ]),
   )(
     "$account by $by: the login opens the $root root over the login screen, and a restart opens it alone",
-    async (login) => {
+    async (login, { expect }) => {
       const { page } = await openApp(h, { KEY_AGREE_PRIVACY: "true" });
       if (login.by === "password") await loginByPassword(page, login);
       else await loginByPhone(page, login.phone);
       expect(await shownRoot(page)).toBe(login.root);
-      expect(await toastText(page)).toBe("登录成功");
+      expect(await toastsShown(page)).toEqual(["登录成功"]);
       expect(await drawnRoutes(page)).toEqual(["/login", ""]);
       const session = await storedSession(page);
       expect(session.KEY_USER_ROLE).toBe(login.roles);
