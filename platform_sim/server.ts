@@ -3,7 +3,7 @@
 // platform's web pages, pictures and the test hooks.
 import { create, toJson } from "@bufbuild/protobuf";
 import type { ConnectRouter, Interceptor } from "@connectrpc/connect";
-import type { DescService } from "@bufbuild/protobuf";
+import type { DescMethod, DescService } from "@bufbuild/protobuf";
 import { Code, ConnectError } from "@connectrpc/connect";
 import { connectNodeAdapter } from "@connectrpc/connect-node";
 import { createReadStream, existsSync, statSync } from "node:fs";
@@ -89,9 +89,21 @@ function faultInterceptor(sim: Sim): Interceptor {
   };
 }
 
+/** The reply a fault with a message or data gives in place of the method, or undefined. */
+function faultReply(sim: Sim, method: DescMethod): unknown {
+  const path = `/${method.parent.typeName}/${method.name}`;
+  const fault = sim.faults.peek(path);
+  if (!fault || (fault.message === undefined && fault.data === undefined)) return undefined;
+  sim.faults.take(path);
+  const init: Record<string, unknown> = { message: fault.message ?? "OK" };
+  if (fault.data !== undefined && method.output.fields.some((f) => f.name === "data")) init.data = fault.data;
+  return create(method.output, init as never);
+}
+
 /**
- * Registers services so that a fault with a reply message or data answers in
- * place of the service, which then changes nothing.
+ * Registers services (and single methods, for services whose methods several
+ * modules answer) so that a fault with a reply message or data answers in
+ * place of the method, which then changes nothing.
  */
 function faultingRouter(router: ConnectRouter, sim: Sim): ConnectRouter {
   return {
@@ -101,20 +113,14 @@ function faultingRouter(router: ConnectRouter, sim: Sim): ConnectRouter {
       for (const method of desc.methods) {
         const fn = impl[method.localName] as ((req: unknown, ctx: unknown) => unknown) | undefined;
         if (!fn) continue;
-        const path = `/${desc.typeName}/${method.name}`;
-        wrapped[method.localName] = (req: unknown, ctx: unknown) => {
-          const fault = sim.faults.peek(path);
-          if (fault && (fault.message !== undefined || fault.data !== undefined)) {
-            sim.faults.take(path);
-            const init: Record<string, unknown> = { message: fault.message ?? "OK" };
-            if (fault.data !== undefined && method.output.fields.some((f) => f.name === "data"))
-              init.data = fault.data;
-            return create(method.output, init as never);
-          }
-          return fn.call(impl, req, ctx);
-        };
+        wrapped[method.localName] = (req: unknown, ctx: unknown) =>
+          faultReply(sim, method) ?? fn.call(impl, req, ctx);
       }
       return router.service(desc, wrapped as never, opts as never);
+    },
+    rpc(method: DescMethod, impl: (req: unknown, ctx: unknown) => unknown, opts?: unknown) {
+      const wrapped = (req: unknown, ctx: unknown) => faultReply(sim, method) ?? impl(req, ctx);
+      return router.rpc(method, wrapped as never, opts as never);
     },
   } as ConnectRouter;
 }

@@ -1,25 +1,8 @@
 // npm test: install what is missing, then type check, lint, unit and
 // integration tests, and browser tests in headless Chromium. Non-zero on any failure.
 import { spawnSync } from "node:child_process";
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
+import { findChromium } from "./find_chromium.mjs";
 import { bin, ensurePackages, run } from "./setup.mjs";
-
-function findChromium() {
-  const names = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
-  const candidates = process.env.CHROME_PATH ? [process.env.CHROME_PATH] : [];
-  for (const dir of (process.env.PATH ?? "").split(delimiter))
-    for (const n of names) candidates.push(join(dir, n));
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // next
-    }
-  }
-  return undefined;
-}
 
 function ensureChromium() {
   if (findChromium()) return true;

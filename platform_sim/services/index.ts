@@ -3,6 +3,9 @@ import type { SimModule } from "../module";
 import { appHttpModule } from "./app_http";
 import { inspectionLineIndexModule } from "./inspection_line_index";
 import { loginModule } from "./login";
+import { merchantAdminIndexModule } from "./merchant_admin_index";
+import { merchantCouponModule } from "./merchant_coupon";
+import { merchantOrdersModule } from "./merchant_orders";
 import { messageCenterModule } from "./message_center";
 import { updateModule } from "./update";
 import { uploadHttpModule } from "./upload_http";
@@ -13,5 +16,8 @@ export const simModules: SimModule[] = [
   messageCenterModule,
   inspectionLineIndexModule,
   appHttpModule,
+  merchantOrdersModule,
+  merchantAdminIndexModule,
+  merchantCouponModule,
   uploadHttpModule,
 ];

@@ -1,0 +1,60 @@
+import { describe, expect, it } from "vitest";
+import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
+import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
+import { withSimulator } from "../../lib_pub/testing/sim_harness";
+
+const h = withSimulator();
+
+async function post(path: string, body: unknown) {
+  let reply: { code?: unknown; message?: unknown } | undefined;
+  let failure: string | undefined;
+  await HttpManager.getInstance().post(
+    `/car/api/v0/merchantOrder/${path}`,
+    { success: (b) => (reply = b as typeof reply), failure: (m) => (failure = m) },
+    body,
+  );
+  return { reply, failure };
+}
+
+// MO1046 belongs to the other station: waiting refund RF1046, stamped today.
+const otherStation: [string, Record<string, unknown>][] = [
+  ["getOrderDetails", { orderId: "MO1046" }],
+  ["confirmArrive", { orderId: "MO1044" }],
+  ["inspectionReview", { orderId: "MO1046", type: "1" }],
+  ["getEvaluate", { orderId: "MO1047" }],
+  ["orderInspectionRefundDetails", { orderId: "MO1046", refundId: "RF1046" }],
+  ["inspectionOperationRefund", { orderId: "MO1046", refundId: "RF1046", refuseCause: "", type: "0" }],
+];
+
+describe("the merchant order API keeps each station to its own orders", () => {
+  it.each(otherStation)(
+    "%s on another station's order is refused and changes nothing",
+    async (path, body) => {
+      await h.signIn("merchant");
+      const before = JSON.stringify(h.simulator.sim.state.data.merchant_orders);
+      const { reply } = await post(path, body);
+      expect(reply).toMatchObject({ code: "500", message: "无权访问该数据" });
+      expect(JSON.stringify(h.simulator.sim.state.data.merchant_orders)).toBe(before);
+    },
+  );
+
+  it("lists and the inspection table hold only the caller's station", async () => {
+    await h.signIn("merchant");
+    const list = await post("orderList", { page: 1, limit: 100, orderStatus: "", licensePlateNumber: "" });
+    const data = (list.reply as { data: { list: { orderId: string }[]; count: number } }).data;
+    expect(data.count).toBe(43);
+    expect(data.list.map((o) => o.orderId)).not.toContain("MO1044");
+    expect(Object.keys(data.list[0])).not.toContain("inspectionLineId");
+  });
+
+  it("a caller without a station is refused, and one without a token gets the expired-login answer", async () => {
+    await h.signIn("operator");
+    expect((await post("inspectionIndex", { licensePlateNumber: "" })).reply).toMatchObject({
+      message: "无权访问该数据",
+    });
+    await UserSPManager.get().exitLogin();
+    const { reply, failure } = await post("inspectionIndex", { licensePlateNumber: "" });
+    expect(reply).toBeUndefined();
+    expect(failure).toBeUndefined(); // the forced log-out answers it
+  });
+});

@@ -1,0 +1,58 @@
+// A platform coupon as the merchant sees it after scanning its code.
+import { objectValue, textValue } from "./json_read";
+
+export interface Coupon {
+  amount: string;
+  name: string;
+  suitableRange: string;
+  validityTime: string;
+  /** The write-off QR code's text; the code proper follows its "?code=". */
+  url: string;
+  /** The coupon number shown under the QR code. */
+  id: string;
+  /** "未使用", "已使用", "已过期" or another display text. */
+  status: string;
+  useInformation: string;
+}
+
+export function parseCoupon(value: unknown): Coupon {
+  const c = objectValue(value);
+  return {
+    amount: textValue(c.amount),
+    name: textValue(c.name),
+    suitableRange: textValue(c.suitableRange),
+    validityTime: textValue(c.validityTime),
+    url: textValue(c.url),
+    id: textValue(c.id),
+    status: textValue(c.status),
+    useInformation: textValue(c.useInformation),
+  };
+}
+
+export interface CouponLook {
+  /** The stamp picture's path. */
+  stamp: string;
+  /** The QR code's colour (ARGB). */
+  qrColor: number;
+  /** The number is struck through. */
+  struck: boolean;
+  /** "确认使用" is offered. */
+  canUse: boolean;
+}
+
+const BLACK = 0xff000000;
+const GREY = 0xffcccccc;
+
+export function couponLook(coupon: Coupon): CouponLook {
+  const stamp = (name: string) => `assets/images/${name}.png`;
+  switch (coupon.status) {
+    case "未使用":
+      return { stamp: stamp("scanning_not_used"), qrColor: BLACK, struck: false, canUse: true };
+    case "已使用":
+      return { stamp: stamp("scanning_use"), qrColor: GREY, struck: true, canUse: false };
+    case "已过期":
+      return { stamp: stamp("scanning_be_overdue"), qrColor: GREY, struck: true, canUse: false };
+    default:
+      return { stamp: stamp("scanning_not_used"), qrColor: BLACK, struck: true, canUse: false };
+  }
+}

@@ -1,0 +1,65 @@
+// Reading server JSON without trusting its shape: a missing or odd text is "",
+// a missing list is empty, a missing object is {}; nothing here throws.
+import { CarLog } from "../../lib_pub/utils/car_log";
+
+export type JsonObject = Record<string, unknown>;
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The object itself, or {} for anything else. */
+export function objectValue(value: unknown): JsonObject {
+  return isObject(value) ? value : {};
+}
+
+/** A value shown as text: strings as they are, numbers and booleans written out, anything else "". */
+export function textValue(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  if (typeof value === "boolean") return String(value);
+  return "";
+}
+
+export function listValue(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The objects of a list; elements that are not objects are left out. */
+export function objectList(value: unknown): JsonObject[] {
+  return listValue(value).filter(isObject);
+}
+
+export function textList(value: unknown): string[] {
+  return listValue(value)
+    .map(textValue)
+    .filter((t) => t !== "");
+}
+
+/** A whole number from a number or a text of digits; undefined otherwise. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === "string" && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+/** A decimal from a number or a numeric text; `fallback` otherwise. */
+export function decimalValue(value: unknown, fallback = 0): number {
+  if (typeof value === "number") return Number.isFinite(value) ? value : fallback;
+  if (typeof value === "string" && value.trim() !== "") {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : fallback;
+  }
+  return fallback;
+}
+
+/** Parses JSON text; undefined (and a log line) when it does not decode. */
+export function parseJson(text: string, what: string): unknown {
+  if (text === "") return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    CarLog.v(`${what} 数据格式错误`);
+    return undefined;
+  }
+}

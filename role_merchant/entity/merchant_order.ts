@@ -1,0 +1,348 @@
+// One inspection order of the station, as the order list, the order detail and
+// the scanned-order result read it, and the rules those screens share.
+import { CarLog } from "../../lib_pub/utils/car_log";
+import { objectList, objectValue, textValue, wholeNumber } from "./json_read";
+
+export interface InspectionData {
+  inspectionNumberPlate: string;
+  /** e.g. "等待到站", "未检测", "检验中". */
+  inspectionStatus: string;
+  /** e.g. "已打章", "不合格". */
+  inspectionResult: string;
+  inspectionVehicleType: string;
+  inspectionName: string;
+  inspectionPhone: string;
+  inspectionTime: string;
+}
+
+export interface MerchantOrder {
+  orderId: string;
+  refundId: string;
+  /** "0" to "4"; "" for a state this app does not know. */
+  orderStatus: OrderStatusText | "";
+  isRefund: string;
+  /** "" (no refund) or "0" to "4"; a state this app does not know is read as "". */
+  refundStatus: RefundStatusText | "";
+  placeOrderTime: string;
+  /** Picture path relative to the picture storage (show it with `ossUrl`). */
+  image: string;
+  commodityName: string;
+  orderAmount: string;
+  useCoupon: string;
+  actualOrderAmount: string;
+  payTools: string;
+  payOrderTime: string;
+  useOrderTime: string;
+  cancelOrderTime: string;
+  completeOrderTime: string;
+  merchantName: string;
+  merchantAddress: string;
+  extraData: InspectionData;
+}
+
+export interface OrderPage {
+  list: MerchantOrder[];
+  /** The query's total; undefined when the reply carries no whole number. */
+  count?: number;
+}
+
+export type OrderStatusText = "0" | "1" | "2" | "3" | "4";
+export type RefundStatusText = "0" | "1" | "2" | "3" | "4";
+
+const ORDER_STATUS_LABEL: Record<OrderStatusText, string> = {
+  "0": "待付款",
+  "1": "待使用",
+  "2": "待评价",
+  "3": "已完成",
+  "4": "已取消",
+};
+
+const REFUND_STATUS_LABEL: Record<RefundStatusText, string> = {
+  "0": "待处理",
+  "1": "退款中",
+  "2": "已拒绝",
+  "3": "已退款",
+  "4": "已取消",
+};
+
+function isOrderStatus(text: string): text is OrderStatusText {
+  return Object.hasOwn(ORDER_STATUS_LABEL, text);
+}
+
+/** A known order state, or "" (shown as none, and logged). */
+export function readOrderStatus(value: unknown): OrderStatusText | "" {
+  const text = textValue(value);
+  if (isOrderStatus(text)) return text;
+  CarLog.v(`未知订单状态 ${JSON.stringify(value ?? null)}，按无状态显示`);
+  return "";
+}
+
+/** A known refund state, or "" for none; an unknown text is logged and read as none. */
+export function readRefundStatus(value: unknown): RefundStatusText | "" {
+  const text = textValue(value);
+  if (text === "") return "";
+  if (Object.hasOwn(REFUND_STATUS_LABEL, text)) return text as RefundStatusText;
+  CarLog.v(`Invalid OrderRefundStatus value: ${text}，按无退款状态显示`);
+  return "";
+}
+
+/** "待付款" ... "已取消"; "" for none. */
+export function orderStatusLabel(status: string): string {
+  return isOrderStatus(status) ? ORDER_STATUS_LABEL[status] : "";
+}
+
+/** "待处理" ... "已取消"; "" for none (no refund chip). */
+export function refundStatusLabel(status: string): string {
+  return Object.hasOwn(REFUND_STATUS_LABEL, status) ? REFUND_STATUS_LABEL[status as RefundStatusText] : "";
+}
+
+export function parseInspectionData(value: unknown): InspectionData {
+  const e = objectValue(value);
+  return {
+    inspectionNumberPlate: textValue(e.inspectionNumberPlate),
+    inspectionStatus: textValue(e.inspectionStatus),
+    inspectionResult: textValue(e.inspectionResult),
+    inspectionVehicleType: textValue(e.inspectionVehicleType),
+    inspectionName: textValue(e.inspectionName),
+    inspectionPhone: textValue(e.inspectionPhone),
+    inspectionTime: textValue(e.inspectionTime),
+  };
+}
+
+export function parseMerchantOrder(value: unknown): MerchantOrder {
+  const o = objectValue(value);
+  return {
+    orderId: textValue(o.orderId),
+    refundId: textValue(o.refundId),
+    orderStatus: readOrderStatus(o.orderStatus),
+    isRefund: textValue(o.isRefund),
+    refundStatus: readRefundStatus(o.refundStatus),
+    placeOrderTime: textValue(o.placeOrderTime),
+    image: textValue(o.image),
+    commodityName: textValue(o.commodityName),
+    orderAmount: textValue(o.orderAmount),
+    useCoupon: textValue(o.useCoupon),
+    actualOrderAmount: textValue(o.actualOrderAmount),
+    payTools: textValue(o.payTools),
+    payOrderTime: textValue(o.payOrderTime),
+    useOrderTime: textValue(o.useOrderTime),
+    cancelOrderTime: textValue(o.cancelOrderTime),
+    completeOrderTime: textValue(o.completeOrderTime),
+    merchantName: textValue(o.merchantName),
+    merchantAddress: textValue(o.merchantAddress),
+    extraData: parseInspectionData(o.extraData),
+  };
+}
+
+export function parseOrderPage(data: unknown): OrderPage {
+  const d = objectValue(data);
+  return { list: objectList(d.list).map(parseMerchantOrder), count: wholeNumber(d.count) };
+}
+
+/** The order screen's tabs: label and the order state its list shows ("" for all). */
+export const ORDER_TABS: readonly { label: string; orderStatus: string }[] = [
+  { label: "全部", orderStatus: "" },
+  { label: "待使用", orderStatus: "1" },
+  { label: "待评价", orderStatus: "2" },
+  { label: "已完成", orderStatus: "3" },
+];
+
+export interface Chip {
+  text: string;
+  /** ARGB; 0 for transparent. */
+  color: number;
+  /** ARGB fill; 0 for none (the refund chip is outlined in `color`). */
+  fill: number;
+}
+
+const ORDER_CHIP: Record<OrderStatusText, [number, number]> = {
+  "0": [0xff596585, 0xfff2f3f8],
+  "1": [0xff7864fc, 0xfff4f2ff],
+  "2": [0xff6090ff, 0xfffafbff],
+  "3": [0xff4ec6af, 0xfff3fff6],
+  "4": [0xffff445b, 0xffffebed],
+};
+
+const REFUND_CHIP: Record<RefundStatusText, number> = {
+  "0": 0xfffa7d3c,
+  "1": 0xfff46a6a,
+  "2": 0xffff8b21,
+  "3": 0xff7bd9c0,
+  "4": 0xfff04848,
+};
+
+/** The card's status chip; an unknown state gives an empty, transparent chip. */
+export function orderStatusChip(status: string): Chip {
+  if (!isOrderStatus(status)) return { text: "", color: 0, fill: 0 };
+  const [color, fill] = ORDER_CHIP[status];
+  return { text: ORDER_STATUS_LABEL[status], color, fill };
+}
+
+/** The card's refund chip, or none for no refund. */
+export function refundChip(status: string): Chip | undefined {
+  if (!Object.hasOwn(REFUND_CHIP, status)) return undefined;
+  return { text: refundStatusLabel(status), color: REFUND_CHIP[status as RefundStatusText], fill: 0 };
+}
+
+/** The inspection result is drawn in red when the car failed, else in green. */
+export function failedInspection(result: string): boolean {
+  return result === "不合格";
+}
+
+// ---- Day headers ----
+
+/** "yyyy-MM-dd" of a "yyyy-MM-dd HH:mm:ss" text; undefined when it is no date. */
+export function dayOf(time: string): string | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T]|$)/.exec(time.trim());
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return undefined;
+  return `${m[1]}-${String(month).padStart(2, "0")}-${String(day).padStart(2, "0")}`;
+}
+
+/**
+ * Whether row `index` opens a new day (and so shows a day header): the first row
+ * always does, a later one when its day differs from the row before it or when
+ * either day cannot be read.
+ */
+export function opensNewDay<T>(rows: readonly T[], index: number, dayText: (row: T) => string): boolean {
+  if (index <= 0) return true;
+  const before = dayOf(dayText(rows[index - 1]));
+  const own = dayOf(dayText(rows[index]));
+  return before === undefined || own === undefined || before !== own;
+}
+
+// ---- Buttons ----
+
+export type ThirdButton = "查看评价" | "撤回" | "查看详情";
+
+export interface OrderButtons {
+  /** The grey, inactive "打章" while the car has not arrived. */
+  disabledStamp: boolean;
+  /** "退款": opens the refund detail. */
+  refund: boolean;
+  /** "打章": stamps after its confirmation. */
+  stamp: boolean;
+  /** "查看评价", "撤回" or "查看详情" (the list only), right of the others. */
+  third?: ThirdButton;
+}
+
+function stateButtons(order: MerchantOrder): OrderButtons {
+  const { inspectionStatus, inspectionResult } = order.extraData;
+  const buttons: OrderButtons = { disabledStamp: false, refund: order.isRefund === "1", stamp: false };
+  switch (order.orderStatus) {
+    case "3":
+      buttons.third = "查看评价";
+      break;
+    case "2":
+      if (inspectionResult === "已打章") buttons.third = "撤回";
+      else if (inspectionStatus === "检验中") buttons.stamp = true;
+      break;
+    case "1":
+      if (inspectionStatus === "等待到站") buttons.disabledStamp = true;
+      else buttons.stamp = true;
+      break;
+    default:
+      break;
+  }
+  return buttons;
+}
+
+/** The buttons of an order card; a card that has none of the others gets "查看详情". */
+export function listButtons(order: MerchantOrder): OrderButtons {
+  const buttons = stateButtons(order);
+  if (!buttons.refund && !buttons.stamp && !buttons.disabledStamp && buttons.third === undefined) {
+    buttons.third = "查看详情";
+  }
+  return buttons;
+}
+
+/** The buttons of the order detail's bar (which may stay empty). */
+export function detailButtons(order: MerchantOrder): OrderButtons {
+  return stateButtons(order);
+}
+
+// ---- Order information rows ----
+
+export interface PayTool {
+  /** The picture path, or "" for none. */
+  icon: string;
+  name: string;
+}
+
+export function payToolOf(payTools: string): PayTool {
+  switch (payTools) {
+    case "0":
+      return { icon: "assets/images/icon_pay_ali.png", name: "支付宝" };
+    case "1":
+      return { icon: "assets/images/icon_pay_wechat.png", name: "微信" };
+    case "2":
+      return { icon: "", name: "Vastro币" };
+    default:
+      return { icon: "", name: "" };
+  }
+}
+
+export interface OrderInfoRow {
+  label: string;
+  value: string;
+  /** The value is drawn in red. */
+  red?: boolean;
+  /** Set on the "支付方式" row: its picture and name stand in for `value`. */
+  payTool?: PayTool;
+}
+
+/** The rows of the "订单信息" section, optional rows left out when their value is "". */
+export function orderInfoRows(order: MerchantOrder): OrderInfoRow[] {
+  const rows: OrderInfoRow[] = [{ label: "订单金额 (元)", value: order.orderAmount }];
+  if (order.useCoupon !== "") rows.push({ label: "优惠券(元)", value: order.useCoupon });
+  if (order.actualOrderAmount !== "")
+    rows.push({ label: "实付金额(元)", value: order.actualOrderAmount, red: true });
+  if (order.payTools !== "") {
+    const payTool = payToolOf(order.payTools);
+    rows.push({ label: "支付方式", value: payTool.name, payTool });
+  }
+  rows.push({ label: "订单编号", value: order.orderId }, { label: "下单时间", value: order.placeOrderTime });
+  const times: [string, string][] = [
+    ["支付时间", order.payOrderTime],
+    ["使用时间", order.useOrderTime],
+    ["取消时间", order.cancelOrderTime],
+    ["完成时间", order.completeOrderTime],
+  ];
+  for (const [label, value] of times) if (value !== "") rows.push({ label, value });
+  return rows;
+}
+
+// ---- The scanned order ----
+
+export const WAITING_FOR_ARRIVAL = "等待到站";
+export const ARRIVED = "未检测";
+
+/** The scanned order's band names the order's own state, as the detail's state bar does. */
+export function scannedOrderBand(order: MerchantOrder): string {
+  return orderStatusLabel(order.orderStatus);
+}
+
+/** The code card (the order's QR code) is shown only while the order is to be used. */
+export function showsCodeCard(order: MerchantOrder): boolean {
+  return order.orderStatus === "1";
+}
+
+/** "确认到站" is offered exactly while the car is awaited. */
+export function canConfirmArrival(order: MerchantOrder): boolean {
+  return order.extraData.inspectionStatus === WAITING_FOR_ARRIVAL;
+}
+
+/** The code card's corner picture. */
+export function arrivalPicture(order: MerchantOrder): string {
+  return canConfirmArrival(order)
+    ? "assets/images/icon_inspecting_wait_arrive.png"
+    : "assets/images/icon_inspecting.png";
+}
+
+/** The order as the screen shows it after a confirmed arrival (a copy; the given order is unchanged). */
+export function markArrived(order: MerchantOrder): MerchantOrder {
+  return { ...order, extraData: { ...order.extraData, inspectionStatus: ARRIVED } };
+}

@@ -1,0 +1,58 @@
+import { PagedList } from "../../lib_pub/utils/paged_list";
+import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { IOrderListPresenter, IOrderListView } from "../contract/order_contract";
+import type { MerchantOrder } from "../entity/merchant_order";
+import { OrderPresenter } from "./order_presenter";
+
+/**
+ * One status tab's order list, or the plate search's result list: paging by
+ * the app's rules, and the order actions of `OrderPresenter`.
+ */
+export class OrderListPresenter extends OrderPresenter<IOrderListView> implements IOrderListPresenter {
+  private readonly list: PagedList<string, MerchantOrder>;
+
+  constructor(
+    readonly orderStatus: string,
+    readonly searchMode = false,
+  ) {
+    super();
+    this.list = new PagedList<string, MerchantOrder>((plate, page) => this.loadPage(plate, page), "");
+    this.list.subscribe((state) => this.withView((v) => v.onOrderList(state)));
+  }
+
+  get state(): PagedListState<MerchantOrder> {
+    return this.list.current;
+  }
+
+  /** The plate that load-more keeps asking for ("" for all plates). */
+  get searchedPlate(): string {
+    return this.list.lastQuery;
+  }
+
+  start(): void {
+    if (!this.searchMode) void this.list.refresh("");
+  }
+
+  refresh({ licensePlateNumber }: { licensePlateNumber?: string } = {}): void {
+    if (licensePlateNumber !== undefined) {
+      void this.list.refresh(licensePlateNumber);
+      return;
+    }
+    if (this.searchMode) return;
+    void this.list.refresh();
+  }
+
+  loadMore(): void {
+    void this.list.loadMore();
+  }
+
+  private async loadPage(plate: string, page: number) {
+    try {
+      const reply = await this.fetchOrderPage(this.orderStatus, page, plate);
+      return { rows: reply.list, count: reply.count };
+    } catch (error) {
+      this.withView((v) => v.onError((error as Error).message));
+      throw error;
+    }
+  }
+}
