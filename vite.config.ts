@@ -1,5 +1,11 @@
 import react from "@vitejs/plugin-react";
+import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
+
+// The app's version name is the package's unless the build names another.
+process.env.TORVANE_VERSION_NAME ||= (
+  JSON.parse(readFileSync("package.json", "utf8")) as { version: string }
+).version;
 
 // The app: index.html -> torvane/main.tsx. Server settings come from TORVANE_*
 // variables at build time (none: the serving origin, i.e. the simulator).

@@ -1,36 +1,24 @@
-// Entry point. Until the app shell lands this is a status page that makes one
-// real gRPC-web call through the app's clients and shows the answer.
-import { createRoot } from "react-dom/client";
-import { StrictMode, useEffect, useState } from "react";
-import { FlavorConfig, Flavor } from "../lib_pub/api/flavor_config";
-import { ServerApi } from "../lib_pub/api/server_api";
-import { UpdateClient } from "../lib_pub/api/client/update_client";
+// The app's entry point. Nothing of the app is drawn before the session has
+// loaded and the 2-second start wait is over; the app's own code loads
+// during the wait.
+import { Flavor, FlavorConfig } from "../lib_pub/api/flavor_config";
 import { UserSPManager } from "../lib_pub/cache/user_sp_manager";
+import { bindKeyboardHost } from "./keyboard_host";
 
-function StatusPage() {
-  const [answer, setAnswer] = useState("正在连接平台…");
-  useEffect(() => {
-    void new UpdateClient().getAPPUpdate({
-      success: (data) => setAnswer(`getAPPUpdate: OK ${data}`),
-      failure: (message) => setAnswer(`getAPPUpdate: ${message}`),
-      complete: () => undefined,
-    });
-  }, []);
-  return (
-    <main style={{ padding: 16, fontFamily: "system-ui, sans-serif" }}>
-      <h1 style={{ fontSize: 18 }}>LunmereVastro商家版</h1>
-      <p>
-        gRPC-web: {ServerApi.API_URL}:{ServerApi.API_PORT}
-      </p>
-      <p id="status">{answer}</p>
-    </main>
-  );
-}
+const START_DELAY_MS = 2000;
+
+bindKeyboardHost();
+
+// Portrait only; a browser allows the lock in few situations, and a refusal changes nothing.
+const orientation = (
+  globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined
+)?.orientation;
+orientation?.lock?.("portrait")?.catch(() => undefined);
 
 FlavorConfig.create(Flavor.PRODUCTION);
 await UserSPManager.get().init();
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <StatusPage />
-  </StrictMode>,
-);
+// Loaded while the start wait runs, so that evaluating it delays neither the session nor the wait.
+const app = import("./car_app");
+app.then((m) => m.preloadStartRoute()).catch(() => undefined);
+await new Promise((resolve) => setTimeout(resolve, START_DELAY_MS));
+(await app).runApp(document.getElementById("root")!);

@@ -2,7 +2,7 @@ import { AppContext } from "../../base/app_context";
 import { UserSPManager } from "../../cache/user_sp_manager";
 
 /**
- * Clears the session and, unless the login screen is the current context,
+ * Clears the session and, unless the login screen is the current context and on top,
  * opens "/login" over an emptied stack (down to a route named "/", if any).
  * Both network roads run it one event-loop turn after the failure.
  */
@@ -10,6 +10,9 @@ export async function forcedLogout(): Promise<void> {
   await UserSPManager.get().exitLogin();
   const context = AppContext.current;
   if (!context) return;
-  if (context.routeName === "/login") return;
+  // A login screen that a role root now covers (a login's own follow-up call
+  // failing, say) is not showing: the user is taken back to it all the same.
+  const covered = "isTop" in context && (context as { isTop: unknown }).isTop === false;
+  if (context.routeName === "/login" && !covered) return;
   void context.navigator.pushNamedAndRemoveUntil("/login", "/");
 }

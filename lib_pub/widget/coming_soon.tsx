@@ -1,0 +1,32 @@
+// A screen whose content is still to come: its title bar and a short note.
+import { TitleBar } from "./appbar";
+import { Colours } from "../res/styles";
+import { hu, tu } from "./overlay";
+
+export function ComingSoonScene({ title }: { title: string }) {
+  return (
+    <div className="car-coming-soon" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <TitleBar title={title} />
+      <ComingSoonBody />
+    </div>
+  );
+}
+
+export function ComingSoonBody() {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        color: Colours.textGrey,
+        fontSize: tu(14),
+        paddingBottom: hu(60),
+        background: Colours.pageBackground,
+      }}
+    >
+      即将上线
+    </div>
+  );
+}

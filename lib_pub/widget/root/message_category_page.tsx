@@ -1,0 +1,143 @@
+// A role root's message page: one row per message category, opening the
+// message list with that category's map; it reloads when a message was read
+// or deleted, or a push message arrived.
+import type { ReactNode } from "react";
+import { MvpState } from "../../base/mvp_state";
+import { MESSAGE_CATEGORY_ROWS } from "../../entity/message_category";
+import type { MessageCategory } from "../../entity/message_category";
+import { Colours } from "../../res/styles";
+import { AssetsUtil } from "../../utils/assets_util";
+import { NavigatorUtil } from "../../utils/navigator_util";
+import { Events, NotificationCenter } from "../../utils/notification_center";
+import { TitleBar } from "../appbar";
+import { hu, tu, wu } from "../overlay";
+import { MessageCategoryPresenter } from "./message_category_presenter";
+import type { IMessageCategoryView } from "./message_category_presenter";
+
+export const MESSAGE_LIST_ROUTE = "/message_list";
+
+const ICONS: Record<number, string> = {
+  4: "icon_message_order",
+  1: "icon_message_system",
+  2: "icon_message_active",
+};
+
+interface State {
+  categories: MessageCategory[] | undefined;
+}
+
+export class MessageCategoryPage
+  extends MvpState<MessageCategoryPresenter, object, State>
+  implements IMessageCategoryView
+{
+  override state: State = { categories: undefined };
+  private removeObserver: (() => void) | undefined;
+
+  initPresenter(): MessageCategoryPresenter {
+    return new MessageCategoryPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.removeObserver = NotificationCenter._getInstance().addObserver(
+      Events.NOTIFICATION_MESSAGE_REFRESH,
+      () => this.presenter?.getMessage(),
+    );
+    this.presenter?.getMessage();
+  }
+
+  override dispose(): void {
+    this.removeObserver?.();
+    this.removeObserver = undefined;
+    super.dispose();
+  }
+
+  onCategories(categories: MessageCategory[]): void {
+    this.setState({ categories });
+  }
+
+  private open(category: MessageCategory): void {
+    void NavigatorUtil.pushNamed(this.screen, MESSAGE_LIST_ROUTE, category)
+      .then(() => this.presenter?.getMessage())
+      .catch(() => undefined);
+  }
+
+  buildBody(): ReactNode {
+    const categories = this.state.categories;
+    return (
+      <>
+        <TitleBar title="消息" backEnable={false} />
+        <div style={{ flex: 1, overflowY: "auto" }}>
+          {MESSAGE_CATEGORY_ROWS.map(({ messageType, title }) => {
+            const category = categories?.find((c) => c.messageType === messageType) ?? {
+              messageType,
+              message: [],
+              unReadCount: 0,
+            };
+            const latest = category.message[0];
+            const latestTitle = typeof latest?.title === "string" ? latest.title : "";
+            return (
+              <button
+                key={messageType}
+                type="button"
+                className="car-message-category"
+                data-message-type={messageType}
+                onClick={() => this.open(category)}
+                style={{
+                  display: "flex",
+                  alignItems: "center",
+                  width: "100%",
+                  border: "none",
+                  borderBottom: `1px solid ${Colours.divider}`,
+                  background: "#fff",
+                  padding: `${hu(14)} ${wu(15)}`,
+                  textAlign: "left",
+                }}
+              >
+                <img
+                  src={AssetsUtil.getImagePath(ICONS[messageType])}
+                  alt=""
+                  style={{ width: wu(40), height: wu(40), flexShrink: 0 }}
+                />
+                <span style={{ flex: 1, minWidth: 0, marginLeft: wu(12) }}>
+                  <span style={{ display: "block", fontSize: tu(15), color: Colours.textDark }}>{title}</span>
+                  <span
+                    style={{
+                      display: "block",
+                      marginTop: hu(4),
+                      fontSize: tu(12),
+                      color: Colours.textGrey,
+                      whiteSpace: "nowrap",
+                      overflow: "hidden",
+                      textOverflow: "ellipsis",
+                    }}
+                  >
+                    {categories === undefined ? "" : latestTitle || "暂无消息"}
+                  </span>
+                </span>
+                {category.unReadCount > 0 ? (
+                  <span
+                    aria-label={`${category.unReadCount}条未读`}
+                    style={{
+                      minWidth: wu(18),
+                      height: wu(18),
+                      borderRadius: wu(9),
+                      background: "#FF4D4F",
+                      color: "#fff",
+                      fontSize: tu(11),
+                      lineHeight: wu(18),
+                      textAlign: "center",
+                      padding: `0 ${wu(5)}`,
+                    }}
+                  >
+                    {category.unReadCount > 99 ? "99+" : category.unReadCount}
+                  </span>
+                ) : null}
+              </button>
+            );
+          })}
+        </div>
+      </>
+    );
+  }
+}

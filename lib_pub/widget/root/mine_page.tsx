@@ -1,0 +1,68 @@
+// The least of a role root's mine page: who is signed in and the entry to the
+// settings screen.
+import type { ReactNode } from "react";
+import { useScreenContext } from "../../base/screen_context";
+import { UserSPManager } from "../../cache/user_sp_manager";
+import { Colours } from "../../res/styles";
+import { AssetsUtil } from "../../utils/assets_util";
+import { NavigatorUtil } from "../../utils/navigator_util";
+import { TitleBar } from "../appbar";
+import { hu, tu, wu } from "../overlay";
+
+export const SETTING_ROUTE = "/setting";
+
+export function MineRow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        width: "100%",
+        border: "none",
+        background: "#fff",
+        padding: `${hu(15)} ${wu(15)}`,
+        fontSize: tu(14),
+        color: Colours.textDark,
+        textAlign: "left",
+      }}
+    >
+      <img src={AssetsUtil.getImagePath(icon)} alt="" style={{ width: wu(18), height: wu(18) }} />
+      <span style={{ flex: 1, marginLeft: wu(11) }}>{label}</span>
+      <img src={AssetsUtil.getImagePath("arrow_right")} alt="" style={{ width: wu(12), height: wu(12) }} />
+    </button>
+  );
+}
+
+export function MinePage({ children }: { children?: ReactNode }) {
+  const screen = useScreenContext();
+  const session = UserSPManager.get();
+  return (
+    <>
+      <TitleBar title="我的" backEnable={false} />
+      <div style={{ flex: 1, overflowY: "auto" }}>
+        <div style={{ display: "flex", alignItems: "center", background: "#fff", padding: wu(15) }}>
+          <img src={AssetsUtil.getImagePath("mine_logo")} alt="" style={{ width: wu(56), height: wu(56) }} />
+          <div style={{ marginLeft: wu(12), minWidth: 0 }}>
+            <div
+              data-testid="mine-name"
+              style={{ fontSize: tu(17), fontWeight: 600, color: Colours.textDark }}
+            >
+              {session.merchantName}
+            </div>
+            <div style={{ marginTop: hu(4), fontSize: tu(13), color: Colours.textGrey }}>{session.phone}</div>
+          </div>
+        </div>
+        <div style={{ marginTop: hu(10) }}>
+          {children}
+          <MineRow
+            icon="mine_shezhi"
+            label="设置"
+            onTap={() => void NavigatorUtil.pushNamed(screen, SETTING_ROUTE).catch(() => undefined)}
+          />
+        </div>
+      </div>
+    </>
+  );
+}

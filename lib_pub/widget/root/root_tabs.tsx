@@ -1,0 +1,85 @@
+// The page stack of a role root under its bottom bar. Every page is built
+// when the root starts and kept alive while another is shown, so each keeps
+// its scroll position and its data.
+import { useState } from "react";
+import type { ReactNode } from "react";
+import { AssetsUtil } from "../../utils/assets_util";
+import { Colours } from "../../res/styles";
+import { hu, tu, wu } from "../overlay";
+
+export interface RootTab {
+  label: string;
+  /** The picture's base name: NAME_focus when selected, NAME_normal otherwise. */
+  icon: string;
+  page: ReactNode;
+}
+
+export function RootTabs({ tabs, initialIndex = 0 }: { tabs: RootTab[]; initialIndex?: number }) {
+  const [index, setIndex] = useState(initialIndex);
+  return (
+    <div className="car-root-tabs" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {tabs.map((tab, i) => (
+          <div
+            key={tab.label}
+            role="tabpanel"
+            aria-label={tab.label}
+            hidden={i !== index}
+            style={{
+              position: "absolute",
+              inset: 0,
+              display: i === index ? "flex" : "none",
+              flexDirection: "column",
+              background: Colours.pageBackground,
+            }}
+          >
+            {tab.page}
+          </div>
+        ))}
+      </div>
+      <nav
+        role="tablist"
+        style={{
+          display: "flex",
+          flexShrink: 0,
+          background: "#fff",
+          borderTop: `1px solid ${Colours.divider}`,
+          paddingBottom: "env(safe-area-inset-bottom, 0px)",
+        }}
+      >
+        {tabs.map((tab, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => setIndex(i)}
+              style={{
+                flex: 1,
+                height: hu(50),
+                border: "none",
+                background: "transparent",
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "center",
+                gap: hu(2),
+                color: selected ? Colours.primaryBlue : Colours.textGrey,
+                fontSize: tu(11),
+              }}
+            >
+              <img
+                src={AssetsUtil.getImagePath(`${tab.icon}_${selected ? "focus" : "normal"}`)}
+                alt=""
+                style={{ width: wu(22), height: wu(22) }}
+              />
+              <span>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
+import { BasePresenter } from "../../lib_pub/base/base_presenter";
+import { UserSPManager, sessionText } from "../../lib_pub/cache/user_sp_manager";
+import { PushSdk } from "../../lib_pub/sdk/push_sdk";
+import { CarLog, textOf } from "../../lib_pub/utils/car_log";
+import { LoginClient } from "../client/login_client";
+import type { ILoginPresenter, ILoginView } from "../contract/login_contract";
+import { roleHomeRoute } from "../role_home";
+
+/** A sign-in the server accepted but whose answer cannot be used (no token, a malformed reply). */
+export const LOGIN_FAILED_TEXT = "登录失败，请稍后重试";
+/** A user whose roles open none of the app's homes. */
+export const NO_ROLE_TEXT = "该账号暂无可用的角色";
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginPresenter {
+  private client: LoginClient | undefined;
+
+  initClient(): GRPCClient[] {
+    this.client ??= new LoginClient();
+    return [this.client];
+  }
+
+  private get loginClient(): LoginClient {
+    this.client ??= new LoginClient();
+    return this.client;
+  }
+
+  private showError(message: string): void {
+    this.withView((view) => view._showError(message));
+  }
+
+  sendSms(phone: string): void {
+    void this.loginClient.sendSmsCode(
+      phone,
+      this.attachedOnly({
+        success: (message) => {
+          if (message !== "OK") this.showError(message);
+        },
+        failure: (message) => this.showError(message),
+      }),
+    );
+  }
+
+  loginPhone(phone: string, code: string): void {
+    void this.loginClient.loginPhone(
+      phone,
+      code,
+      this.withLoading({
+        success: (reply) => {
+          if (reply.message !== "OK") return this.showError(reply.message);
+          // "OK" without a token is no sign-in.
+          if (reply.token === "") return this.showError(LOGIN_FAILED_TEXT);
+          CarLog.v(`merchantId : ${reply.merchantId}`);
+          void this.storeSession(
+            reply.token,
+            phone,
+            reply.inspectionLineId,
+            reply.merchantId,
+            sessionText(reply.roleTag),
+            reply.name,
+          );
+        },
+      }),
+    );
+  }
+
+  loginAccount(account: string, password: string): void {
+    void this.loginClient.loginAccount(
+      account,
+      password,
+      this.withLoading({
+        success: (data) => {
+          let answer: Record<string, unknown> | undefined;
+          try {
+            const parsed: unknown = JSON.parse(data);
+            if (typeof parsed === "object" && parsed !== null && !Array.isArray(parsed))
+              answer = parsed as Record<string, unknown>;
+          } catch {
+            answer = undefined;
+          }
+          const token = text(answer?.token);
+          if (!answer || token === "") return this.showError(LOGIN_FAILED_TEXT);
+          void this.storeSession(
+            token,
+            account,
+            text(answer.inspectionLineId),
+            text(answer.merchantId),
+            sessionText(answer.roleTag),
+            text(answer.name),
+          );
+        },
+        failure: (message) => this.showError(message),
+      }),
+    );
+  }
+
+  bindUserId(): void {
+    void PushSdk.get().bindClientId();
+  }
+
+  /**
+   * Stores the session and hands over to the role home. A token the session
+   * store cannot read, or roles that open no home, leave no session behind.
+   */
+  private async storeSession(
+    token: string,
+    phone: string,
+    inspectionLineId: string,
+    merchantId: string,
+    roleTag: string,
+    name: string,
+  ): Promise<void> {
+    const session = UserSPManager.get();
+    try {
+      await session.saveLogin(token, phone, inspectionLineId, merchantId, roleTag, name);
+    } catch (error) {
+      CarLog.v(`saveLogin failed : ${textOf(error)}`);
+      this.showError(LOGIN_FAILED_TEXT);
+      return;
+    }
+    if (roleHomeRoute(session.role) === undefined) {
+      const consented = session.agreePrivacy;
+      await session.exitLogin();
+      // Clearing the session wipes every preference; a failed sign-in is no reason to ask for consent again.
+      if (consented) await session.savePrivacy();
+      this.showError(NO_ROLE_TEXT);
+      return;
+    }
+    this.bindUserId();
+    this.withView((view) => view.onLoginSuccess());
+  }
+}

@@ -1,0 +1,51 @@
+// The platform's agreement pages, each opened in the web page screen.
+import { ServerApi } from "../../lib_pub/api/server_api";
+import type { ScreenContext } from "../../lib_pub/base/app_context";
+import { Colours } from "../../lib_pub/res/styles";
+import { NavigatorUtil } from "../../lib_pub/utils/navigator_util";
+import { WebScene } from "../../lib_pub/web_scene";
+
+export const AgreementPages = {
+  agreement: { path: "insAgreement", title: "用户协议", link: "《Lunmere驾驶人服务协议》" },
+  privacy: { path: "insPrivacy", title: "隐私政策", link: "《隐私政策》" },
+  merchantsEntering: { path: "insMerchantsEntering", title: "商户入驻协议", link: "《商户入驻协议》" },
+} as const;
+
+export type AgreementPage = (typeof AgreementPages)[keyof typeof AgreementPages];
+
+export function openAgreementPage(context: ScreenContext | undefined, page: AgreementPage): void {
+  void NavigatorUtil.pushScene(
+    context,
+    <WebScene url={ServerApi.API_WEBVIEW_URL + page.path} title={page.title} />,
+  );
+}
+
+/** An agreement's link inside running text: bold blue by default. */
+export function AgreementLink({
+  context,
+  page,
+  bold = true,
+}: {
+  context: ScreenContext | undefined;
+  page: AgreementPage;
+  bold?: boolean;
+}) {
+  return (
+    <a
+      role="link"
+      tabIndex={0}
+      onClick={(e) => {
+        e.preventDefault();
+        openAgreementPage(context, page);
+      }}
+      style={{
+        color: Colours.primaryBlue,
+        fontWeight: bold ? 700 : undefined,
+        cursor: "pointer",
+        textDecoration: "none",
+      }}
+    >
+      {page.link}
+    </a>
+  );
+}
