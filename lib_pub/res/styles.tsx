@@ -31,4 +31,3 @@ export const TextStyles = {
   editHintStyle: textStyle(16, argb(0xffafafaf), 400, true),
   titleStyle: textStyle(16, Colours.titleText),
 };
-

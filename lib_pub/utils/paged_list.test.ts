@@ -143,7 +143,10 @@ describe("PagedList", () => {
   });
 
   it("treats a reply without a row list as no rows", async () => {
-    const list = new PagedList(async () => ({ rows: undefined as unknown as string[], count: Number.NaN }), "a");
+    const list = new PagedList(
+      async () => ({ rows: undefined as unknown as string[], count: Number.NaN }),
+      "a",
+    );
     await list.refresh();
     expect(list.current).toMatchObject({ rows: [], empty: true });
   });

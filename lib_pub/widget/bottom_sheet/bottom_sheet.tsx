@@ -156,4 +156,3 @@ export function SheetDivider({ colour }: { colour?: string }) {
     </div>
   );
 }
-

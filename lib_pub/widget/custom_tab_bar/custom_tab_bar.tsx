@@ -7,7 +7,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExter
 import type { CSSProperties, ReactNode } from "react";
 import { argb } from "../../res/colours";
 import { tu, wu, wuPx } from "../../res/design_units";
-import { CarUnderlineTabIndicator, INDICATOR_WIDTH_WU } from "../car_underline_tab_indicator/car_underline_tab_indicator";
+import {
+  CarUnderlineTabIndicator,
+  INDICATOR_WIDTH_WU,
+} from "../car_underline_tab_indicator/car_underline_tab_indicator";
 import type { EdgeInsets } from "../car_underline_tab_indicator/car_underline_tab_indicator";
 import { closeness, ease, labelScale, TabController } from "./tab_controller";
 import "./custom_tab_bar.css";
@@ -93,7 +96,15 @@ export function TabBar({
         label.style.fontWeight = weight === undefined ? "" : String(weight);
       });
     },
-    [tabs.length, indicator, ratio, labelColor, unselectedLabelColor, labelStyle.fontWeight, unselectedLabelStyle.fontWeight],
+    [
+      tabs.length,
+      indicator,
+      ratio,
+      labelColor,
+      unselectedLabelColor,
+      labelStyle.fontWeight,
+      unselectedLabelStyle.fontWeight,
+    ],
   );
 
   useLayoutEffect(() => {

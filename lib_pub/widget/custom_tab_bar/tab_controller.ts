@@ -14,7 +14,8 @@ export function ease(t: number): number {
     x2 = 0.25,
     y2 = 1;
   // Solve x(s) = t for s by bisection, then return y(s).
-  const bez = (s: number, a: number, b: number) => 3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
+  const bez = (s: number, a: number, b: number) =>
+    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
   let lo = 0,
     hi = 1,
     s = t;

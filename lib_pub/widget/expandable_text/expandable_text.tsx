@@ -41,7 +41,11 @@ export function ExpandableText({ text, maxLines = 3, style }: ExpandableTextProp
       <div
         ref={body}
         className={`car-expandable-text ${folded ? "car-expandable-text--folded" : ""}`}
-        style={{ lineHeight: LINE_HEIGHT, ...fixed.style, WebkitLineClamp: folded ? fixed.maxLines : undefined }}
+        style={{
+          lineHeight: LINE_HEIGHT,
+          ...fixed.style,
+          WebkitLineClamp: folded ? fixed.maxLines : undefined,
+        }}
       >
         {fixed.text}
       </div>

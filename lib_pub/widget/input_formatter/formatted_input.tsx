@@ -5,8 +5,10 @@ import type { ChangeEvent, InputHTMLAttributes } from "react";
 import { applyFormatters } from "./text_input_formatter";
 import type { TextEditingValue, TextInputFormatter } from "./text_input_formatter";
 
-export interface FormattedInputProps
-  extends Omit<InputHTMLAttributes<HTMLInputElement>, "value" | "onChange" | "defaultValue"> {
+export interface FormattedInputProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  "value" | "onChange" | "defaultValue"
+> {
   value: string;
   onChange: (text: string) => void;
   formatters: readonly TextInputFormatter[];
@@ -18,7 +20,11 @@ export const FormattedInput = forwardRef<HTMLInputElement, FormattedInputProps>(
 ) {
   const input = useRef<HTMLInputElement>(null);
   useImperativeHandle(ref, () => input.current as HTMLInputElement);
-  const previous = useRef<TextEditingValue>({ text: value, selectionStart: value.length, selectionEnd: value.length });
+  const previous = useRef<TextEditingValue>({
+    text: value,
+    selectionStart: value.length,
+    selectionEnd: value.length,
+  });
   const pendingSelection = useRef<TextEditingValue | undefined>(undefined);
   const composing = useRef(false);
 

@@ -12,7 +12,10 @@ export class PrecisionLimitFormatter implements TextInputFormatter {
     private readonly precision: number,
     pattern: RegExp | string = "[0-9.]",
   ) {
-    this.pattern = typeof pattern === "string" ? new RegExp(pattern) : new RegExp(pattern.source, pattern.flags.replace("g", ""));
+    this.pattern =
+      typeof pattern === "string"
+        ? new RegExp(pattern)
+        : new RegExp(pattern.source, pattern.flags.replace("g", ""));
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {

@@ -22,10 +22,18 @@ export function deleteOne(value: EditableText): EditableText {
   const start = Math.max(0, Math.min(value.selectionStart, value.selectionEnd, value.text.length));
   const end = Math.min(value.text.length, Math.max(value.selectionStart, value.selectionEnd));
   if (start !== end) {
-    return { text: value.text.slice(0, start) + value.text.slice(end), selectionStart: start, selectionEnd: start };
+    return {
+      text: value.text.slice(0, start) + value.text.slice(end),
+      selectionStart: start,
+      selectionEnd: start,
+    };
   }
   if (start === 0) return { text: value.text, selectionStart: 0, selectionEnd: 0 };
-  return { text: value.text.slice(0, start - 1) + value.text.slice(start), selectionStart: start - 1, selectionEnd: start - 1 };
+  return {
+    text: value.text.slice(0, start - 1) + value.text.slice(start),
+    selectionStart: start - 1,
+    selectionEnd: start - 1,
+  };
 }
 
 /** What a keyboard gets of the field being edited. */

@@ -27,5 +27,8 @@ export function pressPlateKey(value: EditableText, key: string): EditableText {
 
 /** What a hardware keyboard or a paste may leave in a plate field: keyboard characters, at most 7. */
 export function cleanPlateText(text: string): string {
-  return [...text.toUpperCase()].filter((c) => PLATE_CHARACTERS.has(c)).slice(0, PLATE_MAX_LENGTH).join("");
+  return [...text.toUpperCase()]
+    .filter((c) => PLATE_CHARACTERS.has(c))
+    .slice(0, PLATE_MAX_LENGTH)
+    .join("");
 }

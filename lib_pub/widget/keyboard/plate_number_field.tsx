@@ -2,7 +2,16 @@
 // system keyboard (inputMode "none"), keeping the caret: keys insert at it and
 // delete before it. Typing on a hardware keyboard or pasting keeps only the
 // keyboard's characters, in capitals, at most 7.
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { InputHTMLAttributes } from "react";
 import type { EditableText, KeyboardController } from "./keyboard_controller";
 import { deleteOne, insertText } from "./keyboard_controller";
@@ -11,8 +20,10 @@ import { useKeyboardHost } from "./keyboard_root_view";
 import { PlateNumberKeyboard } from "./plate_number_keyboard";
 import { cleanPlateText } from "./plate_keys";
 
-export interface PlateNumberFieldProps
-  extends Omit<InputHTMLAttributes<HTMLInputElement>, "value" | "defaultValue" | "onChange" | "inputMode"> {
+export interface PlateNumberFieldProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  "value" | "defaultValue" | "onChange" | "inputMode"
+> {
   value?: string;
   defaultValue?: string;
   onChange?: (text: string) => void;
@@ -77,7 +88,8 @@ export const PlateNumberField = forwardRef<HTMLInputElement, PlateNumberFieldPro
     if (el.value !== text) el.value = text;
     const c = caret.current;
     caret.current = undefined;
-    if (c && c.text === text && document.activeElement === el) el.setSelectionRange(c.selectionStart, c.selectionEnd);
+    if (c && c.text === text && document.activeElement === el)
+      el.setSelectionRange(c.selectionStart, c.selectionEnd);
   }, [text]);
 
   useEffect(() => () => host?.close(controller), [host, controller]);
@@ -94,7 +106,11 @@ export const PlateNumberField = forwardRef<HTMLInputElement, PlateNumberFieldPro
       spellCheck={false}
       onFocus={(e) => {
         if (custom && host) {
-          host.open({ inputType: PlateNumberKeyboard.inputType.name, controller, dismiss: () => input.current?.blur() });
+          host.open({
+            inputType: PlateNumberKeyboard.inputType.name,
+            controller,
+            dismiss: () => input.current?.blur(),
+          });
           const el = e.currentTarget;
           setTimeout(() => el.scrollIntoView({ block: "nearest" }), 0);
         }

@@ -49,7 +49,11 @@ export function PlateNumberKeyboard({ controller }: { controller: KeyboardContro
     </button>
   );
   return (
-    <div className="car-plate-keyboard" data-testid="plate-keyboard" style={{ height: PlateNumberKeyboard.getHeight() }}>
+    <div
+      className="car-plate-keyboard"
+      data-testid="plate-keyboard"
+      style={{ height: PlateNumberKeyboard.getHeight() }}
+    >
       <div style={{ height: wu(15) }} />
       <div className="car-plate-keyboard-done-row">
         <button

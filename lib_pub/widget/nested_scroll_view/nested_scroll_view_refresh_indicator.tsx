@@ -50,9 +50,7 @@ export function NestedScrollViewRefreshIndicator({
   const box = spinnerInset + SPINNER_SIZE;
   const top = box * state.position * 1.5 - SPINNER_SIZE;
   const spinning = state.mode === "refresh" || state.mode === "done";
-  const transition = state.transitionMs
-    ? `transform ${state.transitionMs}ms ease-out`
-    : "none";
+  const transition = state.transitionMs ? `transform ${state.transitionMs}ms ease-out` : "none";
   return (
     <div ref={root} className="car-nested-refresh">
       {children}

@@ -41,7 +41,10 @@ export function DateWheels({ bounds, selection, onChange, suffixed }: DateWheels
   const { year, month } = selection;
   const [yi, mi, di] = wheelIndices(selection, bounds);
   const years = useMemo(() => label(yearList(bounds), suffixed ? "年" : ""), [bounds, suffixed]);
-  const months = useMemo(() => label(monthList(year, bounds), suffixed ? "月" : ""), [year, bounds, suffixed]);
+  const months = useMemo(
+    () => label(monthList(year, bounds), suffixed ? "月" : ""),
+    [year, bounds, suffixed],
+  );
   const days = useMemo(
     () => label(dayList(year, month, bounds), suffixed ? "日" : ""),
     [year, month, bounds, suffixed],

@@ -22,7 +22,10 @@ export function PopupNormalSelector({ options, title, height, onSelected }: Popu
   // The middle row changes without a redraw of the selector.
   const index = useRef(0);
   return (
-    <div className="car-normal-selector" style={{ height: hu(height), display: "flex", flexDirection: "column" }}>
+    <div
+      className="car-normal-selector"
+      style={{ height: hu(height), display: "flex", flexDirection: "column" }}
+    >
       <SheetHeader
         title={title}
         cancelColour={Colours.cancelGreyLight}
@@ -45,4 +48,3 @@ export function PopupNormalSelector({ options, title, height, onSelected }: Popu
     </div>
   );
 }
-

@@ -92,7 +92,8 @@ export function LoadFooter({ noMore, busy, onLoad, rows }: LoadFooterProps) {
     return () => cancelAnimationFrame(id);
   }, [rows, busy, tryLoad]);
 
-  if (noMore) return <div ref={ref} className="car-load-footer car-load-footer--no-more" data-state="no-more" />;
+  if (noMore)
+    return <div ref={ref} className="car-load-footer car-load-footer--no-more" data-state="no-more" />;
   return (
     <div
       ref={ref}

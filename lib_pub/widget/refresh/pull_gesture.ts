@@ -56,7 +56,11 @@ export function viewportExtentOf(target: EventTarget | null, root: Element): num
   return extent;
 }
 
-export function usePullGesture(ref: RefObject<HTMLElement | null>, handlers: PullHandlers, enabled = true): void {
+export function usePullGesture(
+  ref: RefObject<HTMLElement | null>,
+  handlers: PullHandlers,
+  enabled = true,
+): void {
   const latest = useRef(handlers);
   latest.current = handlers;
 

@@ -73,7 +73,13 @@ export class RefreshHeaderController {
     if (this.state.mode !== "idle" && this.state.mode !== "drag" && this.state.mode !== "armed") return;
     const e = Math.max(0, extent);
     const progress = Math.min(1, e / REFRESH_TRIGGER);
-    this.set({ mode: e >= REFRESH_TRIGGER ? "armed" : "drag", extent: e, contentOffset: e, progress, scale: 1 });
+    this.set({
+      mode: e >= REFRESH_TRIGGER ? "armed" : "drag",
+      extent: e,
+      contentOffset: e,
+      progress,
+      scale: 1,
+    });
   }
 
   /** The finger lifted: an armed pull refreshes, any other springs back. */

@@ -57,7 +57,8 @@ interface ChunkProps<T> {
 }
 
 function sameChunk<T>(a: ChunkProps<T>, b: ChunkProps<T>): boolean {
-  if (a.start !== b.start || a.end !== b.end || a.renderRow !== b.renderRow || a.rowKey !== b.rowKey) return false;
+  if (a.start !== b.start || a.end !== b.end || a.renderRow !== b.renderRow || a.rowKey !== b.rowKey)
+    return false;
   if (a.rows === b.rows) return true;
   for (let i = a.start; i < a.end; i++) if (a.rows[i] !== b.rows[i]) return false;
   return true;
@@ -128,7 +129,10 @@ export function RefreshList<T>({
   const content = useRef<HTMLDivElement>(null);
   const listRef = useRef(list);
   listRef.current = list;
-  const controller = useMemo(() => new RefreshHeaderController({ onRefresh: () => listRef.current.refresh() }), []);
+  const controller = useMemo(
+    () => new RefreshHeaderController({ onRefresh: () => listRef.current.refresh() }),
+    [],
+  );
   useEffect(() => () => controller.dispose(), [controller]);
 
   // The content follows the pull without re-rendering the rows.
@@ -147,7 +151,8 @@ export function RefreshList<T>({
   usePullGesture(
     scroller,
     {
-      canStart: (target) => controller.canPull && !!scroller.current && atContentStart(target, scroller.current),
+      canStart: (target) =>
+        controller.canPull && !!scroller.current && atContentStart(target, scroller.current),
       move: (dy) => controller.pull(pulledExtent(dy, scroller.current?.clientHeight ?? 663)),
       end: () => controller.release(),
     },
@@ -158,11 +163,7 @@ export function RefreshList<T>({
   const body = (
     <>
       {header}
-      {state.empty ? (
-        empty
-      ) : (
-        <Rows rows={state.rows} renderRow={renderRow} rowKey={rowKey} />
-      )}
+      {state.empty ? empty : <Rows rows={state.rows} renderRow={renderRow} rowKey={rowKey} />}
       {loadMore && state.page > 0 && !state.empty ? (
         <LoadFooter noMore={state.noMore} busy={state.loading} onLoad={onLoad} rows={state.rows} />
       ) : null}

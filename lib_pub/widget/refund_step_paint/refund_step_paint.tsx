@@ -47,7 +47,15 @@ export function RefundStepPaint({
         <>
           <svg width={width} height={svgHeight} aria-hidden className="car-refund-steps-line">
             {layout.lines.map((l, i) => (
-              <line key={i} x1={l.x1} x2={l.x2} y1={layout.y} y2={layout.y} stroke={l.colour} strokeWidth={layout.lineStroke} />
+              <line
+                key={i}
+                x1={l.x1}
+                x2={l.x2}
+                y1={layout.y}
+                y2={layout.y}
+                stroke={l.colour}
+                strokeWidth={layout.lineStroke}
+              />
             ))}
             {layout.bar ? (
               <rect
@@ -72,7 +80,11 @@ export function RefundStepPaint({
             ))}
           </svg>
           {layout.names.map((n, i) => (
-            <div key={i} className="car-refund-step-label" style={{ left: n.cx, top: layout.labelTop, lineHeight: scale.h }}>
+            <div
+              key={i}
+              className="car-refund-step-label"
+              style={{ left: n.cx, top: layout.labelTop, lineHeight: scale.h }}
+            >
               <span style={{ color: n.colour, fontSize: tu(12) }}>{STEP_NAMES[i]}</span>
               {"\n"}
               <span style={{ color: argb(0xff898e9c), fontSize: tu(12) }}>{times[i]}</span>

@@ -27,13 +27,19 @@ export interface RefundStepLayout {
   reached: string;
 }
 
-export function refundStepLayout(width: number, step: number, reached: string, { w, h }: StepScale): RefundStepLayout {
+export function refundStepLayout(
+  width: number,
+  step: number,
+  reached: string,
+  { w, h }: StepScale,
+): RefundStepLayout {
   const R = 6 * w;
   const X = 30 * w;
   const Y = 5 * h;
   const M = width / 2;
   const base = step === 3 ? reached : GREY;
-  const ringColour = (i: number) => (step === 3 || (step === 1 && i === 0) || (step === 2 && i <= 1) ? reached : base);
+  const ringColour = (i: number) =>
+    step === 3 || (step === 1 && i === 0) || (step === 2 && i <= 1) ? reached : base;
   const lineColour = (i: number) => (step === 3 || (step === 2 && i === 0) ? reached : base);
   const centres = [X, M, width - X];
   let bar: RefundStepLayout["bar"];

@@ -14,8 +14,7 @@ export interface RatingBarProps {
 }
 
 // Rounded five-point star in a 24 box; drawn filled or as an outline.
-const STAR =
-  "M12 3.2l2.6 5.3 5.8.8-4.2 4.1 1 5.8L12 16.5l-5.2 2.7 1-5.8-4.2-4.1 5.8-.8z";
+const STAR = "M12 3.2l2.6 5.3 5.8.8-4.2 4.1 1 5.8L12 16.5l-5.2 2.7 1-5.8-4.2-4.1 5.8-.8z";
 
 function StarGlyph() {
   return (
