@@ -1,7 +1,7 @@
 // Builds the app (dist/) and the test pages of e2e/fixtures/*.tsx, each served
 // at /__fixtures/<name>.html, once per browser-test run.
-import { mkdirSync, readdirSync, rmSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { mkdirSync, readdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { join, relative } from "node:path";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
 import { FIXTURE_OUT, FIXTURE_SRC, ROOT } from "./paths";
@@ -38,4 +38,8 @@ export async function buildFixtures(): Promise<void> {
     base: "/__fixtures/",
     build: { outDir: FIXTURE_OUT, emptyOutDir: true, rollupOptions: { input }, target: "es2022" },
   });
+  // Vite writes each page under its source path; serve it as /__fixtures/<name>.html.
+  const written = join(FIXTURE_OUT, relative(ROOT, FIXTURE_SRC));
+  for (const name of names) renameSync(join(written, `${name}.html`), join(FIXTURE_OUT, `${name}.html`));
+  rmSync(join(FIXTURE_OUT, relative(ROOT, FIXTURE_SRC).split(/[\\/]/)[0]), { recursive: true, force: true });
 }
