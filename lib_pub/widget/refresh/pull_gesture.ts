@@ -69,20 +69,23 @@ export function usePullGesture(
     if (!el || !enabled) return;
     let candidate = false;
     let pulling = false;
+    let startX = 0;
     let startY = 0;
     let touchId: number | undefined;
 
-    const startAt = (y: number, target: EventTarget | null) => {
+    const startAt = (x: number, y: number, target: EventTarget | null) => {
       pulling = false;
+      startX = x;
       startY = y;
       candidate = latest.current.canStart(target);
     };
-    const moveTo = (y: number, event: Event): void => {
+    const moveTo = (x: number, y: number, event: Event): void => {
       if (!candidate) return;
       const dy = y - startY;
       if (!pulling) {
-        if (dy < 0) {
-          candidate = false; // scrolling forward: not a pull
+        // Scrolling forward or swiping sideways (a pager): not a pull.
+        if (dy < 0 || Math.abs(x - startX) > Math.abs(dy)) {
+          candidate = false;
           return;
         }
         if (dy === 0) return;
@@ -110,17 +113,17 @@ export function usePullGesture(
       }
       const t = e.changedTouches[0];
       touchId = t.identifier;
-      startAt(t.clientY, e.target);
+      startAt(t.clientX, t.clientY, e.target);
     };
     const onTouchMove = (e: TouchEvent) => {
       const t = Array.from(e.changedTouches).find((c) => c.identifier === touchId);
-      if (t) moveTo(t.clientY, e);
+      if (t) moveTo(t.clientX, t.clientY, e);
     };
     const onTouchEnd = (e: TouchEvent) => {
       if (Array.from(e.changedTouches).some((c) => c.identifier === touchId)) finish();
     };
 
-    const onMouseMove = (e: PointerEvent) => moveTo(e.clientY, e);
+    const onMouseMove = (e: PointerEvent) => moveTo(e.clientX, e.clientY, e);
     const detachMouse = () => {
       window.removeEventListener("pointermove", onMouseMove);
       window.removeEventListener("pointerup", onMouseUp);
@@ -132,7 +135,7 @@ export function usePullGesture(
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== "mouse" || e.button !== 0) return;
-      startAt(e.clientY, e.target);
+      startAt(e.clientX, e.clientY, e.target);
       if (!candidate) return;
       window.addEventListener("pointermove", onMouseMove);
       window.addEventListener("pointerup", onMouseUp);

@@ -4,7 +4,9 @@
 //
 // Rows are drawn in memoised chunks of 20, each row keyed, so appending a page
 // re-renders only the chunk that grows and the new ones, whatever the length of
-// the list; chunks off screen skip layout and paint (content-visibility).
+// the list. (Skipping the layout of chunks off screen with content-visibility
+// made appends cheaper but scrolling rougher: each chunk coming into view had
+// to be laid out again.)
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { CSSProperties, Key, ReactNode } from "react";
 import type { PagedListState } from "../../utils/paged_list";
