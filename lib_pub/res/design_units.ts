@@ -24,6 +24,7 @@ export function designScaleFor(width: number, height: number): DesignScale {
 
 let scale: DesignScale = { w: 1, h: 1, t: 1 };
 let safeBottom = 0;
+let safeTop = 0;
 let installed: (() => void) | undefined;
 
 /** The current factors (the design size until `installDesignUnits` ran). */
@@ -62,16 +63,22 @@ export function safeAreaInsetBottom(): number {
   return safeBottom;
 }
 
-function measureSafeBottom(doc: Document): number {
-  if (!doc.body) return 0;
+/** The top safe-area inset (status bar) in logical pixels, 0 where there is none. */
+export function safeAreaInsetTop(): number {
+  return safeTop;
+}
+
+function measureSafeArea(doc: Document): { top: number; bottom: number } {
+  if (!doc.body) return { top: 0, bottom: 0 };
   const probe = doc.createElement("div");
   probe.style.cssText =
-    "position:fixed;left:0;bottom:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
-    "padding-bottom:env(safe-area-inset-bottom, 0px)";
+    "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
+    "padding-top:env(safe-area-inset-top, 0px);padding-bottom:env(safe-area-inset-bottom, 0px)";
   doc.body.appendChild(probe);
-  const value = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
+  const style = getComputedStyle(probe);
+  const inset = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
   probe.remove();
-  return value;
+  return inset;
 }
 
 /**
@@ -90,7 +97,7 @@ export function installDesignUnits(win: Window = window): () => void {
     root.style.setProperty("--wu", `${scale.w}px`);
     root.style.setProperty("--hu", `${scale.h}px`);
     root.style.setProperty("--tu", `${scale.t}px`);
-    safeBottom = measureSafeBottom(doc);
+    ({ top: safeTop, bottom: safeBottom } = measureSafeArea(doc));
   };
   update();
   win.addEventListener("resize", update);

@@ -39,7 +39,11 @@ export interface OpenSheet {
   readonly closed: Promise<void>;
 }
 
-/** Opens `content` in a white modal bottom sheet; returns at once. */
+/**
+ * Opens `content` in a white modal bottom sheet and returns at once. The sheet
+ * is drawn in a React root of its own, outside the screen's contexts: give the
+ * content what it needs through its props.
+ */
 export function showBottomSheet(content: ReactNode, options: BottomSheetOptions = {}): OpenSheet {
   const container = document.createElement("div");
   container.className = "car-sheet-root";

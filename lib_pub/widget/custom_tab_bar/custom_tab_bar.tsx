@@ -168,6 +168,7 @@ export interface TabBarViewProps {
 const supportsScrollEnd = typeof window !== "undefined" && "onscrollend" in window;
 
 export function TabBarView({ controller, children }: TabBarViewProps) {
+  const selected = useSelectedIndex(controller);
   const pager = useRef<HTMLDivElement>(null);
   const pages = useRef<(HTMLDivElement | null)[]>([]);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
@@ -286,7 +287,7 @@ export function TabBarView({ controller, children }: TabBarViewProps) {
           }}
           className="car-tab-page"
           role="tabpanel"
-          aria-hidden={i !== controller.index}
+          aria-hidden={i !== selected}
         >
           {built.has(i) ? page : null}
         </div>

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/re
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BackDispatcher } from "../../base/back_dispatcher";
 import { DropDownPicker } from "../drop_down_picker/drop_down_picker";
+import { WheelPicker } from "../wheel_picker/wheel_picker";
 import { PopupNormalSelector } from "./popup_normal_selector";
 
 afterEach(cleanup);
@@ -16,6 +17,21 @@ describe("option selectors", () => {
     render(<PopupNormalSelector options={options} title="变速箱" height={200} onSelected={onSelected} />);
     fireEvent.click(screen.getByText("确定"));
     expect(onSelected).toHaveBeenCalledWith(choice);
+  });
+
+  it("WheelPicker reports nothing when it first shows its first row", async () => {
+    const changed = vi.fn();
+    render(
+      <WheelPicker
+        items={["a", "b"]}
+        frameMargin="10px"
+        itemExtent="40px"
+        frameColour="#3274fd"
+        onSelectedItemChanged={changed}
+      />,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(changed).not.toHaveBeenCalled();
   });
 
   it("DropDownPicker hands the first option back only after its sheet has closed", async () => {

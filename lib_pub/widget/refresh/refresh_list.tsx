@@ -7,7 +7,7 @@
 // the list. (Skipping the layout of chunks off screen with content-visibility
 // made appends cheaper but scrolling rougher: each chunk coming into view had
 // to be laid out again.)
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { CSSProperties, Key, ReactNode } from "react";
 import type { PagedListState } from "../../utils/paged_list";
 import { LoadFooter } from "./load_footer";
@@ -122,11 +122,9 @@ export function RefreshList<T>({
   style,
 }: RefreshListProps<T>) {
   const list = pagedList;
-  const state = useSyncExternalStore(
-    (notify) => list.subscribe(notify),
-    () => list.current,
-    () => list.current,
-  );
+  const subscribe = useCallback((notify: () => void) => list.subscribe(notify), [list]);
+  const snapshot = useCallback(() => list.current, [list]);
+  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const listRef = useRef(list);
