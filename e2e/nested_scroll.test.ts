@@ -31,6 +31,20 @@ describe("nested scroll view", () => {
     expect(await headerBottom(page)).toBe(56);
     expect(await page.getByTestId("header").getAttribute("data-inner-scrolled")).toBe("true");
 
+    // Let the fling come to rest.
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = await scrollTop(page);
+          const still = now === last;
+          last = now;
+          return still;
+        },
+        { interval: 250 },
+      )
+      .toBe(true);
+
     // Back: the list returns to its start before the header grows again.
     await page.getByTestId("nested-scroll").evaluate((el) => el.scrollTo(0, 150));
     expect(await headerBottom(page)).toBe(56);

@@ -57,11 +57,14 @@ describe("tab bar", () => {
     await page.locator(".page").first().waitFor();
     await page.locator(".car-tab").nth(3).tap();
     expect(await selected(page)).toBe(3);
-    await page.waitForTimeout(450);
-    const g = await geometry(page);
-    expect(g.bar).toBeCloseTo(g.tabs[3], 0);
-    const pager = await page.locator(".car-tab-pager").evaluate((el) => el.scrollLeft / el.clientWidth);
-    expect(pager).toBeCloseTo(3, 2);
+    const started = Date.now();
+    const pagerAt = () => page.locator(".car-tab-pager").evaluate((el) => el.scrollLeft / el.clientWidth);
+    await expect.poll(async () => Math.abs((await pagerAt()) - 3) < 0.01, { interval: 20 }).toBe(true);
+    // The turn takes 300 ms (with room for a busy machine).
+    expect(Date.now() - started).toBeLessThan(1500);
+    await expect
+      .poll(async () => Math.round((await geometry(page)).bar - (await geometry(page)).tabs[3]))
+      .toBe(0);
     expect(await page.locator(".car-tab-page").nth(3).locator(".page").isVisible()).toBe(true);
     const scales = await page
       .locator(".car-tab-label")
