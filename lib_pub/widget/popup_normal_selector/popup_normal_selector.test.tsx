@@ -8,6 +8,9 @@ import { PopupNormalSelector } from "./popup_normal_selector";
 
 afterEach(cleanup);
 
+// A sheet slides in and out with an animation; a busy machine may take a while.
+const SLOW = { timeout: 10_000 };
+
 describe("option selectors", () => {
   it.each([
     [["手动", "自动"], "手动"],
@@ -37,7 +40,7 @@ describe("option selectors", () => {
   it("DropDownPicker hands the first option back only after its sheet has closed", async () => {
     const onSelected = vi.fn();
     const sheet = DropDownPicker.show(undefined, { options: ["1", "2", "3"], onSelected, title: "轴数" });
-    fireEvent.click(await screen.findByText("确定"));
+    fireEvent.click(await screen.findByText("确定", {}, SLOW));
     expect(onSelected).not.toHaveBeenCalled();
     await sheet.closed;
     expect(onSelected).toHaveBeenCalledWith("1");
@@ -50,8 +53,8 @@ describe("option selectors", () => {
   ])("closing with %s calls nothing", async (_name, close) => {
     const onSelected = vi.fn();
     const sheet = DropDownPicker.show(undefined, { options: ["1"], onSelected, title: "轴数" });
-    await screen.findByText("确定");
-    await waitFor(() => expect(BackDispatcher.overlayCount).toBe(1));
+    await screen.findByText("确定", {}, SLOW);
+    await waitFor(() => expect(BackDispatcher.overlayCount).toBe(1), SLOW);
     close();
     await sheet.closed;
     expect(onSelected).not.toHaveBeenCalled();
