@@ -1,14 +1,18 @@
-// npm run bench: every scripts/bench_*.ts in turn, with tsx.
+// npm run bench: runs every scripts/bench_*.ts with tsx, one after another.
+// Figures are printed, not judged: a bench is not a test.
 import { readdirSync } from "node:fs";
-import { join } from "node:path";
-import { bin, ensurePackages, root, run } from "./setup.mjs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { bin, ensurePackages, run } from "./setup.mjs";
 
 ensurePackages();
-let failed = 0;
-for (const file of readdirSync(join(root, "scripts"))
+const here = dirname(fileURLToPath(import.meta.url));
+const benches = readdirSync(here)
   .filter((f) => /^bench_.*\.ts$/.test(f))
-  .sort()) {
-  console.log(`\n== ${file}`);
-  if (run(bin("tsx"), [join("scripts", file)]) !== 0) failed++;
+  .sort();
+let failed = 0;
+for (const file of benches) {
+  console.log(`\n▶ ${file}`);
+  if (run(bin("tsx"), [join(here, file)]) !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

@@ -1,6 +1,7 @@
 // Draws the app's own pictures (simple icons) as PNG files under
 // public/assets/images/, rendered from the SVG table below in headless Chromium.
 // Run: npx tsx scripts/make_icons.ts  (the PNGs are committed; re-run after edits).
+// date_icon, open and put_away were drawn by hand and are not in the table.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
@@ -97,7 +98,6 @@ const ICONS: Record<string, Icon> = {
   comment_plus: { symbol: "plus", colour: GREY },
   coupon_list_bj: { symbol: "coupons", width: 336, height: 120 },
   customer_service_icon: { symbol: "phone" },
-  date_icon: { symbol: "calendar", colour: GREY },
   driver_school_no_data: { symbol: "empty", colour: GREY, size: 288 },
   entrust_no_record: { symbol: "empty", colour: GREY, size: 288 },
   icon_call: { symbol: "phone" },
@@ -127,12 +127,10 @@ const ICONS: Record<string, Icon> = {
   no_active: { symbol: "empty", colour: GREY, size: 288 },
   no_food: { symbol: "empty", colour: GREY, size: 288 },
   no_wash_service: { symbol: "empty", colour: GREY, size: 288 },
-  open: { symbol: "up", colour: GREY },
   order_num: { symbol: "doc" },
   order_phone_icon: { symbol: "phone" },
   order_search_no_data: { symbol: "empty", colour: GREY, size: 288 },
   other_coupon: { symbol: "ticket" },
-  put_away: { symbol: "up", colour: GREY },
   qrcode_tiao: { symbol: "qrbar", colour: "#3CF0FF" },
   release_no_data: { symbol: "empty", colour: GREY, size: 288 },
   root_home_focus: { symbol: "home" },

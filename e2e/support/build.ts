@@ -39,8 +39,8 @@ export async function buildFixtures(): Promise<void> {
     base: "/__fixtures/",
     build: { outDir: FIXTURE_OUT, emptyOutDir: true, rollupOptions: { input }, target: "es2022" },
   });
-  // Vite writes each page under its source's path from the root; serve it at /__fixtures/NAME.html.
+  // Vite writes each page under its source path; serve it as /__fixtures/<name>.html.
   const written = join(FIXTURE_OUT, relative(ROOT, FIXTURE_SRC));
   for (const name of names) renameSync(join(written, `${name}.html`), join(FIXTURE_OUT, `${name}.html`));
-  rmSync(join(FIXTURE_OUT, relative(ROOT, FIXTURE_SRC).split("/")[0]), { recursive: true, force: true });
+  rmSync(join(FIXTURE_OUT, relative(ROOT, FIXTURE_SRC).split(/[\\/]/)[0]), { recursive: true, force: true });
 }

@@ -1,7 +1,8 @@
 // The rules every paged list follows: page 1 replaces the rows, later pages
 // append until the list holds the reply's count; the page number advances only
 // on success; a reply for an older query or page request is dropped; an empty
-// later page keeps the rows and ends loading; load-more repeats the last query.
+// later page keeps the rows and ends loading; load-more repeats the query whose
+// rows are shown, never one that has not loaded yet.
 
 export interface PageReply<T> {
   rows: T[];
@@ -23,8 +24,12 @@ export type PageFetcher<Q, T> = (query: Q, page: number) => Promise<PageReply<T>
 
 export class PagedList<Q, T> {
   private state: PagedListState<T> = { rows: [], page: 0, noMore: false, empty: false, loading: false };
+  /** The query last asked for (a refresh without one repeats it). */
   private query: Q;
+  /** The query whose rows are shown: load-more continues it. */
+  private shownQuery: Q;
   private requestSeq = 0;
+  private disposed = false;
   private readonly listeners = new Set<(state: PagedListState<T>) => void>();
 
   constructor(
@@ -32,13 +37,14 @@ export class PagedList<Q, T> {
     initialQuery: Q,
   ) {
     this.query = initialQuery;
+    this.shownQuery = initialQuery;
   }
 
   get current(): PagedListState<T> {
     return this.state;
   }
 
-  /** The query that load-more repeats: the one last searched. */
+  /** The query last searched. */
   get lastQuery(): Q {
     return this.query;
   }
@@ -51,18 +57,25 @@ export class PagedList<Q, T> {
   /** Loads page 1 (of `query` when given, else of the last query); replaces the rows on success. */
   async refresh(query?: Q): Promise<boolean> {
     if (query !== undefined) this.query = query;
-    return this.load(1);
+    return this.load(this.query, 1);
   }
 
   /** Loads the page after the last loaded one; does nothing once all rows are there or while a load runs. */
   async loadMore(): Promise<boolean> {
     if (this.state.noMore || this.state.page === 0 || this.state.loading) return false;
-    return this.load(this.state.page + 1);
+    return this.load(this.shownQuery, this.state.page + 1);
   }
 
-  private async load(page: number): Promise<boolean> {
+  /** Drops every reply still to come (the screen has closed). */
+  dispose(): void {
+    this.disposed = true;
+    this.requestSeq++;
+    this.listeners.clear();
+  }
+
+  private async load(query: Q, page: number): Promise<boolean> {
+    if (this.disposed) return false;
     const seq = ++this.requestSeq;
-    const query = this.query;
     this.set({ loading: true });
     let reply: PageReply<T>;
     try {
@@ -72,9 +85,11 @@ export class PagedList<Q, T> {
       return false;
     }
     if (seq !== this.requestSeq) return false; // a newer request superseded this one
-    const rows = reply.rows ?? [];
+    const rows = Array.isArray(reply?.rows) ? reply.rows : [];
+    const count = typeof reply?.count === "number" && Number.isFinite(reply.count) ? reply.count : undefined;
     if (page === 1) {
-      const noMore = rows.length === 0 || (reply.count !== undefined && rows.length >= reply.count);
+      this.shownQuery = query;
+      const noMore = rows.length === 0 || (count !== undefined && rows.length >= count);
       this.set({ rows, page: 1, noMore, empty: rows.length === 0, loading: false });
       return true;
     }
@@ -82,8 +97,8 @@ export class PagedList<Q, T> {
       this.set({ noMore: true, loading: false });
       return true;
     }
-    const all = [...this.state.rows, ...rows];
-    const noMore = reply.count !== undefined && all.length >= reply.count;
+    const all = this.state.rows.concat(rows);
+    const noMore = count !== undefined && all.length >= count;
     this.set({ rows: all, page, noMore, empty: false, loading: false });
     return true;
   }

@@ -1,6 +1,7 @@
 import { useContext } from "react";
 import type { ReactNode } from "react";
 import { ScreenReactContext } from "../base/screen_context";
+import { hu, tu, wu } from "../res/design_units";
 
 export enum TitleBarTheme {
   WHITE = "WHITE",
@@ -24,15 +25,18 @@ export interface TitleBarProps {
   theme?: TitleBarTheme;
 }
 
-const hu = (n: number) => `calc(${n} * var(--hu, 1px))`;
-const wu = (n: number) => `calc(${n} * var(--wu, 1px))`;
-const tu = (n: number) => `calc(${n} * var(--tu, 1px))`;
-
 /** The iOS-style back chevron. */
 function BackChevron({ colour }: { colour: string }) {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
-      <path d="M16.5 3.5 8 12l8.5 8.5" fill="none" stroke={colour} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M16.5 3.5 8 12l8.5 8.5"
+        fill="none"
+        stroke={colour}
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -106,7 +110,13 @@ export function TitleBar({
           {rightAction !== undefined ? (
             <div
               onClick={rightEvent}
-              style={{ paddingLeft: wu(5), paddingRight: wu(10), display: "flex", alignItems: "center", height: "100%" }}
+              style={{
+                paddingLeft: wu(5),
+                paddingRight: wu(10),
+                display: "flex",
+                alignItems: "center",
+                height: "100%",
+              }}
             >
               {rightAction}
             </div>

@@ -14,7 +14,10 @@ export function DashLine({ colour = "#E7E7E7", thickness = 1 }: { colour?: strin
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={ref} style={{ display: "flex", justifyContent: count > 1 ? "space-between" : "flex-start", width: "100%" }}>
+    <div
+      ref={ref}
+      style={{ display: "flex", justifyContent: count > 1 ? "space-between" : "flex-start", width: "100%" }}
+    >
       {Array.from({ length: count }, (_, i) => (
         <span key={i} style={{ width: 6, height: thickness, background: colour, display: "block" }} />
       ))}

@@ -10,7 +10,13 @@ export class OnClickListener {
 const line = "1px solid #F7F7F9";
 
 /** A row of two buttons under a dialog's body, split by a thin line. */
-export function DialogButtons(props: { cancel: string; confirm: string; onCancel(): void; onConfirm(): void; height: string }) {
+export function DialogButtons(props: {
+  cancel: string;
+  confirm: string;
+  onCancel(): void;
+  onConfirm(): void;
+  height: string;
+}) {
   const button = (label: string, color: string, onClick: () => void, left: boolean) => (
     <button
       type="button"
@@ -40,7 +46,11 @@ export function DialogButtons(props: { cancel: string; confirm: string; onCancel
 
 /** The one yes/no question of the app: "取消" and "确定". */
 export const NormalDialog = {
-  show(_context: ScreenContext | undefined | null, listener: OnClickListener | undefined, content: string): void {
+  show(
+    _context: ScreenContext | undefined | null,
+    listener: OnClickListener | undefined,
+    content: string,
+  ): void {
     showOverlay(({ visible, close, afterClose }) => (
       <CenterPopup
         visible={visible}

@@ -26,9 +26,20 @@ export const OperationDialog = {
         getContainer={null}
         bodyStyle={{ width: "90vw", maxWidth: "90vw", minWidth: 0, height: wu(280), borderRadius: tu(16) }}
       >
-        <div role="dialog" aria-label={title} style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <div
+          role="dialog"
+          aria-label={title}
+          style={{ display: "flex", flexDirection: "column", height: "100%" }}
+        >
           <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
-            <div style={{ padding: `${hu(30)} ${wu(10)} 0`, fontSize: tu(16), fontWeight: 700, color: "#2D374D" }}>
+            <div
+              style={{
+                padding: `${hu(30)} ${wu(10)} 0`,
+                fontSize: tu(16),
+                fontWeight: 700,
+                color: "#2D374D",
+              }}
+            >
               {title}
             </div>
             <div style={{ height: wu(15) }} />

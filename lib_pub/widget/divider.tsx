@@ -2,5 +2,5 @@ import { Gaps } from "../res/styles";
 
 /** The standard divider between rows. */
 export function Divider() {
-  return <div style={Gaps.divider} role="separator" />;
+  return Gaps.divider;
 }

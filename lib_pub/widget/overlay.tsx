@@ -26,7 +26,10 @@ export interface OverlayOptions {
   closeOnBack?: boolean;
 }
 
-export function showOverlay(render: (props: OverlayRenderProps) => ReactNode, options: OverlayOptions = {}): OverlayHandle {
+export function showOverlay(
+  render: (props: OverlayRenderProps) => ReactNode,
+  options: OverlayOptions = {},
+): OverlayHandle {
   const host = document.createElement("div");
   host.className = "car-overlay";
   document.body.appendChild(host);
@@ -76,9 +79,4 @@ export function showOverlay(render: (props: OverlayRenderProps) => ReactNode, op
   };
 }
 
-/** A design size in width units, as a CSS length. */
-export const wu = (n: number) => `calc(${n} * var(--wu, 1px))`;
-/** A design size in height units, as a CSS length. */
-export const hu = (n: number) => `calc(${n} * var(--hu, 1px))`;
-/** A design size in text units, as a CSS length. */
-export const tu = (n: number) => `calc(${n} * var(--tu, 1px))`;
+export { hu, tu, wu } from "../res/design_units";

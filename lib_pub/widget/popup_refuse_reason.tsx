@@ -43,7 +43,12 @@ function RefuseForm(props: { onClose(): void; onSubmit(text: string): void }) {
           rows={4}
           maxLength={REFUSE_REASON_MAX}
           showCount
-          style={{ "--font-size": tu(16), "--color": "#000", "--placeholder-color": "#AFAFAF", fontWeight: 700 }}
+          style={{
+            "--font-size": tu(16),
+            "--color": "#000",
+            "--placeholder-color": "#AFAFAF",
+            fontWeight: 700,
+          }}
         />
       </div>
       <div style={{ height: hu(12) }} />

@@ -119,7 +119,7 @@ class AboutUsState extends MvpState<UpdatePresenter, object, State> implements I
           >
             {rows.map((row, i) => (
               <div key={row.label}>
-                {i > 0 ? <div style={Gaps.divider} /> : null}
+                {i > 0 ? Gaps.divider : null}
                 <button
                   type="button"
                   onClick={row.onTap}

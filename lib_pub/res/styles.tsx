@@ -1,0 +1,40 @@
+// Shared look constants: the row divider and the text styles of edit fields
+// and section titles.
+import type { CSSProperties } from "react";
+import { argb, Colours } from "./colours";
+
+export { Colours };
+import { tu } from "./design_units";
+
+/** A text style in the design's terms: size in text units unless `unscaled`. */
+export function textStyle(
+  size: number,
+  colour: string,
+  weight: CSSProperties["fontWeight"] = 400,
+  unscaled = false,
+): CSSProperties {
+  return { fontSize: unscaled ? `${size}px` : tu(size), color: colour, fontWeight: weight };
+}
+
+const dividerStyle: CSSProperties = { height: 1, background: Colours.divider, flex: "none" };
+
+function Divider({ style }: { style?: CSSProperties }) {
+  return <div className="car-divider" style={style ? { ...dividerStyle, ...style } : dividerStyle} />;
+}
+
+export const Gaps = {
+  /** A horizontal divider 1 high. */
+  divider: <Divider />,
+  Divider,
+};
+
+export const TextStyles = {
+  editTextStyle: textStyle(20, argb(0xff3274fd), 400, true),
+  editHintStyle: textStyle(16, argb(0xffafafaf), 400, true),
+  titleStyle: textStyle(16, Colours.titleText),
+};
+
+export const LinearGradients = {
+  /** From the top-left corner towards (0.8, 0): #3274FD to #252BF3. */
+  buttonGradient: "linear-gradient(100deg, #3274FD 0%, #252BF3 90%)",
+};

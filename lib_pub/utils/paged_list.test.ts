@@ -1,0 +1,153 @@
+import { describe, expect, it } from "vitest";
+import { PagedList } from "./paged_list";
+import type { PageReply } from "./paged_list";
+
+interface Call {
+  query: string;
+  page: number;
+  resolve: (reply: PageReply<string>) => void;
+  reject: (error: unknown) => void;
+}
+
+/** A fetcher whose replies the test hands out, in any order. */
+function server() {
+  const calls: Call[] = [];
+  const fetch = (query: string, page: number) =>
+    new Promise<PageReply<string>>((resolve, reject) => calls.push({ query, page, resolve, reject }));
+  return { calls, fetch };
+}
+
+const rows = (query: string, page: number, n: number) =>
+  Array.from({ length: n }, (_, i) => `${query}${page}-${i}`);
+
+describe("PagedList", () => {
+  it("replaces the rows with page 1 and appends later pages until count", async () => {
+    const s = server();
+    const list = new PagedList<string, string>(s.fetch, "a");
+    const r1 = list.refresh();
+    s.calls[0].resolve({ rows: rows("a", 1, 2), count: 5 });
+    expect(await r1).toBe(true);
+    expect(list.current).toMatchObject({ page: 1, noMore: false, empty: false, loading: false });
+
+    const r2 = list.loadMore();
+    expect(s.calls[1]).toMatchObject({ query: "a", page: 2 });
+    s.calls[1].resolve({ rows: rows("a", 2, 2), count: 5 });
+    await r2;
+    const r3 = list.loadMore();
+    s.calls[2].resolve({ rows: rows("a", 3, 1), count: 5 });
+    await r3;
+    expect(list.current.rows).toEqual([...rows("a", 1, 2), ...rows("a", 2, 2), ...rows("a", 3, 1)]);
+    expect(list.current).toMatchObject({ page: 3, noMore: true });
+    expect(await list.loadMore()).toBe(false);
+    expect(s.calls).toHaveLength(3);
+
+    const again = list.refresh();
+    s.calls[3].resolve({ rows: rows("a", 1, 2), count: 5 });
+    await again;
+    expect(list.current).toMatchObject({ rows: rows("a", 1, 2), page: 1, noMore: false });
+  });
+
+  it("keeps the page after a failed load-more, so the retry asks for the same page", async () => {
+    const s = server();
+    const list = new PagedList<string, string>(s.fetch, "a");
+    const r1 = list.refresh();
+    s.calls[0].resolve({ rows: rows("a", 1, 2), count: 10 });
+    await r1;
+    const failed = list.loadMore();
+    s.calls[1].reject(new Error("offline"));
+    expect(await failed).toBe(false);
+    expect(list.current).toMatchObject({ page: 1, loading: false, noMore: false });
+    expect(list.current.rows).toHaveLength(2);
+
+    const retry = list.loadMore();
+    expect(s.calls[2]).toMatchObject({ query: "a", page: 2 });
+    s.calls[2].resolve({ rows: rows("a", 2, 2), count: 10 });
+    await retry;
+    expect(list.current.page).toBe(2);
+  });
+
+  it("ends loading on an empty later page and keeps the rows; only an empty page 1 is 'empty'", async () => {
+    const s = server();
+    const list = new PagedList<string, string>(s.fetch, "a");
+    const r1 = list.refresh();
+    s.calls[0].resolve({ rows: rows("a", 1, 3) }); // no count: page on until an empty page
+    await r1;
+    const r2 = list.loadMore();
+    s.calls[1].resolve({ rows: [] });
+    await r2;
+    expect(list.current).toMatchObject({ page: 1, noMore: true, empty: false });
+    expect(list.current.rows).toHaveLength(3);
+
+    const r3 = list.refresh();
+    s.calls[2].resolve({ rows: [], count: 0 });
+    await r3;
+    expect(list.current).toMatchObject({ rows: [], empty: true, noMore: true });
+  });
+
+  it("drops the reply of a load-more overtaken by a refresh, and of an older search", async () => {
+    const s = server();
+    const list = new PagedList<string, string>(s.fetch, "a");
+    const r1 = list.refresh();
+    s.calls[0].resolve({ rows: rows("a", 1, 2), count: 10 });
+    await r1;
+
+    const more = list.loadMore();
+    const search = list.refresh("b");
+    s.calls[2].resolve({ rows: rows("b", 1, 2), count: 10 });
+    await search;
+    s.calls[1].resolve({ rows: rows("a", 2, 2), count: 10 }); // late
+    expect(await more).toBe(false);
+    expect(list.current.rows).toEqual(rows("b", 1, 2));
+
+    const older = list.refresh("c");
+    const newer = list.refresh("d");
+    s.calls[4].resolve({ rows: rows("d", 1, 1), count: 1 });
+    await newer;
+    s.calls[3].resolve({ rows: rows("c", 1, 1), count: 1 });
+    expect(await older).toBe(false);
+    expect(list.current.rows).toEqual(rows("d", 1, 1));
+  });
+
+  it("continues the query whose rows are shown when a newer search failed", async () => {
+    const s = server();
+    const list = new PagedList<string, string>(s.fetch, "a");
+    const r1 = list.refresh();
+    s.calls[0].resolve({ rows: rows("a", 1, 2), count: 10 });
+    await r1;
+    const search = list.refresh("b");
+    s.calls[1].reject(new Error("offline"));
+    await search;
+    expect(list.lastQuery).toBe("b");
+
+    void list.loadMore();
+    expect(s.calls[2]).toMatchObject({ query: "a", page: 2 });
+  });
+
+  it("starts no load-more while a load runs, and none after dispose", async () => {
+    const s = server();
+    const list = new PagedList<string, string>(s.fetch, "a");
+    const r1 = list.refresh();
+    s.calls[0].resolve({ rows: rows("a", 1, 2), count: 10 });
+    await r1;
+    void list.loadMore();
+    expect(await list.loadMore()).toBe(false);
+    expect(s.calls).toHaveLength(2);
+
+    const seen: unknown[] = [];
+    list.subscribe((state) => seen.push(state));
+    list.dispose();
+    s.calls[1].resolve({ rows: rows("a", 2, 2), count: 10 });
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    expect(await list.refresh()).toBe(false);
+  });
+
+  it("treats a reply without a row list as no rows", async () => {
+    const list = new PagedList(
+      async () => ({ rows: undefined as unknown as string[], count: Number.NaN }),
+      "a",
+    );
+    await list.refresh();
+    expect(list.current).toMatchObject({ rows: [], empty: true });
+  });
+});

@@ -1,0 +1,162 @@
+// The modal bottom sheet of the pickers and selectors. Opening returns at once;
+// "取消", a tap outside and the back key close it and call nothing; a choice is
+// handed on only after the sheet has closed (close(then) runs `then` once the
+// closing animation is over).
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
+import type { ReactNode } from "react";
+import { createRoot } from "react-dom/client";
+import { Popup } from "antd-mobile";
+import { BackDispatcher } from "../../base/back_dispatcher";
+import { Colours } from "../../res/colours";
+import { tu, wu } from "../../res/design_units";
+import { Gaps } from "../../res/styles";
+import "./bottom_sheet.css";
+
+export interface SheetHandle {
+  /** Closes the sheet; `then` runs after it has closed. */
+  close(then?: () => void): void;
+}
+
+const SheetContext = createContext<SheetHandle | null>(null);
+
+const detached: SheetHandle = { close: (then) => then?.() };
+
+/** The sheet the component is shown in; outside a sheet, close() runs `then` at once. */
+export function useSheet(): SheetHandle {
+  return useContext(SheetContext) ?? detached;
+}
+
+export interface BottomSheetOptions {
+  /** Radius of the top corners in text units (14 unless given). */
+  topRadius?: number;
+  /** Called after the sheet has closed, however it was closed. */
+  afterClose?: () => void;
+}
+
+export interface OpenSheet {
+  close(then?: () => void): void;
+  /** Resolves once the sheet has closed and left the page. */
+  readonly closed: Promise<void>;
+}
+
+/**
+ * Opens `content` in a white modal bottom sheet and returns at once. The sheet
+ * is drawn in a React root of its own, outside the screen's contexts: give the
+ * content what it needs through its props.
+ */
+export function showBottomSheet(content: ReactNode, options: BottomSheetOptions = {}): OpenSheet {
+  const container = document.createElement("div");
+  container.className = "car-sheet-root";
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  let resolveClosed: () => void = () => {};
+  const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
+  let closeRequest: ((then?: () => void) => void) | undefined;
+  let pending: { then?: () => void } | undefined;
+
+  const finish = (then?: () => void) => {
+    // Unmount outside React's commit of the closing frame.
+    setTimeout(() => {
+      root.unmount();
+      container.remove();
+      options.afterClose?.();
+      then?.();
+      resolveClosed();
+    }, 0);
+  };
+
+  function Host() {
+    const [visible, setVisible] = useState(false);
+    const closing = useRef(false);
+    const thenRef = useRef<(() => void) | undefined>(undefined);
+    const removeBack = useRef<(() => void) | undefined>(undefined);
+
+    const close = useCallback((then?: () => void) => {
+      if (closing.current) return;
+      closing.current = true;
+      thenRef.current = then;
+      removeBack.current?.();
+      setVisible(false);
+    }, []);
+
+    useEffect(() => {
+      closeRequest = close;
+      if (pending) close(pending.then);
+      else setVisible(true);
+      removeBack.current = BackDispatcher.push(() => {
+        close();
+        return true;
+      });
+      return () => removeBack.current?.();
+    }, [close]);
+
+    const handle = useRef<SheetHandle>({ close: (then) => close(then) }).current;
+    const radius = tu(options.topRadius ?? 14);
+    return (
+      <Popup
+        visible={visible}
+        onMaskClick={() => close()}
+        afterClose={() => finish(thenRef.current)}
+        bodyClassName="car-sheet"
+        bodyStyle={{ borderTopLeftRadius: radius, borderTopRightRadius: radius, overflow: "hidden" }}
+        getContainer={() => container}
+      >
+        <SheetContext.Provider value={handle}>{content}</SheetContext.Provider>
+      </Popup>
+    );
+  }
+
+  root.render(<Host />);
+  return {
+    close(then) {
+      if (closeRequest) closeRequest(then);
+      else pending = { then };
+    },
+    closed,
+  };
+}
+
+export interface SheetHeaderProps {
+  title: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  cancelColour?: string;
+  titleColour?: string;
+}
+
+/** "取消" at the left, the title in the middle, "确定" at the right. */
+export function SheetHeader({
+  title,
+  onCancel,
+  onConfirm,
+  cancelColour = Colours.cancelGrey,
+  titleColour = Colours.black,
+}: SheetHeaderProps) {
+  return (
+    <div className="car-sheet-header">
+      <button type="button" className="car-sheet-action" style={{ color: cancelColour }} onClick={onCancel}>
+        取消
+      </button>
+      <div className="car-sheet-title" style={{ color: titleColour, fontSize: tu(16) }}>
+        {title}
+      </div>
+      <button
+        type="button"
+        className="car-sheet-action"
+        style={{ color: Colours.confirmBlue }}
+        onClick={onConfirm}
+      >
+        确定
+      </button>
+    </div>
+  );
+}
+
+/** The divider under the header, inset 10 on both sides. */
+export function SheetDivider({ colour }: { colour?: string }) {
+  return (
+    <div style={{ margin: `0 ${wu(10)}` }}>
+      {colour ? <Gaps.Divider style={{ background: colour }} /> : Gaps.divider}
+    </div>
+  );
+}

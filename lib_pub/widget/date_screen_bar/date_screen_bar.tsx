@@ -1,0 +1,85 @@
+// The start and end date filter of statistics and list screens: two date boxes
+// and "查询", which refuses an end before the start and otherwise hands both
+// dates ("yyyy-MM-dd") to the screen.
+import { useState } from "react";
+import { AppContext } from "../../base/app_context";
+import { Toast } from "../../base/toast";
+import { Colours } from "../../res/colours";
+import { hu, tu, wu } from "../../res/design_units";
+import { DatePicker } from "../pick_date/pick_date";
+import { dateBarBounds, initialRangeTexts, isQueryRangeValid } from "./date_range";
+import "./date_screen_bar.css";
+
+export interface DateScreenBarProps {
+  /** Called by "查询" with the start and the end date. */
+  onQuery?: (start: string, end: string) => void;
+  /** -1: the pickers reach back to 2021-01-01; N: to N days before today. */
+  daysBack: number;
+  /** The start date shown at first (today when absent). */
+  startDate?: Date;
+}
+
+export const END_BEFORE_START = "结束时间必须大于开始时间";
+
+function toDate({ year, month, day }: { year: number; month: number; day: number }): Date {
+  return new Date(year, month - 1, day);
+}
+
+export function DateScreenBar({ onQuery, daysBack, startDate }: DateScreenBarProps) {
+  // Texts and bounds are set once, when the bar is first shown.
+  const [setup] = useState(() => {
+    const today = new Date();
+    const bounds = dateBarBounds(daysBack, today);
+    return { ...initialRangeTexts(startDate, today), min: toDate(bounds.min), max: toDate(bounds.max) };
+  });
+  const [start, setStart] = useState(setup.start);
+  const [end, setEnd] = useState(setup.end);
+
+  const pick = (apply: (text: string) => void) =>
+    DatePicker.show(AppContext.current, {
+      title: "选择时间",
+      initialDate: new Date(),
+      minDate: setup.min,
+      maxDate: setup.max,
+      onSelected: apply,
+    });
+
+  const query = () => {
+    if (!isQueryRangeValid(start, end)) {
+      void Toast.toast(AppContext.current, END_BEFORE_START);
+      return;
+    }
+    onQuery?.(start, end);
+  };
+
+  return (
+    <div className="car-date-bar" style={{ height: hu(62), padding: `0 ${wu(14)}` }}>
+      <DateBox text={start} onTap={() => pick(setStart)} testId="date-bar-start" />
+      <span style={{ fontSize: tu(16), color: Colours.textGrey, margin: `0 ${wu(13)}` }}>-</span>
+      <DateBox text={end} onTap={() => pick(setEnd)} testId="date-bar-end" />
+      <button
+        type="button"
+        className="car-date-bar-query"
+        style={{ marginLeft: wu(20), fontSize: tu(16), color: Colours.primary }}
+        onClick={query}
+      >
+        查询
+      </button>
+    </div>
+  );
+}
+
+function DateBox({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      className="car-date-bar-box"
+      data-testid={testId}
+      style={{ height: hu(38), borderRadius: tu(8) }}
+      onClick={onTap}
+    >
+      <img src="assets/images/date_icon.png" alt="" style={{ width: wu(14), height: wu(14) }} />
+      <span style={{ marginLeft: wu(10), fontSize: tu(16), color: Colours.primary }}>{text}</span>
+    </button>
+  );
+}

@@ -1,0 +1,60 @@
+// A short list of texts on a wheel in a sheet of its own. show() returns at
+// once; onSelected gets the display text of the middle row after the sheet has
+// closed: the first option unless the wheel was turned, "" when there are none.
+import { useMemo, useRef, useState } from "react";
+import type { ScreenContext } from "../../base/app_context";
+import { Colours } from "../../res/colours";
+import { hu, wu } from "../../res/design_units";
+import { SheetDivider, SheetHeader, showBottomSheet, useSheet } from "../bottom_sheet/bottom_sheet";
+import type { OpenSheet } from "../bottom_sheet/bottom_sheet";
+import { optionAt } from "../popup_normal_selector/option_choice";
+import { PickerWheels } from "../wheel_picker/picker_wheels";
+import type { WheelColumn } from "../wheel_picker/picker_wheels";
+
+export interface DropDownPickerParams {
+  options: readonly string[];
+  onSelected?: (option: string) => void;
+  title: string;
+}
+
+function DropDownSheet({ options, onSelected, title }: DropDownPickerParams) {
+  const sheet = useSheet();
+  const [index, setIndex] = useState(0);
+  const chosen = useRef(0);
+  const columns = useMemo<WheelColumn[]>(() => [{ labels: options, index }], [options, index]);
+  return (
+    <div className="car-drop-down" style={{ height: hu(285), display: "flex", flexDirection: "column" }}>
+      <SheetHeader
+        title={title}
+        cancelColour={Colours.cancelGrey}
+        titleColour={Colours.sheetTitleDark}
+        onCancel={() => sheet.close()}
+        onConfirm={() => {
+          const choice = optionAt(options, chosen.current);
+          sheet.close(onSelected ? () => onSelected(choice) : undefined);
+        }}
+      />
+      <SheetDivider />
+      <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
+        <div style={{ height: hu(210), margin: `${hu(30)} ${wu(20)} 0` }}>
+          <PickerWheels
+            columns={columns}
+            onChange={(_c, i) => {
+              chosen.current = i;
+              setIndex(i);
+            }}
+            itemExtent={hu(40)}
+            overlay={{ kind: "band" }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const DropDownPicker = {
+  /** Opens the option sheet (white, top corners rounded 14) and returns at once. */
+  show(_context: ScreenContext | undefined | null, params: DropDownPickerParams): OpenSheet {
+    return showBottomSheet(<DropDownSheet {...params} />, { topRadius: 14 });
+  },
+};

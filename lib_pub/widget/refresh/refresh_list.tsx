@@ -1,0 +1,190 @@
+// A list on a PagedList: pulled down past 70 it refreshes page 1 once; its
+// footer loads the next page as it comes into view and shows nothing once the
+// list holds all rows; an empty page 1 shows `empty`.
+//
+// Rows are drawn in memoised chunks of 20, each row keyed, so appending a page
+// re-renders only the chunk that grows and the new ones, whatever the length of
+// the list. (Skipping the layout of chunks off screen with content-visibility
+// made appends cheaper but scrolling rougher: each chunk coming into view had
+// to be laid out again.)
+import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import type { CSSProperties, Key, ReactNode } from "react";
+import type { PagedListState } from "../../utils/paged_list";
+import { LoadFooter } from "./load_footer";
+import { atContentStart, usePullGesture } from "./pull_gesture";
+import { RefreshHeader } from "./refresh_header";
+import { pulledExtent, RefreshHeaderController } from "./refresh_header_controller";
+import "./refresh.css";
+
+export const ROW_CHUNK = 20;
+
+export interface RefreshListProps<T> {
+  /** A PagedList of any query type. */
+  pagedList: PagedListLike<T>;
+  /** Draws one row. Pass a stable function (useCallback): a new one redraws every row. */
+  renderRow: (row: T, index: number) => ReactNode;
+  /** The row's key; the index when absent. */
+  rowKey?: (row: T, index: number) => Key;
+  /** Shown when page 1 came back empty. */
+  empty?: ReactNode;
+  /** Content above the rows, scrolling with them. */
+  header?: ReactNode;
+  /** Pull to refresh (default on). */
+  refresh?: boolean;
+  /** Load further pages at the end (default on). */
+  loadMore?: boolean;
+  /**
+   * Default true: the list scrolls itself. False: it lays its rows out in a
+   * scrolling parent (a NestedScrollView body) and leaves pulling to the parent.
+   */
+  scrollable?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** What the list needs of a PagedList, whatever its query type. */
+export interface PagedListLike<T> {
+  readonly current: PagedListState<T>;
+  subscribe(listener: (state: PagedListState<T>) => void): () => void;
+  refresh(): Promise<boolean>;
+  loadMore(): Promise<boolean>;
+}
+
+interface ChunkProps<T> {
+  rows: readonly T[];
+  start: number;
+  end: number;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => Key;
+}
+
+function sameChunk<T>(a: ChunkProps<T>, b: ChunkProps<T>): boolean {
+  if (a.start !== b.start || a.end !== b.end || a.renderRow !== b.renderRow || a.rowKey !== b.rowKey)
+    return false;
+  if (a.rows === b.rows) return true;
+  for (let i = a.start; i < a.end; i++) if (a.rows[i] !== b.rows[i]) return false;
+  return true;
+}
+
+const RowChunk = memo(function RowChunk<T>({ rows, start, end, renderRow, rowKey }: ChunkProps<T>) {
+  const out: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    out.push(<RowSlot key={rowKey ? rowKey(rows[i], i) : i} row={rows[i]} index={i} renderRow={renderRow} />);
+  }
+  return <div className="car-row-chunk">{out}</div>;
+}, sameChunk) as <T>(props: ChunkProps<T>) => ReactNode;
+
+interface RowSlotProps<T> {
+  row: T;
+  index: number;
+  renderRow: (row: T, index: number) => ReactNode;
+}
+
+const RowSlot = memo(function RowSlot<T>({ row, index, renderRow }: RowSlotProps<T>) {
+  return <>{renderRow(row, index)}</>;
+}) as <T>(props: RowSlotProps<T>) => ReactNode;
+
+function Rows<T>({
+  rows,
+  renderRow,
+  rowKey,
+}: {
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => Key;
+}) {
+  const chunks: ReactNode[] = [];
+  for (let start = 0; start < rows.length; start += ROW_CHUNK) {
+    chunks.push(
+      <RowChunk
+        key={start}
+        rows={rows}
+        start={start}
+        end={Math.min(rows.length, start + ROW_CHUNK)}
+        renderRow={renderRow}
+        rowKey={rowKey}
+      />,
+    );
+  }
+  return <>{chunks}</>;
+}
+
+export function RefreshList<T>({
+  pagedList,
+  renderRow,
+  rowKey,
+  empty,
+  header,
+  refresh = true,
+  loadMore = true,
+  scrollable = true,
+  className,
+  style,
+}: RefreshListProps<T>) {
+  const list = pagedList;
+  const subscribe = useCallback((notify: () => void) => list.subscribe(notify), [list]);
+  const snapshot = useCallback(() => list.current, [list]);
+  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const listRef = useRef(list);
+  listRef.current = list;
+  const controller = useMemo(
+    () => new RefreshHeaderController({ onRefresh: () => listRef.current.refresh() }),
+    [],
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  // The content follows the pull without re-rendering the rows.
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const el = content.current;
+        if (!el) return;
+        const { mode, contentOffset } = controller.current;
+        el.classList.toggle("car-refresh-list-content--settling", mode !== "drag" && mode !== "armed");
+        el.style.transform = contentOffset > 0 ? `translateY(${contentOffset}px)` : "";
+      }),
+    [controller],
+  );
+
+  usePullGesture(
+    scroller,
+    {
+      canStart: (target) =>
+        controller.canPull && !!scroller.current && atContentStart(target, scroller.current),
+      move: (dy) => controller.pull(pulledExtent(dy, scroller.current?.clientHeight ?? 663)),
+      end: () => controller.release(),
+    },
+    refresh && scrollable,
+  );
+
+  const onLoad = useMemo(() => () => listRef.current.loadMore(), []);
+  const body = (
+    <>
+      {header}
+      {state.empty ? empty : <Rows rows={state.rows} renderRow={renderRow} rowKey={rowKey} />}
+      {loadMore && state.page > 0 && !state.empty ? (
+        <LoadFooter noMore={state.noMore} busy={state.loading} onLoad={onLoad} rows={state.rows} />
+      ) : null}
+    </>
+  );
+
+  if (!scrollable) {
+    return (
+      <div className={`car-refresh-list-inline ${className ?? ""}`} style={style}>
+        {body}
+      </div>
+    );
+  }
+  return (
+    <div className={`car-refresh-list ${className ?? ""}`} style={style}>
+      {refresh ? <RefreshHeader controller={controller} /> : null}
+      <div ref={scroller} className="car-refresh-list-scroller" data-testid="refresh-list-scroller">
+        <div ref={content} className="car-refresh-list-content">
+          {body}
+        </div>
+      </div>
+    </div>
+  );
+}
