@@ -193,7 +193,9 @@ describe("the page's channel", () => {
       post(JSON.stringify({ action: "elsewhere" }), "another");
       post({ action: "share" });
     });
-    await expect.poll(() => page.evaluate(() => (window as unknown as ProbeWindow).probe.actions.length)).toBe(4);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as ProbeWindow).probe.actions.length))
+      .toBe(4);
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as ProbeWindow).probe.actions)).toEqual([
       ["share", { id: "m1", n: [1, 2] }],

@@ -26,7 +26,10 @@ export interface OverlayOptions {
   closeOnBack?: boolean;
 }
 
-export function showOverlay(render: (props: OverlayRenderProps) => ReactNode, options: OverlayOptions = {}): OverlayHandle {
+export function showOverlay(
+  render: (props: OverlayRenderProps) => ReactNode,
+  options: OverlayOptions = {},
+): OverlayHandle {
   const host = document.createElement("div");
   host.className = "car-overlay";
   document.body.appendChild(host);
@@ -37,6 +40,8 @@ export function showOverlay(render: (props: OverlayRenderProps) => ReactNode, op
   const close = (then?: () => void) => {
     if (closed) return;
     closed = true;
+    // While it fades out it takes no more taps: they reach what lies beneath.
+    host.style.pointerEvents = "none";
     removeBack();
     setVisible?.(false);
     then?.();
