@@ -20,6 +20,8 @@ export const PopupCall = {
       <Popup
         visible={visible}
         onMaskClick={() => close()}
+        closeOnSwipe
+        onClose={() => close()}
         afterClose={afterClose}
         getContainer={null}
         bodyStyle={{ borderTopLeftRadius: tu(12), borderTopRightRadius: tu(12) }}
@@ -27,16 +29,35 @@ export const PopupCall = {
         <div
           role="dialog"
           aria-label="拨打电话"
-          style={{ height: hu(198), display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
+          style={{
+            height: hu(198),
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
         >
-          <img src={AssetsUtil.getImagePath("order_phone_icon")} alt="" style={{ width: wu(23), height: hu(23), objectFit: "contain" }} />
+          <img
+            src={AssetsUtil.getImagePath("order_phone_icon")}
+            alt=""
+            style={{ width: wu(23), height: hu(23), objectFit: "contain" }}
+          />
           <div style={{ height: hu(12) }} />
-          <div style={{ ...box, background: "#F7F8FC", fontSize: tu(24), fontWeight: 700, color: "#3757FB" }}>{shown}</div>
+          <div style={{ ...box, background: "#F7F8FC", fontSize: tu(24), fontWeight: 700, color: "#3757FB" }}>
+            {shown}
+          </div>
           <div style={{ height: tu(25) }} />
           <button
             type="button"
             onClick={() => close(() => dial(number))}
-            style={{ ...box, border: "none", background: "#3757FB", color: "#fff", fontSize: tu(16), fontWeight: 800 }}
+            style={{
+              ...box,
+              border: "none",
+              background: "#3757FB",
+              color: "#fff",
+              fontSize: tu(16),
+              fontWeight: 800,
+            }}
           >
             立即拨打
           </button>

@@ -48,11 +48,21 @@ const choice = {
   width: `calc(100% - 2 * ${wu(26)})`,
 } as const;
 
-const flat = { border: "none", background: "transparent", fontSize: tu(14), color: "#AAAAAA", minWidth: wu(48) } as const;
+const flat = {
+  border: "none",
+  background: "transparent",
+  fontSize: tu(14),
+  color: "#AAAAAA",
+  minWidth: wu(48),
+} as const;
 
 /** A bottom sheet that takes a picture from the camera or the photo library and hands back its path. */
 export const UploadPortraitPicker = {
-  show(_context: ScreenContext | undefined | null, onPicked: ((path: string) => void) | undefined, title: string): void {
+  show(
+    _context: ScreenContext | undefined | null,
+    onPicked: ((path: string) => void) | undefined,
+    title: string,
+  ): void {
     showOverlay(({ visible, close, afterClose }) => {
       const pick = async (fromCamera: boolean) => {
         let path = "";
@@ -71,12 +81,21 @@ export const UploadPortraitPicker = {
         <Popup
           visible={visible}
           onMaskClick={() => close()}
+          closeOnSwipe
+          onClose={() => close()}
           afterClose={afterClose}
           getContainer={null}
           bodyStyle={{ borderTopLeftRadius: tu(14), borderTopRightRadius: tu(14) }}
         >
           <div role="dialog" aria-label={title} style={{ height: hu(216), overflowY: "auto" }}>
-            <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", padding: `0 ${wu(8)}` }}>
+            <div
+              style={{
+                display: "flex",
+                justifyContent: "space-between",
+                alignItems: "center",
+                padding: `0 ${wu(8)}`,
+              }}
+            >
               <button type="button" style={flat} onClick={() => close()}>
                 取消
               </button>
