@@ -39,7 +39,9 @@ async function swipeDown(page: Page, sheet: Locator) {
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 10);
   await page.mouse.down();
-  for (let i = 1; i <= 5; i++) await page.mouse.move(x, box.y + 10 + i * 40);
+  // Two moves only: a swipe must be fast, and a busy machine makes every step slower.
+  await page.mouse.move(x, box.y + 70);
+  await page.mouse.move(x, box.y + 250);
   await page.mouse.up();
 }
 
