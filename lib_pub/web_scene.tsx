@@ -1,33 +1,212 @@
-// The screen that shows one of the platform's web pages under a title bar.
-import { ServerApi } from "./api/server_api";
+// The platform's web pages: the screen that shows one under a title bar
+// (WebScene), and the page view it and the message detail embed (BaseWebView).
+// A page runs in a sandboxed frame and talks to the app by posting channel
+// messages to its parent window.
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { SpinLoading } from "antd-mobile";
+import type { CarScreenContext } from "./base/car_navigator";
+import { ScreenReactContext, useBackHandler, useScreenContext } from "./base/screen_context";
+import { Colours } from "./res/styles";
+import { CarLog } from "./utils/car_log";
+import { maskSecrets } from "./utils/log_masking";
 import { TitleBar } from "./widget/appbar";
+import { tu, wu } from "./widget/overlay";
+import { WebHistoryMark } from "./web_history";
+import {
+  channelText,
+  frameSandbox,
+  isFromPlatformFrame,
+  isLoadablePage,
+  JS_CHANNEL,
+  parsePageMessage,
+} from "./web_page_policy";
+
+/** What a page view offers the screen that embeds it. */
+export interface BaseWebViewHandle {
+  /** True once the page has finished its first load. */
+  readonly loaded: boolean;
+}
+
+/** The embedding screen's side of the channel. */
+export class JSBridge {
+  constructor(
+    /** Every page message but "tokenInvalid": its action (absent when it has none) and extra data. */
+    readonly onAction: (action: string | undefined, extraData: unknown) => void = () => {},
+    /** Called with the page view each time it builds. */
+    readonly onCreated: (view: BaseWebViewHandle) => void = () => {},
+  ) {}
+}
+
+/**
+ * One page message, whichever way it came (a frame's post here; an object a
+ * native shell injects into its own web view would call this too).
+ * "tokenInvalid" leaves the login screen as the only screen; the stored
+ * session stays as it is. Anything else goes to the bridge.
+ */
+export function handlePageMessage(
+  text: string,
+  bridge: JSBridge,
+  screen: Pick<CarScreenContext, "navigator"> | undefined,
+): void {
+  CarLog.v(maskSecrets(text));
+  const message = parsePageMessage(text);
+  if (!message) return;
+  CarLog.v(`${JS_CHANNEL} : ${message.action ?? ""}`);
+  if (message.action === "tokenInvalid") {
+    screen?.navigator.replaceAll("/login").catch((e: unknown) => CarLog.v(e));
+    return;
+  }
+  bridge.onAction(message.action, message.extraData);
+}
+
+function LoadingCover() {
+  return (
+    <div
+      className="car-web-view__cover"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: Colours.pageBackground,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <SpinLoading style={{ "--size": wu(30), "--color": "#555" }} />
+    </div>
+  );
+}
+
+function BlockedPage() {
+  return (
+    <div
+      className="car-web-view__blocked"
+      role="alert"
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: wu(8),
+        padding: wu(24),
+        color: Colours.textGrey,
+        fontSize: tu(14),
+        textAlign: "center",
+      }}
+    >
+      <span style={{ fontSize: tu(16), color: Colours.textDark }}>无法打开此页面</span>
+      <span>该链接不是安全的网页地址</span>
+    </div>
+  );
+}
+
+export interface BaseWebViewProps {
+  url: string;
+  bridge: JSBridge;
+  /** The frame's accessible name. */
+  title?: string;
+}
+
+/**
+ * The page view: the page in a sandboxed frame, covered until its first load.
+ * A url that is neither https nor of the platform's page origin is not loaded.
+ */
+export function BaseWebView({ url, bridge, title = "" }: BaseWebViewProps) {
+  const screen = useContext(ScreenReactContext);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [loaded, setLoaded] = useState(false);
+  const loadedRef = useRef(false);
+  const handle = useMemo<BaseWebViewHandle>(
+    () => ({
+      get loaded() {
+        return loadedRef.current;
+      },
+    }),
+    [],
+  );
+  const latest = useRef({ bridge, screen });
+  latest.current = { bridge, screen };
+
+  useEffect(() => {
+    bridge.onCreated(handle);
+  });
+
+  const loadable = isLoadablePage(url);
+  useEffect(() => {
+    if (!loadable) return;
+    const onMessage = (event: MessageEvent) => {
+      if (!isFromPlatformFrame(event, frame.current?.contentWindow, url)) return;
+      const text = channelText(event.data);
+      if (text === undefined) return;
+      handlePageMessage(text, latest.current.bridge, latest.current.screen);
+    };
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  }, [url, loadable]);
+
+  if (!loadable) return <BlockedPage />;
+  return (
+    <div className="car-web-view" style={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <iframe
+        ref={frame}
+        src={url}
+        title={title}
+        sandbox={frameSandbox(url)}
+        allow=""
+        onLoad={() => {
+          loadedRef.current = true;
+          setLoaded(true);
+        }}
+        style={{
+          position: "absolute",
+          inset: 0,
+          width: "100%",
+          height: "100%",
+          border: "none",
+          background: "#fff",
+        }}
+      />
+      {loaded ? null : <LoadingCover />}
+    </div>
+  );
+}
 
 export interface WebSceneProps {
   url: string;
   title: string;
 }
 
-function allowed(url: string): boolean {
-  try {
-    const target = new URL(url);
-    return target.protocol === "https:" || target.origin === new URL(ServerApi.API_WEBVIEW_URL).origin;
-  } catch {
-    return false;
-  }
-}
-
+/**
+ * The web page screen. Back (the title bar's and the back key) first goes
+ * back through the page's own history, then closes the screen.
+ */
 export function WebScene({ url, title }: WebSceneProps) {
+  const screen = useScreenContext();
+  const view = useRef<BaseWebViewHandle | undefined>(undefined);
+  const [mark] = useState(() => new WebHistoryMark(() => screen.close()));
+
+  useEffect(() => {
+    mark.place();
+    return () => mark.remove();
+  }, [mark]);
+
+  const goBack = useCallback(() => {
+    // Before the first load the page has no history of its own: an early back closes.
+    if (view.current?.loaded && mark.isCurrent) mark.back();
+    else screen.close();
+  }, [mark, screen]);
+  useBackHandler(goBack);
+
+  const bridge = useMemo(() => new JSBridge(undefined, (v) => (view.current = v)), []);
+
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F4F5FA" }}>
-      <TitleBar title={title} />
-      {allowed(url) ? (
-        <iframe
-          title={title}
-          src={url}
-          sandbox="allow-scripts"
-          style={{ flex: 1, border: "none", width: "100%" }}
-        />
-      ) : null}
+    <div
+      className="car-web-scene"
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: Colours.pageBackground }}
+    >
+      <TitleBar title={title} backEvent={goBack} />
+      <BaseWebView url={url} bridge={bridge} title={title} />
     </div>
   );
 }

@@ -40,6 +40,8 @@ export function showOverlay(
   const close = (then?: () => void) => {
     if (closed) return;
     closed = true;
+    // While it fades out it takes no more taps: they reach what lies beneath.
+    host.style.pointerEvents = "none";
     removeBack();
     setVisible?.(false);
     then?.();

@@ -20,6 +20,8 @@ export const PopupCall = {
       <Popup
         visible={visible}
         onMaskClick={() => close()}
+        closeOnSwipe
+        onClose={() => close()}
         afterClose={afterClose}
         getContainer={null}
         bodyStyle={{ borderTopLeftRadius: tu(12), borderTopRightRadius: tu(12) }}

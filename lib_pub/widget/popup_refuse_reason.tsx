@@ -1,5 +1,5 @@
 import { Popup, TextArea } from "antd-mobile";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { ScreenContext } from "../base/app_context";
 import { Toast } from "../base/toast";
 import { AssetsUtil } from "../utils/assets_util";
@@ -7,74 +7,100 @@ import { hu, showOverlay, tu, wu } from "./overlay";
 
 export const REFUSE_REASON_MAX = 80;
 
+/**
+ * The height the on-screen keyboard covers at the bottom of the page: the
+ * sheet sits at the bottom and would be hidden under it. Zero where the page
+ * itself shrinks for the keyboard (the native shell).
+ */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    update();
+    viewport.addEventListener("resize", update);
+    viewport.addEventListener("scroll", update);
+    return () => {
+      viewport.removeEventListener("resize", update);
+      viewport.removeEventListener("scroll", update);
+    };
+  }, []);
+  return inset;
+}
+
 function RefuseForm(props: { onClose(): void; onSubmit(text: string): void }) {
   const [text, setText] = useState("");
+  const keyboard = useKeyboardInset();
   return (
-    <div
-      role="dialog"
-      aria-label="拒绝退款"
-      style={{
-        height: wu(355),
-        boxSizing: "border-box",
-        padding: `${wu(21)} ${wu(26)} ${wu(26)}`,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "space-between",
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <span style={{ width: wu(19) }} />
-        <span style={{ fontSize: tu(16), fontWeight: 700, color: "#030303" }}>拒绝退款</span>
-        <img
-          src={AssetsUtil.getImagePath("icon_close")}
-          alt="关闭"
-          role="button"
-          onClick={props.onClose}
-          style={{ width: wu(19), height: wu(19) }}
-        />
-      </div>
-      <div style={{ height: wu(20) }} />
-      <div style={{ height: wu(182), background: "#F4F5FA", borderRadius: tu(4), padding: `0 ${wu(12)}` }}>
-        <TextArea
-          autoFocus
-          value={text}
-          onChange={setText}
-          placeholder="请填写拒绝原因"
-          rows={4}
-          maxLength={REFUSE_REASON_MAX}
-          showCount
-          style={{
-            "--font-size": tu(16),
-            "--color": "#000",
-            "--placeholder-color": "#AFAFAF",
-            fontWeight: 700,
-          }}
-        />
-      </div>
-      <div style={{ height: hu(12) }} />
-      <button
-        type="button"
-        onClick={() => {
-          if (text === "") {
-            void Toast.toast(null, "请输入拒绝退款原因");
-            return;
-          }
-          props.onSubmit(text);
-        }}
+    <div style={{ paddingBottom: keyboard, transition: "padding-bottom 100ms" }}>
+      <div
+        role="dialog"
+        aria-label="拒绝退款"
         style={{
-          width: wu(324),
-          height: hu(48),
-          alignSelf: "center",
-          border: "none",
-          borderRadius: tu(6),
-          background: "#3757FB",
-          color: "#fff",
-          fontSize: tu(16),
-          fontWeight: 800,
+          height: wu(355),
+          boxSizing: "border-box",
+          padding: `${wu(21)} ${wu(26)} ${wu(26)}`,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-between",
         }}
       >
-        提交
-      </button>
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <span style={{ width: wu(19) }} />
+          <span style={{ fontSize: tu(16), fontWeight: 700, color: "#030303" }}>拒绝退款</span>
+          <img
+            src={AssetsUtil.getImagePath("icon_close")}
+            alt="关闭"
+            role="button"
+            onClick={props.onClose}
+            style={{ width: wu(19), height: wu(19) }}
+          />
+        </div>
+        <div style={{ height: wu(20) }} />
+        <div style={{ height: wu(182), background: "#F4F5FA", borderRadius: tu(4), padding: `0 ${wu(12)}` }}>
+          <TextArea
+            autoFocus
+            value={text}
+            onChange={setText}
+            placeholder="请填写拒绝原因"
+            rows={4}
+            maxLength={REFUSE_REASON_MAX}
+            showCount
+            style={{
+              "--font-size": tu(16),
+              "--color": "#000",
+              "--placeholder-color": "#AFAFAF",
+              fontWeight: 700,
+            }}
+          />
+        </div>
+        <div style={{ height: hu(12) }} />
+        <button
+          type="button"
+          onClick={() => {
+            if (text === "") {
+              void Toast.toast(null, "请输入拒绝退款原因");
+              return;
+            }
+            props.onSubmit(text);
+          }}
+          style={{
+            width: wu(324),
+            height: hu(48),
+            alignSelf: "center",
+            border: "none",
+            borderRadius: tu(6),
+            background: "#3757FB",
+            color: "#fff",
+            fontSize: tu(16),
+            fontWeight: 800,
+          }}
+        >
+          提交
+        </button>
+      </div>
     </div>
   );
 }
@@ -86,6 +112,8 @@ export const PopupRefuseReason = {
       <Popup
         visible={visible}
         onMaskClick={() => close()}
+        closeOnSwipe
+        onClose={() => close()}
         afterClose={afterClose}
         getContainer={null}
         bodyStyle={{ borderTopLeftRadius: tu(12), borderTopRightRadius: tu(12) }}

@@ -81,6 +81,8 @@ export const UploadPortraitPicker = {
         <Popup
           visible={visible}
           onMaskClick={() => close()}
+          closeOnSwipe
+          onClose={() => close()}
           afterClose={afterClose}
           getContainer={null}
           bodyStyle={{ borderTopLeftRadius: tu(14), borderTopRightRadius: tu(14) }}

@@ -1,6 +1,277 @@
-import { ComingSoonScene } from "../../../lib_pub/widget/coming_soon";
+// The messages of one category. The route argument is the category map of the
+// role's message page ({messageType, message, unReadCount}); the list changes
+// it in place as messages are read and deleted, and gives it back on leaving.
+import type { ReactNode } from "react";
+import { MvpState } from "../../../lib_pub/base/mvp_state";
+import { Toast } from "../../../lib_pub/base/toast";
+import { Colours, Gaps } from "../../../lib_pub/res/styles";
+import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+import { CarLog } from "../../../lib_pub/utils/car_log";
+import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
+import { TitleBar } from "../../../lib_pub/widget/appbar";
+import { NormalDialog, OnClickListener } from "../../../lib_pub/widget/dialog_normal";
+import { usePress } from "../../../lib_pub/widget/long_press";
+import { hu, tu, wu } from "../../../lib_pub/widget/overlay";
+import type { IMessageView } from "../../contract/message_contract";
+import { MessagePresenter } from "../../presenter/message_presenter";
+import { messageId, messageListTitle, text } from "./message_record";
+import type { JsonMap } from "./message_record";
 
-/** The messages of one category (the route arguments: the category map). */
-export function MessageListScene() {
-  return <ComingSoonScene title="消息列表" />;
+function asMap(value: unknown): JsonMap | undefined {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as JsonMap)
+    : undefined;
+}
+
+/** One fewer unread message in the category; a count that is not a number is left alone. */
+function lowerUnread(category: JsonMap): void {
+  const count = category.unReadCount;
+  if (typeof count === "number" && count > 0) category.unReadCount = count - 1;
+}
+
+interface ItemProps {
+  message: JsonMap;
+  onTap(): void;
+  onLongPress(): void;
+}
+
+function MessageItem({ message, onTap, onLongPress }: ItemProps) {
+  const press = usePress(onTap, onLongPress);
+  const { style: pressStyle, ...handlers } = press;
+  return (
+    <li className="car-message-item" style={{ listStyle: "none" }}>
+      <div style={{ color: "#999", fontSize: tu(12) }}>{text(message.date)}</div>
+      <div style={{ height: wu(5) }} />
+      <div
+        role="button"
+        tabIndex={0}
+        {...handlers}
+        style={{
+          ...pressStyle,
+          boxSizing: "border-box",
+          height: hu(128),
+          background: "#fff",
+          borderRadius: tu(10),
+          padding: wu(10),
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-between",
+          cursor: "pointer",
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: wu(8) }}>
+          <span
+            className="car-message-item__title"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontWeight: 700,
+              fontSize: tu(14),
+              color: Colours.textDark,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {text(message.title)}
+          </span>
+          {message.isRead === true ? null : (
+            <span
+              className="car-message-item__unread"
+              style={{
+                width: wu(35),
+                height: wu(14),
+                lineHeight: wu(14),
+                textAlign: "center",
+                borderRadius: tu(2),
+                background: "#FFE9E9",
+                color: "#F5222D",
+                fontSize: tu(10),
+                flexShrink: 0,
+              }}
+            >
+              未读
+            </span>
+          )}
+        </div>
+        <div
+          style={{
+            fontSize: tu(12),
+            color: "#666",
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
+          {text(message.content)}
+        </div>
+        {Gaps.divider}
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <span style={{ fontSize: tu(12), color: Colours.textDark }}>查看详情</span>
+          <img
+            src={AssetsUtil.getImagePath("arrow_right")}
+            alt=""
+            style={{ width: wu(12), height: wu(12) }}
+          />
+        </div>
+      </div>
+    </li>
+  );
+}
+
+export class MessageListScene
+  extends MvpState<MessagePresenter, object, { version: number }>
+  implements IMessageView
+{
+  override state = { version: 0 };
+  private readonly keys = new WeakMap<object, number>();
+  private nextKey = 1;
+
+  initPresenter(): MessagePresenter {
+    return new MessagePresenter();
+  }
+
+  /** The category map the list was opened with (changed in place). */
+  private get category(): JsonMap | undefined {
+    return asMap(this.screen.args);
+  }
+
+  /** Leaves the list, giving the category map back as it is now. */
+  back = (): void => {
+    this.screen.close(this.screen.args);
+  };
+
+  protected override onBackPressed(): void {
+    this.back();
+  }
+
+  onError(message: string): void {
+    void Toast.toast(this.screen, message);
+  }
+
+  private rebuild(): void {
+    this.setState(({ version }) => ({ version: version + 1 }));
+  }
+
+  private keyOf(message: JsonMap): number {
+    let key = this.keys.get(message);
+    if (key === undefined) {
+      key = this.nextKey++;
+      this.keys.set(message, key);
+    }
+    return key;
+  }
+
+  private open(category: JsonMap, message: JsonMap): void {
+    if (message.isRead !== true) {
+      const id = messageId(message);
+      if (id !== "") this.presenter?.readMessage(id);
+      lowerUnread(category);
+      message.isRead = true;
+    }
+    const detail = {
+      id: message.id,
+      content: message.content,
+      date: message.date,
+      title: message.title,
+      url: message.url,
+      isRead: message.isRead,
+    };
+    NavigatorUtil.pushNamed(this.screen, "/message_detail", detail).catch((e: unknown) => CarLog.v(e));
+    this.rebuild();
+  }
+
+  private askDelete(category: JsonMap, list: unknown[], message: JsonMap): void {
+    NormalDialog.show(
+      this.screen,
+      new OnClickListener(() => {
+        const id = messageId(message);
+        if (id !== "") this.presenter?.deleteMessage(id);
+        // The list follows at once; a failed deletion only tells the user so.
+        if (message.isRead !== true) {
+          lowerUnread(category);
+          message.isRead = true;
+        }
+        const at = list.indexOf(message);
+        if (at >= 0) list.splice(at, 1);
+        this.rebuild();
+      }),
+      "确定删除本条消息？",
+    );
+  }
+
+  private buildNoMessage(): ReactNode {
+    return (
+      <div
+        className="car-message-empty"
+        style={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <img
+          src={AssetsUtil.getImagePath("message_empty")}
+          alt=""
+          style={{ width: wu(95), height: wu(91), objectFit: "contain" }}
+        />
+        <div style={{ height: wu(23) }} />
+        <div style={{ fontSize: tu(18), color: "#999" }}>暂无消息</div>
+      </div>
+    );
+  }
+
+  private buildMessageList(category: JsonMap, list: unknown[]): ReactNode {
+    return (
+      <ul
+        className="car-message-list"
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          margin: 0,
+          padding: `${wu(10)} ${wu(7)}`,
+          display: "flex",
+          flexDirection: "column",
+          gap: wu(10),
+        }}
+      >
+        {list.map((entry) => {
+          const message = asMap(entry);
+          if (!message) return null;
+          return (
+            <MessageItem
+              key={this.keyOf(message)}
+              message={message}
+              onTap={() => this.open(category, message)}
+              onLongPress={() => this.askDelete(category, list, message)}
+            />
+          );
+        })}
+      </ul>
+    );
+  }
+
+  buildBody(): ReactNode {
+    const category = this.category;
+    const list = category?.message;
+    const shown =
+      category !== undefined && category.messageType !== undefined && Array.isArray(list) && list.some(asMap);
+    return (
+      <div
+        className="car-message-list-scene"
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          height: "100%",
+          background: Colours.pageBackground,
+        }}
+      >
+        <TitleBar title={messageListTitle(category)} backEvent={this.back} />
+        {shown ? this.buildMessageList(category, list) : this.buildNoMessage()}
+      </div>
+    );
+  }
 }

@@ -1,0 +1,123 @@
+// Which pages the app's web view may show, how they are sandboxed, and which
+// page messages it listens to. Plain functions, so the rules are tested in Node.
+import { ServerApi } from "./api/server_api";
+
+/** The channel the platform's pages talk to the app on. */
+export const JS_CHANNEL = "RirOvavaJSBridge";
+
+/** The opaque origin a sandboxed page without its own origin posts from. */
+const OPAQUE_ORIGIN = "null";
+
+function originOf(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    const origin = new URL(url).origin;
+    return origin === OPAQUE_ORIGIN ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The origin of the platform's web pages (`API_WEBVIEW_URL`). */
+export function webPageOrigin(): string | undefined {
+  return originOf(ServerApi.API_WEBVIEW_URL);
+}
+
+/** The origin the app itself runs on, when it runs on one. */
+export function appOrigin(): string | undefined {
+  return typeof location === "undefined" ? undefined : originOf(location.href);
+}
+
+/** True for an https page or a page of the platform's web-page origin; nothing else is loaded. */
+export function isLoadablePage(url: unknown): url is string {
+  if (typeof url !== "string" || url === "") return false;
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    return false;
+  }
+  if (target.username !== "" || target.password !== "") return false;
+  if (target.protocol === "https:") return true;
+  return target.protocol === "http:" && target.origin === webPageOrigin();
+}
+
+/**
+ * The frame's sandbox. Scripts and forms run; the page can never navigate the
+ * app, open windows or dialogs. It keeps its own origin (its storage, and an
+ * origin the channel can check) only when that origin differs from the app's:
+ * a page on the app's own origin with its origin kept could reach into the app
+ * (its stored session included) and lift its own sandbox, so there it runs
+ * with an opaque origin.
+ */
+export function frameSandbox(url: string, hostOrigin: string | undefined = appOrigin()): string {
+  const tokens = ["allow-scripts", "allow-forms"];
+  const origin = originOf(url);
+  if (origin !== undefined && origin !== hostOrigin) tokens.push("allow-same-origin");
+  return tokens.join(" ");
+}
+
+/** True when the frame of `url` runs with an opaque origin (see frameSandbox). */
+export function runsOpaque(url: string, hostOrigin: string | undefined = appOrigin()): boolean {
+  return !frameSandbox(url, hostOrigin).includes("allow-same-origin");
+}
+
+/** What the page's window sent: a channel message is `{channel, message: <JSON text>}`. */
+export function channelText(data: unknown): string | undefined {
+  if (typeof data !== "object" || data === null) return undefined;
+  const record = data as Record<string, unknown>;
+  if (record.channel !== JS_CHANNEL || typeof record.message !== "string") return undefined;
+  return record.message;
+}
+
+export interface FrameMessageEvent {
+  source: unknown;
+  origin: string;
+}
+
+/**
+ * A page message counts only when it comes from the frame's own window and
+ * from the platform's page origin. A frame with an opaque origin (the pages
+ * served from the app's own origin) posts as "null"; that is accepted only from
+ * that frame, and only when the page it was opened on is a platform page.
+ */
+export function isFromPlatformFrame(
+  event: FrameMessageEvent,
+  frameWindow: unknown,
+  frameUrl: string,
+  hostOrigin: string | undefined = appOrigin(),
+): boolean {
+  if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return false;
+  const expected = webPageOrigin();
+  if (expected === undefined) return false;
+  if (event.origin === expected) return true;
+  return (
+    event.origin === OPAQUE_ORIGIN && runsOpaque(frameUrl, hostOrigin) && originOf(frameUrl) === expected
+  );
+}
+
+export interface PageMessage {
+  /** Absent when the message has no "action". */
+  action: string | undefined;
+  /** The message's "extraData" as sent (null included), or "" when it has none. */
+  extraData: unknown;
+}
+
+/**
+ * A page message's text: a JSON object with "action" (text) and optionally
+ * "extraData". Text that is not JSON, not an object, or whose "action" is not
+ * text gives nothing.
+ */
+export function parsePageMessage(text: string): PageMessage | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
+  const record = value as Record<string, unknown>;
+  const action = record.action;
+  if (action !== undefined && typeof action !== "string") return undefined;
+  return { action, extraData: Object.hasOwn(record, "extraData") ? record.extraData : "" };
+}

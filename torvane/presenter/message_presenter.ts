@@ -1,0 +1,45 @@
+import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
+import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
+import { httpCallback } from "../../lib_pub/api/network/http/http_reply";
+import { BasePresenter } from "../../lib_pub/base/base_presenter";
+import { CarLog } from "../../lib_pub/utils/car_log";
+import { Events, NotificationCenter } from "../../lib_pub/utils/notification_center";
+import { MessageClient } from "../client/message_client";
+import type { IMessagePresenter, IMessageView } from "../contract/message_contract";
+
+export const DELETE_MESSAGE_PATH = "/car/api/v0/merchant/deleteMessageV1";
+
+/** Tells the role's message page that its categories changed on the server. */
+function postRefresh(): void {
+  NotificationCenter._getInstance().postNotification(Events.NOTIFICATION_MESSAGE_REFRESH, 1);
+}
+
+/** Reads and deletes of the message list; neither shows the loading dialog. */
+export class MessagePresenter extends BasePresenter<IMessageView> implements IMessagePresenter {
+  private client: MessageClient | undefined;
+
+  initClient(): GRPCClient[] {
+    this.client ??= new MessageClient();
+    return [this.client];
+  }
+
+  readMessage(messageId: string): void {
+    const client = (this.client ??= new MessageClient());
+    void client.readMessage(messageId, { success: postRefresh });
+  }
+
+  deleteMessage(messageId: string): void {
+    // The refresh is app-wide and goes out even when the list has closed
+    // meanwhile; only the list's own answer (the toast) is dropped then.
+    HttpManager.getInstance()
+      .post(
+        DELETE_MESSAGE_PATH,
+        httpCallback({
+          onSuccess: postRefresh,
+          onError: (message) => this.withView((view) => view.onError(message)),
+        }),
+        { messageId, accountType: "3" },
+      )
+      .catch((error: unknown) => CarLog.v(error));
+  }
+}
