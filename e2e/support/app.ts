@@ -59,8 +59,9 @@ const PREFIX = "CapacitorStorage.";
 export async function openApp(
   h: BrowserHarness,
   preferences: Record<string, string> = {},
+  permissions?: string[],
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await h.openPage("/manifest.webmanifest");
+  const { context, page } = await h.openPage("/manifest.webmanifest", { permissions });
   // Every toast shown, in order: a toast is gone 2 seconds later, before a slow test may look.
   await context.addInitScript(() => {
     const seen: string[] = [];
