@@ -199,6 +199,33 @@ describe("stamping from the home page", () => {
   });
 });
 
+describe("an administrator's header", () => {
+  it("is 0.4 of the screen width high with both counts, folds to 0.15 with the counts faded out, and opens 检验分析", async () => {
+    const page = await openHome();
+    const header = page.getByTestId("home-header");
+    expect((await header.boundingBox())!.height).toBeCloseTo(375 * 0.4, 0);
+    expect(await count(page, "待打章数")).toMatch(/^\d+$/);
+    expect(await count(page, "已打章数")).toMatch(/^\d+$/);
+    expect(await header.getAttribute("data-visibility")).toBe("1.00");
+
+    const scroller = page.getByTestId("nested-scroll");
+    await scroller.evaluate((el) => el.scrollTo(0, 70));
+    await expect.poll(async () => Number(await header.getAttribute("data-visibility"))).toBeLessThan(1);
+    await scroller.evaluate((el) => el.scrollTo(0, 400));
+    await expect.poll(() => header.getAttribute("data-visibility")).toBe("0.00");
+    const box = (await header.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(375 * 0.15, 0);
+    // The station's name stays in sight in the folded bar.
+    const name = (await page.getByTestId("merchant-name").boundingBox())!;
+    expect(name.y).toBeGreaterThanOrEqual(0);
+    expect(name.y + name.height).toBeLessThanOrEqual(375 * 0.15);
+
+    await page.getByRole("button", { name: "检验分析" }).click();
+    await page.getByRole("heading", { name: "检验分析" }).waitFor();
+    expect(await drawnRoutes(page)).toEqual(["/home_merchant", ""]);
+  });
+});
+
 describe("a clerk", () => {
   it("signed in through the login screen sees the table but neither 检验分析 nor the stamp counts", async () => {
     const page = await open({ KEY_AGREE_PRIVACY: "true" });

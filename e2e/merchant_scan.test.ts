@@ -25,21 +25,33 @@ async function openScanner(h: BrowserHarness, { grant = true } = {}): Promise<Pa
   const { context, page } = await openApp(h, await sessionPreferences(h, "merchant"));
   if (grant) await context.grantPermissions(["camera"], { origin: h.url });
   await shownRoot(page);
+  // Keeps every camera stream the app opens, to see that each is given back.
+  await page.evaluate(() => {
+    const devices = navigator.mediaDevices;
+    const open = devices.getUserMedia.bind(devices);
+    const streams: MediaStream[] = [];
+    (window as unknown as { __streams: MediaStream[] }).__streams = streams;
+    devices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
   await page.getByRole("button", { name: "扫码" }).click();
   await page.getByTestId("scanner-scene").waitFor();
   return page;
 }
 
-/** Every camera the page opened has been given back. */
+/** The camera was opened, and every stream of it has been given back. */
 async function cameraReleased(page: Page) {
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll("video")].every((v) => {
-          const stream = v.srcObject as MediaStream | null;
-          return !stream || stream.getTracks().every((t) => t.readyState === "ended");
-        }),
-      ),
+      page.evaluate(() => {
+        const streams = (window as unknown as { __streams: MediaStream[] }).__streams;
+        return (
+          streams.length > 0 && streams.every((s) => s.getTracks().every((t) => t.readyState === "ended"))
+        );
+      }),
     )
     .toBe(true);
 }
@@ -114,6 +126,7 @@ describe("scanning a customer's code", () => {
     await expect.poll(() => toastsShown(page), { timeout: 15_000 }).toEqual(["二维码无效，请重新扫描"]);
     await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
     for (const path of LOOKUPS) expect(neither.simulator.sim.callsTo(path)).toEqual([]);
+    await cameraReleased(page);
   });
 
   it("a refused camera says so in Chinese, and the scanner still closes by its back arrow", async () => {

@@ -15,6 +15,7 @@ import { NestedScrollView } from "../../../lib_pub/widget/nested_scroll_view/nes
 import { NestedScrollViewRefreshIndicator } from "../../../lib_pub/widget/nested_scroll_view/nested_scroll_view_refresh_indicator";
 import type { IHomeView } from "../../contract/home_contract";
 import type { InspectionIndex, InspectionRow, InspectionStatistics } from "../../entity/inspection_index";
+import { isMerchantAdmin } from "../../entity/merchant_role";
 import { HomePresenter } from "../../presenter/home_presenter";
 import { HomeHeader, headerExtents } from "../widget/home_header";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
@@ -91,7 +92,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
   };
 
   buildBody(): ReactNode {
-    const admin = this.presenter?.showsAdminTools ?? false;
+    const admin = isMerchantAdmin();
     const { min } = headerExtents(admin);
     return (
       <div
