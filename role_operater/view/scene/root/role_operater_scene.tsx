@@ -1,20 +1,8 @@
 import type { ReactNode } from "react";
+import { ComingSoonHomePage, RoleRootBody } from "../../../../lib_pub/widget/root/role_root_body";
 import { RootState } from "../../../../lib_pub/base/root_state";
-import { UserSPManager } from "../../../../lib_pub/cache/user_sp_manager";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { ComingSoonBody } from "../../../../lib_pub/widget/coming_soon";
-import { RootTabs } from "../../../../lib_pub/widget/root/root_tabs";
 import { MessageCategoryPage } from "../../../../lib_pub/widget/root/message_category_page";
 import { MinePage } from "../../../../lib_pub/widget/root/mine_page";
-
-function OperaterHomePager() {
-  return (
-    <>
-      <TitleBar title={UserSPManager.get().merchantName} backEnable={false} />
-      <ComingSoonBody />
-    </>
-  );
-}
 
 function MerchantMessagePager() {
   return <MessageCategoryPage />;
@@ -25,7 +13,7 @@ function OperaterMinePager() {
 }
 
 const TABS = [
-  { label: "首页", icon: "root_home", page: <OperaterHomePager /> },
+  { label: "首页", icon: "root_home", page: <ComingSoonHomePage /> },
   { label: "消息", icon: "root_message", page: <MerchantMessagePager /> },
   { label: "我的", icon: "root_mine", page: <OperaterMinePager /> },
 ];
@@ -37,15 +25,6 @@ export function RoleOperaterScene() {
 
 class RoleOperaterState extends RootState {
   buildBody(): ReactNode {
-    return (
-      <div
-        className="car-role-root"
-        data-testid="role-root"
-        data-role="operater"
-        style={{ flex: 1, minHeight: 0 }}
-      >
-        <RootTabs tabs={TABS} />
-      </div>
-    );
+    return <RoleRootBody role="operater" tabs={TABS} />;
   }
 }
