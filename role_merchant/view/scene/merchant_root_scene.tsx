@@ -3,7 +3,7 @@
 // with it; switching shows another page and reloads nothing.
 import type { ReactNode } from "react";
 import { RootState } from "../../../lib_pub/base/root_state";
-import { RootTabs } from "../../../lib_pub/widget/root/root_tabs";
+import { RoleRootBody } from "../../../lib_pub/widget/root/role_root_body";
 import type { RootTab } from "../../../lib_pub/widget/root/root_tabs";
 import { MerchantHomePager } from "./merchant_home_pager";
 import { MerchantMessagePager } from "./merchant_message_pager";
@@ -22,15 +22,6 @@ class RootSceneState extends RootState {
   ];
 
   buildBody(): ReactNode {
-    return (
-      <div
-        className="car-role-root"
-        data-testid="role-root"
-        data-role="merchant"
-        style={{ flex: 1, minHeight: 0 }}
-      >
-        <RootTabs tabs={this.pages} />
-      </div>
-    );
+    return <RoleRootBody role="merchant" tabs={this.pages} />;
   }
 }
