@@ -61,6 +61,8 @@ const SYMBOLS: Record<string, (c: string) => string> = {
   portrait: (c) => ring(12, 8.5, 4.6, c, 1.4) + stroke("M3.5 22c0-5.2 3.8-8.4 8.5-8.4s8.5 3.2 8.5 8.4", c, 1.4),
   emblem: (c) => ring(12, 12, 10, c, 1.2) + fill("M12 5.5l1.9 3.9 4.3.6-3.1 3 .7 4.3-3.8-2-3.8 2 .7-4.3-3.1-3 4.3-.6z", c),
   seal: (c) => ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + fill("M12 8.2l1.1 2.3 2.5.3-1.8 1.8.4 2.5-2.2-1.2-2.2 1.2.4-2.5-1.8-1.8 2.5-.3z", c),
+  stampUsed: (c) => ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + stroke("M8.5 12.2l2.4 2.4 4.6-4.8", c, 1.6),
+  stampExpired: (c) => ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + stroke("M12 8.3V12l2.6 1.8", c, 1.6),
   coupons: (c) => `<rect x="2" y="5" width="20" height="14" rx="3" fill="${c}" opacity="0.18"/>` + stroke("M2 8h20", c, 1),
 };
 
@@ -130,7 +132,7 @@ const ICONS: Record<string, Icon> = {
   order_num: { symbol: "doc" },
   order_phone_icon: { symbol: "phone" },
   order_search_no_data: { symbol: "empty", colour: GREY, size: 288 },
-  other_coupon: { symbol: "ticket" },
+  other_coupon: { symbol: "ticket", width: 1125, height: 300 },
   qrcode_tiao: { symbol: "qrbar", colour: "#3CF0FF" },
   release_no_data: { symbol: "empty", colour: GREY, size: 288 },
   root_home_focus: { symbol: "home" },
@@ -139,6 +141,9 @@ const ICONS: Record<string, Icon> = {
   root_message_normal: { symbol: "message", colour: GREY },
   root_mine_focus: { symbol: "user" },
   root_mine_normal: { symbol: "user", colour: GREY },
+  scanning_be_overdue: { symbol: "stampExpired", colour: "#B0B5C3", size: 216 },
+  scanning_not_used: { symbol: "seal", colour: "#19BE6B", size: 216 },
+  scanning_use: { symbol: "stampUsed", colour: "#B0B5C3", size: 216 },
   screen: { symbol: "calendar" },
   select: { symbol: "check" },
   setting_about_us: { symbol: "doc" },

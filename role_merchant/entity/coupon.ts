@@ -1,5 +1,6 @@
 // A platform coupon as the merchant sees it after scanning its code.
-import { objectValue, textValue } from "./json_read";
+import { AssetsUtil } from "../../lib_pub/utils/assets_util";
+import { objectValue, shownText, textValue } from "./json_read";
 
 export interface Coupon {
   amount: string;
@@ -18,12 +19,12 @@ export interface Coupon {
 export function parseCoupon(value: unknown): Coupon {
   const c = objectValue(value);
   return {
-    amount: textValue(c.amount),
+    amount: shownText(c.amount),
     name: textValue(c.name),
-    suitableRange: textValue(c.suitableRange),
-    validityTime: textValue(c.validityTime),
+    suitableRange: shownText(c.suitableRange),
+    validityTime: shownText(c.validityTime),
     url: textValue(c.url),
-    id: textValue(c.id),
+    id: shownText(c.id),
     status: textValue(c.status),
     useInformation: textValue(c.useInformation),
   };
@@ -44,7 +45,7 @@ const BLACK = 0xff000000;
 const GREY = 0xffcccccc;
 
 export function couponLook(coupon: Coupon): CouponLook {
-  const stamp = (name: string) => `assets/images/${name}.png`;
+  const stamp = (name: string) => AssetsUtil.getImagePath(name);
   switch (coupon.status) {
     case "未使用":
       return { stamp: stamp("scanning_not_used"), qrColor: BLACK, struck: false, canUse: true };

@@ -57,6 +57,15 @@ describe("coupons", () => {
       canUse,
     });
   });
+  it("numbers and lists are shown as text; a missing key is empty", () => {
+    const coupon = parseCoupon({ amount: 15, id: 20260002, suitableRange: ["城南站", "新能源汽车检测"] });
+    expect(coupon).toMatchObject({
+      amount: "15",
+      id: "20260002",
+      suitableRange: "城南站、新能源汽车检测",
+      validityTime: "",
+    });
+  });
   it("the code is the text after the first marker, up to the next", () => {
     expect(couponCodeOf("a?code=X1?code=Y")).toBe("X1");
     expect(couponCodeOf("a?code=")).toBe("");

@@ -21,6 +21,19 @@ export function textValue(value: unknown): string {
   return "";
 }
 
+/**
+ * A value the screen shows "as text whatever its type": like `textValue`, and
+ * a list as its shown elements joined by "、" (a coupon's places of use, say).
+ */
+export function shownText(value: unknown): string {
+  if (Array.isArray(value))
+    return value
+      .map(shownText)
+      .filter((t) => t !== "")
+      .join("、");
+  return textValue(value);
+}
+
 export function listValue(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }

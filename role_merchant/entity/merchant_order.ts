@@ -1,6 +1,14 @@
 // One inspection order of the station, as the order list, the order detail and
 // the scanned-order result read it, and the rules those screens share.
+import { AssetsUtil } from "../../lib_pub/utils/assets_util";
 import { CarLog } from "../../lib_pub/utils/car_log";
+import {
+  OrderRefundStatus,
+  OrderRefundStatus_,
+  OrderStatus,
+  OrderStatus_,
+  refundStatusOrNone,
+} from "../../lib_pub/utils/order_status";
 import { objectList, objectValue, textValue, wholeNumber } from "./json_read";
 
 export interface InspectionData {
@@ -49,24 +57,8 @@ export interface OrderPage {
 export type OrderStatusText = "0" | "1" | "2" | "3" | "4";
 export type RefundStatusText = "0" | "1" | "2" | "3" | "4";
 
-const ORDER_STATUS_LABEL: Record<OrderStatusText, string> = {
-  "0": "待付款",
-  "1": "待使用",
-  "2": "待评价",
-  "3": "已完成",
-  "4": "已取消",
-};
-
-const REFUND_STATUS_LABEL: Record<RefundStatusText, string> = {
-  "0": "待处理",
-  "1": "退款中",
-  "2": "已拒绝",
-  "3": "已退款",
-  "4": "已取消",
-};
-
 function isOrderStatus(text: string): text is OrderStatusText {
-  return Object.hasOwn(ORDER_STATUS_LABEL, text);
+  return OrderStatus_.format(text) !== OrderStatus.NONE;
 }
 
 /** A known order state, or "" (shown as none, and logged). */
@@ -80,20 +72,17 @@ export function readOrderStatus(value: unknown): OrderStatusText | "" {
 /** A known refund state, or "" for none; an unknown text is logged and read as none. */
 export function readRefundStatus(value: unknown): RefundStatusText | "" {
   const text = textValue(value);
-  if (text === "") return "";
-  if (Object.hasOwn(REFUND_STATUS_LABEL, text)) return text as RefundStatusText;
-  CarLog.v(`Invalid OrderRefundStatus value: ${text}，按无退款状态显示`);
-  return "";
+  return refundStatusOrNone(text) === OrderRefundStatus.REFUND_NONE ? "" : (text as RefundStatusText);
 }
 
 /** "待付款" ... "已取消"; "" for none. */
 export function orderStatusLabel(status: string): string {
-  return isOrderStatus(status) ? ORDER_STATUS_LABEL[status] : "";
+  return OrderStatus_.text(OrderStatus_.format(status));
 }
 
 /** "待处理" ... "已取消"; "" for none (no refund chip). */
 export function refundStatusLabel(status: string): string {
-  return Object.hasOwn(REFUND_STATUS_LABEL, status) ? REFUND_STATUS_LABEL[status as RefundStatusText] : "";
+  return OrderRefundStatus_.text(refundStatusOrNone(status));
 }
 
 export function parseInspectionData(value: unknown): InspectionData {
@@ -175,7 +164,7 @@ const REFUND_CHIP: Record<RefundStatusText, number> = {
 export function orderStatusChip(status: string): Chip {
   if (!isOrderStatus(status)) return { text: "", color: 0, fill: 0 };
   const [color, fill] = ORDER_CHIP[status];
-  return { text: ORDER_STATUS_LABEL[status], color, fill };
+  return { text: orderStatusLabel(status), color, fill };
 }
 
 /** The card's refund chip, or none for no refund. */
@@ -275,9 +264,9 @@ export interface PayTool {
 export function payToolOf(payTools: string): PayTool {
   switch (payTools) {
     case "0":
-      return { icon: "assets/images/icon_pay_ali.png", name: "支付宝" };
+      return { icon: AssetsUtil.getImagePath("icon_pay_ali"), name: "支付宝" };
     case "1":
-      return { icon: "assets/images/icon_pay_wechat.png", name: "微信" };
+      return { icon: AssetsUtil.getImagePath("icon_pay_wechat"), name: "微信" };
     case "2":
       return { icon: "", name: "Vastro币" };
     default:
@@ -338,8 +327,8 @@ export function canConfirmArrival(order: MerchantOrder): boolean {
 /** The code card's corner picture. */
 export function arrivalPicture(order: MerchantOrder): string {
   return canConfirmArrival(order)
-    ? "assets/images/icon_inspecting_wait_arrive.png"
-    : "assets/images/icon_inspecting.png";
+    ? AssetsUtil.getImagePath("icon_inspecting_wait_arrive")
+    : AssetsUtil.getImagePath("icon_inspecting");
 }
 
 /** The order as the screen shows it after a confirmed arrival (a copy; the given order is unchanged). */

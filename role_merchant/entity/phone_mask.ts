@@ -1,14 +1,18 @@
 // Customers' phone numbers are shown masked: the first three and the last four
 // characters around "****".
+import { Tools } from "../../lib_pub/utils/tools";
 
-/** "" for no number; a number too short to keep seven characters shows only "****". */
+/**
+ * "" for no number. A number too short to keep seven characters shows only
+ * "****": the shared rule would show a five- or six-character number whole.
+ */
 export function maskPhone(phone: string): string {
   if (phone === "") return "";
   if (phone.length < 7) return "****";
-  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+  return Tools.encryptPhone(phone);
 }
 
 /** The analysis report masks only numbers of exactly 11 characters and shows others as they came. */
 export function maskElevenDigitPhone(phone: string): string {
-  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
+  return phone.length === 11 ? Tools.encryptPhone(phone) : phone;
 }

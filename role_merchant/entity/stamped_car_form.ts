@@ -1,6 +1,7 @@
 // The form of a car added to the station's stamped cars by hand or from a
 // photographed vehicle licence.
 import { CarLog } from "../../lib_pub/utils/car_log";
+import { Tools } from "../../lib_pub/utils/tools";
 import { objectValue } from "./json_read";
 import { DEFAULT_PROVINCE, isProvince } from "./provinces";
 
@@ -21,12 +22,9 @@ export function emptyStampedCarForm(): StampedCarForm {
   return { province: DEFAULT_PROVINCE, plate: "", carType: "", vin: "" };
 }
 
-// A plate without its province character: six characters, or ending with seven.
-const LICENSE_PLATE =
-  /^([A-Z]{1}[A-Z0-9]{4}[A-Z0-9挂学警港澳]{1}$)|[A-Z]{1}[A-Z0-9]{5}[A-Z0-9挂学警港澳]{1}$/;
-
+/** A plate without its province character: six characters, or ending with seven. */
 export function isLicensePlate(plate: string): boolean {
-  return plate !== "" && LICENSE_PLATE.test(plate);
+  return Tools.verifyLicensePlate(plate);
 }
 
 /** The first failing check's toast, in the form's order; undefined when the form can be saved. */

@@ -1,51 +1,27 @@
+// The home of the inspection-line merchant roles: home, messages and mine under
+// the bottom bar. The three pages are made once with the root and all start
+// with it; switching shows another page and reloads nothing.
 import type { ReactNode } from "react";
 import { RootState } from "../../../lib_pub/base/root_state";
-import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { ComingSoonBody } from "../../../lib_pub/widget/coming_soon";
-import { RootTabs } from "../../../lib_pub/widget/root/root_tabs";
-import { MessageCategoryPage } from "../../../lib_pub/widget/root/message_category_page";
-import { MinePage } from "../../../lib_pub/widget/root/mine_page";
+import { RoleRootBody } from "../../../lib_pub/widget/root/role_root_body";
+import type { RootTab } from "../../../lib_pub/widget/root/root_tabs";
+import { MerchantHomePager } from "./merchant_home_pager";
+import { MerchantMessagePager } from "./merchant_message_pager";
+import { MerchantMinePager } from "./merchant_mine_pager";
 
-function MerchantHomePager() {
-  return (
-    <>
-      <TitleBar title={UserSPManager.get().merchantName} backEnable={false} />
-      <ComingSoonBody />
-    </>
-  );
-}
-
-function MerchantMessagePager() {
-  return <MessageCategoryPage />;
-}
-
-function MerchantMinePager() {
-  return <MinePage />;
-}
-
-const TABS = [
-  { label: "首页", icon: "root_home", page: <MerchantHomePager /> },
-  { label: "消息", icon: "root_message", page: <MerchantMessagePager /> },
-  { label: "我的", icon: "root_mine", page: <MerchantMinePager /> },
-];
-
-/** The home of the inspection-line merchant roles. */
+/** The root of the "/home_merchant" route. */
 export function MerchantRootScene() {
-  return <MerchantRootState />;
+  return <RootSceneState />;
 }
 
-class MerchantRootState extends RootState {
+class RootSceneState extends RootState {
+  private readonly pages: RootTab[] = [
+    { label: "首页", icon: "root_home", page: <MerchantHomePager /> },
+    { label: "消息", icon: "root_message", page: <MerchantMessagePager /> },
+    { label: "我的", icon: "root_mine", page: <MerchantMinePager /> },
+  ];
+
   buildBody(): ReactNode {
-    return (
-      <div
-        className="car-role-root"
-        data-testid="role-root"
-        data-role="merchant"
-        style={{ flex: 1, minHeight: 0 }}
-      >
-        <RootTabs tabs={TABS} />
-      </div>
-    );
+    return <RoleRootBody role="merchant" tabs={this.pages} />;
   }
 }

@@ -1,6 +1,208 @@
-import { ComingSoonScene } from "../../../lib_pub/widget/coming_soon";
+// The plate search: the station's current inspections of one car, with the
+// same stamp and withdrawal as the home page. The plate is the province,
+// picked from the province sheet, directly followed by what is typed on the
+// plate keyboard.
+import type { ReactNode } from "react";
+import { MvpState } from "../../../lib_pub/base/mvp_state";
+import { Toast } from "../../../lib_pub/base/toast";
+import { argb, Colours } from "../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+import { TitleBar } from "../../../lib_pub/widget/appbar";
+import { PlateNumberField } from "../../../lib_pub/widget/keyboard/plate_number_field";
+import type { IHomeView } from "../../contract/home_contract";
+import type { InspectionIndex, InspectionRow, ReviewType } from "../../entity/inspection_index";
+import { DEFAULT_PROVINCE, plateQuery } from "../../entity/provinces";
+import { HomePresenter } from "../../presenter/home_presenter";
+import { InspectionRows, OrderListHeader } from "../widget/order_item";
+import { showLicensePlatePicker } from "../widget/popup_license_plate";
 
-/** The merchant's plate search. */
-export function SearchScene() {
-  return <ComingSoonScene title="搜索" />;
+export const OPERATION_DONE_TEXT = "操作成功";
+export const NOT_FOUND_TEXT = "未找到您要的数据";
+
+interface State {
+  plate: string;
+  /** The last search's rows; undefined before the first search and after an empty one. */
+  rows: InspectionRow[] | undefined;
+  province: string;
+}
+
+export class SearchScene extends MvpState<HomePresenter, object, State> implements IHomeView {
+  override state: State = { plate: "", rows: undefined, province: DEFAULT_PROVINCE };
+
+  initPresenter(): HomePresenter {
+    return new HomePresenter();
+  }
+
+  onAdminResult(data: InspectionIndex): void {
+    this.setState({ rows: data.list });
+  }
+
+  onOperationSuccess(): void {
+    void Toast.toast(this.context, OPERATION_DONE_TEXT);
+    this.screen.close(true);
+  }
+
+  onError(message: string): void {
+    void Toast.toast(this.context, message);
+  }
+
+  private search = (): void => {
+    const plate = plateQuery(this.state.province, this.state.plate);
+    if (plate === undefined) {
+      // Nothing typed: the rows go, and an answer still on its way does not bring them back.
+      this.presenter?.discardPending();
+      this.setState({ rows: undefined });
+      return;
+    }
+    this.presenter?.getAdminOrder({ licensePlateNumber: plate, looper: false });
+  };
+
+  private popupLicensePlate = (): void => {
+    hideKeyboard();
+    showLicensePlatePicker((province) => this.setState({ province }));
+  };
+
+  private sealTask = (orderId: string, type: ReviewType): void => {
+    this.presenter?.sealTask(orderId, type);
+  };
+
+  buildBody(): ReactNode {
+    const rows = this.state.rows;
+    return (
+      <div
+        data-testid="search-scene"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          background: Colours.pageBackground,
+        }}
+      >
+        <TitleBar title="搜索" />
+        <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflowY: "auto" }}>
+          {this.headerSearch()}
+          {rows && rows.length > 0 ? (
+            <div style={{ background: "#fff" }}>
+              <OrderListHeader />
+              <InspectionRows rows={rows} sealTask={this.sealTask} />
+            </div>
+          ) : (
+            this.dataNull()
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  headerSearch(): ReactNode {
+    return (
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          background: "#fff",
+          padding: `${hu(10)} ${wu(15)}`,
+          gap: wu(12),
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            display: "flex",
+            alignItems: "center",
+            height: hu(36),
+            borderRadius: tu(18),
+            background: argb(0xfff4f5fa),
+            padding: `0 ${wu(12)}`,
+          }}
+        >
+          <button
+            type="button"
+            aria-label="选择省份"
+            data-testid="province-button"
+            onClick={this.popupLicensePlate}
+            style={{
+              border: "none",
+              background: "transparent",
+              padding: 0,
+              display: "flex",
+              alignItems: "center",
+              gap: wu(3),
+              fontSize: tu(15),
+              color: Colours.textDark,
+              flexShrink: 0,
+            }}
+          >
+            <span data-testid="province">{this.state.province}</span>
+            <span aria-hidden style={{ fontSize: tu(10), color: Colours.textGrey }}>
+              ▼
+            </span>
+          </button>
+          <PlateNumberField
+            data-testid="plate-field"
+            placeholder="请输入号牌号码"
+            maxLength={7}
+            value={this.state.plate}
+            onChange={(plate) => this.setState({ plate })}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              marginLeft: wu(10),
+              border: "none",
+              outline: "none",
+              background: "transparent",
+              fontSize: tu(15),
+              color: Colours.textDark,
+            }}
+          />
+        </div>
+        <button
+          type="button"
+          onClick={this.search}
+          style={{
+            border: "none",
+            background: "transparent",
+            padding: 0,
+            fontSize: tu(15),
+            color: Colours.primaryBlue,
+            flexShrink: 0,
+          }}
+        >
+          搜索
+        </button>
+      </div>
+    );
+  }
+
+  dataNull(): ReactNode {
+    return (
+      <div
+        data-testid="search-no-data"
+        style={{
+          flex: 1,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          color: Colours.textGrey,
+          fontSize: tu(14),
+        }}
+      >
+        <img
+          src={AssetsUtil.getImagePath("order_search_no_data")}
+          alt=""
+          style={{ width: wu(120), height: wu(120) }}
+        />
+        <div style={{ marginTop: hu(12) }}>{NOT_FOUND_TEXT}</div>
+      </div>
+    );
+  }
+}
+
+function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
 }

@@ -1,0 +1,243 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { BrowserContext, Page, Request } from "playwright-core";
+import { withBrowser } from "./support/harness";
+import {
+  drawnRoutes,
+  loginByPassword,
+  openApp,
+  sessionPreferences,
+  shownRoot,
+  toastsShown,
+} from "./support/app";
+
+const h = withBrowser();
+const INDEX = "/car/api/v0/merchantOrder/inspectionIndex";
+const REVIEW = "/car/api/v0/merchantOrder/inspectionReview";
+
+// A page left open would go on polling beside the next case.
+const opened: BrowserContext[] = [];
+afterEach(async () => {
+  for (const c of opened.splice(0)) await c.close();
+  h.simulator.sim.reset();
+});
+
+async function open(preferences: Record<string, string>): Promise<Page> {
+  const { context, page } = await openApp(h, preferences);
+  opened.push(context);
+  return page;
+}
+
+interface Exchange {
+  sent: number;
+  answered?: number;
+}
+
+/** The page's requests to `path`, with when each left and when its answer was in (the test's clock). */
+function watchRequests(page: Page, path: string) {
+  const all: Exchange[] = [];
+  const open = new Map<Request, Exchange>();
+  const mine = (r: Request) => new URL(r.url()).pathname === path;
+  page.on("request", (r) => {
+    if (!mine(r)) return;
+    const e = { sent: Date.now() };
+    all.push(e);
+    open.set(r, e);
+  });
+  const end = (r: Request) => {
+    const e = open.get(r);
+    if (e) e.answered = Date.now();
+  };
+  page.on("requestfinished", end);
+  page.on("requestfailed", end);
+  return {
+    all,
+    answered: () => all.filter((e) => e.answered !== undefined),
+    /** The exchanges that left after `t`. */
+    after: (t: number) => all.filter((e) => e.sent > t),
+  };
+}
+
+interface SimOrder {
+  orderId: string;
+  orderStatus: string;
+  sealedToday: boolean;
+  extraData: { inspectionNumberPlate: string; inspectionResult: string; inspectionStatus: string };
+}
+const simOrderByPlate = (plate: string) =>
+  (h.simulator.sim.state.data.merchant_orders as SimOrder[]).find(
+    (o) => o.extraData.inspectionNumberPlate === plate,
+  )!;
+
+const rows = (page: Page) => page.locator(".car-order-item");
+const rowOf = (page: Page, plate: string) => rows(page).filter({ hasText: plate });
+const count = (page: Page, label: string) => page.getByTestId(`count-${label}`).innerText();
+
+async function openHome(account = "merchant"): Promise<Page> {
+  const page = await open(await sessionPreferences(h, account));
+  await shownRoot(page);
+  await rows(page).first().waitFor();
+  return page;
+}
+
+describe("the home page's polling", () => {
+  it("asks for all plates at once without a spinner, then 3 s after each answer, on every page and under other screens, never overlapping a slow answer", async () => {
+    const page = await open(await sessionPreferences(h, "merchant"));
+    const polls = watchRequests(page, INDEX);
+    await shownRoot(page);
+    await rows(page).first().waitFor();
+    expect(h.simulator.sim.callsTo(INDEX)[0].body).toEqual({ licensePlateNumber: "" });
+    expect(await page.locator(".car-loading").count()).toBe(0);
+
+    // Another page of the root shown: the polling goes on.
+    await page.getByRole("tab", { name: "消息" }).click();
+    await expect.poll(() => polls.answered().length, { timeout: 12_000 }).toBeGreaterThanOrEqual(3);
+    for (let i = 1; i < 3; i++) {
+      const wait = polls.all[i].sent - polls.all[i - 1].answered!;
+      expect(wait).toBeGreaterThanOrEqual(2900);
+      expect(wait).toBeLessThan(3800);
+    }
+
+    // A slow server, and the plate search over the root: the next request leaves 3 s after the
+    // previous answer, so 1.5 s answers make 4.5 s between requests.
+    await page.getByRole("tab", { name: "首页" }).click();
+    await page.getByRole("button", { name: "搜索" }).click();
+    await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant", "/search"]);
+    const slowFrom = Date.now();
+    h.simulator.sim.faults.set({ path: INDEX, delayMs: 1500 });
+    await expect
+      .poll(() => polls.after(slowFrom).filter((e) => e.answered).length, { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(2);
+    const slow = polls.after(slowFrom);
+    expect(slow[1].sent - slow[0].answered!).toBeGreaterThanOrEqual(2900);
+    expect(slow[1].sent - slow[0].answered!).toBeLessThan(3800);
+    expect(slow[1].sent - slow[0].sent).toBeGreaterThanOrEqual(4300);
+    // One request at a time: none left while another was out.
+    for (let i = 1; i < polls.all.length; i++) {
+      expect(polls.all[i].sent).toBeGreaterThanOrEqual(polls.all[i - 1].answered ?? Infinity);
+    }
+  });
+
+  it("ends when the root leaves the stack: after the log-out no request goes out", async () => {
+    const page = await open({ KEY_AGREE_PRIVACY: "true" });
+    const polls = watchRequests(page, INDEX);
+    await loginByPassword(page, { account: "merchant", password: "merchant123" });
+    await shownRoot(page);
+    await rows(page).first().waitFor();
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.getByRole("button", { name: "设置" }).click();
+    await page.getByRole("button", { name: "退出登录" }).click();
+    await page.locator(".car-normal-dialog").getByRole("button", { name: "确定" }).click();
+    await expect.poll(() => drawnRoutes(page)).toEqual(["/login"]);
+    const sent = polls.all.length;
+    await page.waitForTimeout(3500);
+    expect(polls.all).toHaveLength(sent);
+  });
+});
+
+describe("stamping from the home page", () => {
+  it("confirms with the car's plate and type, stamps with the spinner, asks again at once and shows the car stamped", async () => {
+    const page = await openHome();
+    const polls = watchRequests(page, INDEX);
+    const reviews = watchRequests(page, REVIEW);
+    const row = rows(page).filter({ hasText: "打章" }).first();
+    const plate = (await row.getByRole("cell").first().innerText()).trim();
+    const order = simOrderByPlate(plate);
+    const waiting = Number(await count(page, "待打章数"));
+    const stamped = Number(await count(page, "已打章数"));
+
+    // The phone cell shows the number masked and offers to call it.
+    const phone = row.getByRole("button", { name: /^拨打/ });
+    expect(await phone.innerText()).toMatch(/^1\d{2}\*{4}\d{4}$/);
+    await phone.click();
+    const sheet = page.getByRole("dialog", { name: "拨打电话" });
+    await sheet.getByRole("button", { name: "立即拨打" }).waitFor();
+    expect(await sheet.innerText()).toContain(await phone.innerText());
+    await page.goBack({ waitUntil: "commit" });
+    await sheet.waitFor({ state: "detached" });
+
+    await row.getByRole("button", { name: "打章" }).click();
+    const dialog = page.getByRole("dialog", { name: "检验打章确认" });
+    expect(await dialog.innerText()).toContain(plate);
+    expect(await dialog.innerText()).toContain("请确认是否打章？");
+    await dialog.getByRole("button", { name: "取消" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(h.simulator.sim.callsTo(REVIEW)).toHaveLength(0);
+
+    h.simulator.sim.faults.set({ path: REVIEW, delayMs: 400 });
+    await row.getByRole("button", { name: "打章" }).click();
+    await dialog.getByRole("button", { name: "确认" }).click();
+    await page.locator(".car-loading").waitFor();
+    await page.locator(".car-loading").waitFor({ state: "detached" });
+    expect(h.simulator.sim.callsTo(REVIEW).map((c) => c.body)).toEqual([
+      { orderId: order.orderId, type: "0" },
+    ]);
+    // The refresh after the stamp leaves at once, beside the polling.
+    const reviewedAt = reviews.answered()[0].answered!;
+    await expect.poll(() => polls.after(reviewedAt).length).toBeGreaterThanOrEqual(1);
+    expect(polls.after(reviewedAt)[0].sent - reviewedAt).toBeLessThan(1500);
+    await expect.poll(() => rowOf(page, plate).getByRole("cell").nth(1).innerText()).toBe("是");
+    expect(await rowOf(page, plate).getByRole("button", { name: "撤回" }).count()).toBe(1);
+    expect(Number(await count(page, "待打章数"))).toBe(waiting - 1);
+    expect(Number(await count(page, "已打章数"))).toBe(stamped + 1);
+  });
+
+  it("a stamp the server refuses shows its text and leaves the row; the next poll shows what the server holds", async () => {
+    const page = await openHome();
+    const row = rows(page).filter({ hasText: "打章" }).first();
+    const plate = (await row.getByRole("cell").first().innerText()).trim();
+    await row.getByRole("button", { name: "打章" }).click();
+    // Stamped from another phone meanwhile.
+    const order = simOrderByPlate(plate);
+    Object.assign(order, { orderStatus: "2", sealedToday: true });
+    Object.assign(order.extraData, { inspectionResult: "已打章", inspectionStatus: "检验完成" });
+    await page.getByRole("dialog", { name: "检验打章确认" }).getByRole("button", { name: "确认" }).click();
+    await expect.poll(() => toastsShown(page)).toEqual(["该车辆已打章"]);
+    await page.locator(".car-loading").waitFor({ state: "detached" });
+    await expect
+      .poll(() => rowOf(page, plate).getByRole("cell").nth(1).innerText(), { timeout: 6000 })
+      .toBe("是");
+  });
+});
+
+describe("an administrator's header", () => {
+  it("is 0.4 of the screen width high with both counts, folds to 0.15 with the counts faded out, and opens 检验分析", async () => {
+    const page = await openHome();
+    const header = page.getByTestId("home-header");
+    expect((await header.boundingBox())!.height).toBeCloseTo(375 * 0.4, 0);
+    expect(await count(page, "待打章数")).toMatch(/^\d+$/);
+    expect(await count(page, "已打章数")).toMatch(/^\d+$/);
+    expect(await header.getAttribute("data-visibility")).toBe("1.00");
+
+    const scroller = page.getByTestId("nested-scroll");
+    await scroller.evaluate((el) => el.scrollTo(0, 70));
+    await expect.poll(async () => Number(await header.getAttribute("data-visibility"))).toBeLessThan(1);
+    await scroller.evaluate((el) => el.scrollTo(0, 400));
+    await expect.poll(() => header.getAttribute("data-visibility")).toBe("0.00");
+    const box = (await header.boundingBox())!;
+    expect(box.y + box.height).toBeCloseTo(375 * 0.15, 0);
+    // The station's name stays in sight in the folded bar.
+    const name = (await page.getByTestId("merchant-name").boundingBox())!;
+    expect(name.y).toBeGreaterThanOrEqual(0);
+    expect(name.y + name.height).toBeLessThanOrEqual(375 * 0.15);
+
+    await page.getByRole("button", { name: "检验分析" }).click();
+    await page.getByRole("heading", { name: "检验分析" }).waitFor();
+    expect(await drawnRoutes(page)).toEqual(["/home_merchant", ""]);
+  });
+});
+
+describe("a clerk", () => {
+  it("signed in through the login screen sees the table but neither 检验分析 nor the stamp counts", async () => {
+    const page = await open({ KEY_AGREE_PRIVACY: "true" });
+    await loginByPassword(page, { account: "clerk", password: "clerk123" });
+    await shownRoot(page);
+    await rows(page).first().waitFor();
+    expect(await page.getByTestId("merchant-name").innerText()).toBe("城南机动车检测站");
+    expect(await page.getByRole("button", { name: "检验分析" }).count()).toBe(0);
+    expect(await page.getByTestId("home-statistics").count()).toBe(0);
+    expect(await page.getByText("待打章数").count()).toBe(0);
+    expect(await page.getByText("已打章数").count()).toBe(0);
+    const header = await page.getByTestId("home-header").boundingBox();
+    expect(header!.height).toBeCloseTo(375 * 0.15, 0);
+  });
+});

@@ -1,0 +1,203 @@
+// The merchant root's home page: the station's current inspections, kept
+// current by polling every 3 seconds from the root's start until the root
+// leaves the stack; stamping and withdrawing after a confirmation; the ways to
+// the code scanner, the analysis report and the plate search.
+import type { ReactNode } from "react";
+import { MvpState } from "../../../lib_pub/base/mvp_state";
+import { Toast } from "../../../lib_pub/base/toast";
+import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
+import { argb, Colours } from "../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+import { CarLog } from "../../../lib_pub/utils/car_log";
+import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
+import { NestedScrollView } from "../../../lib_pub/widget/nested_scroll_view/nested_scroll_view";
+import { NestedScrollViewRefreshIndicator } from "../../../lib_pub/widget/nested_scroll_view/nested_scroll_view_refresh_indicator";
+import type { IHomeView } from "../../contract/home_contract";
+import type { InspectionIndex, InspectionRow, InspectionStatistics } from "../../entity/inspection_index";
+import { isMerchantAdmin } from "../../entity/merchant_role";
+import { HomePresenter } from "../../presenter/home_presenter";
+import { HomeHeader, headerExtents } from "../widget/home_header";
+import { InspectionRows, OrderListHeader } from "../widget/order_item";
+import { BossAnalysisScene } from "./boss_analysis_scene";
+import { ScannerScene } from "./scanner_scene";
+
+export const SEARCH_ROUTE = "/search";
+export const SEAL_WARNING = '确认车辆打章请点击"打章",撤销打章请点击"撤回",请谨慎操作';
+
+interface State {
+  /** Undefined until the first answer: the table area stays empty. */
+  rows: InspectionRow[] | undefined;
+  statistics: InspectionStatistics;
+}
+
+export class MerchantHomePager extends MvpState<HomePresenter, object, State> implements IHomeView {
+  override state: State = { rows: undefined, statistics: { sealingNum: "", sealedNum: "" } };
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private removeLeave: (() => void) | undefined;
+
+  initPresenter(): HomePresenter {
+    return new HomePresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      this.presenter?.getAdminOrder();
+    }, 0);
+    // The root may still be drawn while it slides out after a log-out; no poll leaves meanwhile.
+    this.removeLeave = this.context?.addLeaveListener(() => this.presenter?.stopPolling());
+  }
+
+  override dispose(): void {
+    clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+    this.removeLeave?.();
+    this.removeLeave = undefined;
+    super.dispose();
+  }
+
+  /** One request beside the polling; the pull's spinner closes at once. */
+  refresh(): void {
+    this.presenter?.getAdminOrder({ looper: false });
+  }
+
+  onAdminResult(data: InspectionIndex): void {
+    this.setState((s) => ({ rows: data.list, statistics: data.statistics ?? s.statistics }));
+  }
+
+  onOperationSuccess(): void {
+    this.refresh();
+  }
+
+  onError(message: string): void {
+    void Toast.toast(this.context, message);
+  }
+
+  private openScanner = (): void => {
+    void NavigatorUtil.pushScene(this.context, <ScannerScene />);
+  };
+
+  private openAnalysis = (): void => {
+    void NavigatorUtil.pushScene(this.context, <BossAnalysisScene />);
+  };
+
+  private openSearch = (): void => {
+    NavigatorUtil.pushNamed(this.context, SEARCH_ROUTE).catch((e: unknown) => CarLog.v(e));
+  };
+
+  private sealTask = (orderId: string, type: "0" | "1"): void => {
+    this.presenter?.sealTask(orderId, type);
+  };
+
+  buildBody(): ReactNode {
+    const admin = isMerchantAdmin();
+    const { min } = headerExtents(admin);
+    return (
+      <div
+        className="car-merchant-home"
+        data-testid="merchant-home"
+        style={{ flex: 1, minHeight: 0, position: "relative" }}
+      >
+        <NestedScrollViewRefreshIndicator onRefresh={() => this.refresh()}>
+          <NestedScrollView
+            pinnedHeaderHeight={() => min}
+            currentPositionKey={() => "Scroll_Order"}
+            headerSliverBuilder={() => (
+              <HomeHeader
+                admin={admin}
+                merchantName={UserSPManager.get().merchantName}
+                statistics={this.state.statistics}
+                onScan={this.openScanner}
+                onAnalysis={this.openAnalysis}
+              />
+            )}
+            body={
+              <div style={{ background: "#fff" }}>
+                {this.buildFloatHead()}
+                {this.buildOrderList()}
+              </div>
+            }
+          />
+        </NestedScrollViewRefreshIndicator>
+      </div>
+    );
+  }
+
+  private buildFloatHead(): ReactNode {
+    return (
+      <>
+        <div
+          style={{
+            height: wu(375 * 0.15),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: `0 ${wu(15)}`,
+            background: "#fff",
+          }}
+        >
+          <img
+            src={AssetsUtil.getImagePath("icon_order_notice_text")}
+            alt="待检车辆"
+            style={{ height: wu(22) }}
+          />
+          <button
+            type="button"
+            aria-label="搜索"
+            onClick={this.openSearch}
+            style={{ border: "none", background: "transparent", padding: wu(6), display: "flex" }}
+          >
+            <img
+              src={AssetsUtil.getImagePath("icon_search")}
+              alt=""
+              style={{ width: wu(20), height: wu(20) }}
+            />
+          </button>
+        </div>
+        <div
+          role="note"
+          style={{
+            background: argb(0xffff4d4f),
+            color: "#fff",
+            textAlign: "center",
+            fontSize: tu(12),
+            padding: `${hu(7)} ${wu(10)}`,
+          }}
+        >
+          {SEAL_WARNING}
+        </div>
+        <OrderListHeader />
+      </>
+    );
+  }
+
+  private buildOrderList(): ReactNode {
+    const rows = this.state.rows;
+    if (rows === undefined) return null;
+    if (rows.length === 0) {
+      return (
+        <div
+          data-testid="home-no-data"
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            padding: `${hu(60)} 0`,
+            color: Colours.textGrey,
+            fontSize: tu(14),
+          }}
+        >
+          <img
+            src={AssetsUtil.getImagePath("merchant_no_order")}
+            alt=""
+            style={{ width: wu(120), height: wu(120) }}
+          />
+          <div style={{ marginTop: hu(12) }}>暂无订单</div>
+        </div>
+      );
+    }
+    return <InspectionRows rows={rows} sealTask={this.sealTask} />;
+  }
+}

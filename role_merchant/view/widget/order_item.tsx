@@ -1,0 +1,169 @@
+// The rows of the station's inspection table, on the home page and in the
+// plate search: plate, stamped or not, the customer's masked phone, the action.
+import type { CSSProperties, ReactNode } from "react";
+import { useContext } from "react";
+import { ScreenReactContext } from "../../../lib_pub/base/screen_context";
+import { argb, Colours } from "../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { Gaps } from "../../../lib_pub/res/styles";
+import { OnSealClickListener, OperationDialog } from "../../../lib_pub/widget/dialog_operation";
+import { PopupCall } from "../../../lib_pub/widget/popup_call_phone";
+import { NOT_STAMPED, STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
+import type { InspectionRow, ReviewType, RowReview } from "../../entity/inspection_index";
+import { maskPhone } from "../../entity/phone_mask";
+
+/** The two actions of a row: the stamp ("打章") and the withdrawal ("撤回"). */
+export class OnOrderEventClickListener {
+  constructor(
+    readonly onSeal: () => void,
+    readonly onWithdraw: () => void,
+  ) {}
+}
+
+const NOT_STAMPED_GREY = argb(0xffa1a1a1);
+const STAMPED_ORANGE = argb(0xffff8d4f);
+
+/** Column widths 3 : 2 : 3 : 3. */
+const COLUMNS = [3, 2, 3, 3];
+
+function Cell({ flex, children, style }: { flex: number; children?: ReactNode; style?: CSSProperties }) {
+  return (
+    <div
+      role="cell"
+      style={{
+        flex,
+        minWidth: 0,
+        textAlign: "center",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        whiteSpace: "nowrap",
+        ...style,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const linkStyle: CSSProperties = {
+  border: "none",
+  background: "transparent",
+  padding: `${hu(4)} 0`,
+  color: Colours.primaryBlue,
+  fontSize: tu(13),
+  maxWidth: "100%",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+};
+
+export function OrderListHeader() {
+  return (
+    <div
+      role="row"
+      className="car-order-list-header"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        height: hu(40),
+        background: argb(0xfff7f8fc),
+        color: Colours.textGrey,
+        fontSize: tu(13),
+      }}
+    >
+      {["号牌号码", "是否打章", "手机号码", "操作"].map((title, i) => (
+        <Cell key={title} flex={COLUMNS[i]}>
+          {title}
+        </Cell>
+      ))}
+    </div>
+  );
+}
+
+export interface OrderItemProps {
+  plateNumber: string;
+  result: string;
+  phone: string;
+  /** A line is drawn under the row. */
+  divider: boolean;
+  listener: OnOrderEventClickListener;
+}
+
+export function OrderItem({ plateNumber, result, phone, divider, listener }: OrderItemProps) {
+  const screen = useContext(ScreenReactContext);
+  const stamped = result !== NOT_STAMPED;
+  const masked = maskPhone(phone);
+  return (
+    <div className="car-order-item" style={{ background: "#fff" }}>
+      <div role="row" style={{ display: "flex", alignItems: "center", minHeight: hu(46), fontSize: tu(13) }}>
+        <Cell flex={COLUMNS[0]} style={{ color: Colours.textDark }}>
+          {plateNumber}
+        </Cell>
+        <Cell flex={COLUMNS[1]} style={{ color: stamped ? STAMPED_ORANGE : NOT_STAMPED_GREY }}>
+          {result}
+        </Cell>
+        <Cell flex={COLUMNS[2]}>
+          {phone !== "" ? (
+            <button
+              type="button"
+              aria-label={`拨打 ${masked}`}
+              style={linkStyle}
+              onClick={() => PopupCall.show(screen, phone, masked)}
+            >
+              {masked}
+            </button>
+          ) : null}
+        </Cell>
+        <Cell flex={COLUMNS[3]}>
+          <button
+            type="button"
+            style={linkStyle}
+            onClick={() => (stamped ? listener.onWithdraw() : listener.onSeal())}
+          >
+            {stamped ? "撤回" : "打章"}
+          </button>
+        </Cell>
+      </div>
+      {divider ? <div style={{ padding: `0 ${wu(15)}` }}>{Gaps.divider}</div> : null}
+    </div>
+  );
+}
+
+/** The rows of a table: the confirmation of each action, then `sealTask` with the row's order. */
+export function InspectionRows({
+  rows,
+  sealTask,
+}: {
+  rows: readonly InspectionRow[];
+  sealTask: (orderId: string, type: ReviewType) => void;
+}) {
+  const screen = useContext(ScreenReactContext);
+  const confirm = (row: InspectionRow, review: RowReview) => {
+    OperationDialog.show(
+      screen,
+      review.title,
+      row.licensePlateNumber,
+      row.vehicleType,
+      review.question,
+      new OnSealClickListener(() => sealTask(row.orderId, review.type)),
+    );
+  };
+  return (
+    <div role="rowgroup">
+      {rows.map((row, i) => (
+        <OrderItem
+          key={`${row.orderId}-${i}`}
+          plateNumber={row.licensePlateNumber}
+          result={row.result}
+          phone={row.userName}
+          divider={i !== rows.length - 1}
+          listener={
+            new OnOrderEventClickListener(
+              () => confirm(row, STAMP_REVIEW),
+              () => confirm(row, WITHDRAW_REVIEW),
+            )
+          }
+        />
+      ))}
+    </div>
+  );
+}
