@@ -49,6 +49,8 @@ describe("a push message in the signed-in app (the other merchant, whose root se
     await shownRoot(page);
     await expect.poll(() => h.simulator.sim.callsTo(BIND).length, { timeout: 15_000 }).toBeGreaterThan(0);
     const pushId = h.simulator.sim.callsTo(BIND).at(-1)!.body.pushId as string;
+    // The notification worker is registered at start; a push before it is active would not show.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const messagesBefore = h.simulator.sim.callsTo("/V0TorvaneMessageCenter/getMessage").length;
 
     const record = {
@@ -69,20 +71,28 @@ describe("a push message in the signed-in app (the other merchant, whose root se
     });
     expect(((await reply.json()) as { delivered: number }).delivered).toBe(1);
 
-    await expect.poll(() => showing(page)).toEqual([{ title: "订单通知", body: record.content }]);
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken))
+      .poll(() => showing(page), { timeout: 10_000 })
+      .toEqual([{ title: "订单通知", body: record.content }]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken), {
+        timeout: 10_000,
+      })
       .toEqual(["您有新的检车订单|0.7|0.5|1"]);
     // the message page heard the refresh event and asked again
     await expect
-      .poll(() => h.simulator.sim.callsTo("/V0TorvaneMessageCenter/getMessage").length)
+      .poll(() => h.simulator.sim.callsTo("/V0TorvaneMessageCenter/getMessage").length, { timeout: 10_000 })
       .toBeGreaterThan(messagesBefore);
 
     expect(await tapNotification(context)).toBe("订单通知");
-    await expect.poll(() => drawnRoutes(page)).toEqual(["/home_other", "/message_detail"]);
+    await expect
+      .poll(() => drawnRoutes(page), { timeout: 10_000 })
+      .toEqual(["/home_other", "/message_detail"]);
     await page.getByText(record.content).waitFor();
     // the payload had no isRead: the detail marks it read once
-    await expect.poll(() => h.simulator.sim.callsTo("/V0TorvaneMessageCenter/readMessage").length).toBe(1);
+    await expect
+      .poll(() => h.simulator.sim.callsTo("/V0TorvaneMessageCenter/readMessage").length, { timeout: 10_000 })
+      .toBe(1);
     expect(h.simulator.sim.callsTo("/V0TorvaneMessageCenter/readMessage")[0].body).toEqual({
       userId: "u1004",
       messageId: "msg001",
