@@ -22,5 +22,6 @@ export interface IAnalysisPresenter extends IBasePresenter<IAnalysisView> {
   query(startDay: string, endDay: string): void;
   /** Pull to refresh: page 1 of the current range. */
   refresh(): void;
-  loadMore(): void;
+  /** The next page of the range shown; resolves true when it arrived. */
+  loadMore(): Promise<boolean>;
 }

@@ -52,8 +52,9 @@ export class AnalysisPresenter extends MerchantPresenter<IAnalysisView> implemen
     void this.list.refresh();
   }
 
-  loadMore(): void {
-    void this.list.loadMore();
+  /** Resolves true when the next page arrived. */
+  loadMore(): Promise<boolean> {
+    return this.list.loadMore();
   }
 
   /** One page of the report; rejects on a refusal (shown) or a failed call (the network layer told the user). */

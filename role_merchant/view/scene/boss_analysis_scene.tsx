@@ -1,6 +1,240 @@
-import { ComingSoonScene } from "../../../lib_pub/widget/coming_soon";
+// The station's inspection analysis report: for a range of days, how many cars
+// the line handled and one row per car, grouped under a header for each day.
+// Station administrators reach it from the home page; the server refuses anyone else.
+import type { CSSProperties, ReactNode } from "react";
+import { MvpState } from "../../../lib_pub/base/mvp_state";
+import { Toast } from "../../../lib_pub/base/toast";
+import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
+import { argb, Colours } from "../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { Gaps } from "../../../lib_pub/res/styles";
+import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+import type { PagedListState } from "../../../lib_pub/utils/paged_list";
+import { TitleBar } from "../../../lib_pub/widget/appbar";
+import { DateScreenBar } from "../../../lib_pub/widget/date_screen_bar/date_screen_bar";
+import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
+import type { PagedListLike } from "../../../lib_pub/widget/refresh/refresh_list";
+import type { AnalysisState, IAnalysisView } from "../../contract/analysis_contract";
+import { analysisPhone, opensNewReportDay } from "../../entity/analysis_report";
+import type { AnalysisRow } from "../../entity/analysis_report";
+import { AnalysisPresenter } from "../../presenter/analysis_presenter";
 
-/** The station's inspection analysis report (station administrators only). */
-export function BossAnalysisScene() {
-  return <ComingSoonScene title="检验分析" />;
+/** The date bar reaches back this many days. */
+export const REPORT_DAYS_BACK = 90;
+export const NO_REPORT_TEXT = "暂无信息";
+
+const COLUMNS = [4, 4, 3, 3, 5];
+const TITLES = ["车辆类型", "号牌号码", "所有人", "归属地", "手机号码"];
+const REPORT_BLUE = argb(0xff3757fb);
+
+/**
+ * The report as the refresh list reads it: the presenter's latest state. A
+ * pull ends its spinner at once (the reply replaces the rows when it comes);
+ * the footer waits for its page.
+ */
+class ReportRows implements PagedListLike<AnalysisRow> {
+  current: PagedListState<AnalysisRow> = { rows: [], page: 0, noMore: false, empty: false, loading: false };
+  private readonly listeners = new Set<(state: PagedListState<AnalysisRow>) => void>();
+
+  constructor(private readonly presenter: () => AnalysisPresenter | undefined) {}
+
+  show(state: PagedListState<AnalysisRow>): void {
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  subscribe(listener: (state: PagedListState<AnalysisRow>) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  refresh(): Promise<boolean> {
+    this.presenter()?.refresh();
+    return Promise.resolve(true);
+  }
+
+  loadMore(): Promise<boolean> {
+    return this.presenter()?.loadMore() ?? Promise.resolve(false);
+  }
+}
+
+interface State {
+  countText: string;
+}
+
+export class BossAnalysisScene extends MvpState<AnalysisPresenter, object, State> implements IAnalysisView {
+  override state: State = { countText: "" };
+  private readonly rows = new ReportRows(() => this.presenter);
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  initPresenter(): AnalysisPresenter {
+    return new AnalysisPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      this.presenter?.start();
+    }, 0);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+    super.dispose();
+  }
+
+  onSuccess(report: AnalysisState): void {
+    this.rows.show(report);
+    if (report.countText !== this.state.countText) this.setState({ countText: report.countText });
+  }
+
+  onError(message: string): void {
+    void Toast.toast(this.context, message);
+  }
+
+  private query = (startDay: string, endDay: string): void => {
+    this.presenter?.query(startDay, endDay);
+  };
+
+  /** A divider above every row but the first, then the day's header where a new day starts. */
+  private renderRow = (row: AnalysisRow, index: number): ReactNode => (
+    <>
+      {index > 0 ? Gaps.divider : null}
+      {opensNewReportDay(this.rows.current.rows, index) ? (
+        <>
+          <div
+            className="car-report-day"
+            style={{ padding: `${hu(10)} ${wu(15)}`, fontSize: tu(13), color: Colours.textGrey }}
+          >
+            {row.createDay}
+          </div>
+          {Gaps.divider}
+        </>
+      ) : null}
+      <ReportItem row={row} />
+    </>
+  );
+
+  buildBody(): ReactNode {
+    return (
+      <div
+        data-testid="analysis-scene"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          background: "#fff",
+        }}
+      >
+        <TitleBar title="检验分析" />
+        <DateScreenBar onQuery={this.query} daysBack={REPORT_DAYS_BACK} />
+        {Gaps.divider}
+        <div style={{ padding: `${hu(12)} ${wu(15)} 0` }}>
+          <div style={{ ...ellipsis, fontSize: tu(15), color: Colours.textDark }}>
+            {UserSPManager.get().merchantName}
+          </div>
+          <div
+            data-testid="analysis-count"
+            style={{ marginTop: hu(8), fontSize: tu(20), fontWeight: 700, color: REPORT_BLUE }}
+          >
+            检车数：{this.state.countText}
+          </div>
+          <div
+            role="row"
+            className="car-report-header"
+            style={{
+              display: "flex",
+              alignItems: "center",
+              height: hu(36),
+              margin: `${hu(12)} 0 ${hu(4)}`,
+              borderRadius: tu(6),
+              background: argb(0xfff4f5fa),
+              color: Colours.textGrey,
+              fontSize: tu(13),
+            }}
+          >
+            {TITLES.map((title, i) => (
+              <ReportCell key={title} flex={COLUMNS[i]}>
+                {title}
+              </ReportCell>
+            ))}
+          </div>
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <RefreshList
+            pagedList={this.rows}
+            renderRow={this.renderRow}
+            empty={<NoReport />}
+            style={{ padding: `0 ${wu(15)}` }}
+          />
+        </div>
+      </div>
+    );
+  }
+}
+
+const ellipsis: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
+
+function ReportCell({ flex, children, style }: { flex: number; children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div role="cell" style={{ flex, minWidth: 0, textAlign: "center", ...ellipsis, ...style }}>
+      {children}
+    </div>
+  );
+}
+
+function ReportItem({ row }: { row: AnalysisRow }) {
+  return (
+    <div
+      role="row"
+      className="car-report-item"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        minHeight: hu(44),
+        fontSize: tu(13),
+        color: Colours.textGrey,
+      }}
+    >
+      <ReportCell flex={COLUMNS[0]}>{row.plateType}</ReportCell>
+      <ReportCell flex={COLUMNS[1]} style={{ color: Colours.textDark, fontWeight: 500 }}>
+        {row.licensePlateNumber}
+      </ReportCell>
+      <ReportCell flex={COLUMNS[2]}>{row.holder}</ReportCell>
+      <ReportCell flex={COLUMNS[3]}>{row.homeLocation}</ReportCell>
+      {/* The phone is never cut: a masked number has to stay readable. */}
+      <div
+        role="cell"
+        style={{ flex: COLUMNS[4], minWidth: 0, textAlign: "center", color: REPORT_BLUE, fontWeight: 700 }}
+      >
+        {analysisPhone(row)}
+      </div>
+    </div>
+  );
+}
+
+function NoReport() {
+  return (
+    <div
+      data-testid="analysis-no-data"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        padding: `${hu(60)} 0`,
+        color: Colours.textGrey,
+        fontSize: tu(14),
+      }}
+    >
+      <img
+        src={AssetsUtil.getImagePath("merchant_no_order")}
+        alt=""
+        style={{ width: wu(120), height: wu(120) }}
+      />
+      <div style={{ marginTop: hu(12) }}>{NO_REPORT_TEXT}</div>
+    </div>
+  );
 }

@@ -9,13 +9,12 @@ import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { PlateNumberField } from "../../../lib_pub/widget/keyboard/plate_number_field";
 import type { IHomeView } from "../../contract/home_contract";
 import type { InspectionIndex, InspectionRow, ReviewType } from "../../entity/inspection_index";
 import { DEFAULT_PROVINCE, plateQuery } from "../../entity/provinces";
 import { HomePresenter } from "../../presenter/home_presenter";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
-import { showLicensePlatePicker } from "../widget/popup_license_plate";
+import { PlateInput, ProvinceButton } from "../widget/plate_input";
 
 export const OPERATION_DONE_TEXT = "操作成功";
 export const NOT_FOUND_TEXT = "未找到您要的数据";
@@ -56,11 +55,6 @@ export class SearchScene extends MvpState<HomePresenter, object, State> implemen
       return;
     }
     this.presenter?.getAdminOrder({ licensePlateNumber: plate, looper: false });
-  };
-
-  private popupLicensePlate = (): void => {
-    hideKeyboard();
-    showLicensePlatePicker((province) => this.setState({ province }));
   };
 
   private sealTask = (orderId: string, type: ReviewType): void => {
@@ -119,44 +113,16 @@ export class SearchScene extends MvpState<HomePresenter, object, State> implemen
             padding: `0 ${wu(12)}`,
           }}
         >
-          <button
-            type="button"
-            aria-label="选择省份"
-            data-testid="province-button"
-            onClick={this.popupLicensePlate}
-            style={{
-              border: "none",
-              background: "transparent",
-              padding: 0,
-              display: "flex",
-              alignItems: "center",
-              gap: wu(3),
-              fontSize: tu(15),
-              color: Colours.textDark,
-              flexShrink: 0,
-            }}
-          >
-            <span data-testid="province">{this.state.province}</span>
-            <span aria-hidden style={{ fontSize: tu(10), color: Colours.textGrey }}>
-              ▼
-            </span>
-          </button>
-          <PlateNumberField
-            data-testid="plate-field"
-            placeholder="请输入号牌号码"
-            maxLength={7}
+          <ProvinceButton
+            province={this.state.province}
+            onChosen={(province) => this.setState({ province })}
+            style={{ color: Colours.textDark }}
+            arrowColour={Colours.textGrey}
+          />
+          <PlateInput
             value={this.state.plate}
             onChange={(plate) => this.setState({ plate })}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              marginLeft: wu(10),
-              border: "none",
-              outline: "none",
-              background: "transparent",
-              fontSize: tu(15),
-              color: Colours.textDark,
-            }}
+            style={{ marginLeft: wu(10), color: Colours.textDark }}
           />
         </div>
         <button
@@ -200,9 +166,4 @@ export class SearchScene extends MvpState<HomePresenter, object, State> implemen
       </div>
     );
   }
-}
-
-function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
