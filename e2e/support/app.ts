@@ -54,12 +54,14 @@ const PREFIX = "CapacitorStorage.";
 
 /**
  * A fresh context on the app's origin with `preferences` stored before the app
- * first starts (a device that ran it before), then the app opened at "/".
+ * first starts (a device that ran it before), then the app opened at `path`
+ * ("/", or a test page that starts the app).
  */
 export async function openApp(
   h: BrowserHarness,
   preferences: Record<string, string> = {},
   permissions?: string[],
+  path = "/",
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await h.openPage("/manifest.webmanifest", { permissions });
   // Every toast shown, in order: a toast is gone 2 seconds later, before a slow test may look.
@@ -78,7 +80,7 @@ export async function openApp(
     },
     [PREFIX, preferences] as const,
   );
-  await page.goto("/");
+  await page.goto(path);
   return { context, page };
 }
 
