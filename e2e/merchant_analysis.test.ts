@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { touchDrag } from "./support/gestures";
 import { openApp, sessionPreferences, shownRoot, stored, toastsShown } from "./support/app";
+import analysisRows from "../platform_sim/fixtures/merchant_analysis.json";
 
 const h = withBrowser();
 const REPORT = "/V0TorvaneAdminIndex/getReportV1";
@@ -43,14 +44,20 @@ async function scrollToFoot(page: Page): Promise<void> {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-/** Picks a day `back` rows before today on the day wheel of the box tapped. */
+/**
+ * Picks an earlier day in the box tapped: `back` rows up the day wheel, or, early in a month when the day
+ * wheel has no such rows, one row up the month wheel (or the year wheel in January).
+ */
 async function pickDay(page: Page, box: "date-bar-start" | "date-bar-end", back: number): Promise<string> {
   await page.getByTestId(box).tap();
   const sheet = page.locator(".car-sheet");
   await sheet.getByText("选择时间").waitFor();
   await expect.poll(() => sheet.evaluate((el) => (el as HTMLElement).style.pointerEvents)).toBe("unset");
   if (back > 0) {
-    const wheel = sheet.locator(".adm-picker-view-column").nth(2);
+    const now = new Date();
+    const column = back < now.getDate() ? 2 : now.getMonth() > 0 ? 1 : 0;
+    if (column < 2) back = 1;
+    const wheel = sheet.locator(".adm-picker-view-column").nth(column);
     const b = (await wheel.boundingBox())!;
     const x = b.x + b.width / 2;
     const y = b.y + b.height / 2;
@@ -119,8 +126,12 @@ describe("the inspection analysis report", () => {
       page: 1,
     });
     const daysBack = Math.round((Date.parse(today) - Date.parse(start)) / 86_400_000);
-    // The seeded station has 25 cars today, 8 yesterday and 6 the day before.
-    const expected = [25, 33, 39][daysBack];
+    // The seeded station's cars from the chosen day to today, newest first, as days ago.
+    const seeded = (analysisRows as { inspectionLineId: string; daysAgo?: number }[])
+      .filter((r) => r.inspectionLineId === "L3001" && (r.daysAgo ?? 0) <= daysBack)
+      .map((r) => r.daysAgo ?? 0)
+      .sort((a, b) => a - b);
+    const expected = seeded.length;
     await expect.poll(() => countText(page)).toBe(`检车数：${expected}`);
     // The list was scrolled to its foot, so page 2 follows; its rows are added to the new range's page 1 only.
     await scrollToFoot(page);
@@ -133,7 +144,7 @@ describe("the inspection analysis report", () => {
     ]);
     // The rows of the first page of the new range were shown first, not added to the old ones.
     expect((await dayHeaders(page))[0]).toBe(today);
-    expect(await dayHeaders(page)).toHaveLength(daysBack + 1);
+    expect(await dayHeaders(page)).toHaveLength(new Set(seeded.slice(0, 40)).size);
   });
 
   it("a refused reload keeps the rows and the count and shows the server's message", async () => {
