@@ -156,7 +156,7 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
     const steps = refundSteps(refund);
     if (!steps) return null;
     return (
-      <section aria-label="退款进度" style={{ background: "#fff", padding: `${hu(16)} 0 ${hu(14)}` }}>
+      <section aria-label="退款进度" style={{ background: "#fff", padding: `${hu(16)} ${wu(10)} ${hu(14)}` }}>
         <RefundStepPaint
           step={steps.reached}
           reachedColour={argb(steps.color)}
