@@ -379,7 +379,9 @@ describe("the refund detail", () => {
       h.simulator.sim.state.data.merchant_orders as { orderId: string; [k: string]: unknown }[]
     ).find((o) => o.orderId === "MO1006")!;
     order.refundStatus = "7";
-    (order.refund as { voucherImages: string[] }).voucherImages = [];
+    const stored = order.refund as { voucherImages: string[]; refundReason?: string };
+    stored.voucherImages = [];
+    delete stored.refundReason;
     await openRefund(page, "MO1006", "RF1006");
     await refund(page).getByTestId("refund-state").waitFor();
     expect(await refund(page).getByTestId("refund-state-label").innerText()).toBe("");
@@ -387,6 +389,9 @@ describe("the refund detail", () => {
     expect(await refund(page).getByTestId("refund-buttons").count()).toBe(0);
     expect(await refund(page).locator(".car-refund-voucher").count()).toBe(0);
     expect(await refund(page).getByTestId("refund-describe").count()).toBe(1);
+    // A key the reply lacks shows an empty value.
+    expect(await rowValue(refund(page), "退款原因").innerText()).toBe("");
+    expect(await rowValue(refund(page), "退款编号").innerText()).toBe("RF1006");
   });
 
   it("拒绝退款: an empty reason stays in the sheet; a reason refuses and closes with true", async () => {
