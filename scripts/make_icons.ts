@@ -63,6 +63,9 @@ const SYMBOLS: Record<string, (c: string) => string> = {
   seal: (c) => ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + fill("M12 8.2l1.1 2.3 2.5.3-1.8 1.8.4 2.5-2.2-1.2-2.2 1.2.4-2.5-1.8-1.8 2.5-.3z", c),
   stampUsed: (c) => ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + stroke("M8.5 12.2l2.4 2.4 4.6-4.8", c, 1.6),
   stampExpired: (c) => ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + stroke("M12 8.3V12l2.6 1.8", c, 1.6),
+  clock: (c) => ring(12, 12, 9.5, c, 2) + stroke("M12 7v5.2l3.4 2", c, 2),
+  closeRing: (c) => ring(12, 12, 9.5, c, 2) + stroke("M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4", c, 2),
+  checkRing: (c) => ring(12, 12, 9.5, c, 2) + stroke("M7.6 12.3l3 3 5.8-6", c, 2),
   coupons: (c) => `<rect x="2" y="5" width="20" height="14" rx="3" fill="${c}" opacity="0.18"/>` + stroke("M2 8h20", c, 1),
 };
 
@@ -129,6 +132,9 @@ const ICONS: Record<string, Icon> = {
   no_active: { symbol: "empty", colour: GREY, size: 288 },
   no_food: { symbol: "empty", colour: GREY, size: 288 },
   no_wash_service: { symbol: "empty", colour: GREY, size: 288 },
+  order_detail_cancel: { symbol: "closeRing", colour: "#FFFFFF" },
+  order_detail_complete: { symbol: "checkRing", colour: "#FFFFFF" },
+  order_detail_waiting: { symbol: "clock", colour: "#FFFFFF" },
   order_num: { symbol: "doc" },
   order_phone_icon: { symbol: "phone" },
   order_search_no_data: { symbol: "empty", colour: GREY, size: 288 },

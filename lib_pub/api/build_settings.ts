@@ -56,3 +56,17 @@ export function productionSettings(): ServerSettings {
     API_WEBVIEW_URL: env.TORVANE_API_WEBVIEW_URL || "https://web.torvane.invalid/#/",
   };
 }
+
+/** The customer-service number as the app shows it and as it is dialled (its digits and "+"). */
+export interface ServicePhone {
+  display: string;
+  dial: string;
+}
+
+const DEMO_SERVICE_PHONE = "400-000-0000";
+
+/** The customer-service number: the build's TORVANE_SERVICE_PHONE, else the demo number. */
+export function servicePhone(): ServicePhone {
+  const display = buildEnv().TORVANE_SERVICE_PHONE?.trim() || DEMO_SERVICE_PHONE;
+  return { display, dial: display.replace(/[^0-9+]/g, "") };
+}

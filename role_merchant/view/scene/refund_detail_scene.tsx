@@ -1,6 +1,293 @@
-import { ComingSoonScene } from "../../../lib_pub/widget/coming_soon";
+// A customer's refund request on one inspection order: its state, its three
+// steps, the refund information, the customer's description, pictures and
+// masked phone. While the refund waits the merchant agrees or refuses it with
+// a reason; the screen then closes with true and its opener reloads.
+import type { ReactNode } from "react";
+import { ossUrl } from "../../../lib_pub/api/server_api";
+import { MvpState } from "../../../lib_pub/base/mvp_state";
+import { Toast } from "../../../lib_pub/base/toast";
+import { argb, Colours } from "../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { Gaps } from "../../../lib_pub/res/styles";
+import { CarLog } from "../../../lib_pub/utils/car_log";
+import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
+import { showOverlay } from "../../../lib_pub/widget/overlay";
+import { PopupRefuseReason } from "../../../lib_pub/widget/popup_refuse_reason";
+import { RefundStepPaint } from "../../../lib_pub/widget/refund_step_paint/refund_step_paint";
+import type { IRefundView, RefundResponse } from "../../contract/refund_contract";
+import { canHandleRefund, refundContactPhone, refundStateBar, refundSteps } from "../../entity/refund_detail";
+import type { RefundDetail } from "../../entity/refund_detail";
+import { RefundPresenter } from "../../presenter/refund_presenter";
+import {
+  DETAIL_TEXT,
+  DetailButton,
+  DetailButtonBar,
+  DetailPartTitle,
+  DetailRowItem,
+  DetailSection,
+  StoredPicture,
+} from "../widget/detail_rows";
 
-/** A customer's refund request on one order; closes with true once handled. */
-export function RefundDetailScene(_props: { orderId: string; refundId: string }) {
-  return <ComingSoonScene title="退款详情" />;
+const AMOUNT_RED = argb(0xffdf4544);
+const DESCRIBE_RED = argb(0xffe65151);
+
+interface Props {
+  orderId: string;
+  refundId: string;
+}
+
+interface State {
+  /** The last refund record the server sent; none until it arrives. */
+  refund: RefundDetail | undefined;
+}
+
+export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> implements IRefundView {
+  override state: State = { refund: undefined };
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  initPresenter(): RefundPresenter {
+    return new RefundPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = undefined;
+      this.presenter?.refundDetails(this.props.orderId, this.props.refundId);
+    }, 0);
+  }
+
+  override dispose(): void {
+    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
+    this.loadTimer = undefined;
+    super.dispose();
+  }
+
+  onResponse(...response: RefundResponse): void {
+    switch (response[1]) {
+      case "refundDetails":
+        this.setState({ refund: response[0] });
+        break;
+      case "agreeRefund":
+      case "rejectRefund":
+        CarLog.v("----------============--------");
+        this.screen.close(true);
+        break;
+    }
+  }
+
+  onError(message: string): void {
+    void Toast.toast(this.context, message);
+  }
+
+  private agree = (): void => {
+    this.presenter?.agreeRefund(this.props.orderId, this.props.refundId);
+  };
+
+  private refuse = (): void => {
+    PopupRefuseReason.show(
+      (reason) => this.presenter?.rejectRefund(this.props.orderId, this.props.refundId, reason),
+      this.context,
+    );
+  };
+
+  buildBody(): ReactNode {
+    const refund = this.state.refund;
+    return (
+      <div
+        data-testid="refund-detail-scene"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          background: Colours.pageBackground,
+        }}
+      >
+        <TitleBar title="退款详情" theme={TitleBarTheme.BLUE} />
+        {refund ? (
+          <>
+            {this.buildStateBar(refund)}
+            <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(10) }}>
+              {this.buildRate(refund)}
+              {this.buildRefundInfo(refund)}
+              {this.buildDescription(refund)}
+              {this.buildVoucher(refund)}
+              {this.buildContactInfo(refund)}
+            </div>
+            {this.buildButton(refund)}
+          </>
+        ) : null}
+      </div>
+    );
+  }
+
+  private buildStateBar(refund: RefundDetail): ReactNode {
+    const bar = refundStateBar(refund);
+    return (
+      <div
+        data-testid="refund-state"
+        style={{
+          flexShrink: 0,
+          background: Colours.titleBlue,
+          color: "#fff",
+          padding: `${hu(12)} ${wu(20)} ${hu(18)}`,
+        }}
+      >
+        <div style={{ display: "flex", alignItems: "center", gap: wu(8), minHeight: tu(26) }}>
+          {bar.icon ? <img src={bar.icon} alt="" style={{ width: wu(22), height: wu(22) }} /> : null}
+          <span data-testid="refund-state-label" style={{ fontSize: tu(18), fontWeight: 700 }}>
+            {bar.label}
+          </span>
+        </div>
+        {bar.note ? (
+          <div
+            data-testid="refund-state-note"
+            style={{ fontSize: tu(12), marginTop: hu(6), paddingLeft: wu(30) }}
+          >
+            {bar.note}
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  private buildRate(refund: RefundDetail): ReactNode {
+    const steps = refundSteps(refund);
+    if (!steps) return null;
+    return (
+      <section aria-label="退款进度" style={{ background: "#fff", padding: `${hu(16)} ${wu(10)} ${hu(14)}` }}>
+        <RefundStepPaint
+          step={steps.reached}
+          reachedColour={argb(steps.color)}
+          applyTime={steps.times[0]}
+          processTime={steps.times[1]}
+          completeTime={steps.times[2]}
+          height={70}
+        />
+      </section>
+    );
+  }
+
+  private buildRefundInfo(refund: RefundDetail): ReactNode {
+    return (
+      <DetailSection label="退款信息">
+        <DetailPartTitle text="退款信息" regular />
+        <div style={{ display: "flex", alignItems: "center", gap: wu(10), padding: `${hu(8)} 0` }}>
+          <StoredPicture path={refund.image} size={wu(60)} />
+          <div style={{ flex: 1, minWidth: 0, fontSize: tu(15), fontWeight: 700, color: DETAIL_TEXT }}>
+            车辆年审
+          </div>
+          <div data-testid="refund-order-amount" style={{ fontSize: tu(17), color: AMOUNT_RED }}>
+            {refund.orderAmount}
+          </div>
+        </div>
+        <DetailRowItem label="售后类型" value="退款" />
+        <DetailRowItem label="退款原因" value={refund.refundReason} />
+        <DetailRowItem
+          label="退款金额 (元)"
+          value={<span style={{ fontSize: tu(17), whiteSpace: "nowrap" }}>{refund.refundAmount}</span>}
+          valueColor={AMOUNT_RED}
+        />
+        <DetailRowItem label="退款编号" value={refund.refundId} />
+        <DetailRowItem label="申请退款时间" value={refund.refundApplyTime} />
+      </DetailSection>
+    );
+  }
+
+  private buildDescription(refund: RefundDetail): ReactNode {
+    return (
+      <DetailSection label="问题描述" rounded>
+        <DetailPartTitle text="问题描述" regular />
+        {Gaps.divider}
+        <div
+          data-testid="refund-describe"
+          style={{ color: DESCRIBE_RED, fontSize: tu(14), paddingTop: hu(10), wordBreak: "break-all" }}
+        >
+          {refund.refundDescribe}
+        </div>
+      </DetailSection>
+    );
+  }
+
+  private buildVoucher(refund: RefundDetail): ReactNode {
+    if (refund.voucherImages.length === 0) return null;
+    return (
+      <DetailSection label="上传凭证" rounded>
+        <DetailPartTitle text="上传凭证" regular />
+        {Gaps.divider}
+        <div style={{ display: "flex", flexWrap: "wrap", gap: wu(10), paddingTop: hu(10) }}>
+          {refund.voucherImages.map((path, i) => (
+            <button
+              key={`${i}-${path}`}
+              type="button"
+              className="car-refund-voucher"
+              aria-label={`凭证${i + 1}`}
+              onClick={() => showVoucher(path)}
+              style={{ border: "none", padding: 0, background: "transparent" }}
+            >
+              <StoredPicture path={path} size={wu(75)} />
+            </button>
+          ))}
+        </div>
+      </DetailSection>
+    );
+  }
+
+  private buildContactInfo(refund: RefundDetail): ReactNode {
+    return (
+      <DetailSection label="联系方式" rounded>
+        <DetailRowItem label="手机号码" value={refundContactPhone(refund)} />
+      </DetailSection>
+    );
+  }
+
+  private buildButton(refund: RefundDetail): ReactNode {
+    if (!canHandleRefund(refund)) return null;
+    return (
+      <DetailButtonBar testId="refund-buttons">
+        <DetailButton text="拒绝退款" onTap={this.refuse} />
+        <DetailButton text="同意退款" look="filled" onTap={this.agree} />
+      </DetailButtonBar>
+    );
+  }
+}
+
+/** A voucher picture enlarged over the screen; a tap anywhere or the back key closes it. */
+function showVoucher(path: string): void {
+  const src = ossUrl(path);
+  showOverlay(({ visible, close, afterClose }) => (
+    <div
+      role="dialog"
+      aria-label="凭证图片"
+      className="car-voucher-zoom"
+      onClick={() => close()}
+      onTransitionEnd={() => !visible && afterClose()}
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 1000,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: "rgba(0, 0, 0, 0.5)",
+        opacity: visible ? 1 : 0,
+        transition: "opacity 150ms",
+      }}
+    >
+      <div
+        style={{
+          width: "80vw",
+          height: "80vw",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {src ? (
+          <img src={src} alt="凭证" style={{ width: "100%", height: "auto", maxHeight: "100%" }} />
+        ) : null}
+      </div>
+    </div>
+  ));
 }
