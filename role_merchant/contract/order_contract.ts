@@ -44,8 +44,12 @@ export interface IOrderListPresenter extends IBasePresenter<IOrderListView> {
   /**
    * Page 1 again: of the given plate (the search), else of the last one. In
    * search mode without a plate (pull to refresh) nothing is requested.
+   * Resolves true once the page has arrived.
    */
-  refresh(options?: { licensePlateNumber?: string }): void;
-  /** The next page of the last query; nothing once every row is there or while a load runs. */
-  loadMore(): void;
+  refresh(options?: { licensePlateNumber?: string }): Promise<boolean>;
+  /**
+   * The next page of the last query; nothing once every row is there or while
+   * a load runs. Resolves true once the page has arrived.
+   */
+  loadMore(): Promise<boolean>;
 }

@@ -33,17 +33,14 @@ export class OrderListPresenter extends OrderPresenter<IOrderListView> implement
     if (!this.searchMode) void this.list.refresh("");
   }
 
-  refresh({ licensePlateNumber }: { licensePlateNumber?: string } = {}): void {
-    if (licensePlateNumber !== undefined) {
-      void this.list.refresh(licensePlateNumber);
-      return;
-    }
-    if (this.searchMode) return;
-    void this.list.refresh();
+  refresh({ licensePlateNumber }: { licensePlateNumber?: string } = {}): Promise<boolean> {
+    if (licensePlateNumber !== undefined) return this.list.refresh(licensePlateNumber);
+    if (this.searchMode) return Promise.resolve(false);
+    return this.list.refresh();
   }
 
-  loadMore(): void {
-    void this.list.loadMore();
+  loadMore(): Promise<boolean> {
+    return this.list.loadMore();
   }
 
   private async loadPage(plate: string, page: number) {

@@ -5,7 +5,7 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
-import { argb, Colours } from "../../../lib_pub/res/colours";
+import { Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
@@ -14,7 +14,7 @@ import type { InspectionIndex, InspectionRow, ReviewType } from "../../entity/in
 import { DEFAULT_PROVINCE, plateQuery } from "../../entity/provinces";
 import { HomePresenter } from "../../presenter/home_presenter";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
-import { PlateInput, ProvinceButton } from "../widget/plate_input";
+import { PlateSearchBar } from "../widget/plate_search_bar";
 
 export const OPERATION_DONE_TEXT = "操作成功";
 export const NOT_FOUND_TEXT = "未找到您要的数据";
@@ -92,54 +92,13 @@ export class SearchScene extends MvpState<HomePresenter, object, State> implemen
 
   headerSearch(): ReactNode {
     return (
-      <div
-        style={{
-          display: "flex",
-          alignItems: "center",
-          background: "#fff",
-          padding: `${hu(10)} ${wu(15)}`,
-          gap: wu(12),
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            display: "flex",
-            alignItems: "center",
-            height: hu(36),
-            borderRadius: tu(18),
-            background: argb(0xfff4f5fa),
-            padding: `0 ${wu(12)}`,
-          }}
-        >
-          <ProvinceButton
-            province={this.state.province}
-            onChosen={(province) => this.setState({ province })}
-            style={{ color: Colours.textDark }}
-            arrowColour={Colours.textGrey}
-          />
-          <PlateInput
-            value={this.state.plate}
-            onChange={(plate) => this.setState({ plate })}
-            style={{ marginLeft: wu(10), color: Colours.textDark }}
-          />
-        </div>
-        <button
-          type="button"
-          onClick={this.search}
-          style={{
-            border: "none",
-            background: "transparent",
-            padding: 0,
-            fontSize: tu(15),
-            color: Colours.primaryBlue,
-            flexShrink: 0,
-          }}
-        >
-          搜索
-        </button>
-      </div>
+      <PlateSearchBar
+        province={this.state.province}
+        plate={this.state.plate}
+        onProvince={(province) => this.setState({ province })}
+        onPlate={(plate) => this.setState({ plate })}
+        onSearch={this.search}
+      />
     );
   }
 

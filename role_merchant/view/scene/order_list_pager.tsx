@@ -1,0 +1,208 @@
+// One paged, refreshable list of the station's inspection orders: a status tab
+// of the order screen, or the result list of the order search (search mode).
+// Its actions stamp or withdraw after a confirmation, or open the reviews, the
+// detail or the refund; a change posts "order_state_changed", on which the
+// order screen reloads its tabs.
+import type { ReactNode } from "react";
+import { MvpState } from "../../../lib_pub/base/mvp_state";
+import { Toast } from "../../../lib_pub/base/toast";
+import { Colours } from "../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+import { CarLog } from "../../../lib_pub/utils/car_log";
+import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
+import { Events, NotificationCenter } from "../../../lib_pub/utils/notification_center";
+import type { PagedListState } from "../../../lib_pub/utils/paged_list";
+import { OnSealClickListener, OperationDialog } from "../../../lib_pub/widget/dialog_operation";
+import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
+import type { PagedListLike } from "../../../lib_pub/widget/refresh/refresh_list";
+import type { IOrderListView, OrderResponse } from "../../contract/order_contract";
+import { STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
+import type { RowReview } from "../../entity/inspection_index";
+import { opensNewDay } from "../../entity/merchant_order";
+import type { MerchantOrder } from "../../entity/merchant_order";
+import { OrderListPresenter } from "../../presenter/order_list_presenter";
+import { OrderCard } from "../widget/order_card";
+import type { OrderAction } from "../widget/order_card";
+import { CommentScene } from "./comment_scene";
+import { OrderDetailScene } from "./order_detail_scene";
+import { RefundDetailScene } from "./refund_detail_scene";
+
+export const NO_ORDER_TEXT = "暂无订单";
+
+export interface OrderListPagerProps {
+  /** The tab's order state: "" for all, "1", "2" or "3". */
+  orderStatus: string;
+  /** The order search's list: nothing loads before a search, pulling requests nothing. */
+  searchMode?: boolean;
+}
+
+const NOTHING_LOADED: PagedListState<MerchantOrder> = {
+  rows: [],
+  page: 0,
+  noMore: false,
+  empty: false,
+  loading: false,
+};
+
+const placeOrderTime = (order: MerchantOrder) => order.placeOrderTime;
+
+/** The presenter's list as the refreshable list reads it: the state the presenter last gave. */
+class OrderRows implements PagedListLike<MerchantOrder> {
+  current = NOTHING_LOADED;
+  private readonly listeners = new Set<(state: PagedListState<MerchantOrder>) => void>();
+
+  constructor(private readonly presenter: () => OrderListPresenter | undefined) {}
+
+  subscribe(listener: (state: PagedListState<MerchantOrder>) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  refresh(): Promise<boolean> {
+    return this.presenter()?.refresh() ?? Promise.resolve(false);
+  }
+
+  loadMore(): Promise<boolean> {
+    return this.presenter()?.loadMore() ?? Promise.resolve(false);
+  }
+
+  publish(state: PagedListState<MerchantOrder>): void {
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+export class OrderListState
+  extends MvpState<OrderListPresenter, OrderListPagerProps>
+  implements IOrderListView
+{
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly rows = new OrderRows(() => this.presenter);
+
+  initPresenter(): OrderListPresenter {
+    return new OrderListPresenter(this.props.orderStatus, this.props.searchMode ?? false);
+  }
+
+  override initState(): void {
+    super.initState();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      this.presenter?.start();
+    }, 0);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+    super.dispose();
+  }
+
+  /** Page 1 again: of the given plate (the search), else of the list's query. */
+  refresh({ licensePlateNumber }: { licensePlateNumber?: string } = {}): void {
+    this.presenter?.refresh({ licensePlateNumber }).catch((e: unknown) => CarLog.v(e));
+  }
+
+  onOrderList(state: PagedListState<MerchantOrder>): void {
+    this.rows.publish(state);
+  }
+
+  onResponse(..._response: OrderResponse): void {
+    // A stamp or a withdrawal went through: the order screen reloads its lists.
+    NotificationCenter._getInstance().postNotification(Events.ORDER_STATE_CHANGED);
+  }
+
+  onError(message: string): void {
+    void Toast.toast(this.context, message);
+  }
+
+  private confirm(order: MerchantOrder, review: RowReview): void {
+    OperationDialog.show(
+      this.context,
+      review.title,
+      order.extraData.inspectionNumberPlate,
+      order.extraData.inspectionVehicleType,
+      review.question,
+      new OnSealClickListener(() => this.presenter?.inspectionReview(order.orderId, review.type)),
+    );
+  }
+
+  private actionClick(action: OrderAction, order: MerchantOrder): void {
+    switch (action) {
+      case "查看评价":
+        void NavigatorUtil.pushScene(this.context, <CommentScene orderId={order.orderId} />);
+        break;
+      case "查看详情":
+        void NavigatorUtil.pushScene(this.context, <OrderDetailScene order={{ ...order }} />);
+        break;
+      case "打章":
+        this.confirm(order, STAMP_REVIEW);
+        break;
+      case "撤回":
+        this.confirm(order, WITHDRAW_REVIEW);
+        break;
+      case "退款":
+        NavigatorUtil.pushScene<boolean>(
+          this.context,
+          <RefundDetailScene orderId={order.orderId} refundId={order.refundId} />,
+        )
+          .then((changed) => {
+            if (changed === true)
+              NotificationCenter._getInstance().postNotification(Events.ORDER_STATE_CHANGED);
+          })
+          .catch((e: unknown) => CarLog.v(e));
+        break;
+    }
+  }
+
+  private renderRow = (order: MerchantOrder, index: number): ReactNode => (
+    <OrderCard
+      order={order}
+      opensDay={opensNewDay(this.rows.current.rows, index, placeOrderTime)}
+      onAction={(action) => this.actionClick(action, order)}
+    />
+  );
+
+  private rowKey = (order: MerchantOrder, index: number) => `${order.orderId}-${index}`;
+
+  buildBody(): ReactNode {
+    return (
+      <RefreshList
+        className="car-order-list"
+        pagedList={this.rows}
+        renderRow={this.renderRow}
+        rowKey={this.rowKey}
+        refresh={!this.props.searchMode}
+        empty={<NoOrder />}
+        style={{ background: Colours.pageBackground }}
+      />
+    );
+  }
+}
+
+/** The list of one tab or of the search; `ref` reaches its state. */
+export const OrderListPager = OrderListState;
+
+/** The empty view (`_buildNoData`). */
+function NoOrder() {
+  return (
+    <div
+      className="car-order-no-data"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        paddingTop: hu(100),
+        color: Colours.textGrey,
+        fontSize: tu(14),
+      }}
+    >
+      <img
+        src={AssetsUtil.getImagePath("merchant_no_order")}
+        alt=""
+        style={{ width: wu(120), height: wu(120) }}
+      />
+      <div style={{ marginTop: hu(12) }}>{NO_ORDER_TEXT}</div>
+    </div>
+  );
+}

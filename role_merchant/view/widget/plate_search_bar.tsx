@@ -1,0 +1,74 @@
+// The search bar of the plate searches: a rounded box holding the province
+// chip and the plate field, and the text "搜索" to its right.
+import { argb, Colours } from "../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { PlateInput, ProvinceButton } from "./plate_input";
+
+export interface PlateSearchBarProps {
+  province: string;
+  plate: string;
+  onProvince: (province: string) => void;
+  onPlate: (plate: string) => void;
+  onSearch: () => void;
+}
+
+/** Takes the focus from the field, which closes the plate keyboard. */
+export function hideKeyboard(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export function PlateSearchBar({ province, plate, onProvince, onPlate, onSearch }: PlateSearchBarProps) {
+  return (
+    <div
+      className="car-plate-search-bar"
+      style={{
+        display: "flex",
+        alignItems: "center",
+        background: "#fff",
+        padding: `${hu(10)} ${wu(15)}`,
+        gap: wu(12),
+        flexShrink: 0,
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          alignItems: "center",
+          height: hu(36),
+          borderRadius: tu(18),
+          background: argb(0xfff4f5fa),
+          padding: `0 ${wu(12)}`,
+        }}
+      >
+        <ProvinceButton
+          province={province}
+          onChosen={onProvince}
+          style={{ color: Colours.textDark }}
+          arrowColour={Colours.textGrey}
+        />
+        <PlateInput
+          value={plate}
+          onChange={onPlate}
+          style={{ marginLeft: wu(10), color: Colours.textDark }}
+        />
+      </div>
+      <button
+        type="button"
+        onClick={onSearch}
+        style={{
+          border: "none",
+          background: "transparent",
+          padding: 0,
+          fontSize: tu(15),
+          color: Colours.primaryBlue,
+          flexShrink: 0,
+        }}
+      >
+        搜索
+      </button>
+    </div>
+  );
+}
