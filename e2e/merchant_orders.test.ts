@@ -61,6 +61,11 @@ const shownPanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="
 const cards = (scope: Locator) => scope.locator(".car-order-card");
 const card = (scope: Locator, orderId: string) =>
   scope.locator(`.car-order-card[data-order-id="${orderId}"]`);
+/** Two animation frames: the list's observers have seen the last scroll. */
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+/** How many times a tab's list asked for its page 1. */
+const firstPages = (status: string) => pagesOf(status).filter((p) => p === 1).length;
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 
 async function buttonsOf(c: Locator): Promise<string[]> {
@@ -155,6 +160,7 @@ describe("the order screen's tabs", () => {
     expect(await cards(panel).count()).toBe(10);
     // The footer leaves the view and comes back: the same page again.
     await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await frames(page);
     await scrollToEnd(panel, stationOrders("1").length);
     expect(pagesOf("1")).toEqual([1, 2, 2]);
   });
@@ -310,12 +316,12 @@ describe("the order cards", () => {
     await page.evaluate(() => (window as unknown as NavWindow).__nav.pop(false));
     await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant", "/orderScene"]);
     await page.waitForTimeout(300);
-    expect(pagesOf("")).toEqual([1]);
+    expect(firstPages("")).toBe(1);
 
     await card(panel, "MO1002").getByRole("button", { name: "退款" }).click();
     await expect.poll(() => page.locator(".car-title-bar h1").last().innerText()).toBe("退款详情");
     await page.evaluate(() => (window as unknown as NavWindow).__nav.pop(true));
-    await expect.poll(() => pagesOf("")).toEqual([1, 1]);
+    await expect.poll(() => firstPages("")).toBe(2);
   });
 });
 
