@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { touchDrag } from "./support/gestures";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 
 const h = withBrowser();
@@ -148,6 +149,25 @@ describe("the order screen's tabs", () => {
     ]);
   });
 
+  it("pulling a tab down reloads its page 1; pulling the search's list requests nothing", async () => {
+    const page = await openOrders();
+    await tab(page, "待使用").click();
+    await expect.poll(() => cards(shownPanel(page)).count()).toBe(10);
+    // The pages have come to rest on the tab.
+    await expect.poll(async () => (await shownPanel(page).boundingBox())?.x).toBe(0);
+    await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 520 }, { steps: 20 });
+    await expect.poll(() => pagesOf("1")).toEqual([1, 1]);
+    expect(pagesOf("")).toEqual([1]);
+
+    await page.locator(".car-order-scene").getByRole("button", { name: "搜索" }).click();
+    const search = page.getByTestId("order-search-scene");
+    await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
+    await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 520 }, { steps: 20 });
+    await page.waitForTimeout(500);
+    expect(listCalls()).toHaveLength(3);
+    expect(await cards(search).count()).toBe(0);
+  });
+
   it("a failed load-more shows its toast and keeps the page: the retry asks for the same page", async () => {
     const page = await openOrders();
     await tab(page, "待使用").click();
@@ -163,6 +183,24 @@ describe("the order screen's tabs", () => {
     await frames(page);
     await scrollToEnd(panel, stationOrders("1").length);
     expect(pagesOf("1")).toEqual([1, 2, 2]);
+  });
+
+  it("a later page that comes back empty keeps the rows shown and ends the paging", async () => {
+    const page = await openOrders();
+    const panel = shownPanel(page);
+    await expect.poll(() => cards(panel).count()).toBe(10);
+    h.simulator.sim.faults.set({
+      path: ORDER_LIST,
+      httpStatus: 200,
+      httpBody: { code: "200", message: "OK", data: { list: [], count: 43 } },
+      times: 1,
+    });
+    await panel.getByTestId("refresh-list-scroller").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => panel.locator(".car-load-footer").getAttribute("data-state")).toBe("no-more");
+    expect(await cards(panel).count()).toBe(10);
+    expect(await panel.locator(".car-order-no-data").count()).toBe(0);
+    await frames(page);
+    expect(pagesOf("")).toEqual([1, 2]);
   });
 });
 
@@ -213,6 +251,31 @@ describe("the order cards", () => {
     // The disabled stamp does nothing.
     await card(panel, "MO1001").locator(".car-order-button").click({ force: true });
     expect(await page.getByRole("dialog").count()).toBe(0);
+  });
+
+  it("an order with missing fields and unknown states shows empty texts, no chips and 查看详情", async () => {
+    h.simulator.sim.faults.set({
+      path: ORDER_LIST,
+      httpStatus: 200,
+      httpBody: {
+        code: "200",
+        message: "OK",
+        data: {
+          list: [{ orderId: "MO7777", orderStatus: "9", refundStatus: "7", extraData: null }],
+          count: 1,
+        },
+      },
+      times: 1,
+    });
+    const page = await openOrders();
+    const c = card(shownPanel(page), "MO7777");
+    await c.waitFor();
+    expect(await c.locator(".car-order-state").innerText()).toBe("");
+    expect(await c.locator(".car-order-refund").count()).toBe(0);
+    expect(await c.locator(".car-order-day-header").innerText()).toBe("");
+    expect(await buttonsOf(c)).toEqual(["查看详情"]);
+    expect(await c.innerText()).toContain("下单时间：");
+    expect(await c.innerText()).not.toContain("检验状态：");
   });
 
   it("stamp and withdraw confirm with the plate and type, then every built tab reloads page 1 without a toast", async () => {
