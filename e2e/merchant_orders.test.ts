@@ -9,6 +9,7 @@ const h = withBrowser();
 const ORDER_LIST = "/car/api/v0/merchantOrder/orderList";
 const REVIEW = "/car/api/v0/merchantOrder/inspectionReview";
 const EVALUATE = "/car/api/v0/merchantOrder/getEvaluate";
+const REFUND_DETAILS = "/car/api/v0/merchantOrder/orderInspectionRefundDetails";
 
 interface SeededOrder {
   orderId: string;
@@ -27,8 +28,8 @@ const stationOrders = (status: string) =>
     .filter((o) => o.inspectionLineId === "L3001" && (status === "" || o.orderStatus === status))
     .sort((a, b) => b.placeOrderTime.localeCompare(a.placeOrderTime));
 
-interface NavWindow {
-  __nav: { pushNamed(name: string, args?: unknown): Promise<unknown>; pop(result?: unknown): boolean };
+interface ProbeWindow {
+  __app: { pushNamed(name: string): void };
 }
 
 const opened: BrowserContext[] = [];
@@ -49,15 +50,17 @@ async function openOrders(): Promise<Page> {
     h,
     await sessionPreferences(h, "merchant"),
     undefined,
-    "/__fixtures/merchant_app.html",
+    "/__fixtures/merchant_app_probe.html",
   );
   opened.push(context);
   await shownRoot(page);
-  await page.evaluate(() => void (window as unknown as NavWindow).__nav.pushNamed("/orderScene"));
+  await page.evaluate(() => (window as unknown as ProbeWindow).__app.pushNamed("/orderScene"));
   await page.getByTestId("order-scene").waitFor();
   return page;
 }
 
+/** The screen on top of the navigator. */
+const topScreen = (page: Page) => page.locator(".car-navigator__screen").last();
 const shownPanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
 const cards = (scope: Locator) => scope.locator(".car-order-card");
 const card = (scope: Locator, orderId: string) =>
@@ -353,7 +356,8 @@ describe("the order cards", () => {
     await card(all, "MO1039").getByRole("button", { name: "查看详情" }).click();
     await expect.poll(() => page.locator(".car-title-bar h1").last().innerText()).toBe("订单详情");
     expect(await drawnRoutes(page)).toEqual(["/home_merchant", "/orderScene", ""]);
-    await page.evaluate(() => (window as unknown as NavWindow).__nav.pop());
+    expect(await topScreen(page).innerText()).toContain("冀RK607");
+    await topScreen(page).getByRole("button", { name: "返回" }).click();
     await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant", "/orderScene"]);
     await card(all, "MO1001").locator(".car-order-panel").click();
     await expect.poll(() => page.locator(".car-title-bar h1").last().innerText()).toBe("订单详情");
@@ -371,20 +375,24 @@ describe("the order cards", () => {
     expect(await review.getByText("全部四星以上好评，赠送Vastro币").count()).toBe(0);
   });
 
-  it("退款 opens the refund screen; its closing with true reloads the tabs, any other result does not", async () => {
+  it("退款 opens the order's refund; back reloads nothing, a handled refund reloads the tabs", async () => {
     const page = await openOrders();
     const panel = shownPanel(page);
     await card(panel, "MO1002").getByRole("button", { name: "退款" }).click();
-    await expect.poll(() => page.locator(".car-title-bar h1").last().innerText()).toBe("退款详情");
-    await page.evaluate(() => (window as unknown as NavWindow).__nav.pop(false));
+    await expect.poll(() => topScreen(page).locator(".car-title-bar h1").innerText()).toBe("退款详情");
+    await expect
+      .poll(() => h.simulator.sim.callsTo(REFUND_DETAILS).map((c) => c.body))
+      .toEqual([{ orderId: "MO1002", refundId: "RF1002" }]);
+    await topScreen(page).getByRole("button", { name: "返回" }).click();
     await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant", "/orderScene"]);
     await page.waitForTimeout(300);
     expect(firstPages("")).toBe(1);
 
     await card(panel, "MO1002").getByRole("button", { name: "退款" }).click();
-    await expect.poll(() => page.locator(".car-title-bar h1").last().innerText()).toBe("退款详情");
-    await page.evaluate(() => (window as unknown as NavWindow).__nav.pop(true));
+    await topScreen(page).getByRole("button", { name: "同意退款" }).click();
+    await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant", "/orderScene"]);
     await expect.poll(() => firstPages("")).toBe(2);
+    await expect.poll(() => card(panel, "MO1002").locator(".car-order-refund").innerText()).toBe("退款中");
   });
 });
 
