@@ -74,9 +74,11 @@ const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: t
 
 async function buttonsOf(c: Locator): Promise<string[]> {
   return c
-    .locator(".car-order-button")
+    .locator(".car-detail-button")
     .evaluateAll((els) =>
-      els.map((el) => `${el.textContent}${(el as HTMLButtonElement).disabled ? "(disabled)" : ""}`),
+      els.map(
+        (el) => `${el.textContent}${(el as HTMLElement).dataset.look === "disabled" ? "(disabled)" : ""}`,
+      ),
     );
 }
 
@@ -252,7 +254,7 @@ describe("the order cards", () => {
       expect(text).toContain(part);
 
     // The disabled stamp does nothing.
-    await card(panel, "MO1001").locator(".car-order-button").click({ force: true });
+    await card(panel, "MO1001").locator(".car-detail-button").click({ force: true });
     expect(await page.getByRole("dialog").count()).toBe(0);
   });
 

@@ -2,7 +2,6 @@
 // order opens a new day, the plate with the status chip, the order panel (a tap
 // opens the detail) with the refund chip, and the buttons its state allows.
 import type { CSSProperties, ReactNode } from "react";
-import { ossUrl } from "../../../lib_pub/api/server_api";
 import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps } from "../../../lib_pub/res/styles";
@@ -15,11 +14,11 @@ import {
   refundChip,
 } from "../../entity/merchant_order";
 import type { Chip, MerchantOrder } from "../../entity/merchant_order";
+import { DetailButton, StoredPicture } from "./detail_rows";
 
 /** What a card's button asks for; the order panel asks for "查看详情". */
 export type OrderAction = "退款" | "打章" | "查看评价" | "撤回" | "查看详情";
 
-const BUTTON_BLUE = argb(0xff3757fb);
 const CARD_TEXT = argb(0xff2d374d);
 const FAILED_RED = argb(0xffe65151);
 const PASSED_GREEN = argb(0xff17c295);
@@ -82,37 +81,6 @@ export function OrderDayHeader({ date }: { date: string }) {
   );
 }
 
-export function OrderButton({
-  text,
-  disabled = false,
-  onTap,
-}: {
-  text: string;
-  disabled?: boolean;
-  onTap?: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="car-order-button"
-      disabled={disabled}
-      onClick={disabled ? undefined : onTap}
-      style={{
-        width: wu(76),
-        height: hu(28),
-        borderRadius: tu(14),
-        fontSize: tu(13),
-        padding: 0,
-        border: disabled ? "none" : `1px solid ${BUTTON_BLUE}`,
-        background: disabled ? argb(0xffe7e7e7) : "#fff",
-        color: disabled ? argb(0xff9b9b9b) : BUTTON_BLUE,
-      }}
-    >
-      {text}
-    </button>
-  );
-}
-
 /** The button row (`_buildButton`): disabled "打章", "退款", "打章", then the third button. */
 export function OrderButtons({
   order,
@@ -123,11 +91,11 @@ export function OrderButtons({
 }) {
   const buttons = listButtons(order);
   const row: ReactNode[] = [];
-  if (buttons.disabledStamp) row.push(<OrderButton key="disabled" text="打章" disabled />);
-  if (buttons.refund) row.push(<OrderButton key="refund" text="退款" onTap={() => onAction("退款")} />);
-  if (buttons.stamp) row.push(<OrderButton key="stamp" text="打章" onTap={() => onAction("打章")} />);
+  if (buttons.disabledStamp) row.push(<DetailButton key="disabled" text="打章" look="disabled" />);
+  if (buttons.refund) row.push(<DetailButton key="refund" text="退款" onTap={() => onAction("退款")} />);
+  if (buttons.stamp) row.push(<DetailButton key="stamp" text="打章" onTap={() => onAction("打章")} />);
   const third = buttons.third;
-  if (third) row.push(<OrderButton key="third" text={third} onTap={() => onAction(third)} />);
+  if (third) row.push(<DetailButton key="third" text={third} onTap={() => onAction(third)} />);
   return (
     <div
       className="car-order-buttons"
@@ -152,33 +120,6 @@ function Line({ children, style }: { children: ReactNode; style?: CSSProperties 
       }}
     >
       {children}
-    </div>
-  );
-}
-
-function OrderPicture({ path }: { path: string }) {
-  const src = ossUrl(path);
-  return (
-    <div
-      style={{
-        width: wu(76),
-        height: wu(62),
-        borderRadius: tu(4),
-        background: argb(0xffe8ecf6),
-        overflow: "hidden",
-        flexShrink: 0,
-      }}
-    >
-      {src !== "" ? (
-        <img
-          src={src}
-          alt=""
-          style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-          onError={(e) => {
-            e.currentTarget.style.visibility = "hidden";
-          }}
-        />
-      ) : null}
     </div>
   );
 }
@@ -256,7 +197,7 @@ export function OrderCard({ order, opensDay, onAction }: OrderCardProps) {
           cursor: "pointer",
         }}
       >
-        <OrderPicture path={order.image} />
+        <StoredPicture path={order.image} size={wu(70)} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
             <span
