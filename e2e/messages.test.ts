@@ -57,9 +57,16 @@ async function leaveList(page: Page) {
   await expect.poll(() => stack(page)).toEqual(["/home"]);
 }
 
+/** Holds a press on the target once it stands still (a screen may still be sliding in). */
 async function longPress(target: Locator) {
-  const box = (await target.boundingBox())!;
   const page = target.page();
+  let box = (await target.boundingBox())!;
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = (await target.boundingBox())!;
+    if (now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);
