@@ -63,11 +63,7 @@ export function MessageCategoryRow({
         textAlign: "left",
       }}
     >
-      <img
-        src={icon}
-        alt=""
-        style={{ width: wu(40), height: wu(40), flexShrink: 0 }}
-      />
+      <img src={icon} alt="" style={{ width: wu(40), height: wu(40), flexShrink: 0 }} />
       <span style={{ flex: 1, minWidth: 0, marginLeft: wu(12) }}>
         <span style={{ display: "block", fontSize: tu(15), color: Colours.textDark }}>{title}</span>
         {detail === undefined ? null : (
