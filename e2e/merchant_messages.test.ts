@@ -4,6 +4,8 @@ import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 
 const h = withBrowser();
+/** Waits with room for a busy machine. */
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
 const GET = "/V0TorvaneMessageCenter/getMessage";
 const READ_ALL = "/car/api/v0/merchant/messageReadAll";
 const calls = (path: string) => h.simulator.sim.callsTo(path);
@@ -56,7 +58,7 @@ describe("the merchant's message page", () => {
   it("shows the rows in order with no badge for 0, the count up to 99 and 99+ above", async () => {
     seedMessages({ 4: 0, 1: 99, 2: 100 });
     const page = await openMessages();
-    await expect.poll(() => badges(page)).toEqual(["", "99", "99+"]);
+    await poll(() => badges(page)).toEqual(["", "99", "99+"]);
     expect(await page.locator(".car-message-category").allInnerTexts()).toEqual([
       expect.stringContaining("订单通知"),
       expect.stringContaining("系统通知"),
@@ -69,18 +71,18 @@ describe("the merchant's message page", () => {
   it('"清除未读" asks first; "取消" sends nothing, "确定" marks all read and the badges follow the server', async () => {
     seedMessages({ 4: 120, 1: 3, 2: 0 });
     const page = await openMessages();
-    await expect.poll(() => badges(page)).toEqual(["99+", "3", ""]);
+    await poll(() => badges(page)).toEqual(["99+", "3", ""]);
 
     await page.getByRole("button", { name: "清除未读" }).click();
     await dialog(page).waitFor();
     await dialog(page).getByRole("button", { name: "取消" }).click();
-    await expect.poll(() => dialog(page).count()).toBe(0);
+    await poll(() => dialog(page).count()).toBe(0);
     expect(calls(READ_ALL)).toHaveLength(0);
 
     const loads = calls(GET).length;
     await page.getByRole("button", { name: "清除未读" }).click();
     await dialog(page).getByRole("button", { name: "确定" }).click();
-    await expect.poll(() => badges(page)).toEqual(["", "", ""]);
+    await poll(() => badges(page)).toEqual(["", "", ""]);
     expect(calls(READ_ALL)).toHaveLength(1);
     // The success posts the refresh event: exactly one new load.
     await page.waitForTimeout(300);
@@ -89,7 +91,7 @@ describe("the merchant's message page", () => {
 
   it('a refused "清除未读" shows the server\'s message and keeps the badges', async () => {
     const page = await openMessages();
-    await expect.poll(() => badges(page)).toEqual(["2", "2", "1"]);
+    await poll(() => badges(page)).toEqual(["2", "2", "1"]);
     h.simulator.sim.faults.set({
       path: READ_ALL,
       httpStatus: 200,
@@ -98,14 +100,14 @@ describe("the merchant's message page", () => {
     const loads = calls(GET).length;
     await page.getByRole("button", { name: "清除未读" }).click();
     await dialog(page).getByRole("button", { name: "确定" }).click();
-    await expect.poll(() => toastsShown(page)).toContain("系统繁忙，请稍后再试");
+    await poll(() => toastsShown(page)).toContain("系统繁忙，请稍后再试");
     expect(await badges(page)).toEqual(["2", "2", "1"]);
     expect(calls(GET)).toHaveLength(loads);
   });
 
   it("a row opens the message list with its category; a message read there lowers the badge", async () => {
     const page = await openMessages();
-    await expect.poll(() => badges(page)).toEqual(["2", "2", "1"]);
+    await poll(() => badges(page)).toEqual(["2", "2", "1"]);
     await row(page, "系统通知").click();
     const list = page.locator(".car-message-list-scene");
     await list.waitFor();
@@ -122,14 +124,14 @@ describe("the merchant's message page", () => {
     await page.goBack({ waitUntil: "commit" });
     await list.waitFor();
     await list.locator(".car-title-bar button[aria-label='返回']").click();
-    await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
-    await expect.poll(() => badge(page, "系统通知").innerText()).toBe("1");
+    await poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
+    await poll(() => badge(page, "系统通知").innerText()).toBe("1");
   });
 
   it("before any answer a row opens the list without a category: its empty view", async () => {
     h.simulator.sim.faults.set({ path: GET, message: "系统繁忙" });
     const page = await openMessages();
-    await expect.poll(() => calls(GET).length).toBeGreaterThan(0);
+    await poll(() => calls(GET).length).toBeGreaterThan(0);
     expect(await badges(page)).toEqual(["", "", ""]);
     // A failed load is quiet.
     expect(await toastsShown(page)).not.toContain("系统繁忙");

@@ -8,6 +8,8 @@ import { touchDrag } from "./support/gestures";
 import { ROOT } from "./support/paths";
 
 const h = withBrowser();
+/** Waits with room for a busy machine. */
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
 const GET = "/V0TorvaneInspectionLineIndex/getBusinessInformation";
 const UPDATE = "/V0TorvaneInspectionLineIndex/updateBusinessInformation";
 const calls = (path: string) => h.simulator.sim.callsTo(path);
@@ -64,13 +66,13 @@ async function pickFromAlbum(page: Page, title: string): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
   await sheet.getByRole("button", { name: "从手机相册选择" }).click();
   await (await chooser).setFiles({ name: "picture.png", mimeType: "image/png", buffer: PICTURE });
-  await expect.poll(() => sheet.count()).toBe(0);
+  await poll(() => sheet.count()).toBe(0);
 }
 
 /** Turns the hour wheel of the open time sheet back by `rows` rows with a finger, then confirms. */
 async function turnHourBack(page: Page, rows: number): Promise<void> {
   const sheet = page.locator(".car-sheet");
-  await expect.poll(() => sheet.evaluate((el) => (el as HTMLElement).style.pointerEvents)).toBe("unset");
+  await poll(() => sheet.evaluate((el) => (el as HTMLElement).style.pointerEvents)).toBe("unset");
   const wheel = sheet.locator(".adm-picker-view-column").first();
   const box = (await wheel.boundingBox())!;
   const x = box.x + box.width / 2;
@@ -78,7 +80,7 @@ async function turnHourBack(page: Page, rows: number): Promise<void> {
   await touchDrag(page, { x, y }, { x, y: y + rows * 40 }, { steps: 10, stepMs: 20, holdMs: 100 });
   await page.waitForTimeout(400);
   await sheet.getByText("确定").tap();
-  await expect.poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+  await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
 }
 
 const srcOf = (picture: Locator) => picture.getAttribute("src");
@@ -86,7 +88,7 @@ const srcOf = (picture: Locator) => picture.getAttribute("src");
 describe("the merchant's mine page", () => {
   it("shows the station's logo and name and 已认证, and each entry opens its screen", async () => {
     const page = await openMine();
-    await expect.poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
+    await poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
     expect(await srcOf(mine(page).getByTestId("mine-logo"))).toBe(`${h.url}/oss/pictures/logo_m2001.png`);
     expect(await mine(page).getByTestId("mine-certified").innerText()).toBe("已认证");
     expect(calls(GET).map((c) => c.body)).toEqual([{ userId: "u1001", merchantId: "m2001" }]);
@@ -98,9 +100,9 @@ describe("the merchant's mine page", () => {
       ["设置", "/setting"],
     ]) {
       await mine(page).getByRole("button", { name: label }).click();
-      await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant", route]);
+      await poll(() => drawnRoutes(page)).toEqual(["/home_merchant", route]);
       await page.goBack({ waitUntil: "commit" });
-      await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
+      await poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
     }
     // None of them reloads the page.
     expect(calls(GET)).toHaveLength(1);
@@ -110,18 +112,18 @@ describe("the merchant's mine page", () => {
     const page = await openMine();
     await mine(page).getByRole("button", { name: "联系我们" }).click();
     const sheet = page.getByRole("dialog", { name: "拨打电话" });
-    await expect.poll(() => sheet.innerText()).toContain("400-000-0000");
+    await poll(() => sheet.innerText()).toContain("400-000-0000");
     await page.waitForTimeout(300);
     expect(await dialled(page)).toEqual([]);
     await sheet.getByRole("button", { name: "立即拨打" }).click();
-    await expect.poll(() => dialled(page)).toEqual(["tel:4000000000"]);
+    await poll(() => dialled(page)).toEqual(["tel:4000000000"]);
   });
 });
 
 describe("the business information", () => {
   it("shows what was loaded; back changes and reloads nothing", async () => {
     const page = await openMine();
-    await expect.poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
+    await poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
     await openBusinessInfo(page);
     expect(await drawnRoutes(page)).toEqual(["/home_merchant", ""]);
     expect(await scene(page).getByRole("heading").innerText()).toBe("商家信息");
@@ -154,7 +156,7 @@ describe("the business information", () => {
 
     await address(page).fill("改了但没保存");
     await scene(page).getByRole("button", { name: "返回" }).click();
-    await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
+    await poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
     await page.waitForTimeout(300);
     expect(calls(GET)).toHaveLength(1);
     expect(calls(UPDATE)).toHaveLength(0);
@@ -164,13 +166,13 @@ describe("the business information", () => {
 
   it('saves a new logo, licence, address and opening time with "保存成功"; the page and a later load show them', async () => {
     const page = await openMine();
-    await expect.poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
+    await poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
     await openBusinessInfo(page);
 
     // The address takes at most 30 characters and is required.
     await address(page).fill("");
     await scene(page).getByRole("button", { name: "保存" }).click();
-    await expect.poll(() => toastsShown(page)).toContain("请输入商家所在位置");
+    await poll(() => toastsShown(page)).toContain("请输入商家所在位置");
     expect(calls(UPDATE)).toHaveLength(0);
     await address(page).pressSequentially("一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十多");
     expect(await address(page).inputValue()).toBe("一二三四五六七八九十".repeat(3));
@@ -183,7 +185,7 @@ describe("the business information", () => {
 
     await scene(page).getByRole("button", { name: "营业执照" }).click();
     await pickFromAlbum(page, "营业执照");
-    await expect.poll(() => srcOf(scene(page).getByTestId("business-license"))).toMatch(/^blob:/);
+    await poll(() => srcOf(scene(page).getByTestId("business-license"))).toMatch(/^blob:/);
 
     await scene(page).getByRole("button", { name: "更换商家Logo" }).click();
     await pickFromAlbum(page, "商家LOGO");
@@ -194,12 +196,12 @@ describe("the business information", () => {
     });
     await page.getByRole("button", { name: "确定" }).click();
     await scene(page).waitFor();
-    await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant", ""]);
-    await expect.poll(() => srcOf(scene(page).getByTestId("business-logo"))).toMatch(/^blob:/);
+    await poll(() => drawnRoutes(page)).toEqual(["/home_merchant", ""]);
+    await poll(() => srcOf(scene(page).getByTestId("business-logo"))).toMatch(/^blob:/);
 
     await scene(page).getByRole("button", { name: "保存" }).click();
-    await expect.poll(() => toastsShown(page)).toContain("保存成功");
-    await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
+    await poll(() => toastsShown(page)).toContain("保存成功");
+    await poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
     expect(calls(UPDATE)).toHaveLength(1);
     const sent = calls(UPDATE)[0].body;
     expect(sent).toMatchObject({
@@ -216,10 +218,10 @@ describe("the business information", () => {
     expect(sent.businessLicense).toBe(PICTURE.toString("base64"));
 
     // The page reloads once, and shows the new logo.
-    await expect.poll(() => calls(GET).length).toBe(2);
+    await poll(() => calls(GET).length).toBe(2);
     const logo = stored().businessLogoPath as string;
     expect(logo).toMatch(/^pictures\/logo_\d+\.jpg$/);
-    await expect.poll(() => srcOf(mine(page).getByTestId("mine-logo"))).toBe(`${h.url}/oss/${logo}`);
+    await poll(() => srcOf(mine(page).getByTestId("mine-logo"))).toBe(`${h.url}/oss/${logo}`);
 
     await openBusinessInfo(page);
     expect(await address(page).inputValue()).toBe("城北区新华路1号");
@@ -230,14 +232,33 @@ describe("the business information", () => {
     );
   });
 
+  it("leaving the crop screen by its back arrow keeps the previous logo, and a save sends no logo", async () => {
+    const page = await openMine();
+    await poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
+    await openBusinessInfo(page);
+    await scene(page).getByRole("button", { name: "更换商家Logo" }).click();
+    await pickFromAlbum(page, "商家LOGO");
+    await page.getByRole("heading", { name: "头像裁剪" }).waitFor();
+    await page.locator(".car-crop-head").getByRole("button", { name: "返回" }).click();
+    await poll(() => drawnRoutes(page)).toEqual(["/home_merchant", ""]);
+    expect(await srcOf(scene(page).getByTestId("business-logo"))).toBe(
+      `${h.url}/oss/pictures/logo_m2001.png`,
+    );
+
+    await scene(page).getByRole("button", { name: "保存" }).click();
+    await poll(() => toastsShown(page)).toContain("保存成功");
+    expect(calls(UPDATE)[0].body).toMatchObject({ businessLogo: "", businessLicense: "" });
+    expect(stored().businessLogoPath).toBe("pictures/logo_m2001.png");
+  });
+
   it("a refused save shows the server's message and keeps the screen open with the changes", async () => {
     const page = await openMine();
-    await expect.poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
+    await poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
     await openBusinessInfo(page);
     h.simulator.sim.faults.set({ path: UPDATE, message: "地址不合法", times: 1 });
     await address(page).fill("城北区新华路1号");
     await scene(page).getByRole("button", { name: "保存" }).click();
-    await expect.poll(() => toastsShown(page)).toContain("地址不合法");
+    await poll(() => toastsShown(page)).toContain("地址不合法");
     expect(await drawnRoutes(page)).toEqual(["/home_merchant", ""]);
     expect(await address(page).inputValue()).toBe("城北区新华路1号");
     expect(stored().businessAddress).toBe("城南区迎宾大道88号");
@@ -247,13 +268,13 @@ describe("the business information", () => {
   it("before the information has loaded a save is refused: the hours and the open status are not wiped", async () => {
     h.simulator.sim.faults.set({ path: GET, message: "系统繁忙" });
     const page = await openMine();
-    await expect.poll(() => toastsShown(page)).toContain("系统繁忙");
+    await poll(() => toastsShown(page)).toContain("系统繁忙");
     expect(await mine(page).getByTestId("mine-name").innerText()).toBe("");
     expect(await srcOf(mine(page).getByTestId("mine-logo"))).toContain("assets/images/mine_logo.png");
 
     // Opened without information, the screen tries to load it itself.
     await openBusinessInfo(page);
-    await expect.poll(() => calls(GET).length).toBe(2);
+    await poll(() => calls(GET).length).toBe(2);
     for (const id of [
       "business-type",
       "business-name",
@@ -269,7 +290,7 @@ describe("the business information", () => {
 
     await address(page).fill("城北区新华路1号");
     await scene(page).getByRole("button", { name: "保存" }).click();
-    await expect.poll(() => toastsShown(page)).toContain("商家信息未加载，请稍后重试");
+    await poll(() => toastsShown(page)).toContain("商家信息未加载，请稍后重试");
     expect(calls(UPDATE)).toHaveLength(0);
     expect(await drawnRoutes(page)).toEqual(["/home_merchant", ""]);
     expect(stored()).toMatchObject({
@@ -282,7 +303,7 @@ describe("the business information", () => {
     // The page's load fails, so the screen loads for itself, slowly.
     h.simulator.sim.faults.set({ path: GET, message: "系统繁忙", times: 1 });
     const page = await openMine();
-    await expect.poll(() => toastsShown(page)).toContain("系统繁忙");
+    await poll(() => toastsShown(page)).toContain("系统繁忙");
     h.simulator.sim.faults.set({ path: GET, delayMs: 4000, times: 1 });
     await openBusinessInfo(page);
     const spinner = page.getByTestId("loading-page");
@@ -291,14 +312,14 @@ describe("the business information", () => {
     await spinner.click({ position: { x: 10, y: 10 } });
     await address(page).fill("城北区新华路1号");
     await scene(page).getByRole("button", { name: "保存" }).click();
-    await expect.poll(() => toastsShown(page)).toContain("商家信息未加载，请稍后重试");
+    await poll(() => toastsShown(page)).toContain("商家信息未加载，请稍后重试");
     expect(calls(UPDATE)).toHaveLength(0);
 
-    await expect.poll(() => text(page, "business-name"), { timeout: 10_000 }).toBe("城南机动车检测站");
+    await poll(() => text(page, "business-name")).toBe("城南机动车检测站");
     // What the user typed meanwhile stays.
     expect(await address(page).inputValue()).toBe("城北区新华路1号");
     await scene(page).getByRole("button", { name: "保存" }).click();
-    await expect.poll(() => toastsShown(page)).toContain("保存成功");
+    await poll(() => toastsShown(page)).toContain("保存成功");
     expect(calls(UPDATE)[0].body).toMatchObject({
       businessAddress: "城北区新华路1号",
       businessStatus: true,
