@@ -232,6 +232,23 @@ describe("the business information", () => {
     );
   });
 
+  it("a logo from another origin is not loaded: the default logo; a licence without a picture leaves its place empty", async () => {
+    Object.assign(stored(), {
+      businessLogoPath: "https://elsewhere.example.test/logo.png",
+      businessLicense: "",
+    });
+    const page = await openMine();
+    await poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
+    expect(await srcOf(mine(page).getByTestId("mine-logo"))).toBe("assets/images/mine_logo.png");
+    await openBusinessInfo(page);
+    expect(await srcOf(scene(page).getByTestId("business-logo"))).toBe("assets/images/mine_logo.png");
+    expect(
+      await scene(page)
+        .getByTestId("business-license")
+        .evaluate((el) => el.tagName),
+    ).toBe("SPAN");
+  });
+
   it("leaving the crop screen by its back arrow keeps the previous logo, and a save sends no logo", async () => {
     const page = await openMine();
     await poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");

@@ -143,7 +143,7 @@ export class BusinessInfoScene
   };
 
   private buildLabel(text: string): ReactNode {
-    return <div style={{ fontSize: tu(14), color: Colours.textGrey }}>{text}</div>;
+    return <span style={{ display: "block", fontSize: tu(14), color: Colours.textGrey }}>{text}</span>;
   }
 
   private buildLabelValue(text: string, testId?: string): ReactNode {

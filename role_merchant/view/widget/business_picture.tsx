@@ -29,8 +29,7 @@ export function BusinessPicture({
 }: BusinessPictureProps) {
   const local = useAppFileUrl(localPath || undefined);
   const src = localPath ? local.url : ossUrl(storedPath) || undefined;
-  const [failedSrc, setFailedSrc] = useState<string | undefined>(undefined);
-  const failed = (localPath ? local.failed : src === undefined) || (src !== undefined && failedSrc === src);
+  const [brokenSrc, setBrokenSrc] = useState<string | undefined>(undefined);
   const box: CSSProperties = {
     width: size,
     height: size,
@@ -38,9 +37,10 @@ export function BusinessPicture({
     flexShrink: 0,
     display: "block",
   };
-  if (failed || src === undefined) {
-    // A local file still being read shows nothing yet, not the fallback.
-    if (localPath && !local.failed) return <span data-testid={testId} style={box} />;
+  // A chosen file still being read shows nothing yet, not the fallback.
+  const reading = localPath !== "" && !local.failed && local.url === undefined;
+  if (reading) return <span data-testid={testId} style={box} />;
+  if (src === undefined || src === brokenSrc) {
     return fallback ? (
       <img data-testid={testId} src={fallback} alt="" style={{ ...box, objectFit: "cover" }} />
     ) : (
@@ -52,7 +52,7 @@ export function BusinessPicture({
       data-testid={testId}
       src={src}
       alt=""
-      onError={() => setFailedSrc(src)}
+      onError={() => setBrokenSrc(src)}
       style={{ ...box, objectFit: "cover" }}
     />
   );
