@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
-import { touchDrag } from "./support/gestures";
+import { turnSheetWheel } from "./support/gestures";
 import { ROOT } from "./support/paths";
 
 const h = withBrowser();
@@ -69,17 +69,10 @@ async function pickFromAlbum(page: Page, title: string): Promise<void> {
   await poll(() => sheet.count()).toBe(0);
 }
 
-/** Turns the hour wheel of the open time sheet back by `rows` rows with a finger, then confirms. */
+/** Turns the hour wheel of the open time sheet back by `rows` rows, then confirms. */
 async function turnHourBack(page: Page, rows: number): Promise<void> {
-  const sheet = page.locator(".car-sheet");
-  await poll(() => sheet.evaluate((el) => (el as HTMLElement).style.pointerEvents)).toBe("unset");
-  const wheel = sheet.locator(".adm-picker-view-column").first();
-  const box = (await wheel.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await touchDrag(page, { x, y }, { x, y: y + rows * 40 }, { steps: 10, stepMs: 20, holdMs: 100 });
-  await page.waitForTimeout(400);
-  await sheet.getByText("确定").tap();
+  await turnSheetWheel(page, 0, rows);
+  await page.locator(".car-sheet").getByText("确定").tap();
   await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
 }
 
