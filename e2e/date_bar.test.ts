@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
-import { touchDrag } from "./support/gestures";
+import { turnSheetWheel } from "./support/gestures";
 
 const h = withBrowser();
 
@@ -13,23 +13,8 @@ const todayText = () => {
 const queries = (page: Page) =>
   page.evaluate(() => (window as unknown as { __fixture: { queries: string[][] } }).__fixture.queries);
 
-/** Waits until the picker sheet has slid in and takes touches. */
-async function sheetOpen(page: Page) {
-  await expect
-    .poll(() => page.locator(".car-sheet").evaluate((el) => (el as HTMLElement).style.pointerEvents))
-    .toBe("unset");
-}
-
 /** Turns the year wheel of the open sheet back by `rows` rows with a finger. */
-async function turnYearBack(page: Page, rows: number) {
-  await sheetOpen(page);
-  const wheel = page.locator(".car-sheet .adm-picker-view-column").first();
-  const box = (await wheel.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await touchDrag(page, { x, y }, { x, y: y + rows * 40 }, { steps: 10, stepMs: 20, holdMs: 100 });
-  await page.waitForTimeout(400);
-}
+const turnYearBack = (page: Page, rows: number) => turnSheetWheel(page, 0, rows);
 
 describe("date bar", () => {
   it("refuses an end before the start with the toast, and passes a valid range on", async () => {

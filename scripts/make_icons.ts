@@ -1,6 +1,7 @@
 // Draws the app's own pictures (simple icons) as PNG files under
 // public/assets/images/, rendered from the SVG table below in headless Chromium.
-// Run: npx tsx scripts/make_icons.ts  (the PNGs are committed; re-run after edits).
+// Run: npx tsx scripts/make_icons.ts [NAME...]  (the PNGs are committed; re-run after
+// edits; with names, only those pictures are drawn).
 // date_icon, open and put_away were drawn by hand and are not in the table.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -129,6 +130,10 @@ const ICONS: Record<string, Icon> = {
   mine_logo: { symbol: "user", colour: "#FFFFFF" },
   mine_renzheng: { symbol: "shield", colour: "#19BE6B" },
   mine_shezhi: { symbol: "gear" },
+  mine_order: { symbol: "car" },
+  mine_release: { symbol: "tag" },
+  mine_lianxiwomen: { symbol: "phone" },
+  other_card_voucher: { symbol: "ticket" },
   no_active: { symbol: "empty", colour: GREY, size: 288 },
   no_food: { symbol: "empty", colour: GREY, size: 288 },
   no_wash_service: { symbol: "empty", colour: GREY, size: 288 },
@@ -166,7 +171,9 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error("Chromium not found");
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
 const page = await browser.newPage();
-for (const [name, icon] of Object.entries(ICONS)) {
+const only = process.argv.slice(2);
+const chosen = Object.entries(ICONS).filter(([name]) => only.length === 0 || only.includes(name));
+for (const [name, icon] of chosen) {
   const width = icon.width ?? icon.size ?? 72;
   const height = icon.height ?? icon.size ?? 72;
   const body = SYMBOLS[icon.symbol](icon.colour ?? BLUE);
@@ -178,4 +185,4 @@ for (const [name, icon] of Object.entries(ICONS)) {
   writeFileSync(join(outDir, `${name}.png`), png);
 }
 await browser.close();
-console.log(`icons: wrote ${Object.keys(ICONS).length} pictures into public/assets/images`);
+console.log(`icons: wrote ${chosen.length} pictures into public/assets/images`);

@@ -34,3 +34,19 @@ export async function mouseDrag(page: Page, from: Point, to: Point, steps = 12):
   await page.mouse.move(to.x, to.y, { steps });
   await page.mouse.up();
 }
+
+/**
+ * Turns wheel `column` of the open bottom sheet back by `rows` rows of 40
+ * pixels with a finger, once the sheet has slid in and takes touches.
+ */
+export async function turnSheetWheel(page: Page, column: number, rows: number): Promise<void> {
+  await page.waitForFunction(
+    () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
+  );
+  const wheel = page.locator(".car-sheet .adm-picker-view-column").nth(column);
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await touchDrag(page, { x, y }, { x, y: y + rows * 40 }, { steps: 10, stepMs: 20, holdMs: 100 });
+  await page.waitForTimeout(400);
+}

@@ -22,6 +22,97 @@ const ICONS: Record<number, string> = {
   2: "icon_message_active",
 };
 
+export interface MessageCategoryRowProps {
+  messageType: number;
+  /** The picture's path ("assets/images/NAME.png"). */
+  icon: string;
+  title: string;
+  /** A grey line under the title (none when undefined). */
+  detail?: string;
+  /** The unread badge's text; "" shows none. */
+  badge: string;
+  /** Shows the arrow at the right end. */
+  arrow?: boolean;
+  onTap(): void;
+}
+
+/** One category of a message page: icon, title, the unread badge and the tap into its list. */
+export function MessageCategoryRow({
+  messageType,
+  icon,
+  title,
+  detail,
+  badge,
+  arrow,
+  onTap,
+}: MessageCategoryRowProps) {
+  return (
+    <button
+      type="button"
+      className="car-message-category"
+      data-message-type={messageType}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        width: "100%",
+        border: "none",
+        borderBottom: `1px solid ${Colours.divider}`,
+        background: "#fff",
+        padding: `${hu(14)} ${wu(15)}`,
+        textAlign: "left",
+      }}
+    >
+      <img src={icon} alt="" style={{ width: wu(40), height: wu(40), flexShrink: 0 }} />
+      <span style={{ flex: 1, minWidth: 0, marginLeft: wu(12) }}>
+        <span style={{ display: "block", fontSize: tu(15), color: Colours.textDark }}>{title}</span>
+        {detail === undefined ? null : (
+          <span
+            style={{
+              display: "block",
+              marginTop: hu(4),
+              fontSize: tu(12),
+              color: Colours.textGrey,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {detail}
+          </span>
+        )}
+      </span>
+      {badge === "" ? null : (
+        <span
+          className="car-message-category__badge"
+          aria-label={`${badge}条未读`}
+          style={{
+            minWidth: wu(18),
+            height: wu(18),
+            borderRadius: wu(9),
+            background: "#FF4D4F",
+            color: "#fff",
+            fontSize: tu(11),
+            lineHeight: wu(18),
+            textAlign: "center",
+            padding: `0 ${wu(5)}`,
+            flexShrink: 0,
+          }}
+        >
+          {badge}
+        </span>
+      )}
+      {arrow ? (
+        <img
+          src={AssetsUtil.getImagePath("arrow_right")}
+          alt=""
+          style={{ width: wu(12), height: wu(12), marginLeft: wu(8), flexShrink: 0 }}
+        />
+      ) : null}
+    </button>
+  );
+}
+
 interface State {
   categories: MessageCategory[] | undefined;
 }
@@ -77,63 +168,21 @@ export class MessageCategoryPage
             const latest = category.message[0];
             const latestTitle = typeof latest?.title === "string" ? latest.title : "";
             return (
-              <button
+              <MessageCategoryRow
                 key={messageType}
-                type="button"
-                className="car-message-category"
-                data-message-type={messageType}
-                onClick={() => this.open(category)}
-                style={{
-                  display: "flex",
-                  alignItems: "center",
-                  width: "100%",
-                  border: "none",
-                  borderBottom: `1px solid ${Colours.divider}`,
-                  background: "#fff",
-                  padding: `${hu(14)} ${wu(15)}`,
-                  textAlign: "left",
-                }}
-              >
-                <img
-                  src={AssetsUtil.getImagePath(ICONS[messageType])}
-                  alt=""
-                  style={{ width: wu(40), height: wu(40), flexShrink: 0 }}
-                />
-                <span style={{ flex: 1, minWidth: 0, marginLeft: wu(12) }}>
-                  <span style={{ display: "block", fontSize: tu(15), color: Colours.textDark }}>{title}</span>
-                  <span
-                    style={{
-                      display: "block",
-                      marginTop: hu(4),
-                      fontSize: tu(12),
-                      color: Colours.textGrey,
-                      whiteSpace: "nowrap",
-                      overflow: "hidden",
-                      textOverflow: "ellipsis",
-                    }}
-                  >
-                    {categories === undefined ? "" : latestTitle || "暂无消息"}
-                  </span>
-                </span>
-                {category.unReadCount > 0 ? (
-                  <span
-                    aria-label={`${category.unReadCount}条未读`}
-                    style={{
-                      minWidth: wu(18),
-                      height: wu(18),
-                      borderRadius: wu(9),
-                      background: "#FF4D4F",
-                      color: "#fff",
-                      fontSize: tu(11),
-                      lineHeight: wu(18),
-                      textAlign: "center",
-                      padding: `0 ${wu(5)}`,
-                    }}
-                  >
-                    {category.unReadCount > 99 ? "99+" : category.unReadCount}
-                  </span>
-                ) : null}
-              </button>
+                messageType={messageType}
+                icon={AssetsUtil.getImagePath(ICONS[messageType])}
+                title={title}
+                detail={categories === undefined ? "" : latestTitle || "暂无消息"}
+                badge={
+                  category.unReadCount > 99
+                    ? "99+"
+                    : category.unReadCount > 0
+                      ? String(category.unReadCount)
+                      : ""
+                }
+                onTap={() => this.open(category)}
+              />
             );
           })}
         </div>

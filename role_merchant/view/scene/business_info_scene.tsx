@@ -1,6 +1,282 @@
-import { ComingSoonScene } from "../../../lib_pub/widget/coming_soon";
+// The station's business information: the logo (taken or picked, then cut
+// square), the licence photo, the address and the business hours can be
+// changed; everything is saved with one request and the screen closes with
+// true. Opened without information it loads it first, and a save is refused
+// until it is there: sending the empty form would close the shop and drop its
+// hours.
+import type { ReactNode } from "react";
+import type {
+  BusinessTimeList,
+  GetBusinessInformationResponse,
+  UpdateBusinessInformationResponse,
+} from "../../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
+import { create } from "@bufbuild/protobuf";
+import { BusinessTimeListSchema } from "../../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
+import { MvpState } from "../../../lib_pub/base/mvp_state";
+import { Toast } from "../../../lib_pub/base/toast";
+import { CropHeadScene } from "../../../lib_pub/crop_head_scene";
+import { Colours } from "../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { Gaps } from "../../../lib_pub/res/styles";
+import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
+import { TitleBar } from "../../../lib_pub/widget/appbar";
+import { SystemButton } from "../../../lib_pub/widget/system_button";
+import { UploadPortraitPicker } from "../../../lib_pub/widget/upload_portrait";
+import type { IMineView } from "../../contract/mine_contract";
+import { ADDRESS_MAX, businessFormOf } from "../../entity/business_info_form";
+import type { BusinessInfoForm } from "../../entity/business_info_form";
+import { MinePresenter } from "../../presenter/mine_presenter";
+import { BusinessHours } from "../widget/business_hours";
+import { BusinessPicture } from "../widget/business_picture";
 
-/** The station's business information: logo, licence, address and hours. */
-export function BusinessInfoScene() {
-  return <ComingSoonScene title="商家信息" />;
+export const SAVED_TEXT = "保存成功";
+export const LOGO_NOTE =
+  "商家logo：用于用户端安检机构列表、订单列表位置展示，允许上传的图片格式GIF、JPG、JPEG、PNG，图片大小80k以内，建议最佳显示尺寸为120*120像素。 ";
+
+const ARROW = AssetsUtil.getImagePath("arrow_right");
+const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
+
+export interface BusinessInfoSceneProps {
+  /** The information the mine page has loaded; absent before its first reply. */
+  info?: GetBusinessInformationResponse;
+}
+
+interface State {
+  form: BusinessInfoForm;
+}
+
+export class BusinessInfoScene
+  extends MvpState<MinePresenter, BusinessInfoSceneProps, State>
+  implements IMineView
+{
+  override state: State = { form: businessFormOf(this.props.info) };
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  initPresenter(): MinePresenter {
+    return new MinePresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    const info = this.props.info;
+    if (info) this.presenter?.prepareBusinessInformation(info);
+    else
+      this.startTimer = setTimeout(() => {
+        this.startTimer = undefined;
+        this.presenter?.prepareBusinessInformation(undefined);
+      }, 0);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+    super.dispose();
+  }
+
+  onSuccess(data: GetBusinessInformationResponse | UpdateBusinessInformationResponse): void {
+    if (data.$typeName === "UpdateBusinessInformationResponse") {
+      this.screen.close(true);
+      void Toast.toast(this.context, SAVED_TEXT);
+      return;
+    }
+    // The information this screen had to load itself; what the user chose meanwhile stays.
+    this.setState(({ form }) => {
+      const loaded = businessFormOf(data);
+      return {
+        form: {
+          ...loaded,
+          address: form.address !== "" ? form.address : loaded.address,
+          newLogoPath: form.newLogoPath,
+          newLicensePath: form.newLicensePath,
+        },
+      };
+    });
+  }
+
+  onError(message: string): void {
+    void Toast.toast(this.context, message);
+  }
+
+  private change(change: Partial<BusinessInfoForm>): void {
+    this.setState(({ form }) => ({ form: { ...form, ...change } }));
+  }
+
+  private chooseLogo = (): void => {
+    UploadPortraitPicker.show(
+      this.context,
+      (path) => {
+        void NavigatorUtil.pushScene<string>(this.context, <CropHeadScene file={path} />).then((cropped) => {
+          if (cropped) this.change({ newLogoPath: cropped });
+        });
+      },
+      "商家LOGO",
+    );
+  };
+
+  private chooseLicence = (): void => {
+    UploadPortraitPicker.show(this.context, (path) => this.change({ newLicensePath: path }), "营业执照");
+  };
+
+  /** The hours are edited on copies: the loaded information stays as it came. */
+  private changeHours = (
+    index: number,
+    change: Partial<Pick<BusinessTimeList, "businessStartTime" | "businessEndTime">>,
+  ): void => {
+    this.setState(({ form }) => ({
+      form: {
+        ...form,
+        businessTimeList: form.businessTimeList.map((range, i) =>
+          i === index
+            ? create(BusinessTimeListSchema, {
+                businessStartTime: change.businessStartTime ?? range.businessStartTime,
+                businessEndTime: change.businessEndTime ?? range.businessEndTime,
+              })
+            : range,
+        ),
+      },
+    }));
+  };
+
+  private save = (): void => {
+    void this.presenter?.saveBusinessInformation(this.state.form);
+  };
+
+  private buildLabel(text: string): ReactNode {
+    return <span style={{ display: "block", fontSize: tu(14), color: Colours.textGrey }}>{text}</span>;
+  }
+
+  private buildLabelValue(text: string, testId?: string): ReactNode {
+    return (
+      <div
+        data-testid={testId}
+        style={{ marginTop: hu(6), fontSize: tu(16), color: Colours.textDark, minHeight: tu(20) }}
+      >
+        {text}
+      </div>
+    );
+  }
+
+  private pair(label: string, value: string, testId: string): ReactNode {
+    return (
+      <div style={{ padding: `${hu(10)} 0` }}>
+        {this.buildLabel(label)}
+        {this.buildLabelValue(value, testId)}
+      </div>
+    );
+  }
+
+  buildBody(): ReactNode {
+    const { form } = this.state;
+    const section = { padding: `0 ${wu(15)}` };
+    return (
+      <div
+        className="car-business-info"
+        data-testid="business-info-scene"
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          flexDirection: "column",
+          background: "#fff",
+        }}
+      >
+        <TitleBar title="商家信息" />
+        {Gaps.divider}
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <div style={{ ...section, display: "flex", alignItems: "center", height: hu(70) }}>
+            <span style={{ flex: 1, fontSize: tu(14), color: Colours.textGrey }}>商家Logo</span>
+            <button
+              type="button"
+              aria-label="更换商家Logo"
+              onClick={this.chooseLogo}
+              style={{ border: "none", padding: 0, background: Colours.primaryBlue, display: "flex" }}
+            >
+              <BusinessPicture
+                testId="business-logo"
+                localPath={form.newLogoPath}
+                storedPath={form.storedLogoPath}
+                fallback={DEFAULT_LOGO}
+                size={wu(50)}
+              />
+            </button>
+            <img src={ARROW} alt="" style={{ width: wu(12), height: wu(12), marginLeft: wu(8) }} />
+          </div>
+          {Gaps.divider}
+          <div style={section}>
+            {this.pair("商家类型", form.businessType, "business-type")}
+            {this.pair("商家名称", form.businessName, "business-name")}
+            {this.pair("商家编号", form.businessId, "business-id")}
+          </div>
+          {Gaps.divider}
+          <div style={section}>
+            {this.pair("账号类型", form.accountType, "account-type")}
+            {this.pair("姓名", form.name, "person-name")}
+            {this.pair("手机号码", form.phone, "phone")}
+          </div>
+          {Gaps.divider}
+          <button
+            type="button"
+            aria-label="营业执照"
+            onClick={this.chooseLicence}
+            style={{
+              ...section,
+              display: "flex",
+              alignItems: "center",
+              width: "100%",
+              height: hu(70),
+              border: "none",
+              background: "#fff",
+              textAlign: "left",
+            }}
+          >
+            <span style={{ flex: 1 }}>{this.buildLabel("营业执照")}</span>
+            <BusinessPicture
+              testId="business-license"
+              localPath={form.newLicensePath}
+              storedPath={form.storedLicensePath}
+              size={wu(50)}
+            />
+            <img src={ARROW} alt="" style={{ width: wu(12), height: wu(12), marginLeft: wu(8) }} />
+          </button>
+          {Gaps.divider}
+          <div style={{ ...section, padding: `${hu(10)} ${wu(15)}` }}>
+            {this.buildLabel("营业时间")}
+            <div style={{ marginTop: hu(8) }}>
+              <BusinessHours hours={form.businessTimeList} onChange={this.changeHours} />
+            </div>
+          </div>
+          {Gaps.divider}
+          <div style={{ ...section, padding: `${hu(10)} ${wu(15)}` }}>
+            {this.buildLabel("商家地址")}
+            <input
+              type="text"
+              aria-label="商家地址"
+              value={form.address}
+              maxLength={ADDRESS_MAX}
+              placeholder="请输入所在位置"
+              onChange={(e) => this.change({ address: e.target.value.slice(0, ADDRESS_MAX) })}
+              style={{
+                boxSizing: "border-box",
+                width: "100%",
+                marginTop: hu(8),
+                height: hu(40),
+                padding: `0 ${wu(10)}`,
+                border: "none",
+                borderRadius: tu(6),
+                background: Colours.pageBackground,
+                fontSize: tu(15),
+                color: Colours.textDark,
+                outline: "none",
+              }}
+            />
+            <div style={{ marginTop: hu(8), fontSize: tu(12), color: Colours.textGrey, lineHeight: 1.5 }}>
+              {LOGO_NOTE}
+            </div>
+          </div>
+          <SystemButton label="保存" onPressed={this.save} margin={`${hu(20)} ${wu(15)} ${hu(30)}`} />
+        </div>
+      </div>
+    );
+  }
 }

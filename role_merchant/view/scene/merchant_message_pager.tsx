@@ -1,6 +1,112 @@
-import { MessageCategoryPage } from "../../../lib_pub/widget/root/message_category_page";
+// The merchant root's message page: the order, system and activity notices
+// with their unread badges, "清除未读" after a confirmation, and the way into
+// one category's list. It reloads whenever "NOTIFICATION_MESSAGE_REFRESH" is
+// posted (a push arrived, a message was read or deleted, everything was read).
+import type { ReactNode } from "react";
+import { MvpState } from "../../../lib_pub/base/mvp_state";
+import { Toast } from "../../../lib_pub/base/toast";
+import { Colours } from "../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { CarLog } from "../../../lib_pub/utils/car_log";
+import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
+import { TitleBar } from "../../../lib_pub/widget/appbar";
+import { NormalDialog, OnClickListener } from "../../../lib_pub/widget/dialog_normal";
+import { MESSAGE_LIST_ROUTE, MessageCategoryRow } from "../../../lib_pub/widget/root/message_category_page";
+import type { IMessageView } from "../../contract/message_contract";
+import { MESSAGE_ROWS, unreadBadge } from "../../entity/message_category";
+import type { MessageCategories, MessageRow } from "../../entity/message_category";
+import { MessagePresenter } from "../../presenter/message_presenter";
 
-/** The merchant root's message page. */
-export function MerchantMessagePager() {
-  return <MessageCategoryPage />;
+export const READ_ALL_QUESTION = "确定清除全部未读消息？";
+
+interface State {
+  categories: MessageCategories;
+}
+
+export class MerchantMessagePager extends MvpState<MessagePresenter, object, State> implements IMessageView {
+  override state: State = { categories: {} };
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  initPresenter(): MessagePresenter {
+    return new MessagePresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    // Observing first: an event posted before the first load still reloads.
+    this.presenter?.observeRefresh();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      this.presenter?.getMessage();
+    }, 0);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+    super.dispose();
+  }
+
+  onSuccess(categories: MessageCategories): void {
+    this.setState({ categories });
+  }
+
+  onError(message: string): void {
+    void Toast.toast(this.context, message);
+  }
+
+  private askReadAll = (): void => {
+    NormalDialog.show(this.context, new OnClickListener(() => this.presenter?.readAll()), READ_ALL_QUESTION);
+  };
+
+  /** The list gets the category as the server sent it, or nothing before any reply brought it. */
+  private open(row: MessageRow): void {
+    const category = this.state.categories[row.key];
+    NavigatorUtil.pushNamed(this.context, MESSAGE_LIST_ROUTE, category?.record).catch((e: unknown) =>
+      CarLog.v(e),
+    );
+  }
+
+  buildBody(): ReactNode {
+    const { categories } = this.state;
+    return (
+      <>
+        <TitleBar
+          title="消息中心"
+          backEnable={false}
+          rightAction={
+            <span role="button" style={{ fontSize: tu(13), fontWeight: 700, color: Colours.primaryBlue }}>
+              清除未读
+            </span>
+          }
+          rightEvent={this.askReadAll}
+        />
+        <div
+          className="car-merchant-messages"
+          style={{
+            flex: 1,
+            overflowY: "auto",
+            background: Colours.pageBackground,
+            padding: `${hu(10)} ${wu(12)}`,
+            display: "flex",
+            flexDirection: "column",
+            gap: hu(10),
+          }}
+        >
+          {MESSAGE_ROWS.map((row) => (
+            <div key={row.key} style={{ borderRadius: tu(8), overflow: "hidden" }}>
+              <MessageCategoryRow
+                messageType={row.messageType}
+                icon={row.icon}
+                title={row.label}
+                badge={unreadBadge(categories[row.key])}
+                arrow
+                onTap={() => this.open(row)}
+              />
+            </div>
+          ))}
+        </div>
+      </>
+    );
+  }
 }

@@ -1,6 +1,194 @@
-import { MinePage } from "../../../lib_pub/widget/root/mine_page";
+// The merchant root's mine page: the station's logo and name from its business
+// information, the certification state and the entries to the inspection
+// orders, card vouchers, used-car releases, the customer-service call and the
+// settings. The logo opens the business information; a save there reloads it.
+import type { ReactNode } from "react";
+import type {
+  GetBusinessInformationResponse,
+  UpdateBusinessInformationResponse,
+} from "../../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
+import { CustomerService } from "../../../lib_pub/api/customer_service";
+import { MvpState } from "../../../lib_pub/base/mvp_state";
+import { Toast } from "../../../lib_pub/base/toast";
+import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
+import { Colours } from "../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+import { CarLog } from "../../../lib_pub/utils/car_log";
+import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
+import { TitleBar } from "../../../lib_pub/widget/appbar";
+import { PopupCall } from "../../../lib_pub/widget/popup_call_phone";
+import { MineRow, SETTING_ROUTE } from "../../../lib_pub/widget/root/mine_page";
+import type { IMineView } from "../../contract/mine_contract";
+import { MinePresenter } from "../../presenter/mine_presenter";
+import { BusinessPicture } from "../widget/business_picture";
+import { BusinessInfoScene } from "./business_info_scene";
 
-/** The merchant root's mine page. */
-export function MerchantMinePager() {
-  return <MinePage />;
+export const ORDER_ROUTE = "/orderScene";
+export const CARD_VOUCHER_ROUTE = "/cardVoucher";
+export const MY_RELEASE_ROUTE = "/myRelease";
+
+const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
+
+/** The separator between two entries: a strip one unit high through which the page shows. */
+const lineItem = <div style={{ height: hu(1) }} />;
+
+interface State {
+  /** The latest business information; undefined until the first successful reply. */
+  info: GetBusinessInformationResponse | undefined;
+}
+
+export class MerchantMinePager extends MvpState<MinePresenter, object, State> implements IMineView {
+  override state: State = { info: undefined };
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
+
+  initPresenter(): MinePresenter {
+    return new MinePresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      this.load();
+    }, 0);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+    super.dispose();
+  }
+
+  private load(): void {
+    const session = UserSPManager.get();
+    this.presenter?.getBusinessInformation(session.userId, session.merchantId);
+  }
+
+  onSuccess(data: GetBusinessInformationResponse | UpdateBusinessInformationResponse): void {
+    if (data.$typeName === "GetBusinessInformationResponse") this.setState({ info: data });
+  }
+
+  onError(message: string): void {
+    void Toast.toast(this.context, message);
+  }
+
+  /** The business information with what this page has loaded (nothing before the first reply). */
+  private openBusinessInfo = (): void => {
+    void NavigatorUtil.pushScene<boolean>(this.context, <BusinessInfoScene info={this.state.info} />).then(
+      (saved) => {
+        if (saved === true) this.load();
+      },
+    );
+  };
+
+  private pushNamed(route: string): void {
+    NavigatorUtil.pushNamed(this.context, route).catch((e: unknown) => CarLog.v(e));
+  }
+
+  private callService = (): void => {
+    PopupCall.show(this.context, CustomerService.dialForm, CustomerService.displayForm);
+  };
+
+  buildBody(): ReactNode {
+    const { info } = this.state;
+    return (
+      <>
+        <TitleBar title="我的" backEnable={false} />
+        <div
+          className="car-merchant-mine"
+          style={{ flex: 1, overflowY: "auto", background: Colours.pageBackground }}
+        >
+          <div style={{ display: "flex", alignItems: "center", background: "#fff", padding: wu(15) }}>
+            <button
+              type="button"
+              aria-label="商家Logo"
+              onClick={this.openBusinessInfo}
+              style={{
+                border: "none",
+                padding: 0,
+                background: Colours.primaryBlue,
+                borderRadius: tu(8),
+                overflow: "hidden",
+                display: "flex",
+              }}
+            >
+              <BusinessPicture
+                testId="mine-logo"
+                storedPath={info?.businessLogoPath ?? ""}
+                fallback={DEFAULT_LOGO}
+                size={wu(50)}
+                radius={tu(8)}
+              />
+            </button>
+            <div style={{ width: wu(250), marginLeft: wu(12), minWidth: 0 }}>
+              <div
+                data-testid="mine-name"
+                style={{
+                  fontSize: tu(17),
+                  fontWeight: 600,
+                  color: Colours.textDark,
+                  whiteSpace: "nowrap",
+                  overflow: "hidden",
+                  textOverflow: "ellipsis",
+                  minHeight: tu(22),
+                }}
+              >
+                {info?.businessName ?? ""}
+              </div>
+              <img
+                src={AssetsUtil.getImagePath("mine_biaoqian")}
+                alt=""
+                style={{ marginTop: hu(6), height: wu(16), display: "block" }}
+              />
+            </div>
+          </div>
+          {lineItem}
+          <div
+            style={{
+              display: "flex",
+              alignItems: "center",
+              background: "#fff",
+              padding: `${hu(12)} ${wu(15)}`,
+              marginBottom: hu(10),
+            }}
+          >
+            <img
+              src={AssetsUtil.getImagePath("mine_renzheng")}
+              alt=""
+              style={{ width: wu(18), height: wu(18) }}
+            />
+            <span style={{ flex: 1, marginLeft: wu(11), fontSize: tu(14), color: Colours.textDark }}>
+              认证状态
+            </span>
+            <span
+              data-testid="mine-certified"
+              style={{
+                padding: `${hu(2)} ${wu(10)}`,
+                borderRadius: tu(10),
+                background: "#E8F8EF",
+                color: "#19BE6B",
+                fontSize: tu(12),
+              }}
+            >
+              已认证
+            </span>
+          </div>
+          <MineRow icon="mine_order" label="检车订单" onTap={() => this.pushNamed(ORDER_ROUTE)} />
+          {lineItem}
+          <MineRow
+            icon="other_card_voucher"
+            label="我的卡券"
+            onTap={() => this.pushNamed(CARD_VOUCHER_ROUTE)}
+          />
+          {lineItem}
+          <MineRow icon="mine_release" label="我的发布" onTap={() => this.pushNamed(MY_RELEASE_ROUTE)} />
+          {lineItem}
+          <MineRow icon="mine_lianxiwomen" label="联系我们" onTap={this.callService} />
+          {lineItem}
+          <MineRow icon="mine_shezhi" label="设置" onTap={() => this.pushNamed(SETTING_ROUTE)} />
+        </div>
+      </>
+    );
+  }
 }
