@@ -7,7 +7,7 @@ import type {
   GetBusinessInformationResponse,
   UpdateBusinessInformationResponse,
 } from "../../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
-import { CustomerService } from "../../../lib_pub/api/customer_service";
+import { servicePhone } from "../../../lib_pub/api/build_settings";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
@@ -87,7 +87,8 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
   }
 
   private callService = (): void => {
-    PopupCall.show(this.context, CustomerService.dialForm, CustomerService.displayForm);
+    const phone = servicePhone();
+    PopupCall.show(this.context, phone.dial, phone.display);
   };
 
   buildBody(): ReactNode {
