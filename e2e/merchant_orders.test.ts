@@ -72,6 +72,20 @@ const frames = (page: Page) =>
 const firstPages = (status: string) => pagesOf(status).filter((p) => p === 1).length;
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 
+/** Taps a tab and waits until its page has slid into place, so a later tap lands on a page at rest. */
+async function showTab(page: Page, name: string): Promise<void> {
+  await tab(page, name).click();
+  const index = ["全部", "待使用", "待评价", "已完成"].indexOf(name);
+  const atRest = () =>
+    page
+      .locator(".car-tab-pager")
+      .evaluate(
+        (el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1 && el.style.scrollSnapType === "",
+        index,
+      );
+  await expect.poll(atRest).toBe(true);
+}
+
 async function buttonsOf(c: Locator): Promise<string[]> {
   return c
     .locator(".car-detail-button")
@@ -156,7 +170,7 @@ describe("the order screen's tabs", () => {
 
   it("pulling a tab down reloads its page 1; pulling the search's list requests nothing", async () => {
     const page = await openOrders();
-    await tab(page, "待使用").click();
+    await showTab(page, "待使用");
     await expect.poll(() => cards(shownPanel(page)).count()).toBe(10);
     // The pages have come to rest on the tab.
     await expect.poll(async () => (await shownPanel(page).boundingBox())?.x).toBe(0);
@@ -175,7 +189,7 @@ describe("the order screen's tabs", () => {
 
   it("a failed load-more shows its toast and keeps the page: the retry asks for the same page", async () => {
     const page = await openOrders();
-    await tab(page, "待使用").click();
+    await showTab(page, "待使用");
     const panel = shownPanel(page);
     await expect.poll(() => cards(panel).count()).toBe(10);
     h.simulator.sim.faults.set({ path: ORDER_LIST, httpStatus: 500, times: 1 });
@@ -286,7 +300,7 @@ describe("the order cards", () => {
   it("stamp and withdraw confirm with the plate and type, then every built tab reloads page 1 without a toast", async () => {
     const page = await openOrders();
     await expect.poll(() => cards(shownPanel(page)).count()).toBe(10);
-    await tab(page, "待使用").click();
+    await showTab(page, "待使用");
     const panel = shownPanel(page);
     await card(panel, "MO1003").waitFor();
 
@@ -307,7 +321,7 @@ describe("the order cards", () => {
     await card(panel, "MO1003").waitFor({ state: "detached" });
     expect(await tab(page, "待使用").getAttribute("aria-selected")).toBe("true");
 
-    await tab(page, "全部").click();
+    await showTab(page, "全部");
     const allPanel = shownPanel(page);
     await card(allPanel, "MO1014").getByRole("button", { name: "撤回" }).click();
     const withdraw = page.getByRole("dialog", { name: "撤回打章确认" });
@@ -329,7 +343,7 @@ describe("the order cards", () => {
 
   it("查看评价 opens the review with its stars; 查看详情 and the order panel open the detail", async () => {
     const page = await openOrders();
-    await tab(page, "已完成").click();
+    await showTab(page, "已完成");
     const panel = shownPanel(page);
     await card(panel, "MO1027").getByRole("button", { name: "查看评价" }).click();
     const review = page.getByTestId("comment-scene");
@@ -353,7 +367,7 @@ describe("the order cards", () => {
     await review.getByRole("button", { name: "返回" }).click();
     await review.waitFor({ state: "detached" });
 
-    await tab(page, "全部").click();
+    await showTab(page, "全部");
     const all = shownPanel(page);
     await card(all, "MO1039").getByRole("button", { name: "查看详情" }).click();
     await expect.poll(() => page.locator(".car-title-bar h1").last().innerText()).toBe("订单详情");
@@ -367,7 +381,7 @@ describe("the order cards", () => {
 
   it("a review the server refuses shows its message and leaves the screen empty", async () => {
     const page = await openOrders();
-    await tab(page, "已完成").click();
+    await showTab(page, "已完成");
     const panel = shownPanel(page);
     await scrollToEnd(panel, stationOrders("3").length);
     await card(panel, "MO1038").getByRole("button", { name: "查看评价" }).click();

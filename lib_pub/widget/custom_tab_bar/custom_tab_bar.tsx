@@ -210,7 +210,9 @@ export function TabBarView({ controller, children }: TabBarViewProps) {
     const onScroll = () => {
       if (animating.current) return;
       const p = position();
-      build(Math.floor(p), Math.ceil(p));
+      // Scroll positions come in device pixels: a page at rest may read a hair
+      // past its place, which must not build the page beside it.
+      build(Math.floor(p + 0.01), Math.ceil(p - 0.01));
       controller.setOffsetFromView(p);
       if (!supportsScrollEnd) {
         clearTimeout(timer);
