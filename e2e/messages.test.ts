@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { standsStill } from "./support/gestures";
 
 const h = withBrowser();
 const READ = "/V0TorvaneMessageCenter/readMessage";
@@ -60,13 +61,8 @@ async function leaveList(page: Page) {
 /** Holds a press on the target once it stands still (a screen may still be sliding in). */
 async function longPress(target: Locator) {
   const page = target.page();
-  let box = (await target.boundingBox())!;
-  for (;;) {
-    await page.waitForTimeout(100);
-    const now = (await target.boundingBox())!;
-    if (now.x === box.x && now.y === box.y) break;
-    box = now;
-  }
+  await standsStill(target);
+  const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(700);

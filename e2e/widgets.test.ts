@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { standsStill } from "./support/gestures";
 
 const h = withBrowser();
 
@@ -53,6 +54,7 @@ describe.each([
     await page.getByTestId(opener).click();
     const dialog = page.getByRole("dialog");
     await expect.poll(() => dialog.textContent()).toContain(question);
+    await standsStill(dialog);
     return dialog;
   };
 

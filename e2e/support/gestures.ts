@@ -1,6 +1,6 @@
 // Touch gestures for browser tests: real touch events through the DevTools
 // protocol, as a finger on a phone sends them.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 export interface Point {
   x: number;
@@ -49,4 +49,24 @@ export async function turnSheetWheel(page: Page, column: number, rows: number): 
   const y = box.y + box.height / 2;
   await touchDrag(page, { x, y }, { x, y: y + rows * 40 }, { steps: 10, stepMs: 20, holdMs: 100 });
   await page.waitForTimeout(400);
+}
+
+/** Resolves once the element's box is the same over two looks 100 ms apart (no slide or zoom is running). */
+export async function standsStill(target: Locator): Promise<void> {
+  const page = target.page();
+  let box = await target.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(100);
+    const now = await target.boundingBox();
+    if (
+      box &&
+      now &&
+      now.x === box.x &&
+      now.y === box.y &&
+      now.width === box.width &&
+      now.height === box.height
+    )
+      return;
+    box = now;
+  }
 }
