@@ -119,6 +119,7 @@ describe("the message list", () => {
 
     await detail(page).locator(".car-title-bar button[aria-label='返回']").click();
     await expect.poll(() => unreadTitles(page)).toEqual(["用户申请了退款"]);
+    await detail(page).waitFor({ state: "detached" });
     await item(page, "您有一笔新的检车订单").click();
     await detail(page).waitFor();
     await page.goBack({ waitUntil: "commit" });

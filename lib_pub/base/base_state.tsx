@@ -27,6 +27,19 @@ export abstract class ScreenState<Props = object, S = object> extends Component<
 
   private live = false;
   private removeBackHandler: (() => void) | undefined;
+  private readonly startTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  /**
+   * Runs `run` one event-loop turn after the screen has started (its first
+   * load, say), unless the screen has gone by then.
+   */
+  protected runAfterStart(run: () => void): void {
+    const timer = setTimeout(() => {
+      this.startTimers.delete(timer);
+      run();
+    }, 0);
+    this.startTimers.add(timer);
+  }
 
   /** The screen's navigator entry: route name and arguments, close, closeIfTop. */
   get screen(): CarScreenContext {
@@ -63,6 +76,8 @@ export abstract class ScreenState<Props = object, S = object> extends Component<
   }
 
   override componentWillUnmount(): void {
+    for (const timer of this.startTimers) clearTimeout(timer);
+    this.startTimers.clear();
     this.removeBackHandler?.();
     this.removeBackHandler = undefined;
     this.live = false;

@@ -34,6 +34,17 @@ export const TextStyles = {
   titleStyle: textStyle(16, Colours.titleText),
 };
 
+export const ScreenStyles = {
+  /** A full screen of stacked bars and a body on the page background. */
+  page: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    flexDirection: "column",
+    background: Colours.pageBackground,
+  } satisfies CSSProperties,
+};
+
 export const LinearGradients = {
   /** From the top-left corner towards (0.8, 0): #3274FD to #252BF3. */
   buttonGradient: "linear-gradient(100deg, #3274FD 0%, #252BF3 90%)",

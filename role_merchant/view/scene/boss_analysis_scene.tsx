@@ -8,7 +8,6 @@ import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
 import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps } from "../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import type { PagedListState } from "../../../lib_pub/utils/paged_list";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { DateScreenBar } from "../../../lib_pub/widget/date_screen_bar/date_screen_bar";
@@ -18,6 +17,7 @@ import type { AnalysisState, IAnalysisView } from "../../contract/analysis_contr
 import { analysisPhone, opensNewReportDay } from "../../entity/analysis_report";
 import type { AnalysisRow } from "../../entity/analysis_report";
 import { AnalysisPresenter } from "../../presenter/analysis_presenter";
+import { NoDataView } from "../widget/no_data_view";
 
 /** The date bar reaches back this many days. */
 export const REPORT_DAYS_BACK = 90;
@@ -65,7 +65,6 @@ interface State {
 export class BossAnalysisScene extends MvpState<AnalysisPresenter, object, State> implements IAnalysisView {
   override state: State = { countText: "" };
   private readonly rows = new ReportRows(() => this.presenter);
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
 
   initPresenter(): AnalysisPresenter {
     return new AnalysisPresenter();
@@ -73,16 +72,9 @@ export class BossAnalysisScene extends MvpState<AnalysisPresenter, object, State
 
   override initState(): void {
     super.initState();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = undefined;
+    this.runAfterStart(() => {
       this.presenter?.start();
-    }, 0);
-  }
-
-  override dispose(): void {
-    clearTimeout(this.startTimer);
-    this.startTimer = undefined;
-    super.dispose();
+    });
   }
 
   onSuccess(report: AnalysisState): void {
@@ -217,24 +209,5 @@ function ReportItem({ row }: { row: AnalysisRow }) {
 }
 
 function NoReport() {
-  return (
-    <div
-      data-testid="analysis-no-data"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        padding: `${hu(60)} 0`,
-        color: Colours.textGrey,
-        fontSize: tu(14),
-      }}
-    >
-      <img
-        src={AssetsUtil.getImagePath("merchant_no_order")}
-        alt=""
-        style={{ width: wu(120), height: wu(120) }}
-      />
-      <div style={{ marginTop: hu(12) }}>{NO_REPORT_TEXT}</div>
-    </div>
-  );
+  return <NoDataView testId="analysis-no-data" text={NO_REPORT_TEXT} />;
 }

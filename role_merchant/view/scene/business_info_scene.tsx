@@ -51,7 +51,6 @@ export class BusinessInfoScene
   implements IMineView
 {
   override state: State = { form: businessFormOf(this.props.info) };
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
 
   initPresenter(): MinePresenter {
     return new MinePresenter();
@@ -62,16 +61,9 @@ export class BusinessInfoScene
     const info = this.props.info;
     if (info) this.presenter?.prepareBusinessInformation(info);
     else
-      this.startTimer = setTimeout(() => {
-        this.startTimer = undefined;
+      this.runAfterStart(() => {
         this.presenter?.prepareBusinessInformation(undefined);
-      }, 0);
-  }
-
-  override dispose(): void {
-    clearTimeout(this.startTimer);
-    this.startTimer = undefined;
-    super.dispose();
+      });
   }
 
   onSuccess(data: GetBusinessInformationResponse | UpdateBusinessInformationResponse): void {

@@ -7,7 +7,7 @@ import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps } from "../../../lib_pub/res/styles";
+import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
 import { HeaderCurtain } from "../../../lib_pub/widget/header_clipper";
 import { RatingBar } from "../../../lib_pub/widget/spon_rating_widget/spon_rating_widget";
@@ -29,7 +29,6 @@ interface CommentState {
 
 export class CommentScene extends MvpState<OrderPresenter, CommentProps, CommentState> implements IOrderView {
   override state: CommentState = { review: undefined };
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
 
   initPresenter(): OrderPresenter {
     return new OrderPresenter();
@@ -37,16 +36,9 @@ export class CommentScene extends MvpState<OrderPresenter, CommentProps, Comment
 
   override initState(): void {
     super.initState();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = undefined;
+    this.runAfterStart(() => {
       this.presenter?.viewReviews(this.props.orderId);
-    }, 0);
-  }
-
-  override dispose(): void {
-    clearTimeout(this.startTimer);
-    this.startTimer = undefined;
-    super.dispose();
+    });
   }
 
   onResponse(...[data, tag]: OrderResponse): void {
@@ -60,17 +52,7 @@ export class CommentScene extends MvpState<OrderPresenter, CommentProps, Comment
   buildBody(): ReactNode {
     const review = this.state.review;
     return (
-      <div
-        className="car-comment-scene"
-        data-testid="comment-scene"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: Colours.pageBackground,
-        }}
-      >
+      <div className="car-comment-scene" data-testid="comment-scene" style={ScreenStyles.page}>
         <TitleBar title="查看评价" theme={TitleBarTheme.BLUE} />
         <div style={{ flex: 1, minHeight: 0, position: "relative", overflowY: "auto" }}>
           <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>

@@ -24,6 +24,7 @@ import {
 import type { StampedCarForm } from "../../entity/stamped_car_form";
 import { CorrectPresenter } from "../../presenter/correct_presenter";
 import { PlateInput, ProvinceButton } from "../widget/plate_input";
+import { ScreenStyles } from "../../../lib_pub/res/styles";
 
 export const STAMPED_CAR_ADDED_TEXT = "添加打章车辆成功";
 
@@ -74,16 +75,7 @@ export class CorrectScene extends MvpState<CorrectPresenter, object, State> impl
   buildBody(): ReactNode {
     const { form, photo } = this.state;
     return (
-      <div
-        data-testid="correct-scene"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: Colours.pageBackground,
-        }}
-      >
+      <div data-testid="correct-scene" style={ScreenStyles.page}>
         <TitleBar title="增加打章车辆" />
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${hu(12)} ${wu(15)}` }}>
           <div

@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { argb, Colours } from "../../../lib_pub/res/colours";
+import { argb } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../lib_pub/utils/car_log";
@@ -21,6 +21,7 @@ import { HomeHeader, headerExtents } from "../widget/home_header";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
 import { BossAnalysisScene } from "./boss_analysis_scene";
 import { ScannerScene } from "./scanner_scene";
+import { NoDataView } from "../widget/no_data_view";
 
 export const SEARCH_ROUTE = "/search";
 export const SEAL_WARNING = '确认车辆打章请点击"打章",撤销打章请点击"撤回",请谨慎操作';
@@ -33,7 +34,6 @@ interface State {
 
 export class MerchantHomePager extends MvpState<HomePresenter, object, State> implements IHomeView {
   override state: State = { rows: undefined, statistics: { sealingNum: "", sealedNum: "" } };
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
   private removeLeave: (() => void) | undefined;
 
   initPresenter(): HomePresenter {
@@ -42,17 +42,14 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
 
   override initState(): void {
     super.initState();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = undefined;
+    this.runAfterStart(() => {
       this.presenter?.getAdminOrder();
-    }, 0);
+    });
     // The root may still be drawn while it slides out after a log-out; no poll leaves meanwhile.
     this.removeLeave = this.context?.addLeaveListener(() => this.presenter?.stopPolling());
   }
 
   override dispose(): void {
-    clearTimeout(this.startTimer);
-    this.startTimer = undefined;
     this.removeLeave?.();
     this.removeLeave = undefined;
     super.dispose();
@@ -177,26 +174,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
     const rows = this.state.rows;
     if (rows === undefined) return null;
     if (rows.length === 0) {
-      return (
-        <div
-          data-testid="home-no-data"
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            padding: `${hu(60)} 0`,
-            color: Colours.textGrey,
-            fontSize: tu(14),
-          }}
-        >
-          <img
-            src={AssetsUtil.getImagePath("merchant_no_order")}
-            alt=""
-            style={{ width: wu(120), height: wu(120) }}
-          />
-          <div style={{ marginTop: hu(12) }}>暂无订单</div>
-        </div>
-      );
+      return <NoDataView testId="home-no-data" text="暂无订单" />;
     }
     return <InspectionRows rows={rows} sealTask={this.sealTask} />;
   }

@@ -25,7 +25,6 @@ interface State {
 
 export class MerchantMessagePager extends MvpState<MessagePresenter, object, State> implements IMessageView {
   override state: State = { categories: {} };
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
 
   initPresenter(): MessagePresenter {
     return new MessagePresenter();
@@ -35,16 +34,9 @@ export class MerchantMessagePager extends MvpState<MessagePresenter, object, Sta
     super.initState();
     // Observing first: an event posted before the first load still reloads.
     this.presenter?.observeRefresh();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = undefined;
+    this.runAfterStart(() => {
       this.presenter?.getMessage();
-    }, 0);
-  }
-
-  override dispose(): void {
-    clearTimeout(this.startTimer);
-    this.startTimer = undefined;
-    super.dispose();
+    });
   }
 
   onSuccess(categories: MessageCategories): void {

@@ -40,7 +40,6 @@ interface State {
 
 export class MerchantMinePager extends MvpState<MinePresenter, object, State> implements IMineView {
   override state: State = { info: undefined };
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
 
   initPresenter(): MinePresenter {
     return new MinePresenter();
@@ -48,16 +47,9 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
 
   override initState(): void {
     super.initState();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = undefined;
+    this.runAfterStart(() => {
       this.load();
-    }, 0);
-  }
-
-  override dispose(): void {
-    clearTimeout(this.startTimer);
-    this.startTimer = undefined;
-    super.dispose();
+    });
   }
 
   private load(): void {

@@ -40,6 +40,7 @@ import {
 } from "../widget/detail_rows";
 import { CommentScene } from "./comment_scene";
 import { RefundDetailScene } from "./refund_detail_scene";
+import { ScreenStyles } from "../../../lib_pub/res/styles";
 
 const PASSED_GREEN = argb(0xff4ec6af);
 const PAID_RED = argb(0xffff445b);
@@ -106,16 +107,7 @@ export class OrderDetailScene extends MvpState<OrderPresenter, Props> implements
   buildBody(): ReactNode {
     const order = this.order;
     return (
-      <div
-        data-testid="order-detail-scene"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: Colours.pageBackground,
-        }}
-      >
+      <div data-testid="order-detail-scene" style={ScreenStyles.page}>
         <TitleBar
           title="订单详情"
           theme={TitleBarTheme.BLUE}

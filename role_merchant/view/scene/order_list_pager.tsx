@@ -7,8 +7,7 @@ import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { Colours } from "../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+import { hu } from "../../../lib_pub/res/design_units";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { Events, NotificationCenter } from "../../../lib_pub/utils/notification_center";
@@ -27,6 +26,7 @@ import type { OrderAction } from "../widget/order_card";
 import { CommentScene } from "./comment_scene";
 import { OrderDetailScene } from "./order_detail_scene";
 import { RefundDetailScene } from "./refund_detail_scene";
+import { NoDataView } from "../widget/no_data_view";
 
 export const NO_ORDER_TEXT = "暂无订单";
 
@@ -77,7 +77,6 @@ export class OrderListState
   extends MvpState<OrderListPresenter, OrderListPagerProps>
   implements IOrderListView
 {
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly rows = new OrderRows(() => this.presenter);
 
   initPresenter(): OrderListPresenter {
@@ -86,16 +85,9 @@ export class OrderListState
 
   override initState(): void {
     super.initState();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = undefined;
+    this.runAfterStart(() => {
       this.presenter?.start();
-    }, 0);
-  }
-
-  override dispose(): void {
-    clearTimeout(this.startTimer);
-    this.startTimer = undefined;
-    super.dispose();
+    });
   }
 
   /** Page 1 again: of the given plate (the search), else of the list's query. */
@@ -185,24 +177,5 @@ export const OrderListPager = OrderListState;
 
 /** The empty view (`_buildNoData`). */
 function NoOrder() {
-  return (
-    <div
-      className="car-order-no-data"
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        paddingTop: hu(100),
-        color: Colours.textGrey,
-        fontSize: tu(14),
-      }}
-    >
-      <img
-        src={AssetsUtil.getImagePath("merchant_no_order")}
-        alt=""
-        style={{ width: wu(120), height: wu(120) }}
-      />
-      <div style={{ marginTop: hu(12) }}>{NO_ORDER_TEXT}</div>
-    </div>
-  );
+  return <NoDataView className="car-order-no-data" text={NO_ORDER_TEXT} padding={`${hu(100)} 0 0`} />;
 }

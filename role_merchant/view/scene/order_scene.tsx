@@ -4,7 +4,7 @@
 import { createRef } from "react";
 import type { ReactNode, RefObject } from "react";
 import { BaseState } from "../../../lib_pub/base/base_state";
-import { argb, Colours } from "../../../lib_pub/res/colours";
+import { argb } from "../../../lib_pub/res/colours";
 import { wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../lib_pub/utils/car_log";
@@ -18,6 +18,7 @@ import { ORDER_TABS } from "../../entity/merchant_order";
 import { OrderListPager } from "./order_list_pager";
 import type { OrderListState } from "./order_list_pager";
 import { OrderSearchScene } from "./order_search_scene";
+import { ScreenStyles } from "../../../lib_pub/res/styles";
 
 const BLUE = 0xff3757fb;
 const GREY = 0xff898e9c;
@@ -67,17 +68,7 @@ export class OrderScene extends BaseState<OrderSceneProps> {
 
   buildBody(): ReactNode {
     return (
-      <div
-        className="car-order-scene"
-        data-testid="order-scene"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: Colours.pageBackground,
-        }}
-      >
+      <div className="car-order-scene" data-testid="order-scene" style={ScreenStyles.page}>
         <TitleBar
           title="检车订单"
           rightAction={

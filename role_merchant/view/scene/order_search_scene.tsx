@@ -5,12 +5,12 @@
 import { createRef } from "react";
 import type { ReactNode } from "react";
 import { BaseState } from "../../../lib_pub/base/base_state";
-import { Colours } from "../../../lib_pub/res/colours";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { DEFAULT_PROVINCE, plateQuery } from "../../entity/provinces";
 import { hideKeyboard, PlateSearchBar } from "../widget/plate_search_bar";
 import { OrderListPager } from "./order_list_pager";
 import type { OrderListState } from "./order_list_pager";
+import { ScreenStyles } from "../../../lib_pub/res/styles";
 
 interface SearchState {
   province: string;
@@ -30,17 +30,7 @@ export class OrderSearchScene extends BaseState<object, SearchState> {
 
   buildBody(): ReactNode {
     return (
-      <div
-        className="car-order-search-scene"
-        data-testid="order-search-scene"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: Colours.pageBackground,
-        }}
-      >
+      <div className="car-order-search-scene" data-testid="order-search-scene" style={ScreenStyles.page}>
         <TitleBar title="搜索" />
         <PlateSearchBar
           province={this.state.province}

@@ -8,7 +8,7 @@ import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps } from "../../../lib_pub/res/styles";
+import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
 import { showOverlay } from "../../../lib_pub/widget/overlay";
@@ -43,7 +43,6 @@ interface State {
 
 export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> implements IRefundView {
   override state: State = { refund: undefined };
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   initPresenter(): RefundPresenter {
     return new RefundPresenter();
@@ -51,16 +50,9 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
 
   override initState(): void {
     super.initState();
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.runAfterStart(() => {
       this.presenter?.refundDetails(this.props.orderId, this.props.refundId);
-    }, 0);
-  }
-
-  override dispose(): void {
-    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
-    this.loadTimer = undefined;
-    super.dispose();
+    });
   }
 
   onResponse(...response: RefundResponse): void {
@@ -94,16 +86,7 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
   buildBody(): ReactNode {
     const refund = this.state.refund;
     return (
-      <div
-        data-testid="refund-detail-scene"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: Colours.pageBackground,
-        }}
-      >
+      <div data-testid="refund-detail-scene" style={ScreenStyles.page}>
         <TitleBar title="退款详情" theme={TitleBarTheme.BLUE} />
         {refund ? (
           <>

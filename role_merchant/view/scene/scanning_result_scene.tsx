@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
-import { argb, Colours } from "../../../lib_pub/res/colours";
+import { argb } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../lib_pub/utils/car_log";
@@ -17,6 +17,7 @@ import type { IScanningView, ScanningSuccess } from "../../contract/scanning_con
 import { couponLook } from "../../entity/coupon";
 import type { Coupon, CouponLook } from "../../entity/coupon";
 import { ScanningPresenter } from "../../presenter/scanning_presenter";
+import { ScreenStyles } from "../../../lib_pub/res/styles";
 
 export const WRITE_OFF_DONE_TEXT = "核销成功";
 
@@ -58,16 +59,7 @@ export class ScanningResultScene extends MvpState<ScanningPresenter, Props> impl
     const coupon = this.props.coupon;
     const look = this.look;
     return (
-      <div
-        data-testid="scanned-coupon"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: Colours.pageBackground,
-        }}
-      >
+      <div data-testid="scanned-coupon" style={ScreenStyles.page}>
         <TitleBar title="扫码结果" />
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           <img

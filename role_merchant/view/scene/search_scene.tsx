@@ -15,6 +15,7 @@ import { DEFAULT_PROVINCE, plateQuery } from "../../entity/provinces";
 import { HomePresenter } from "../../presenter/home_presenter";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
 import { PlateSearchBar } from "../widget/plate_search_bar";
+import { ScreenStyles } from "../../../lib_pub/res/styles";
 
 export const OPERATION_DONE_TEXT = "操作成功";
 export const NOT_FOUND_TEXT = "未找到您要的数据";
@@ -64,16 +65,7 @@ export class SearchScene extends MvpState<HomePresenter, object, State> implemen
   buildBody(): ReactNode {
     const rows = this.state.rows;
     return (
-      <div
-        data-testid="search-scene"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: Colours.pageBackground,
-        }}
-      >
+      <div data-testid="search-scene" style={ScreenStyles.page}>
         <TitleBar title="搜索" />
         <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflowY: "auto" }}>
           {this.headerSearch()}
