@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
-import { turnSheetWheel } from "./support/gestures";
 import { ROOT } from "./support/paths";
 
 const h = withBrowser();
@@ -53,7 +52,6 @@ const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __di
 const scene = (page: Page) => page.getByTestId("business-info-scene");
 const text = (page: Page, id: string) => scene(page).getByTestId(id).innerText();
 const address = (page: Page) => scene(page).getByRole("textbox", { name: "商家地址" });
-const range = (page: Page) => scene(page).locator(".car-business-hours__range");
 
 async function openBusinessInfo(page: Page): Promise<void> {
   await mine(page).getByRole("button", { name: "商家Logo" }).click();
@@ -67,13 +65,6 @@ async function pickFromAlbum(page: Page, title: string): Promise<void> {
   await sheet.getByRole("button", { name: "从手机相册选择" }).click();
   await (await chooser).setFiles({ name: "picture.png", mimeType: "image/png", buffer: PICTURE });
   await poll(() => sheet.count()).toBe(0);
-}
-
-/** Turns the hour wheel of the open time sheet back by `rows` rows, then confirms. */
-async function turnHourBack(page: Page, rows: number): Promise<void> {
-  await turnSheetWheel(page, 0, rows);
-  await page.locator(".car-sheet").getByText("确定").tap();
-  await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
 }
 
 const srcOf = (picture: Locator) => picture.getAttribute("src");
@@ -137,7 +128,6 @@ describe("the business information", () => {
       phone: "13800000001",
     });
     expect(await address(page).inputValue()).toBe("城南区迎宾大道88号");
-    expect(await range(page).innerText()).toMatch(/^08:30\s*-\s*17:30$/);
     expect(await srcOf(scene(page).getByTestId("business-logo"))).toBe(
       `${h.url}/oss/pictures/logo_m2001.png`,
     );
@@ -157,7 +147,7 @@ describe("the business information", () => {
     expect(await address(page).inputValue()).toBe("城南区迎宾大道88号");
   });
 
-  it('saves a new logo, licence, address and opening time with "保存成功"; the page and a later load show them', async () => {
+  it('saves a new logo, licence and address with "保存成功", the hours as loaded; the page and a later load show them', async () => {
     const page = await openMine();
     await poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
     await openBusinessInfo(page);
@@ -170,11 +160,6 @@ describe("the business information", () => {
     await address(page).pressSequentially("一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十多");
     expect(await address(page).inputValue()).toBe("一二三四五六七八九十".repeat(3));
     await address(page).fill("城北区新华路1号");
-
-    await scene(page).getByRole("button", { name: "开始时间" }).click();
-    await page.locator(".car-sheet").getByText("开始时间").waitFor();
-    await turnHourBack(page, 2);
-    expect(await range(page).innerText()).toMatch(/^06:30\s*-\s*17:30$/);
 
     await scene(page).getByRole("button", { name: "营业执照" }).click();
     await pickFromAlbum(page, "营业执照");
@@ -202,7 +187,7 @@ describe("the business information", () => {
       merchantId: "m2001",
       businessAddress: "城北区新华路1号",
       businessStatus: true,
-      businessTimeList: [{ businessStartTime: "06:30", businessEndTime: "17:30" }],
+      businessTimeList: [{ businessStartTime: "08:30", businessEndTime: "17:30" }],
       businessAlbumList: [],
       delBusinessAlbumPath: [],
       repetitionPeriod: ["周一", "周二", "周三", "周四", "周五", "周六"],
@@ -218,7 +203,6 @@ describe("the business information", () => {
 
     await openBusinessInfo(page);
     expect(await address(page).inputValue()).toBe("城北区新华路1号");
-    expect(await range(page).innerText()).toMatch(/^06:30\s*-\s*17:30$/);
     expect(await srcOf(scene(page).getByTestId("business-logo"))).toBe(`${h.url}/oss/${logo}`);
     expect(await srcOf(scene(page).getByTestId("business-license"))).toBe(
       `${h.url}/oss/${stored().businessLicense as string}`,
@@ -296,7 +280,6 @@ describe("the business information", () => {
       expect(await text(page, id)).toBe("");
     }
     expect(await address(page).inputValue()).toBe("");
-    expect(await range(page).count()).toBe(0);
 
     await address(page).fill("城北区新华路1号");
     await scene(page).getByRole("button", { name: "保存" }).click();

@@ -1,17 +1,14 @@
 // The station's business information: the logo (taken or picked, then cut
-// square), the licence photo, the address and the business hours can be
-// changed; everything is saved with one request and the screen closes with
-// true. Opened without information it loads it first, and a save is refused
-// until it is there: sending the empty form would close the shop and drop its
-// hours.
+// square), the licence photo and the address can be changed; the hours, the
+// album and the open status go back as they were loaded. Everything is saved
+// with one request and the screen closes with true. Opened without
+// information it loads it first, and a save is refused until it is there:
+// sending the empty form would close the shop and drop its hours.
 import type { ReactNode } from "react";
 import type {
-  BusinessTimeList,
   GetBusinessInformationResponse,
   UpdateBusinessInformationResponse,
 } from "../../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
-import { create } from "@bufbuild/protobuf";
-import { BusinessTimeListSchema } from "../../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { CropHeadScene } from "../../../lib_pub/crop_head_scene";
@@ -27,7 +24,6 @@ import type { IMineView } from "../../contract/mine_contract";
 import { ADDRESS_MAX, businessFormOf } from "../../entity/business_info_form";
 import type { BusinessInfoForm } from "../../entity/business_info_form";
 import { MinePresenter } from "../../presenter/mine_presenter";
-import { BusinessHours } from "../widget/business_hours";
 import { BusinessPicture } from "../widget/business_picture";
 
 export const SAVED_TEXT = "保存成功";
@@ -108,26 +104,6 @@ export class BusinessInfoScene
 
   private chooseLicence = (): void => {
     UploadPortraitPicker.show(this.context, (path) => this.change({ newLicensePath: path }), "营业执照");
-  };
-
-  /** The hours are edited on copies: the loaded information stays as it came. */
-  private changeHours = (
-    index: number,
-    change: Partial<Pick<BusinessTimeList, "businessStartTime" | "businessEndTime">>,
-  ): void => {
-    this.setState(({ form }) => ({
-      form: {
-        ...form,
-        businessTimeList: form.businessTimeList.map((range, i) =>
-          i === index
-            ? create(BusinessTimeListSchema, {
-                businessStartTime: change.businessStartTime ?? range.businessStartTime,
-                businessEndTime: change.businessEndTime ?? range.businessEndTime,
-              })
-            : range,
-        ),
-      },
-    }));
   };
 
   private save = (): void => {
@@ -231,13 +207,6 @@ export class BusinessInfoScene
             />
             <img src={ARROW} alt="" style={{ width: wu(12), height: wu(12), marginLeft: wu(8) }} />
           </button>
-          {Gaps.divider}
-          <div style={{ ...section, padding: `${hu(10)} ${wu(15)}` }}>
-            {this.buildLabel("营业时间")}
-            <div style={{ marginTop: hu(8) }}>
-              <BusinessHours hours={form.businessTimeList} onChange={this.changeHours} />
-            </div>
-          </div>
           {Gaps.divider}
           <div style={{ ...section, padding: `${hu(10)} ${wu(15)}` }}>
             {this.buildLabel("商家地址")}
