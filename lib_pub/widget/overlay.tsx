@@ -5,6 +5,7 @@
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { Popup } from "antd-mobile";
 import { BackDispatcher } from "../base/back_dispatcher";
 
 export interface OverlayHandle {
@@ -79,6 +80,29 @@ export function showOverlay(
       return closed;
     },
   };
+}
+
+/**
+ * A bottom sheet with rounded top corners that a tap on the barrier, a
+ * downward swipe or the back key closes. `render` gets the overlay's close.
+ */
+export function showSwipeSheet(
+  cornerRadius: string,
+  render: (close: OverlayRenderProps["close"]) => ReactNode,
+): OverlayHandle {
+  return showOverlay(({ visible, close, afterClose }) => (
+    <Popup
+      visible={visible}
+      onMaskClick={() => close()}
+      closeOnSwipe
+      onClose={() => close()}
+      afterClose={afterClose}
+      getContainer={null}
+      bodyStyle={{ borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius }}
+    >
+      {render(close)}
+    </Popup>
+  ));
 }
 
 export { hu, tu, wu } from "../res/design_units";

@@ -1,7 +1,6 @@
-import { Popup } from "antd-mobile";
 import type { ScreenContext } from "../base/app_context";
 import { AssetsUtil } from "../utils/assets_util";
-import { hu, showOverlay, tu, wu } from "./overlay";
+import { hu, showSwipeSheet, tu, wu } from "./overlay";
 import { dial } from "./tel";
 
 const box = {
@@ -16,53 +15,43 @@ const box = {
 /** A bottom sheet that shows a phone number and dials it with "立即拨打". */
 export const PopupCall = {
   show(_context: ScreenContext | undefined | null, number: string, shown: string): void {
-    showOverlay(({ visible, close, afterClose }) => (
-      <Popup
-        visible={visible}
-        onMaskClick={() => close()}
-        closeOnSwipe
-        onClose={() => close()}
-        afterClose={afterClose}
-        getContainer={null}
-        bodyStyle={{ borderTopLeftRadius: tu(12), borderTopRightRadius: tu(12) }}
+    showSwipeSheet(tu(12), (close) => (
+      <div
+        role="dialog"
+        aria-label="拨打电话"
+        style={{
+          height: hu(198),
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
       >
-        <div
-          role="dialog"
-          aria-label="拨打电话"
+        <img
+          src={AssetsUtil.getImagePath("order_phone_icon")}
+          alt=""
+          style={{ width: wu(23), height: hu(23), objectFit: "contain" }}
+        />
+        <div style={{ height: hu(12) }} />
+        <div style={{ ...box, background: "#F7F8FC", fontSize: tu(24), fontWeight: 700, color: "#3757FB" }}>
+          {shown}
+        </div>
+        <div style={{ height: tu(25) }} />
+        <button
+          type="button"
+          onClick={() => close(() => dial(number))}
           style={{
-            height: hu(198),
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
+            ...box,
+            border: "none",
+            background: "#3757FB",
+            color: "#fff",
+            fontSize: tu(16),
+            fontWeight: 800,
           }}
         >
-          <img
-            src={AssetsUtil.getImagePath("order_phone_icon")}
-            alt=""
-            style={{ width: wu(23), height: hu(23), objectFit: "contain" }}
-          />
-          <div style={{ height: hu(12) }} />
-          <div style={{ ...box, background: "#F7F8FC", fontSize: tu(24), fontWeight: 700, color: "#3757FB" }}>
-            {shown}
-          </div>
-          <div style={{ height: tu(25) }} />
-          <button
-            type="button"
-            onClick={() => close(() => dial(number))}
-            style={{
-              ...box,
-              border: "none",
-              background: "#3757FB",
-              color: "#fff",
-              fontSize: tu(16),
-              fontWeight: 800,
-            }}
-          >
-            立即拨打
-          </button>
-        </div>
-      </Popup>
+          立即拨打
+        </button>
+      </div>
     ));
   },
 };

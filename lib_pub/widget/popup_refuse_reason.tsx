@@ -1,9 +1,9 @@
-import { Popup, TextArea } from "antd-mobile";
+import { TextArea } from "antd-mobile";
 import { useEffect, useState } from "react";
 import type { ScreenContext } from "../base/app_context";
 import { Toast } from "../base/toast";
 import { AssetsUtil } from "../utils/assets_util";
-import { hu, showOverlay, tu, wu } from "./overlay";
+import { hu, showSwipeSheet, tu, wu } from "./overlay";
 
 export const REFUSE_REASON_MAX = 80;
 
@@ -108,18 +108,8 @@ function RefuseForm(props: { onClose(): void; onSubmit(text: string): void }) {
 /** The bottom sheet "拒绝退款" that takes the reason for refusing a refund. */
 export const PopupRefuseReason = {
   show(submit: (reason: string) => void, _context?: ScreenContext | null): void {
-    showOverlay(({ visible, close, afterClose }) => (
-      <Popup
-        visible={visible}
-        onMaskClick={() => close()}
-        closeOnSwipe
-        onClose={() => close()}
-        afterClose={afterClose}
-        getContainer={null}
-        bodyStyle={{ borderTopLeftRadius: tu(12), borderTopRightRadius: tu(12) }}
-      >
-        <RefuseForm onClose={() => close()} onSubmit={(text) => close(() => submit(text))} />
-      </Popup>
+    showSwipeSheet(tu(12), (close) => (
+      <RefuseForm onClose={() => close()} onSubmit={(text) => close(() => submit(text))} />
     ));
   },
 };

@@ -1,8 +1,7 @@
-import { Popup } from "antd-mobile";
 import type { ScreenContext } from "../base/app_context";
 import { Toast } from "../base/toast";
 import { appFilePath, appFiles } from "../sdk/app_files";
-import { hu, showOverlay, tu, wu } from "./overlay";
+import { hu, showSwipeSheet, tu, wu } from "./overlay";
 
 /** Asks the system picker for one image; resolves with the file, or undefined when cancelled. */
 export function pickImage(fromCamera: boolean): Promise<File | undefined> {
@@ -63,7 +62,7 @@ export const UploadPortraitPicker = {
     onPicked: ((path: string) => void) | undefined,
     title: string,
   ): void {
-    showOverlay(({ visible, close, afterClose }) => {
+    showSwipeSheet(tu(14), (close) => {
       const pick = async (fromCamera: boolean) => {
         let path = "";
         try {
@@ -78,40 +77,30 @@ export const UploadPortraitPicker = {
         });
       };
       return (
-        <Popup
-          visible={visible}
-          onMaskClick={() => close()}
-          closeOnSwipe
-          onClose={() => close()}
-          afterClose={afterClose}
-          getContainer={null}
-          bodyStyle={{ borderTopLeftRadius: tu(14), borderTopRightRadius: tu(14) }}
-        >
-          <div role="dialog" aria-label={title} style={{ height: hu(216), overflowY: "auto" }}>
-            <div
-              style={{
-                display: "flex",
-                justifyContent: "space-between",
-                alignItems: "center",
-                padding: `0 ${wu(8)}`,
-              }}
-            >
-              <button type="button" style={flat} onClick={() => close()}>
-                取消
-              </button>
-              <span style={{ fontSize: tu(16), fontWeight: 400, color: "#2D374D" }}>{title}</span>
-              <button type="button" style={flat} aria-hidden tabIndex={-1} />
-            </div>
-            <div style={{ height: hu(30) }} />
-            <button type="button" style={choice} onClick={() => void pick(true)}>
-              拍照
+        <div role="dialog" aria-label={title} style={{ height: hu(216), overflowY: "auto" }}>
+          <div
+            style={{
+              display: "flex",
+              justifyContent: "space-between",
+              alignItems: "center",
+              padding: `0 ${wu(8)}`,
+            }}
+          >
+            <button type="button" style={flat} onClick={() => close()}>
+              取消
             </button>
-            <div style={{ height: hu(20) }} />
-            <button type="button" style={choice} onClick={() => void pick(false)}>
-              从手机相册选择
-            </button>
+            <span style={{ fontSize: tu(16), fontWeight: 400, color: "#2D374D" }}>{title}</span>
+            <button type="button" style={flat} aria-hidden tabIndex={-1} />
           </div>
-        </Popup>
+          <div style={{ height: hu(30) }} />
+          <button type="button" style={choice} onClick={() => void pick(true)}>
+            拍照
+          </button>
+          <div style={{ height: hu(20) }} />
+          <button type="button" style={choice} onClick={() => void pick(false)}>
+            从手机相册选择
+          </button>
+        </div>
       );
     });
   },
