@@ -5,6 +5,8 @@
 // overscroll and the spinner moves half as far. Releasing an armed pull snaps
 // the spinner in 150 ms and then calls onRefresh once.
 
+import { TimedStore } from "../refresh/timed_store";
+
 export type IndicatorMode = "inactive" | "drag" | "armed" | "snap" | "refresh" | "done" | "canceled";
 
 export interface IndicatorState {
@@ -23,27 +25,14 @@ const ARMED = 2 / 3;
 
 const INACTIVE: IndicatorState = { mode: "inactive", position: 0, scale: 1, transitionMs: 0 };
 
-export class NestedRefreshController {
-  private state: IndicatorState = INACTIVE;
-  private readonly listeners = new Set<() => void>();
-  private timers: ReturnType<typeof setTimeout>[] = [];
-  private disposed = false;
+export class NestedRefreshController extends TimedStore<IndicatorState> {
   /** The tallest viewport reported by any scroll inside the indicator. */
   maxViewportExtent = 0;
   private dragOffset = 0;
 
-  constructor(private readonly onRefresh: () => unknown) {}
-
-  get current(): IndicatorState {
-    return this.state;
+  constructor(private readonly onRefresh: () => unknown) {
+    super(INACTIVE);
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): IndicatorState => this.state;
 
   /** Records a viewport extent seen inside the indicator. */
   reportViewport(extent: number): void {
@@ -74,13 +63,6 @@ export class NestedRefreshController {
   end(): void {
     if (this.state.mode === "armed") this.show();
     else if (this.state.mode === "drag") this.dismiss("canceled");
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers = [];
-    this.listeners.clear();
   }
 
   private checkDragOffset(): void {
@@ -117,18 +99,5 @@ export class NestedRefreshController {
     this.later(DISMISS_MS, () => {
       if (this.state.mode === mode) this.set(INACTIVE);
     });
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers = this.timers.filter((x) => x !== t);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.push(t);
-  }
-
-  private set(next: IndicatorState): void {
-    this.state = next;
-    for (const l of [...this.listeners]) l();
   }
 }

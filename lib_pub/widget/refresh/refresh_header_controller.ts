@@ -4,6 +4,8 @@
 // and at least 1.0 s after the release, shrinks away in 200 ms, and is gone
 // 300 ms after it began to shrink; the next pull finds it at full size.
 
+import { TimedStore } from "./timed_store";
+
 export type RefreshMode = "idle" | "drag" | "armed" | "refreshing" | "refreshed";
 
 export interface RefreshHeaderState {
@@ -41,27 +43,13 @@ export function pulledExtent(dy: number, dimension: number): number {
 
 const IDLE: RefreshHeaderState = { mode: "idle", extent: 0, contentOffset: 0, progress: 0, scale: 1 };
 
-export class RefreshHeaderController {
-  private state: RefreshHeaderState = IDLE;
-  private readonly listeners = new Set<() => void>();
-  private timers: ReturnType<typeof setTimeout>[] = [];
-  private disposed = false;
+export class RefreshHeaderController extends TimedStore<RefreshHeaderState> {
   private readonly now: () => number;
 
   constructor(private readonly options: RefreshHeaderOptions) {
+    super(IDLE);
     this.now = options.now ?? (() => Date.now());
   }
-
-  get current(): RefreshHeaderState {
-    return this.state;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): RefreshHeaderState => this.state;
 
   /** A new pull may begin only when the header is idle. */
   get canPull(): boolean {
@@ -102,31 +90,11 @@ export class RefreshHeaderController {
       .then(() => this.complete(releasedAt));
   }
 
-  dispose(): void {
-    this.disposed = true;
-    for (const t of this.timers) clearTimeout(t);
-    this.timers = [];
-    this.listeners.clear();
-  }
-
   private complete(releasedAt: number): void {
     if (this.disposed) return;
     this.set({ ...this.state, mode: "refreshed" });
     const shrinkIn = Math.max(0, releasedAt + REFRESH_MIN_SHOWN_MS - this.now());
     this.later(shrinkIn, () => this.set({ ...this.state, scale: 0 }));
     this.later(shrinkIn + REFRESH_TAIL_MS, () => this.set(IDLE));
-  }
-
-  private later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      this.timers = this.timers.filter((x) => x !== t);
-      if (!this.disposed) run();
-    }, ms);
-    this.timers.push(t);
-  }
-
-  private set(next: RefreshHeaderState): void {
-    this.state = next;
-    for (const l of [...this.listeners]) l();
   }
 }
