@@ -21,6 +21,34 @@ export interface SpeechEngine {
   setHandlers(handlers: SpeechStatusHandlers): void;
 }
 
+/** The settings every engine keeps until it speaks with them. */
+export abstract class SpeechEngineBase implements SpeechEngine {
+  protected volume = 1;
+  protected rate = 1;
+  protected pitch = 1;
+  protected waitForCompletion = false;
+  protected handlers: SpeechStatusHandlers = {};
+
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
+  async setSpeechRate(rate: number): Promise<void> {
+    this.rate = rate;
+  }
+  async setPitch(pitch: number): Promise<void> {
+    this.pitch = pitch;
+  }
+  async awaitSpeakCompletion(wait: boolean): Promise<void> {
+    this.waitForCompletion = wait;
+  }
+  setHandlers(handlers: SpeechStatusHandlers): void {
+    this.handlers = handlers;
+  }
+
+  abstract speak(text: string): Promise<void>;
+  abstract getDefaultEngine(): Promise<string | undefined>;
+}
+
 export type SpeechEngineFactory = () => Promise<SpeechEngine | undefined>;
 
 const platformEngine: SpeechEngineFactory = async () => {

@@ -1,6 +1,6 @@
 // Web Speech. The language is zh-CN (the app's texts are Chinese) and a Chinese
 // voice is used when the browser has one.
-import type { SpeechEngine, SpeechStatusHandlers } from "./speech_engine";
+import { SpeechEngineBase } from "./speech_engine";
 
 /**
  * How long an utterance may take before it is taken as finished: a browser
@@ -11,32 +11,12 @@ export function speechDeadlineMs(text: string): number {
   return Math.min(120_000, 5_000 + text.length * 600);
 }
 
-export class WebSpeechEngine implements SpeechEngine {
-  private volume = 1;
-  private rate = 1;
-  private pitch = 1;
-  private waitForCompletion = false;
-  private handlers: SpeechStatusHandlers = {};
-
+export class WebSpeechEngine extends SpeechEngineBase {
   constructor(
     private readonly synth: SpeechSynthesis = speechSynthesis,
     private readonly Utterance: typeof SpeechSynthesisUtterance = SpeechSynthesisUtterance,
-  ) {}
-
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-  async setSpeechRate(rate: number): Promise<void> {
-    this.rate = rate;
-  }
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
-  }
-  async awaitSpeakCompletion(wait: boolean): Promise<void> {
-    this.waitForCompletion = wait;
-  }
-  setHandlers(handlers: SpeechStatusHandlers): void {
-    this.handlers = handlers;
+  ) {
+    super();
   }
 
   async getDefaultEngine(): Promise<string | undefined> {
