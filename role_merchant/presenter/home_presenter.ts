@@ -6,7 +6,7 @@ import type { AdminOrderQuery, IHomePresenter, IHomeView } from "../contract/hom
 import { parseInspectionIndex } from "../entity/inspection_index";
 import type { ReviewType } from "../entity/inspection_index";
 import { isMerchantAdmin } from "../entity/merchant_role";
-import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer, MerchantPresenter } from "./merchant_presenter";
+import { jsonAnswer, MerchantPresenter } from "./merchant_presenter";
 
 /** The wait before the next poll, counted from the previous answer. */
 export const POLL_INTERVAL_MS = 3000;
@@ -122,13 +122,7 @@ export class HomePresenter extends MerchantPresenter<IHomeView> implements IHome
 
   sealTask(orderId: string, type: ReviewType): void {
     const callback = this.single("sealTask", () =>
-      this.withDialog(
-        jsonAnswer({
-          onSuccess: () => this.withView((v) => v.onOperationSuccess()),
-          onRefused: (message) => this.withView((v) => v.onError(message)),
-          onFailed: () => this.withView((v) => v.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
-        }),
-      ),
+      this.dialogAnswer(() => this.withView((v) => v.onOperationSuccess())),
     );
     if (!callback) return;
     void HttpManager.getInstance().post(MerchantHttpPaths.INSPECTION_REVIEW, callback, { orderId, type });

@@ -6,6 +6,11 @@ import { isObject, textValue } from "../entity/json_read";
 
 export { HTTP_TRANSPORT_FAILURE_TEXT };
 
+/** A view that shows a refusal or a failure as a toast. */
+export interface ErrorView extends IBaseView {
+  onError(message: string): void;
+}
+
 /** The base of this role's presenters: the loading dialog and single submits. */
 export abstract class MerchantPresenter<V extends IBaseView> extends BasePresenter<V> {
   private readonly running = new Set<string>();
@@ -40,6 +45,23 @@ export abstract class MerchantPresenter<V extends IBaseView> extends BasePresent
         if (this.view) handlers.complete?.();
       },
     };
+  }
+
+  /**
+   * A JSON reply read under the loading dialog: `onSuccess` gets its `data`; a
+   * refusal shows the server's message and a failed call "出了点小问题~".
+   */
+  protected dialogAnswer(
+    this: MerchantPresenter<ErrorView>,
+    onSuccess: (data: unknown) => void,
+  ): BaseModelCallback<unknown> {
+    return this.withDialog(
+      jsonAnswer({
+        onSuccess,
+        onRefused: (message) => this.withView((v) => v.onError(message)),
+        onFailed: () => this.withView((v) => v.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
+      }),
+    );
   }
 
   /**

@@ -10,7 +10,7 @@ import type { IMessagePresenter, IMessageView } from "../contract/message_contra
 import { parseJson } from "../entity/json_read";
 import { mergeCategories } from "../entity/message_category";
 import type { MessageCategories } from "../entity/message_category";
-import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer, MerchantPresenter } from "./merchant_presenter";
+import { MerchantPresenter } from "./merchant_presenter";
 
 /** The message centre's categories, marking messages read, and its refresh on the app-wide event. */
 export class MessagePresenter extends MerchantPresenter<IMessageView> implements IMessagePresenter {
@@ -50,13 +50,8 @@ export class MessagePresenter extends MerchantPresenter<IMessageView> implements
 
   readAll(): void {
     const callback = this.single("readAll", () =>
-      this.withDialog(
-        jsonAnswer({
-          onSuccess: () =>
-            NotificationCenter._getInstance().postNotification(Events.NOTIFICATION_MESSAGE_REFRESH, 1),
-          onRefused: (message) => this.withView((v) => v.onError(message)),
-          onFailed: () => this.withView((v) => v.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
-        }),
+      this.dialogAnswer(() =>
+        NotificationCenter._getInstance().postNotification(Events.NOTIFICATION_MESSAGE_REFRESH, 1),
       ),
     );
     if (callback) void HttpManager.getInstance().get(MerchantHttpPaths.MESSAGE_READ_ALL, callback);

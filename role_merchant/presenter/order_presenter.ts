@@ -73,15 +73,7 @@ export class OrderPresenter<V extends IOrderView = IOrderView>
     body: Record<string, string>,
     onSuccess: (data: unknown) => void,
   ) {
-    const callback = this.single(key, () =>
-      this.withDialog(
-        jsonAnswer({
-          onSuccess,
-          onRefused: (message) => this.withView((v) => v.onError(message)),
-          onFailed: () => this.withView((v) => v.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
-        }),
-      ),
-    );
+    const callback = this.single(key, () => this.dialogAnswer(onSuccess));
     if (callback) void HttpManager.getInstance().post(path, callback, body);
   }
 }

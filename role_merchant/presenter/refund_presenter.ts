@@ -3,7 +3,7 @@ import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IRefundPresenter, IRefundView } from "../contract/refund_contract";
 import { parseRefundDetail } from "../entity/refund_detail";
-import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer, MerchantPresenter } from "./merchant_presenter";
+import { MerchantPresenter } from "./merchant_presenter";
 
 export const EMPTY_REFUSE_CAUSE_TEXT = "请输入拒绝退款原因";
 
@@ -41,15 +41,7 @@ export class RefundPresenter extends MerchantPresenter<IRefundView> implements I
     body: Record<string, string>,
     onSuccess: (data: unknown) => void,
   ) {
-    const callback = this.single(key, () =>
-      this.withDialog(
-        jsonAnswer({
-          onSuccess,
-          onRefused: (message) => this.withView((v) => v.onError(message)),
-          onFailed: () => this.withView((v) => v.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
-        }),
-      ),
-    );
+    const callback = this.single(key, () => this.dialogAnswer(onSuccess));
     if (!callback) return;
     const path =
       key === "refundDetails" ? MerchantHttpPaths.REFUND_DETAILS : MerchantHttpPaths.OPERATION_REFUND;

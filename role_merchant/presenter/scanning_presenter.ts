@@ -13,7 +13,7 @@ import type { Coupon } from "../entity/coupon";
 import { isObject, parseJson } from "../entity/json_read";
 import { parseMerchantOrder } from "../entity/merchant_order";
 import { couponCodeOf, INVALID_CODE_TEXT, readScannedCode } from "../entity/scan_code";
-import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer, MerchantPresenter } from "./merchant_presenter";
+import { MerchantPresenter } from "./merchant_presenter";
 
 /** Looking scanned codes up, and writing coupons off. */
 export class ScanningPresenter extends MerchantPresenter<IScanningView> implements IScanningPresenter {
@@ -54,20 +54,14 @@ export class ScanningPresenter extends MerchantPresenter<IScanningView> implemen
   }
 
   getInspectOrderDetails(orderId: string): void {
-    const callback = this.withDialog(
-      jsonAnswer({
-        onSuccess: (data) => {
-          if (!isObject(data)) {
-            CarLog.v("getOrderDetails 回复中没有订单");
-            this.withView((v) => v.onError(INVALID_CODE_TEXT));
-            return;
-          }
-          this.withView((v) => v.onSuccess(parseMerchantOrder(data), "getInspectOrderDetails"));
-        },
-        onRefused: (message) => this.withView((v) => v.onError(message)),
-        onFailed: () => this.withView((v) => v.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
-      }),
-    );
+    const callback = this.dialogAnswer((data) => {
+      if (!isObject(data)) {
+        CarLog.v("getOrderDetails 回复中没有订单");
+        this.withView((v) => v.onError(INVALID_CODE_TEXT));
+        return;
+      }
+      this.withView((v) => v.onSuccess(parseMerchantOrder(data), "getInspectOrderDetails"));
+    });
     void HttpManager.getInstance().post(MerchantHttpPaths.ORDER_DETAILS, callback, { orderId });
   }
 
