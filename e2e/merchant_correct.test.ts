@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 import { writeFakeVideo } from "./support/media_page";
+import { typeOnPlateKeyboard } from "./support/plate_keys";
 
 const h = withBrowser({
   args: [
@@ -41,14 +42,9 @@ async function pushCorrect(page: Page): Promise<void> {
   await scene(page).getByRole("heading", { name: "增加打章车辆" }).waitFor();
 }
 
-const key = (page: Page, text: string) =>
-  page.getByTestId("plate-keyboard").locator(".car-plate-key", { hasText: new RegExp(`^${text}$`) });
-
 /** Types on the plate keyboard, then closes it with "完成". */
 async function typePlate(page: Page, text: string): Promise<void> {
-  await page.getByTestId("plate-field").tap();
-  await page.getByTestId("plate-keyboard").waitFor();
-  for (const k of text) await key(page, k).tap();
+  await typeOnPlateKeyboard(page, text);
   await page.getByText("完成").tap();
 }
 

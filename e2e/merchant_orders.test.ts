@@ -4,6 +4,7 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { touchDrag } from "./support/gestures";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
+import { typeOnPlateKeyboard } from "./support/plate_keys";
 
 const h = withBrowser();
 const ORDER_LIST = "/car/api/v0/merchantOrder/orderList";
@@ -413,15 +414,6 @@ describe("the order cards", () => {
 });
 
 describe("the order search", () => {
-  const key = (page: Page, text: string) =>
-    page.getByTestId("plate-keyboard").locator(".car-plate-key", { hasText: new RegExp(`^${text}$`) });
-
-  async function type(page: Page, text: string): Promise<void> {
-    await page.getByTestId("plate-field").tap();
-    await page.getByTestId("plate-keyboard").waitFor();
-    for (const k of text) await key(page, k).tap();
-  }
-
   /** Twelve more orders of one car, enough for two pages of its search. */
   function seedOneCar(plate: string): string[] {
     const template = seeded.find((o) => o.orderId === "MO1004")!;
@@ -463,14 +455,14 @@ describe("the order search", () => {
     await page.waitForTimeout(300);
     expect(listCalls()).toHaveLength(1);
 
-    await type(page, "AB1234");
+    await typeOnPlateKeyboard(page, "AB1234");
     await search(page);
     await expect.poll(() => page.getByTestId("plate-keyboard").count()).toBe(0);
     await expect.poll(() => cards(scene(page)).count()).toBe(10);
     expect(listCalls()[1]).toEqual({ page: 1, limit: 10, orderStatus: "", licensePlateNumber: "冀AB1234" });
 
     // The field edited but not searched: the next page is still of the searched plate.
-    await type(page, "5");
+    await typeOnPlateKeyboard(page, "5");
     await scrollToEnd(scene(page), 12);
     expect(pagesOf("", "冀AB1234")).toEqual([1, 2]);
     expect(listCalls().filter((b) => b.licensePlateNumber === "冀AB12345")).toEqual([]);
@@ -484,7 +476,7 @@ describe("the order search", () => {
     await sheet.waitFor({ state: "detached" });
     expect(await page.getByTestId("province").innerText()).toBe("京");
     expect(listCalls()).toHaveLength(1);
-    await type(page, "DX451");
+    await typeOnPlateKeyboard(page, "DX451");
     await search(page);
     await scene(page).getByText("暂无订单").waitFor();
     expect(listCalls()[1].licensePlateNumber).toBe("京DX451");
@@ -492,7 +484,7 @@ describe("the order search", () => {
 
   it("a stamp from a result reloads the order screen's tabs behind it, not the result list", async () => {
     const page = await openSearch();
-    await type(page, "DX139");
+    await typeOnPlateKeyboard(page, "DX139");
     await search(page);
     await card(scene(page), "MO1003").waitFor();
     await card(scene(page), "MO1003").getByRole("button", { name: "打章" }).click();

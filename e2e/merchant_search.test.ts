@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
+import { plateKey, typeOnPlateKeyboard } from "./support/plate_keys";
 
 const h = withBrowser();
 const INDEX = "/car/api/v0/merchantOrder/inspectionIndex";
@@ -19,15 +20,6 @@ const searched = () =>
     .callsTo(INDEX)
     .map((c) => c.body.licensePlateNumber as string)
     .filter((p) => p !== "");
-
-const key = (page: Page, text: string) =>
-  page.getByTestId("plate-keyboard").locator(".car-plate-key", { hasText: new RegExp(`^${text}$`) });
-
-async function type(page: Page, text: string): Promise<void> {
-  await page.getByTestId("plate-field").tap();
-  await page.getByTestId("plate-keyboard").waitFor();
-  for (const k of text) await key(page, k).tap();
-}
 
 /** The search opened from the home page; resolves with the plate of an unstamped row there. */
 async function openSearch(): Promise<{ page: Page; plate: string }> {
@@ -53,7 +45,7 @@ describe("the plate search", () => {
     expect(await page.getByTestId("plate-field").getAttribute("inputmode")).toBe("none");
 
     const typed = plate.slice(1);
-    await type(page, typed);
+    await typeOnPlateKeyboard(page, typed);
     expect(await page.getByTestId("plate-field").inputValue()).toBe(typed);
     await scene(page).getByRole("button", { name: "搜索", exact: true }).click();
     await expect.poll(() => resultRows(page).count()).toBe(1);
@@ -62,9 +54,9 @@ describe("the plate search", () => {
     expect(await scene(page).locator(".car-order-list-header").count()).toBe(1);
 
     // The plate cap: at most 7 characters; an eighth key is ignored.
-    await type(page, "12345678".slice(0, 8 - typed.length));
+    await typeOnPlateKeyboard(page, "12345678".slice(0, 8 - typed.length));
     expect(await page.getByTestId("plate-field").inputValue()).toHaveLength(7);
-    await key(page, "9").tap();
+    await plateKey(page, "9").tap();
     expect(await page.getByTestId("plate-field").inputValue()).toHaveLength(7);
 
     // An emptied field: the rows go at once and nothing is sent.
@@ -90,7 +82,7 @@ describe("the plate search", () => {
     await sheet.getByRole("button", { name: "京", exact: true }).click();
     await sheet.waitFor({ state: "detached" });
     expect(await page.getByTestId("province").innerText()).toBe("京");
-    await type(page, plate.slice(1));
+    await typeOnPlateKeyboard(page, plate.slice(1));
     const answered = page.waitForResponse(
       (r) => new URL(r.url()).pathname === INDEX && r.request().postDataJSON()?.licensePlateNumber !== "",
     );
@@ -104,7 +96,7 @@ describe("the plate search", () => {
 
   it("a stamp from a result row says 操作成功 and closes the search", async () => {
     const { page, plate } = await openSearch();
-    await type(page, plate.slice(1));
+    await typeOnPlateKeyboard(page, plate.slice(1));
     await scene(page).getByRole("button", { name: "搜索", exact: true }).click();
     await resultRows(page).getByRole("button", { name: "打章" }).click();
     await page.getByRole("dialog", { name: "检验打章确认" }).getByRole("button", { name: "确认" }).click();

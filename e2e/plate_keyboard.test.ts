@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { plateKey } from "./support/plate_keys";
 
 const h = withBrowser();
-
-const key = (page: Page, text: string) =>
-  page.getByTestId("plate-keyboard").locator(".car-plate-key", { hasText: new RegExp(`^${text}$`) });
 
 describe("plate keyboard", () => {
   it("types into the field on its own keys, stops at 7, deletes at the caret and closes on 完成", async () => {
@@ -19,7 +16,7 @@ describe("plate keyboard", () => {
     expect(box.height).toBeCloseTo(256, 0);
     expect(box.y + box.height).toBeCloseTo(663, 0);
 
-    for (const k of ["A", "B", "1", "2", "3", "4", "5", "6", "7"]) await key(page, k).tap();
+    for (const k of ["A", "B", "1", "2", "3", "4", "5", "6", "7"]) await plateKey(page, k).tap();
     expect(await field.inputValue()).toBe("AB12345");
     expect(await page.getByTestId("shown").textContent()).toBe("AB12345");
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe("plate");
@@ -28,10 +25,10 @@ describe("plate keyboard", () => {
     expect(await field.inputValue()).toBe("AB1234");
     // Caret after "A": the next key goes there.
     await field.evaluate((el: HTMLInputElement) => el.setSelectionRange(1, 1));
-    await key(page, "港").tap();
+    await plateKey(page, "港").tap();
     expect(await field.inputValue()).toBe("A港B1234");
     expect(await field.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(2);
-    await key(page, "Z").tap();
+    await plateKey(page, "Z").tap();
     expect(await field.inputValue()).toBe("A港B1234");
 
     await page.getByText("完成").tap();
