@@ -15,7 +15,8 @@ const GREY = "#9AA0B4";
 const stroke = (d: string, colour = BLUE, width = 2.2) =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 const fill = (d: string, colour = BLUE) => `<path d="${d}" fill="${colour}"/>`;
-const circle = (cx: number, cy: number, r: number, colour = BLUE) => `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${colour}"/>`;
+const circle = (cx: number, cy: number, r: number, colour = BLUE) =>
+  `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${colour}"/>`;
 const ring = (cx: number, cy: number, r: number, colour = BLUE, width = 2.2) =>
   `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${colour}" stroke-width="${width}"/>`;
 
@@ -28,16 +29,26 @@ const SYMBOLS: Record<string, (c: string) => string> = {
   camera: (c) => stroke("M4 8h3l2-2.5h6L17 8h3v11H4z", c) + ring(12, 13, 3.5, c),
   search: (c) => ring(10.5, 10.5, 6, c) + stroke("M15 15l5 5", c),
   scan: (c) => stroke("M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5M4 12h16", c),
-  phone: (c) => fill("M6.6 10.8a15 15 0 006.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 013 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.2.2 2.4.6 3.6.1.3 0 .7-.2 1z", c),
+  phone: (c) =>
+    fill(
+      "M6.6 10.8a15 15 0 006.6 6.6l2.2-2.2c.3-.3.7-.4 1-.2 1.1.4 2.3.6 3.6.6.6 0 1 .4 1 1V20c0 .6-.4 1-1 1A17 17 0 013 4c0-.6.4-1 1-1h3.5c.6 0 1 .4 1 1 0 1.2.2 2.4.6 3.6.1.3 0 .7-.2 1z",
+      c,
+    ),
   calendar: (c) => stroke("M4 6h16v14H4zM4 10h16M8 3v5M16 3v5", c),
   home: (c) => stroke("M4 11l8-7 8 7v9h-5v-6h-6v6H4z", c),
   message: (c) => stroke("M4 5h16v11H9l-5 4z", c),
   user: (c) => ring(12, 8, 4, c) + stroke("M4 20c1-4.5 4.5-6.5 8-6.5s7 2 8 6.5", c),
-  gear: (c) => ring(12, 12, 3, c) + stroke("M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1", c),
+  gear: (c) =>
+    ring(12, 12, 3, c) +
+    stroke(
+      "M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1",
+      c,
+    ),
   plus: (c) => stroke("M12 5v14M5 12h14", c, 2.6),
   plusCircle: (c) => circle(12, 12, 10, c) + stroke("M12 7v10M7 12h10", "#fff", 2.4),
   trash: (c) => stroke("M5 7h14M9 7V4h6v3M7 7l1 13h8l1-13", c),
-  car: (c) => stroke("M3 15l2-6h14l2 6v4H3zM5 9l2-4h10l2 4", c) + circle(7.5, 16, 1.6, c) + circle(16.5, 16, 1.6, c),
+  car: (c) =>
+    stroke("M3 15l2-6h14l2 6v4H3zM5 9l2-4h10l2 4", c) + circle(7.5, 16, 1.6, c) + circle(16.5, 16, 1.6, c),
   box: (c) => stroke("M3 8l9-4 9 4v9l-9 4-9-4zM3 8l9 4 9-4M12 12v9", c, 1.6),
   gift: (c) => stroke("M4 10h16v10H4zM3 7h18v3H3zM12 7v13M12 7c-2-4-6-3-5 0M12 7c2-4 6-3 5 0", c),
   ticket: (c) => stroke("M3 7h18v3a2 2 0 000 4v3H3v-3a2 2 0 000-4zM14 7v10", c),
@@ -55,19 +66,31 @@ const SYMBOLS: Record<string, (c: string) => string> = {
   up: (c) => stroke("M6 15l6-6 6 6", c),
   frame: (c) => stroke("M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5", c, 1.4),
   logo: () =>
-    `<rect x="1" y="1" width="22" height="22" rx="6" fill="${BLUE}"/>` + stroke("M5 15l1.5-4.5h11L19 15v3H5z", "#fff", 1.6) + circle(8.5, 15.6, 1.2, "#fff") + circle(15.5, 15.6, 1.2, "#fff"),
-  empty: (c) => stroke("M4 9l8-4 8 4v8l-8 4-8-4zM4 9l8 4 8-4M12 13v8", c, 1.2) + stroke("M9 3l1.5 2M15 3l-1.5 2", c, 1.2),
+    `<rect x="1" y="1" width="22" height="22" rx="6" fill="${BLUE}"/>` +
+    stroke("M5 15l1.5-4.5h11L19 15v3H5z", "#fff", 1.6) +
+    circle(8.5, 15.6, 1.2, "#fff") +
+    circle(15.5, 15.6, 1.2, "#fff"),
+  empty: (c) =>
+    stroke("M4 9l8-4 8 4v8l-8 4-8-4zM4 9l8 4 8-4M12 13v8", c, 1.2) + stroke("M9 3l1.5 2M15 3l-1.5 2", c, 1.2),
   qrbar: (c) => stroke("M3 12h18", c, 1.6),
   swap: (c) => stroke("M5 8h13l-3-3M19 16H6l3 3", c),
-  portrait: (c) => ring(12, 8.5, 4.6, c, 1.4) + stroke("M3.5 22c0-5.2 3.8-8.4 8.5-8.4s8.5 3.2 8.5 8.4", c, 1.4),
-  emblem: (c) => ring(12, 12, 10, c, 1.2) + fill("M12 5.5l1.9 3.9 4.3.6-3.1 3 .7 4.3-3.8-2-3.8 2 .7-4.3-3.1-3 4.3-.6z", c),
-  seal: (c) => ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + fill("M12 8.2l1.1 2.3 2.5.3-1.8 1.8.4 2.5-2.2-1.2-2.2 1.2.4-2.5-1.8-1.8 2.5-.3z", c),
-  stampUsed: (c) => ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + stroke("M8.5 12.2l2.4 2.4 4.6-4.8", c, 1.6),
-  stampExpired: (c) => ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + stroke("M12 8.3V12l2.6 1.8", c, 1.6),
+  portrait: (c) =>
+    ring(12, 8.5, 4.6, c, 1.4) + stroke("M3.5 22c0-5.2 3.8-8.4 8.5-8.4s8.5 3.2 8.5 8.4", c, 1.4),
+  emblem: (c) =>
+    ring(12, 12, 10, c, 1.2) + fill("M12 5.5l1.9 3.9 4.3.6-3.1 3 .7 4.3-3.8-2-3.8 2 .7-4.3-3.1-3 4.3-.6z", c),
+  seal: (c) =>
+    ring(12, 12, 10, c, 1.4) +
+    ring(12, 12, 7.2, c, 0.8) +
+    fill("M12 8.2l1.1 2.3 2.5.3-1.8 1.8.4 2.5-2.2-1.2-2.2 1.2.4-2.5-1.8-1.8 2.5-.3z", c),
+  stampUsed: (c) =>
+    ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + stroke("M8.5 12.2l2.4 2.4 4.6-4.8", c, 1.6),
+  stampExpired: (c) =>
+    ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + stroke("M12 8.3V12l2.6 1.8", c, 1.6),
   clock: (c) => ring(12, 12, 9.5, c, 2) + stroke("M12 7v5.2l3.4 2", c, 2),
   closeRing: (c) => ring(12, 12, 9.5, c, 2) + stroke("M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4", c, 2),
   checkRing: (c) => ring(12, 12, 9.5, c, 2) + stroke("M7.6 12.3l3 3 5.8-6", c, 2),
-  coupons: (c) => `<rect x="2" y="5" width="20" height="14" rx="3" fill="${c}" opacity="0.18"/>` + stroke("M2 8h20", c, 1),
+  coupons: (c) =>
+    `<rect x="2" y="5" width="20" height="14" rx="3" fill="${c}" opacity="0.18"/>` + stroke("M2 8h20", c, 1),
 };
 
 interface Icon {
