@@ -8,11 +8,10 @@ import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
 import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps } from "../../../lib_pub/res/styles";
-import type { PagedListState } from "../../../lib_pub/utils/paged_list";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { DateScreenBar } from "../../../lib_pub/widget/date_screen_bar/date_screen_bar";
 import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
-import type { PagedListLike } from "../../../lib_pub/widget/refresh/refresh_list";
+import { PublishedPagedList } from "../../../lib_pub/widget/refresh/published_list";
 import type { AnalysisState, IAnalysisView } from "../../contract/analysis_contract";
 import { analysisPhone, opensNewReportDay } from "../../entity/analysis_report";
 import type { AnalysisRow } from "../../entity/analysis_report";
@@ -27,44 +26,20 @@ const COLUMNS = [4, 4, 3, 3, 5];
 const TITLES = ["车辆类型", "号牌号码", "所有人", "归属地", "手机号码"];
 const REPORT_BLUE = argb(0xff3757fb);
 
-/**
- * The report as the refresh list reads it: the presenter's latest state. A
- * pull ends its spinner at once (the reply replaces the rows when it comes);
- * the footer waits for its page.
- */
-class ReportRows implements PagedListLike<AnalysisRow> {
-  current: PagedListState<AnalysisRow> = { rows: [], page: 0, noMore: false, empty: false, loading: false };
-  private readonly listeners = new Set<(state: PagedListState<AnalysisRow>) => void>();
-
-  constructor(private readonly presenter: () => AnalysisPresenter | undefined) {}
-
-  show(state: PagedListState<AnalysisRow>): void {
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
-  }
-
-  subscribe(listener: (state: PagedListState<AnalysisRow>) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  refresh(): Promise<boolean> {
-    this.presenter()?.refresh();
-    return Promise.resolve(true);
-  }
-
-  loadMore(): Promise<boolean> {
-    return this.presenter()?.loadMore() ?? Promise.resolve(false);
-  }
-}
-
 interface State {
   countText: string;
 }
 
 export class BossAnalysisScene extends MvpState<AnalysisPresenter, object, State> implements IAnalysisView {
   override state: State = { countText: "" };
-  private readonly rows = new ReportRows(() => this.presenter);
+  /** A pull ends its spinner at once (the reply replaces the rows when it comes); the footer waits for its page. */
+  private readonly rows = new PublishedPagedList<AnalysisRow>({
+    refresh: () => {
+      this.presenter?.refresh();
+      return Promise.resolve(true);
+    },
+    loadMore: () => this.presenter?.loadMore() ?? Promise.resolve(false),
+  });
 
   initPresenter(): AnalysisPresenter {
     return new AnalysisPresenter();
@@ -78,7 +53,7 @@ export class BossAnalysisScene extends MvpState<AnalysisPresenter, object, State
   }
 
   onSuccess(report: AnalysisState): void {
-    this.rows.show(report);
+    this.rows.publish(report);
     if (report.countText !== this.state.countText) this.setState({ countText: report.countText });
   }
 

@@ -14,7 +14,6 @@ import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { Events, NotificationCenter } from "../../../lib_pub/utils/notification_center";
 import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
 import { NormalDialog, OnClickListener } from "../../../lib_pub/widget/dialog_normal";
-import { OnSealClickListener, OperationDialog } from "../../../lib_pub/widget/dialog_operation";
 import { dial } from "../../../lib_pub/widget/tel";
 import type { IOrderView, OrderResponse } from "../../contract/order_contract";
 import { STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
@@ -41,6 +40,7 @@ import {
 import { CommentScene } from "./comment_scene";
 import { RefundDetailScene } from "./refund_detail_scene";
 import { ScreenStyles } from "../../../lib_pub/res/styles";
+import { confirmReview } from "../widget/review_dialog";
 
 const PASSED_GREEN = argb(0xff4ec6af);
 const PAID_RED = argb(0xffff445b);
@@ -70,14 +70,8 @@ export class OrderDetailScene extends MvpState<OrderPresenter, Props> implements
 
   private confirm(review: RowReview): void {
     const { orderId, extraData } = this.order;
-    OperationDialog.show(
-      this.context,
-      review.title,
-      extraData.inspectionNumberPlate,
-      extraData.inspectionVehicleType,
-      review.question,
-      new OnSealClickListener(() => this.presenter?.inspectionReview(orderId, review.type)),
-    );
+    const car = { plate: extraData.inspectionNumberPlate, vehicleType: extraData.inspectionVehicleType };
+    confirmReview(this.context, review, car, (type) => this.presenter?.inspectionReview(orderId, type));
   }
 
   private openComments = (): void => {

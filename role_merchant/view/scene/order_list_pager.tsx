@@ -12,9 +12,8 @@ import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { Events, NotificationCenter } from "../../../lib_pub/utils/notification_center";
 import type { PagedListState } from "../../../lib_pub/utils/paged_list";
-import { OnSealClickListener, OperationDialog } from "../../../lib_pub/widget/dialog_operation";
 import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
-import type { PagedListLike } from "../../../lib_pub/widget/refresh/refresh_list";
+import { PublishedPagedList } from "../../../lib_pub/widget/refresh/published_list";
 import type { IOrderListView, OrderResponse } from "../../contract/order_contract";
 import { STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
 import type { RowReview } from "../../entity/inspection_index";
@@ -27,6 +26,7 @@ import { CommentScene } from "./comment_scene";
 import { OrderDetailScene } from "./order_detail_scene";
 import { RefundDetailScene } from "./refund_detail_scene";
 import { NoDataView } from "../widget/no_data_view";
+import { confirmReview } from "../widget/review_dialog";
 
 export const NO_ORDER_TEXT = "暂无订单";
 
@@ -37,47 +37,16 @@ export interface OrderListPagerProps {
   searchMode?: boolean;
 }
 
-const NOTHING_LOADED: PagedListState<MerchantOrder> = {
-  rows: [],
-  page: 0,
-  noMore: false,
-  empty: false,
-  loading: false,
-};
-
 const placeOrderTime = (order: MerchantOrder) => order.placeOrderTime;
-
-/** The presenter's list as the refreshable list reads it: the state the presenter last gave. */
-class OrderRows implements PagedListLike<MerchantOrder> {
-  current = NOTHING_LOADED;
-  private readonly listeners = new Set<(state: PagedListState<MerchantOrder>) => void>();
-
-  constructor(private readonly presenter: () => OrderListPresenter | undefined) {}
-
-  subscribe(listener: (state: PagedListState<MerchantOrder>) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  refresh(): Promise<boolean> {
-    return this.presenter()?.refresh() ?? Promise.resolve(false);
-  }
-
-  loadMore(): Promise<boolean> {
-    return this.presenter()?.loadMore() ?? Promise.resolve(false);
-  }
-
-  publish(state: PagedListState<MerchantOrder>): void {
-    this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
-  }
-}
 
 export class OrderListState
   extends MvpState<OrderListPresenter, OrderListPagerProps>
   implements IOrderListView
 {
-  private readonly rows = new OrderRows(() => this.presenter);
+  private readonly rows = new PublishedPagedList<MerchantOrder>({
+    refresh: () => this.presenter?.refresh() ?? Promise.resolve(false),
+    loadMore: () => this.presenter?.loadMore() ?? Promise.resolve(false),
+  });
 
   initPresenter(): OrderListPresenter {
     return new OrderListPresenter(this.props.orderStatus, this.props.searchMode ?? false);
@@ -109,13 +78,9 @@ export class OrderListState
   }
 
   private confirm(order: MerchantOrder, review: RowReview): void {
-    OperationDialog.show(
-      this.context,
-      review.title,
-      order.extraData.inspectionNumberPlate,
-      order.extraData.inspectionVehicleType,
-      review.question,
-      new OnSealClickListener(() => this.presenter?.inspectionReview(order.orderId, review.type)),
+    const { inspectionNumberPlate: plate, inspectionVehicleType: vehicleType } = order.extraData;
+    confirmReview(this.context, review, { plate, vehicleType }, (type) =>
+      this.presenter?.inspectionReview(order.orderId, type),
     );
   }
 

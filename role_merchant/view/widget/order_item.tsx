@@ -6,11 +6,11 @@ import { ScreenReactContext } from "../../../lib_pub/base/screen_context";
 import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps } from "../../../lib_pub/res/styles";
-import { OnSealClickListener, OperationDialog } from "../../../lib_pub/widget/dialog_operation";
 import { PopupCall } from "../../../lib_pub/widget/popup_call_phone";
 import { NOT_STAMPED, STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
 import type { InspectionRow, ReviewType, RowReview } from "../../entity/inspection_index";
 import { maskPhone } from "../../entity/phone_mask";
+import { confirmReview } from "./review_dialog";
 
 /** The two actions of a row: the stamp ("打章") and the withdrawal ("撤回"). */
 export class OnOrderEventClickListener {
@@ -137,16 +137,10 @@ export function InspectionRows({
   sealTask: (orderId: string, type: ReviewType) => void;
 }) {
   const screen = useContext(ScreenReactContext);
-  const confirm = (row: InspectionRow, review: RowReview) => {
-    OperationDialog.show(
-      screen,
-      review.title,
-      row.licensePlateNumber,
-      row.vehicleType,
-      review.question,
-      new OnSealClickListener(() => sealTask(row.orderId, review.type)),
+  const confirm = (row: InspectionRow, review: RowReview) =>
+    confirmReview(screen, review, { plate: row.licensePlateNumber, vehicleType: row.vehicleType }, (type) =>
+      sealTask(row.orderId, type),
     );
-  };
   return (
     <div role="rowgroup">
       {rows.map((row, i) => (
