@@ -7,7 +7,7 @@ import { Toast } from "../../../lib_pub/base/toast";
 import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
 import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps } from "../../../lib_pub/res/styles";
+import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { DateScreenBar } from "../../../lib_pub/widget/date_screen_bar/date_screen_bar";
 import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
@@ -86,16 +86,7 @@ export class BossAnalysisScene extends MvpState<AnalysisPresenter, object, State
 
   buildBody(): ReactNode {
     return (
-      <div
-        data-testid="analysis-scene"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: "#fff",
-        }}
-      >
+      <div data-testid="analysis-scene" style={{ ...ScreenStyles.page, background: "#fff" }}>
         <TitleBar title="检验分析" />
         <DateScreenBar onQuery={this.query} daysBack={REPORT_DAYS_BACK} />
         {Gaps.divider}

@@ -14,7 +14,7 @@ import { Toast } from "../../../lib_pub/base/toast";
 import { CropHeadScene } from "../../../lib_pub/crop_head_scene";
 import { Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps } from "../../../lib_pub/res/styles";
+import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
@@ -141,13 +141,7 @@ export class BusinessInfoScene
       <div
         className="car-business-info"
         data-testid="business-info-scene"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: "#fff",
-        }}
+        style={{ ...ScreenStyles.page, background: "#fff" }}
       >
         <TitleBar title="商家信息" />
         {Gaps.divider}

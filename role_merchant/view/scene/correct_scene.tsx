@@ -23,7 +23,7 @@ import {
 } from "../../entity/stamped_car_form";
 import type { StampedCarForm } from "../../entity/stamped_car_form";
 import { CorrectPresenter } from "../../presenter/correct_presenter";
-import { PlateInput, ProvinceButton } from "../widget/plate_input";
+import { bareInput, PlateInput, ProvinceButton } from "../widget/plate_input";
 import { ScreenStyles } from "../../../lib_pub/res/styles";
 
 export const STAMPED_CAR_ADDED_TEXT = "添加打章车辆成功";
@@ -166,15 +166,7 @@ const fieldBox: CSSProperties = {
   borderRadius: tu(6),
 };
 
-const fieldInput: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  border: "none",
-  outline: "none",
-  background: "transparent",
-  fontSize: tu(15),
-  color: Colours.textDark,
-};
+const fieldInput: CSSProperties = { ...bareInput, color: Colours.textDark };
 
 /** The placeholder until a photo is taken, then the photo fitted to the width. */
 function LicensePreview({ path }: { path: string | undefined }) {

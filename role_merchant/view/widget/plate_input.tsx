@@ -7,6 +7,16 @@ import { PlateNumberField } from "../../../lib_pub/widget/keyboard/plate_number_
 import { PLATE_MAX } from "../../entity/stamped_car_form";
 import { showLicensePlatePicker } from "./popup_license_plate";
 
+/** A text field without a box of its own: it fills the row it sits in. */
+export const bareInput: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: "none",
+  outline: "none",
+  background: "transparent",
+  fontSize: tu(15),
+};
+
 /** Closes the keyboard, then opens the province sheet; `onChosen` gets the choice. */
 export function pickProvince(onChosen: (province: string) => void): void {
   const active = document.activeElement;
@@ -64,15 +74,7 @@ export function PlateInput({ value, onChange, style }: PlateInputProps) {
       maxLength={PLATE_MAX}
       value={value}
       onChange={onChange}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        border: "none",
-        outline: "none",
-        background: "transparent",
-        fontSize: tu(15),
-        ...style,
-      }}
+      style={{ ...bareInput, ...style }}
     />
   );
 }
