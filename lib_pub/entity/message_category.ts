@@ -14,6 +14,12 @@ export const MESSAGE_CATEGORY_ROWS: readonly { messageType: number; title: strin
   { messageType: 2, title: "活动通知" },
 ];
 
+/** The unread badge of a category: "" (none) for no unread message, the count, or "99+" above 99. */
+export function unreadBadgeText(unReadCount: number): string {
+  if (unReadCount <= 0) return "";
+  return unReadCount > 99 ? "99+" : String(unReadCount);
+}
+
 function numberOf(value: unknown): number {
   if (typeof value === "number" && Number.isFinite(value)) return value;
   if (typeof value === "string" && /^\d+$/.test(value)) return Number(value);

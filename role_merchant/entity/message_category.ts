@@ -1,6 +1,7 @@
 // The message centre's three categories and their unread badges.
 import type { JsonObject } from "./json_read";
 import { objectList, objectValue, wholeNumber } from "./json_read";
+import { unreadBadgeText } from "../../lib_pub/entity/message_category";
 
 export interface MessageCategory {
   /** 1 system, 2 activity, 4 order. */
@@ -35,8 +36,7 @@ export function mergeCategories(previous: MessageCategories, data: unknown): Mes
 
 /** "" (no badge), the count, or "99+" above 99. */
 export function unreadBadge(category: MessageCategory | undefined): string {
-  if (!category || category.unReadCount === 0) return "";
-  return category.unReadCount > 99 ? "99+" : String(category.unReadCount);
+  return category ? unreadBadgeText(category.unReadCount) : "";
 }
 
 export interface MessageRow {

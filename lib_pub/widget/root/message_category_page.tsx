@@ -3,7 +3,7 @@
 // or deleted, or a push message arrived.
 import type { ReactNode } from "react";
 import { MvpState } from "../../base/mvp_state";
-import { MESSAGE_CATEGORY_ROWS } from "../../entity/message_category";
+import { MESSAGE_CATEGORY_ROWS, unreadBadgeText } from "../../entity/message_category";
 import type { MessageCategory } from "../../entity/message_category";
 import { Colours } from "../../res/styles";
 import { AssetsUtil } from "../../utils/assets_util";
@@ -174,13 +174,7 @@ export class MessageCategoryPage
                 icon={AssetsUtil.getImagePath(ICONS[messageType])}
                 title={title}
                 detail={categories === undefined ? "" : latestTitle || "暂无消息"}
-                badge={
-                  category.unReadCount > 99
-                    ? "99+"
-                    : category.unReadCount > 0
-                      ? String(category.unReadCount)
-                      : ""
-                }
+                badge={unreadBadgeText(category.unReadCount)}
                 onTap={() => this.open(category)}
               />
             );

@@ -65,7 +65,8 @@ export async function untestedCall(
   } catch (error) {
     callback.complete?.();
     if (error instanceof ConnectError || variant.quietOnEveryError) {
-      if (variant.logErrorPrefix !== undefined) CarLog.v(`${variant.logErrorPrefix}${maskSecrets(textOf(error))}`);
+      if (variant.logErrorPrefix !== undefined)
+        CarLog.v(`${variant.logErrorPrefix}${maskSecrets(textOf(error))}`);
       return;
     }
     throw error;
