@@ -17,3 +17,18 @@ export function mountFixture(content: ReactNode): void {
 export function expose(values: Record<string, unknown>): void {
   Object.assign(window, { __fixture: { ...(window as { __fixture?: object }).__fixture, ...values } });
 }
+
+/** Hands the address of each "tel:" link tapped on the page to `onDial`, instead of following it. */
+export function recordDialling(onDial: (href: string) => void): void {
+  document.addEventListener(
+    "click",
+    (e) => {
+      const link = (e.target as Element | null)?.closest?.("a");
+      if (link && link.protocol === "tel:") {
+        e.preventDefault();
+        onDial(link.getAttribute("href") ?? "");
+      }
+    },
+    true,
+  );
+}
