@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
-import { touchDrag } from "./support/gestures";
+import { turnSheetWheel } from "./support/gestures";
 import { openApp, sessionPreferences, shownRoot, stored, toastsShown } from "./support/app";
 import analysisRows from "../platform_sim/fixtures/merchant_analysis.json";
 
@@ -56,13 +56,7 @@ async function pickDay(page: Page, box: "date-bar-start" | "date-bar-end", back:
   if (back > 0) {
     const now = new Date();
     const column = back < now.getDate() ? 2 : now.getMonth() > 0 ? 1 : 0;
-    if (column < 2) back = 1;
-    const wheel = sheet.locator(".adm-picker-view-column").nth(column);
-    const b = (await wheel.boundingBox())!;
-    const x = b.x + b.width / 2;
-    const y = b.y + b.height / 2;
-    await touchDrag(page, { x, y }, { x, y: y + back * 40 }, { steps: 10, stepMs: 20, holdMs: 100 });
-    await page.waitForTimeout(400); // the wheel settles on its row
+    await turnSheetWheel(page, column, column < 2 ? 1 : back);
   }
   await sheet.getByText("确定").tap();
   await expect.poll(() => page.locator(".car-sheet-root").count()).toBe(0);
