@@ -210,9 +210,7 @@ export function TabBarView({ controller, children }: TabBarViewProps) {
     const onScroll = () => {
       if (animating.current) return;
       const p = position();
-      // Scroll positions come in device pixels: a page at rest may read a hair
-      // past its place, which must not build the page beside it.
-      build(Math.floor(p + 0.01), Math.ceil(p - 0.01));
+      build(Math.floor(p), Math.ceil(p));
       controller.setOffsetFromView(p);
       if (!supportsScrollEnd) {
         clearTimeout(timer);
