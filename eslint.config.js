@@ -6,9 +6,10 @@ import globals from "globals";
 
 // Imports flow one way: the app -> role folders -> lib_pub -> torvane_proto.
 // Roles never import each other; lib_pub never imports a role or the app.
+// Test harnesses that start the simulator live in testing/, outside lib_pub.
 const elements = [
   { type: "test", pattern: "**/*.test.{ts,tsx}", mode: "file" },
-  { type: "test", pattern: "lib_pub/testing/**" },
+  { type: "test", pattern: "testing/**", mode: "full" },
   { type: "app", pattern: "torvane/**" },
   { type: "role_merchant", pattern: "role_merchant/**" },
   { type: "role_operater", pattern: "role_operater/**" },
@@ -36,6 +37,8 @@ export default tseslint.config(
     settings: {
       "boundaries/elements": elements,
       "import/resolver": { typescript: false, node: { extensions: [".ts", ".tsx", ".js"] } },
+      // Static imports, dynamic import() and re-exports all count as dependencies.
+      "boundaries/dependency-nodes": ["import", "dynamic-import", "export"],
       "boundaries/include": [
         "torvane/**",
         "role_*/**",
@@ -44,6 +47,7 @@ export default tseslint.config(
         "platform_sim/**",
         "e2e/**",
         "scripts/**",
+        "testing/**",
       ],
     },
     rules: {
@@ -62,7 +66,7 @@ export default tseslint.config(
             { from: "proto", allow: ["proto"] },
             { from: "sim", allow: ["sim", "proto"] },
             { from: "test", allow: ["test", "app", ...roles, "lib", "proto", "sim", "tooling"] },
-            { from: "tooling", allow: ["tooling", "app", ...roles, "lib", "proto", "sim"] },
+            { from: "tooling", allow: ["tooling", "test", "app", ...roles, "lib", "proto", "sim"] },
           ],
         },
       ],

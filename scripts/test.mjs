@@ -1,4 +1,4 @@
-// npm test: install what is missing, then type check, lint, unit and
+// npm test: install what is missing, then type check, lint, format check, unit and
 // integration tests, and browser tests in headless Chromium. Non-zero on any failure.
 import { spawnSync } from "node:child_process";
 import { findChromium } from "./find_chromium.mjs";
@@ -24,6 +24,7 @@ ensurePackages();
 const steps = [
   ["type check", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]],
   ["lint", bin("eslint"), [".", "--max-warnings=0"]],
+  ["format check", bin("prettier"), ["--check", "."]],
   ["unit and integration tests", bin("vitest"), ["run"]],
 ];
 const failed = [];

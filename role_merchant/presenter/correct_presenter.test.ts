@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { appFiles } from "../../lib_pub/sdk/app_files";
-import { nextTurn, waitFor, withSimulator } from "../../lib_pub/testing/sim_harness";
+import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { ICorrectView } from "../contract/correct_contract";
 import type { JsonObject } from "../entity/json_read";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nextTurn, waitFor, withSimulator } from "../../lib_pub/testing/sim_harness";
+import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IHomeView } from "../contract/home_contract";
 import type { InspectionIndex } from "../entity/inspection_index";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { nextTurn, waitFor, withSimulator } from "../../lib_pub/testing/sim_harness";
+import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
 import { Events, NotificationCenter } from "../../lib_pub/utils/notification_center";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IMessageView } from "../contract/message_contract";

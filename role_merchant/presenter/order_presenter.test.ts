@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PagedListState } from "../../lib_pub/utils/paged_list";
-import { nextTurn, waitFor, withSimulator } from "../../lib_pub/testing/sim_harness";
+import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IOrderListView, IOrderView } from "../contract/order_contract";
 import type { MerchantOrder, OrderPage } from "../entity/merchant_order";

@@ -9,7 +9,7 @@ import { AppContext } from "../../../base/app_context";
 import type { ScreenContext } from "../../../base/app_context";
 import { Toast } from "../../../base/toast";
 import { UserSPManager } from "../../../cache/user_sp_manager";
-import { nextTurn, withSimulator, waitFor } from "../../../testing/sim_harness";
+import { nextTurn, withSimulator, waitFor } from "../../../../testing/sim_harness";
 import { UpdateClient } from "../../client/update_client";
 import { MineClient } from "../../client/mine_client";
 import { GRPCClient } from "./grpc_client";

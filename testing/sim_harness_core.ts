@@ -1,8 +1,8 @@
 // Points the app's network roads at a simulator (used by tests and benchmarks).
-import { ServerApi } from "../api/server_api";
-import { CarChannel } from "../api/network/grpc/car_channel";
-import { installNodeGrpcChannel } from "../api/network/grpc/node_channel";
-import { HttpManager } from "../api/network/http/http_manager";
+import { ServerApi } from "../lib_pub/api/server_api";
+import { CarChannel } from "../lib_pub/api/network/grpc/car_channel";
+import { installNodeGrpcChannel } from "../lib_pub/api/network/grpc/node_channel";
+import { HttpManager } from "../lib_pub/api/network/http/http_manager";
 
 export function pointAppAt(url: string): void {
   const u = new URL(url);
