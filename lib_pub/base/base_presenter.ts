@@ -1,5 +1,6 @@
 import type { BaseModelCallback } from "../api/base_model_callback";
 import type { GRPCClient } from "../api/network/grpc/grpc_client";
+import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../api/network/http/http_reply";
 
 /**
  * The base of every feature's view contract. Views are screens derived from
@@ -10,15 +11,40 @@ export interface IBaseView {
   hideLoading(): void;
 }
 
+/** A view that shows a refusal or a failure as a toast. */
+export interface ErrorView extends IBaseView {
+  onError(message: string): void;
+}
+
 export interface IBasePresenter<V extends IBaseView> {
   onAttachView(view: V): void;
   onDetachView(): void;
   initClient(): GRPCClient[];
 }
 
+export interface AnswerOptions {
+  /**
+   * The request's name on its screen: once a newer request of that name has
+   * started, this one's reply and its refusal are dropped (nobody waits for them).
+   */
+  latest?: string;
+}
+
+/**
+ * The one rule of a presenter's requests:
+ * - the loading dialog (when shown) is hidden once on every path, before the
+ *   answer reaches the handlers: reply, refusal, or a failed call that answers nothing;
+ * - answers reach the handlers only while a view is attached: a late reply never
+ *   touches a closed screen, and it leaves the dialog of a newer request alone;
+ * - with `latest`, the answers of a request that a newer one of the same name
+ *   replaced are dropped, errors included;
+ * - `single` makes a submit single-flight: a second one while the first runs is ignored.
+ */
 export abstract class BasePresenter<V extends IBaseView> implements IBasePresenter<V> {
   view: V | undefined;
   clients: GRPCClient[] | undefined;
+  private readonly inFlight = new Set<string>();
+  private readonly newest = new Map<string, number>();
 
   onAttachView(view: V): void {
     this.view = view;
@@ -38,33 +64,97 @@ export abstract class BasePresenter<V extends IBaseView> implements IBasePresent
     if (view) fn(view);
   }
 
+  /** A callback whose answers reach `handlers` only while a view is attached (and, with `latest`, while it is the newest). */
+  protected attachedOnly<T>(
+    handlers: BaseModelCallback<T>,
+    options: AnswerOptions = {},
+  ): BaseModelCallback<T> {
+    return this.guarded(handlers, options);
+  }
+
   /**
    * Shows the loading dialog (when a view is attached) and returns a callback
-   * whose answers reach `handlers` only while the view is attached, and whose
-   * end hides the dialog on every path: reply, refusal or failed call.
+   * that hides it first on every path, then answers as `attachedOnly` does.
    */
-  protected withLoading<T>(handlers: BaseModelCallback<T>): BaseModelCallback<T> {
+  protected withLoading<T>(
+    handlers: BaseModelCallback<T>,
+    options: AnswerOptions = {},
+  ): BaseModelCallback<T> {
     const view = this.view;
     view?.showLoading();
-    // A screen that detached this presenter closed its spinner then; an answer
-    // arriving later must not close one that a newer request of the same screen opened.
-    return this.attachedOnly(handlers, () => {
+    // A screen that detached this presenter closed its dialog then; an answer
+    // arriving later must not close one that a newer screen or request opened.
+    return this.guarded(handlers, options, () => {
       if (this.view === view) view?.hideLoading();
     });
   }
 
-  /** A callback whose answers reach `handlers` only while a view is attached. */
-  protected attachedOnly<T>(handlers: BaseModelCallback<T>, onEnd?: () => void): BaseModelCallback<T> {
+  /**
+   * A JSON reply read under the loading dialog: `onSuccess` gets its `data`; a
+   * refusal shows the server's message and a failed call "出了点小问题~".
+   */
+  protected dialogAnswer(
+    this: BasePresenter<ErrorView>,
+    onSuccess: (data: unknown) => void,
+    options: AnswerOptions = {},
+  ): BaseModelCallback<unknown> {
+    return this.withLoading(
+      jsonAnswer({
+        onSuccess,
+        onRefused: (message) => this.withView((v) => v.onError(message)),
+        onFailed: () => this.withView((v) => v.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
+      }),
+      options,
+    );
+  }
+
+  /**
+   * The callback `make` builds for a submit named `key`, or undefined (and
+   * nothing built) while one of that name is in flight: a double tap sends one
+   * request.
+   */
+  protected single<T>(key: string, make: () => BaseModelCallback<T>): BaseModelCallback<T> | undefined {
+    if (this.inFlight.has(key)) return undefined;
+    this.inFlight.add(key);
+    const callback = make();
+    return {
+      ...callback,
+      complete: () => {
+        this.inFlight.delete(key);
+        callback.complete?.();
+      },
+    };
+  }
+
+  private guarded<T>(
+    handlers: BaseModelCallback<T>,
+    { latest }: AnswerOptions,
+    onEnd?: () => void,
+  ): BaseModelCallback<T> {
+    let seq = 0;
+    if (latest !== undefined) {
+      seq = (this.newest.get(latest) ?? 0) + 1;
+      this.newest.set(latest, seq);
+    }
+    let ended = false;
+    const end = () => {
+      if (ended) return;
+      ended = true;
+      onEnd?.();
+    };
+    const wanted = () => this.view !== undefined && (latest === undefined || this.newest.get(latest) === seq);
     return {
       success: (data) => {
-        if (this.view) handlers.success?.(data);
+        end();
+        if (wanted()) handlers.success?.(data);
       },
       failure: (message) => {
-        if (this.view) handlers.failure?.(message);
+        end();
+        if (wanted()) handlers.failure?.(message);
       },
       progress: handlers.progress,
       complete: () => {
-        onEnd?.();
+        end();
         if (this.view) handlers.complete?.();
       },
     };

@@ -108,6 +108,22 @@ describe("PagedList", () => {
     expect(list.current.rows).toEqual(rows("d", 1, 1));
   });
 
+  it("reports the failure of the newest load only: a replaced search fails silently", async () => {
+    const s = server();
+    const failures: unknown[] = [];
+    const list = new PagedList<string, string>(s.fetch, "a", (error) => failures.push(error));
+    const older = list.refresh("b");
+    const newer = list.refresh("c");
+    s.calls[0].reject(new Error("b failed"));
+    expect(await older).toBe(false);
+    expect(failures).toEqual([]);
+    expect(list.current.loading).toBe(true);
+    s.calls[1].reject(new Error("c failed"));
+    expect(await newer).toBe(false);
+    expect(failures).toEqual([new Error("c failed")]);
+    expect(list.current.loading).toBe(false);
+  });
+
   it("continues the query whose rows are shown when a newer search failed", async () => {
     const s = server();
     const list = new PagedList<string, string>(s.fetch, "a");

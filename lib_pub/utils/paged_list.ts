@@ -2,7 +2,8 @@
 // append until the list holds the reply's count; the page number advances only
 // on success; a reply for an older query or page request is dropped; an empty
 // later page keeps the rows and ends loading; load-more repeats the query whose
-// rows are shown, never one that has not loaded yet.
+// rows are shown, never one that has not loaded yet; the failure of a request
+// that a newer one replaced is not reported.
 
 export interface PageReply<T> {
   rows: T[];
@@ -32,9 +33,14 @@ export class PagedList<Q, T> {
   private disposed = false;
   private readonly listeners = new Set<(state: PagedListState<T>) => void>();
 
+  /**
+   * `onFailure` hears the error of a failed load (to show it), only while the
+   * load is the newest: nobody waits for the answer of a replaced one.
+   */
   constructor(
     private readonly fetchPage: PageFetcher<Q, T>,
     initialQuery: Q,
+    private readonly onFailure?: (error: unknown) => void,
   ) {
     this.query = initialQuery;
     this.shownQuery = initialQuery;
@@ -80,8 +86,11 @@ export class PagedList<Q, T> {
     let reply: PageReply<T>;
     try {
       reply = await this.fetchPage(query, page);
-    } catch {
-      if (seq === this.requestSeq) this.set({ loading: false });
+    } catch (error) {
+      if (seq === this.requestSeq) {
+        this.set({ loading: false });
+        this.onFailure?.(error);
+      }
       return false;
     }
     if (seq !== this.requestSeq) return false; // a newer request superseded this one

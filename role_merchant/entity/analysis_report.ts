@@ -1,5 +1,5 @@
 // One page of the inspection analysis report.
-import { objectList, objectValue, textValue, wholeNumber } from "./json_read";
+import { objectList, objectValue, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
 import { maskElevenDigitPhone } from "./phone_mask";
 
 export interface AnalysisRow {

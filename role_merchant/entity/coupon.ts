@@ -1,6 +1,6 @@
 // A platform coupon as the merchant sees it after scanning its code.
 import { AssetsUtil } from "../../lib_pub/utils/assets_util";
-import { objectValue, shownText, textValue } from "./json_read";
+import { objectValue, shownText, textValue } from "../../lib_pub/entity/json_read";
 
 export interface Coupon {
   amount: string;

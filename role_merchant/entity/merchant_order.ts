@@ -9,7 +9,7 @@ import {
   OrderStatus_,
   refundStatusOrNone,
 } from "../../lib_pub/utils/order_status";
-import { objectList, objectValue, textValue, wholeNumber } from "./json_read";
+import { objectList, objectValue, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
 
 export interface InspectionData {
   inspectionNumberPlate: string;

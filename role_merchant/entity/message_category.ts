@@ -1,6 +1,6 @@
 // The message centre's three categories and their unread badges.
-import type { JsonObject } from "./json_read";
-import { objectList, objectValue, wholeNumber } from "./json_read";
+import type { JsonObject } from "../../lib_pub/entity/json_read";
+import { objectList, objectValue, wholeNumber } from "../../lib_pub/entity/json_read";
 import { unreadBadgeText } from "../../lib_pub/entity/message_category";
 
 export interface MessageCategory {

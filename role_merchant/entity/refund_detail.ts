@@ -1,5 +1,5 @@
 // One refund request on an inspection order, and how the refund screen shows its state.
-import { objectValue, textList, textValue } from "./json_read";
+import { objectValue, textList, textValue } from "../../lib_pub/entity/json_read";
 import { readRefundStatus, refundStatusLabel } from "./merchant_order";
 import type { RefundStatusText } from "./merchant_order";
 import { maskPhone } from "./phone_mask";

@@ -2,7 +2,7 @@
 // photographed vehicle licence.
 import { CarLog } from "../../lib_pub/utils/car_log";
 import { Tools } from "../../lib_pub/utils/tools";
-import { objectValue } from "./json_read";
+import { objectValue } from "../../lib_pub/entity/json_read";
 import { DEFAULT_PROVINCE, isProvince } from "./provinces";
 
 export interface StampedCarForm {

@@ -5,8 +5,11 @@ import { AdminClient } from "../client/admin_client";
 import type { AnalysisState, IAnalysisPresenter, IAnalysisView } from "../contract/analysis_contract";
 import { dayText, parseAnalysisPage } from "../entity/analysis_report";
 import type { AnalysisPage, AnalysisRow } from "../entity/analysis_report";
-import { parseJson } from "../entity/json_read";
-import { MerchantPresenter } from "./merchant_presenter";
+import { parseJson } from "../../lib_pub/entity/json_read";
+import { BasePresenter } from "../../lib_pub/base/base_presenter";
+
+/** The server refused a page: its message is shown. */
+class ReportRefused extends Error {}
 
 interface DayRange {
   startDay: string;
@@ -14,7 +17,7 @@ interface DayRange {
 }
 
 /** The analysis report of the station: a range of days, 20 rows a page, without a loading dialog. */
-export class AnalysisPresenter extends MerchantPresenter<IAnalysisView> implements IAnalysisPresenter {
+export class AnalysisPresenter extends BasePresenter<IAnalysisView> implements IAnalysisPresenter {
   private client: AdminClient | undefined;
   private readonly list: PagedList<DayRange, AnalysisRow>;
   private countText = "";
@@ -22,10 +25,13 @@ export class AnalysisPresenter extends MerchantPresenter<IAnalysisView> implemen
 
   constructor() {
     super();
-    this.list = new PagedList<DayRange, AnalysisRow>((range, page) => this.loadPage(range, page), {
-      startDay: "",
-      endDay: "",
-    });
+    this.list = new PagedList<DayRange, AnalysisRow>(
+      (range, page) => this.loadPage(range, page),
+      { startDay: "", endDay: "" },
+      (error) => {
+        if (error instanceof ReportRefused) this.withView((v) => v.onError(error.message));
+      },
+    );
     this.list.subscribe(() => this.withView((v) => v.onSuccess(this.state)));
   }
 
@@ -57,7 +63,10 @@ export class AnalysisPresenter extends MerchantPresenter<IAnalysisView> implemen
     return this.list.loadMore();
   }
 
-  /** One page of the report; rejects on a refusal (shown) or a failed call (the network layer told the user). */
+  /**
+   * One page of the report; rejects on a refusal (with its message, which the
+   * list shows) or a failed call (the network layer told the user).
+   */
   getReport(startDay: string, endDay: string, page: number): Promise<AnalysisPage> {
     const client = (this.client ??= new AdminClient());
     return new Promise((resolve, reject) => {
@@ -69,8 +78,7 @@ export class AnalysisPresenter extends MerchantPresenter<IAnalysisView> implemen
         },
         failure: (message) => {
           answered = true;
-          this.withView((v) => v.onError(message));
-          reject(new Error(message));
+          reject(new ReportRefused(message));
         },
         complete: () => {
           if (!answered) reject(new Error("call failed"));

@@ -4,15 +4,16 @@ import { appFiles } from "../../lib_pub/sdk/app_files";
 import { AdminClient } from "../client/admin_client";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { ICorrectPresenter, ICorrectView } from "../contract/correct_contract";
-import { isObject, objectValue, textValue } from "../entity/json_read";
+import { isObject } from "../../lib_pub/entity/json_read";
 import { checkStampedCarForm } from "../entity/stamped_car_form";
 import type { StampedCarForm } from "../entity/stamped_car_form";
-import { HTTP_TRANSPORT_FAILURE_TEXT, MerchantPresenter } from "./merchant_presenter";
+import { HTTP_TRANSPORT_FAILURE_TEXT, uploadAnswer } from "../../lib_pub/api/network/http/http_reply";
+import { BasePresenter } from "../../lib_pub/base/base_presenter";
 
 export const PHOTO_UNREADABLE_TEXT = "照片读取失败，请重新拍摄";
 
 /** Adding a car to the station's stamped cars, typed in or read off a vehicle licence photo. */
-export class CorrectPresenter extends MerchantPresenter<ICorrectView> implements ICorrectPresenter {
+export class CorrectPresenter extends BasePresenter<ICorrectView> implements ICorrectPresenter {
   private client: AdminClient | undefined;
 
   initClient(): GRPCClient[] {
@@ -40,7 +41,7 @@ export class CorrectPresenter extends MerchantPresenter<ICorrectView> implements
 
   fixTask(plateNumber: string, carType: string, vehicleIdentificationNumber: string): void {
     const callback = this.single("fixTask", () =>
-      this.withDialog<string>({
+      this.withLoading<string>({
         success: () => this.withView((v) => v.onSuccess()),
         failure: (message) => this.withView((v) => v.onError(message)),
       }),
@@ -50,19 +51,17 @@ export class CorrectPresenter extends MerchantPresenter<ICorrectView> implements
 
   async uploadDrivingPermit(path: string): Promise<void> {
     const callback = this.single("uploadDrivingPermit", () =>
-      this.withDialog<unknown>({
-        success: (body) => {
-          // This reply is the upload kind: the number 200, its text under "msg".
-          const reply = objectValue(body);
-          if (reply.code === 200 && isObject(reply.data)) {
-            const data = reply.data;
-            this.withView((v) => v.onDrivingPermitResult(data));
-          } else {
-            this.withView((v) => v.onError(textValue(reply.msg)));
-          }
-        },
-        failure: () => this.withView((v) => v.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
-      }),
+      this.withLoading<unknown>(
+        // This reply is the upload kind: the number 200, its text under "msg".
+        uploadAnswer({
+          onSuccess: (data, message) => {
+            if (isObject(data)) this.withView((v) => v.onDrivingPermitResult(data));
+            else this.withView((v) => v.onError(message));
+          },
+          onRefused: (message) => this.withView((v) => v.onError(message)),
+          onFailed: () => this.withView((v) => v.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
+        }),
+      ),
     );
     if (!callback) return;
     let photo: Blob | undefined;

@@ -6,7 +6,8 @@ import type { AdminOrderQuery, IHomePresenter, IHomeView } from "../contract/hom
 import { parseInspectionIndex } from "../entity/inspection_index";
 import type { ReviewType } from "../entity/inspection_index";
 import { isMerchantAdmin } from "../entity/merchant_role";
-import { jsonAnswer, MerchantPresenter } from "./merchant_presenter";
+import { jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
+import { BasePresenter } from "../../lib_pub/base/base_presenter";
 
 /** The wait before the next poll, counted from the previous answer. */
 export const POLL_INTERVAL_MS = 3000;
@@ -26,7 +27,7 @@ export const systemTimer: PollTimer = {
  * The station's current inspections, kept current on the home page by polling,
  * and the stamp and withdrawal of one inspection.
  */
-export class HomePresenter extends MerchantPresenter<IHomeView> implements IHomePresenter {
+export class HomePresenter extends BasePresenter<IHomeView> implements IHomePresenter {
   /** Counts loops, so that the answer of a stopped loop's request schedules nothing. */
   private loopGeneration = 0;
   private looping = false;

@@ -6,7 +6,7 @@ import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IMessageView } from "../contract/message_contract";
 import { mergeCategories, unreadBadge } from "../entity/message_category";
 import type { MessageCategories, MessageCategory } from "../entity/message_category";
-import { recordingView } from "../testing/recording_view";
+import { recordingView } from "../../testing/recording_view";
 import { MessagePresenter } from "./message_presenter";
 
 const h = withSimulator();

@@ -7,13 +7,13 @@ import type { Observer } from "../../lib_pub/utils/notification_center";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import { MessageClient } from "../client/message_client";
 import type { IMessagePresenter, IMessageView } from "../contract/message_contract";
-import { parseJson } from "../entity/json_read";
+import { parseJson } from "../../lib_pub/entity/json_read";
 import { mergeCategories } from "../entity/message_category";
 import type { MessageCategories } from "../entity/message_category";
-import { MerchantPresenter } from "./merchant_presenter";
+import { BasePresenter } from "../../lib_pub/base/base_presenter";
 
 /** The message centre's categories, marking messages read, and its refresh on the app-wide event. */
-export class MessagePresenter extends MerchantPresenter<IMessageView> implements IMessagePresenter {
+export class MessagePresenter extends BasePresenter<IMessageView> implements IMessagePresenter {
   private client: MessageClient | undefined;
   private observer: Observer | undefined;
   private categories: MessageCategories = {};

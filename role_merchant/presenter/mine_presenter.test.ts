@@ -4,7 +4,7 @@ import { appFiles } from "../../lib_pub/sdk/app_files";
 import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
 import type { IMineView } from "../contract/mine_contract";
 import { businessFormOf } from "../entity/business_info_form";
-import { recordingView } from "../testing/recording_view";
+import { recordingView } from "../../testing/recording_view";
 import { MinePresenter } from "./mine_presenter";
 
 const h = withSimulator();

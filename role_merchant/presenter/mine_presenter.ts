@@ -9,7 +9,7 @@ import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
 import { appFiles } from "../../lib_pub/sdk/app_files";
 import type { IMinePresenter, IMineView } from "../contract/mine_contract";
 import type { BusinessInfoForm } from "../entity/business_info_form";
-import { MerchantPresenter } from "./merchant_presenter";
+import { BasePresenter } from "../../lib_pub/base/base_presenter";
 
 export const NOT_LOADED_TEXT = "商家信息未加载，请稍后重试";
 export const EMPTY_ADDRESS_TEXT = "请输入商家所在位置";
@@ -26,7 +26,7 @@ async function fileBytes(path: string): Promise<Uint8Array> {
 }
 
 /** The station's business information: the mine page's header and the business-information screen. */
-export class MinePresenter extends MerchantPresenter<IMineView> implements IMinePresenter {
+export class MinePresenter extends BasePresenter<IMineView> implements IMinePresenter {
   private client: MineClient | undefined;
   /** The information this presenter's screen shows; a save is refused until there is some. */
   private loaded: GetBusinessInformationResponse | undefined;
@@ -45,13 +45,17 @@ export class MinePresenter extends MerchantPresenter<IMineView> implements IMine
   }
 
   getBusinessInformation(userId: string, merchantId: string): void {
-    const callback = this.withDialog<GetBusinessInformationResponse>({
-      success: (info) => {
-        this.loaded = info;
-        this.withView((v) => v.onSuccess(info));
+    // A reload after a save replaces a load still in flight: only the newest answers.
+    const callback = this.withLoading<GetBusinessInformationResponse>(
+      {
+        success: (info) => {
+          this.loaded = info;
+          this.withView((v) => v.onSuccess(info));
+        },
+        failure: (message) => this.withView((v) => v.onError(message)),
       },
-      failure: (message) => this.withView((v) => v.onError(message)),
-    });
+      { latest: "getBusinessInformation" },
+    );
     void this.mineClient.getBusinessInformation(userId, merchantId, callback);
   }
 
@@ -108,7 +112,7 @@ export class MinePresenter extends MerchantPresenter<IMineView> implements IMine
       return;
     }
     const callback = this.single("update", () =>
-      this.withDialog<UpdateBusinessInformationResponse>({
+      this.withLoading<UpdateBusinessInformationResponse>({
         success: (reply) => this.withView((v) => v.onSuccess(reply)),
         failure: (message) => this.withView((v) => v.onError(message)),
       }),

@@ -16,7 +16,11 @@ export class OrderListPresenter extends OrderPresenter<IOrderListView> implement
     readonly searchMode = false,
   ) {
     super();
-    this.list = new PagedList<string, MerchantOrder>((plate, page) => this.loadPage(plate, page), "");
+    this.list = new PagedList<string, MerchantOrder>(
+      (plate, page) => this.loadPage(plate, page),
+      "",
+      (error) => this.withView((v) => v.onError((error as Error).message)),
+    );
     this.list.subscribe((state) => this.withView((v) => v.onOrderList(state)));
   }
 
@@ -44,12 +48,7 @@ export class OrderListPresenter extends OrderPresenter<IOrderListView> implement
   }
 
   private async loadPage(plate: string, page: number) {
-    try {
-      const reply = await this.fetchOrderPage(this.orderStatus, page, plate);
-      return { rows: reply.list, count: reply.count };
-    } catch (error) {
-      this.withView((v) => v.onError((error as Error).message));
-      throw error;
-    }
+    const reply = await this.fetchOrderPage(this.orderStatus, page, plate);
+    return { rows: reply.list, count: reply.count };
   }
 }

@@ -6,7 +6,8 @@ import type { ReviewType } from "../entity/inspection_index";
 import { parseOrderPage } from "../entity/merchant_order";
 import type { OrderPage } from "../entity/merchant_order";
 import { parseOrderReview } from "../entity/order_review";
-import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer, MerchantPresenter } from "./merchant_presenter";
+import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
+import { BasePresenter } from "../../lib_pub/base/base_presenter";
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -15,7 +16,7 @@ export class OrderRequestError extends Error {}
 
 /** The inspection-line merchant's order calls, over HTTP. */
 export class OrderPresenter<V extends IOrderView = IOrderView>
-  extends MerchantPresenter<V>
+  extends BasePresenter<V>
   implements IOrderPresenter
 {
   initClient(): GRPCClient[] {

@@ -4,7 +4,7 @@ import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IRefundView } from "../contract/refund_contract";
 import { canHandleRefund, refundStateBar, refundSteps } from "../entity/refund_detail";
 import type { RefundDetail } from "../entity/refund_detail";
-import { recordingView } from "../testing/recording_view";
+import { recordingView } from "../../testing/recording_view";
 import { RefundPresenter } from "./refund_presenter";
 
 const h = withSimulator();

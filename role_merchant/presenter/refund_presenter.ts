@@ -3,12 +3,12 @@ import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IRefundPresenter, IRefundView } from "../contract/refund_contract";
 import { parseRefundDetail } from "../entity/refund_detail";
-import { MerchantPresenter } from "./merchant_presenter";
+import { BasePresenter } from "../../lib_pub/base/base_presenter";
 
 export const EMPTY_REFUSE_CAUSE_TEXT = "请输入拒绝退款原因";
 
 /** One refund of an inspection order: its detail, agreeing and refusing. */
-export class RefundPresenter extends MerchantPresenter<IRefundView> implements IRefundPresenter {
+export class RefundPresenter extends BasePresenter<IRefundView> implements IRefundPresenter {
   initClient(): GRPCClient[] {
     return [];
   }

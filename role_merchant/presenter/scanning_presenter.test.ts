@@ -5,7 +5,7 @@ import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IScanningView } from "../contract/scanning_contract";
 import type { Coupon } from "../entity/coupon";
 import type { MerchantOrder } from "../entity/merchant_order";
-import { recordingView } from "../testing/recording_view";
+import { recordingView } from "../../testing/recording_view";
 import { ScanningPresenter } from "./scanning_presenter";
 
 const h = withSimulator();

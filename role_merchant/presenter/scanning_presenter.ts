@@ -10,13 +10,13 @@ import { ScanningClient } from "../client/scanning_client";
 import type { IScanningPresenter, IScanningView, ScanningTag } from "../contract/scanning_contract";
 import { parseCoupon } from "../entity/coupon";
 import type { Coupon } from "../entity/coupon";
-import { isObject, parseJson } from "../entity/json_read";
+import { isObject, parseJson } from "../../lib_pub/entity/json_read";
 import { parseMerchantOrder } from "../entity/merchant_order";
 import { couponCodeOf, INVALID_CODE_TEXT, readScannedCode } from "../entity/scan_code";
-import { MerchantPresenter } from "./merchant_presenter";
+import { BasePresenter } from "../../lib_pub/base/base_presenter";
 
 /** Looking scanned codes up, and writing coupons off. */
-export class ScanningPresenter extends MerchantPresenter<IScanningView> implements IScanningPresenter {
+export class ScanningPresenter extends BasePresenter<IScanningView> implements IScanningPresenter {
   private client: ScanningClient | undefined;
   private scanned = false;
 
@@ -109,7 +109,7 @@ export class ScanningPresenter extends MerchantPresenter<IScanningView> implemen
    */
   private couponCallback(tag: ScanningTag, onSuccess: (data: string) => void): BaseModelCallback<string> {
     let answered = false;
-    return this.withDialog<string>({
+    return this.withLoading<string>({
       success: (data) => {
         answered = true;
         onSuccess(data);

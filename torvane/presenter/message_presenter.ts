@@ -1,6 +1,6 @@
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { httpCallback } from "../../lib_pub/api/network/http/http_reply";
+import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { CarLog } from "../../lib_pub/utils/car_log";
 import { Events, NotificationCenter } from "../../lib_pub/utils/notification_center";
@@ -34,9 +34,10 @@ export class MessagePresenter extends BasePresenter<IMessageView> implements IMe
     HttpManager.getInstance()
       .post(
         DELETE_MESSAGE_PATH,
-        httpCallback({
+        jsonAnswer({
           onSuccess: postRefresh,
-          onError: (message) => this.withView((view) => view.onError(message)),
+          onRefused: (message) => this.withView((view) => view.onError(message)),
+          onFailed: () => this.withView((view) => view.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
         }),
         { messageId, accountType: "3" },
       )

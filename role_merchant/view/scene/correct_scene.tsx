@@ -14,7 +14,7 @@ import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { SystemButton } from "../../../lib_pub/widget/system_button";
 import type { ICorrectView } from "../../contract/correct_contract";
-import type { JsonObject } from "../../entity/json_read";
+import type { JsonObject } from "../../../lib_pub/entity/json_read";
 import {
   applyDrivingPermit,
   CAR_TYPE_MAX,

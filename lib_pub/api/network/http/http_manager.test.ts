@@ -7,17 +7,20 @@ import { appFiles } from "../../../sdk/app_files";
 import { nextTurn, waitFor, withSimulator } from "../../../../testing/sim_harness";
 import { ServerApi } from "../../server_api";
 import { HttpManager } from "./http_manager";
-import { HTTP_TRANSPORT_FAILURE_TEXT, httpCallback } from "./http_reply";
+import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "./http_reply";
 
 const h = withSimulator();
 
 function outcome() {
   const seen: { ok: unknown[]; errors: string[]; ended: number } = { ok: [], errors: [], ended: 0 };
-  const callback = httpCallback({
-    onSuccess: (data) => seen.ok.push(data),
-    onError: (m) => seen.errors.push(m),
-    onEnd: () => (seen.ended += 1),
-  });
+  const callback = {
+    ...jsonAnswer({
+      onSuccess: (data) => seen.ok.push(data),
+      onRefused: (m) => seen.errors.push(m),
+      onFailed: () => seen.errors.push(HTTP_TRANSPORT_FAILURE_TEXT),
+    }),
+    complete: () => (seen.ended += 1),
+  };
   return { seen, callback };
 }
 

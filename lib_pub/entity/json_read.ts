@@ -1,6 +1,6 @@
 // Reading server JSON without trusting its shape: a missing or odd text is "",
 // a missing list is empty, a missing object is {}; nothing here throws.
-import { CarLog } from "../../lib_pub/utils/car_log";
+import { CarLog } from "../utils/car_log";
 
 export type JsonObject = Record<string, unknown>;
 

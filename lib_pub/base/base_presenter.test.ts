@@ -1,0 +1,127 @@
+import { describe, expect, it } from "vitest";
+import type { BaseModelCallback } from "../api/base_model_callback";
+import type { GRPCClient } from "../api/network/grpc/grpc_client";
+import { recordingView } from "../../testing/recording_view";
+import { BasePresenter } from "./base_presenter";
+import type { AnswerOptions, ErrorView } from "./base_presenter";
+
+interface ProbeView extends ErrorView {
+  onData(data: unknown): void;
+}
+
+/** A presenter whose requests the test answers by hand through the callbacks it returns. */
+class Probe extends BasePresenter<ProbeView> {
+  initClient(): GRPCClient[] {
+    return [];
+  }
+  load(options: AnswerOptions = {}): BaseModelCallback<unknown> {
+    return this.withLoading(
+      {
+        success: (data) => this.withView((v) => v.onData(data)),
+        failure: (message) => this.withView((v) => v.onError(message)),
+      },
+      options,
+    );
+  }
+  quiet(options: AnswerOptions = {}): BaseModelCallback<unknown> {
+    return this.attachedOnly({ success: (data) => this.withView((v) => v.onData(data)) }, options);
+  }
+  submit(): BaseModelCallback<unknown> | undefined {
+    return this.single("submit", () => this.dialogAnswer((data) => this.withView((v) => v.onData(data))));
+  }
+}
+
+function attached() {
+  const view = recordingView<ProbeView>();
+  const presenter = new Probe();
+  presenter.onAttachView(view);
+  return { view, presenter };
+}
+
+describe("the one rule of a presenter's requests", () => {
+  it.each<[string, (c: BaseModelCallback<unknown>) => void, string[]]>([
+    [
+      "a reply",
+      (c) => {
+        c.success?.("d");
+        c.complete?.();
+      },
+      ["showLoading", "hideLoading", "onData"],
+    ],
+    [
+      "a refusal",
+      (c) => {
+        c.failure?.("拒绝");
+        c.complete?.();
+      },
+      ["showLoading", "hideLoading", "onError"],
+    ],
+    ["a failed call that answers nothing", (c) => c.complete?.(), ["showLoading", "hideLoading"]],
+  ])("%s hides the dialog once, before the answer reaches the view", (_path, answer, names) => {
+    const { view, presenter } = attached();
+    answer(presenter.load());
+    expect(view.names).toEqual(names);
+    expect(view.openDialogs).toBe(0);
+  });
+
+  it("drops an answer that comes after the screen went, and leaves the dialog to the screen", () => {
+    const { view, presenter } = attached();
+    const loading = presenter.load();
+    const quiet = presenter.quiet();
+    presenter.onDetachView();
+    loading.success?.("late");
+    loading.complete?.();
+    quiet.success?.("late");
+    expect(view.names).toEqual(["showLoading"]);
+  });
+
+  it("drops the reply and the error of a request that a newer one of its name replaced", () => {
+    const { view, presenter } = attached();
+    const first = presenter.load({ latest: "load" });
+    const second = presenter.load({ latest: "load" });
+    const other = presenter.load({ latest: "other" });
+    first.failure?.("旧的错误");
+    first.complete?.();
+    expect(view.argsOf("onError")).toEqual([]);
+    expect(view.openDialogs).toBe(2); // the replaced request still closed its own dialog
+    other.success?.("other");
+    second.failure?.("新的错误");
+    expect(view.argsOf("onError")).toEqual([["新的错误"]]);
+    expect(view.argsOf("onData")).toEqual([["other"]]);
+
+    const third = presenter.quiet({ latest: "quiet" });
+    const fourth = presenter.quiet({ latest: "quiet" });
+    fourth.success?.("newest");
+    third.success?.("older, later");
+    expect(view.argsOf("onData")).toEqual([["other"], ["newest"]]);
+  });
+
+  it("ignores a submit while the same one runs, and takes it again after any end, a failed call included", () => {
+    const { view, presenter } = attached();
+    const first = presenter.submit()!;
+    expect(presenter.submit()).toBeUndefined();
+    first.complete?.(); // failed in transport: no answer
+    const second = presenter.submit()!;
+    expect(second).toBeDefined();
+    second.success?.({ code: "200", data: "ok" });
+    second.complete?.();
+    expect(view.argsOf("onData")).toEqual([["ok"]]);
+    expect(view.names.filter((n) => n === "showLoading")).toHaveLength(2);
+    expect(view.openDialogs).toBe(0);
+  });
+
+  it.each<[string, (c: BaseModelCallback<unknown>) => void, string, unknown[]]>([
+    ['code "200"', (c) => c.success?.({ code: "200", data: 5 }), "onData", [5]],
+    [
+      "code 200 (a number)",
+      (c) => c.success?.({ code: 200, data: 5, message: "号码错误" }),
+      "onError",
+      ["号码错误"],
+    ],
+    ["a failed request", (c) => c.failure?.("Network Error"), "onError", ["出了点小问题~"]],
+  ])("a JSON reply under the dialog: %s", (_name, answer, name, args) => {
+    const { view, presenter } = attached();
+    answer(presenter.submit()!);
+    expect(view.calls.at(-1)).toEqual({ name, args });
+  });
+});
