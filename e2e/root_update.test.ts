@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import type { UpdateRecord } from "../platform_sim/state";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, simHook, toastText } from "./support/app";
 
@@ -118,7 +119,7 @@ describe("a role root", () => {
       versionName: "1.0.1",
       versionCode: "2",
       isForce: false,
-    })) as Record<string, unknown>;
+    })) as UpdateRecord;
     h.simulator.sim.state.data.update = { ...record, md5: "0".repeat(32) };
     const page = await openRoot();
     const dialog = page.locator(".car-update-dialog");

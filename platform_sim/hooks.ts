@@ -2,15 +2,11 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Http2ServerRequest, Http2ServerResponse } from "node:http2";
 import type { Fault } from "./faults";
+import { sendJson } from "./http_api";
 import type { Sim } from "./sim";
 import { packageBytes, updateRecord } from "./services/update";
 
 type AnyResponse = ServerResponse | Http2ServerResponse;
-
-function json(res: AnyResponse, status: number, body: unknown): void {
-  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
-  res.end(JSON.stringify(body));
-}
 
 export async function handleHook(
   sim: Sim,
@@ -28,59 +24,60 @@ export async function handleHook(
   switch (route) {
     case "GET /__sim/push/stream": {
       const clientId = url.searchParams.get("clientId") ?? "";
-      if (!/^[\w-]{1,64}$/.test(clientId)) return json(res, 400, { error: "bad clientId" });
+      if (!/^[\w-]{1,64}$/.test(clientId)) return sendJson(res, 400, { error: "bad clientId" });
       sim.push.open(clientId, res as ServerResponse);
       return;
     }
     case "POST /__sim/push": {
       const { clientId, message } = await body();
-      return json(res, 200, { delivered: sim.push.push(String(clientId), message) });
+      return sendJson(res, 200, { delivered: sim.push.push(String(clientId), message) });
     }
     case "POST /__sim/push/user": {
       // Pushes to every device bound to a user id.
       const { userId, message } = await body();
-      const bindings: Record<string, string> = sim.state.data.pushBindings ?? {};
-      const ids = Object.entries(bindings)
+      const ids = Object.entries(sim.state.data.pushBindings)
         .filter(([, u]) => u === userId)
         .map(([pushId]) => pushId);
-      return json(res, 200, {
+      return sendJson(res, 200, {
         delivered: ids.reduce((n, id) => n + sim.push.push(id, message), 0),
         pushIds: ids,
       });
     }
     case "POST /__sim/faults": {
       const fault = (await body()) as Fault;
-      if (!fault.path) return json(res, 400, { error: "path required" });
+      if (!fault.path) return sendJson(res, 400, { error: "path required" });
       sim.faults.set(fault);
-      return json(res, 200, { ok: true });
+      return sendJson(res, 200, { ok: true });
     }
     case "DELETE /__sim/faults":
       sim.faults.clear();
-      return json(res, 200, { ok: true });
+      return sendJson(res, 200, { ok: true });
     case "POST /__sim/reset":
       sim.reset();
-      return json(res, 200, { ok: true });
+      return sendJson(res, 200, { ok: true });
     case "GET /__sim/data": {
       const name = url.searchParams.get("collection") ?? "";
-      return json(res, 200, name ? (sim.state.data[name] ?? null) : Object.keys(sim.state.data));
+      const data = sim.state.data as unknown as Record<string, unknown>;
+      return sendJson(res, 200, name ? (data[name] ?? null) : Object.keys(data));
     }
     case "POST /__sim/data": {
       const { collection, value } = await body();
-      sim.state.data[String(collection)] = value;
-      return json(res, 200, { ok: true });
+      // Tests set whole collections, of any shape they need.
+      (sim.state.data as unknown as Record<string, unknown>)[String(collection)] = value;
+      return sendJson(res, 200, { ok: true });
     }
     case "POST /__sim/update": {
       // Offers a newer version: {versionName, versionCode, isForce}.
       const { versionName = "1.0.1", versionCode = "2", isForce = false } = await body();
       sim.state.data.update = updateRecord(sim, String(versionName), String(versionCode), Boolean(isForce));
-      return json(res, 200, sim.state.data.update);
+      return sendJson(res, 200, sim.state.data.update);
     }
     case "POST /__sim/token": {
       // A token for a demo user, optionally already expired: {account, ttlSeconds}.
       const { account, ttlSeconds } = await body();
       const user = sim.users().find((u) => u.account === account);
-      if (!user) return json(res, 404, { error: "no such user" });
-      return json(res, 200, { token: sim.issueToken(user, ttlSeconds), user });
+      if (!user) return sendJson(res, 404, { error: "no such user" });
+      return sendJson(res, 200, { token: sim.issueToken(user, ttlSeconds), user });
     }
     default:
       break;
@@ -100,5 +97,5 @@ export async function handleHook(
     res.end();
     return;
   }
-  json(res, 404, { error: `no hook ${route}` });
+  sendJson(res, 404, { error: `no hook ${route}` });
 }

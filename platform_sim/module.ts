@@ -23,7 +23,11 @@ export interface HttpResult {
 
 export type HttpHandler = (request: HttpRequest, sim: Sim) => HttpResult | Promise<HttpResult>;
 
-/** One simulated feature: its gRPC services and its HTTP API paths ("POST /car/api/..."). */
+/**
+ * One simulated feature: its gRPC methods and its HTTP API paths ("POST /car/api/..."), listed in
+ * services/index.ts. Each method and path has one module: a second claim stops the simulator's
+ * start. Handlers check their requests with the kit (kit.ts).
+ */
 export interface SimModule {
   grpc?(router: ConnectRouter, sim: Sim): void;
   http?: Record<string, HttpHandler>;

@@ -8,6 +8,9 @@ import { TokenSigner } from "./auth";
 import { FaultRegistry } from "./faults";
 import { PushHub } from "./push_hub";
 import { SimState } from "./state";
+import type { SimUser } from "./state";
+
+export type { SimUser };
 
 export const LOGIN_EXPIRED_GRPC_MESSAGE = JSON.stringify({ code: 600 });
 export const NOT_YOURS_TEXT = "无权访问该数据";
@@ -17,18 +20,6 @@ export interface RecordedCall {
   headers: Record<string, string>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
-}
-
-export interface SimUser {
-  id: string;
-  account: string;
-  password: string;
-  phone: string;
-  roles: string[];
-  roleTag: string[];
-  merchantId: string;
-  inspectionLineId: string;
-  name: string;
 }
 
 export class Sim {
@@ -75,7 +66,7 @@ export class Sim {
   }
 
   users(): SimUser[] {
-    return this.state.data.users as SimUser[];
+    return this.state.data.users;
   }
 
   userById(id: string): SimUser | undefined {

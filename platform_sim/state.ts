@@ -1,22 +1,190 @@
-// The simulator's data: one collection per JSON file in fixtures/, loaded
-// fresh at start and on every reset, changed by the calls the app makes.
+// The simulator's data: one collection per JSON file in fixtures/ (the file name is the
+// collection's name), plus the collections that calls fill at run time. Loaded fresh at start and
+// on every reset, changed by the calls the app makes. A new collection adds its row type and one
+// line to `Collections` (kept in name order).
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Collections = Record<string, any>;
+/** A demo user of one of the four roles. */
+export type SimUser = {
+  id: string;
+  account: string;
+  password: string;
+  phone: string;
+  roles: string[];
+  roleTag: string[];
+  merchantId: string;
+  inspectionLineId: string;
+  name: string;
+};
+
+export type BusinessInfo = {
+  businessLogoPath: string;
+  businessAddress: string;
+  businessStatus: boolean;
+  businessTimeList: { businessStartTime: string; businessEndTime: string }[];
+  businessAlbumList: string[];
+  repetitionPeriod: string[];
+  businessLicense: string;
+  [key: string]: unknown;
+};
+
+export type OrderRefund = {
+  refundAmount: string;
+  refundApplyTime: string;
+  enterpriseProcessTime: string;
+  refundCompleteTime: string;
+  refundReason: string;
+  refundDescribe: string;
+  voucherImages: string[];
+  refuseCause?: string;
+};
+
+/** A customer's review of an order, as the review screens show it. */
+export type OrderReview = {
+  userAvatar: string;
+  userNickName: string;
+  evaluateTime: string;
+  userAddress: string;
+  evaluateList: { head: string; star: string }[];
+};
+
+/** An inspection order of a station (inspection line). */
+export type StationOrder = {
+  orderId: string;
+  refundId: string;
+  orderStatus: string;
+  isRefund: string;
+  refundStatus: string;
+  image: string;
+  orderAmount: string;
+  placeOrderTime: string;
+  useOrderTime: string;
+  inspectionLineId: string;
+  /** The customer's phone number. */
+  userName: string;
+  /** Stamped today: counted in "已打章数" and kept in the current inspections. */
+  sealedToday: boolean;
+  extraData: {
+    inspectionNumberPlate: string;
+    inspectionStatus: string;
+    inspectionResult: string;
+    inspectionVehicleType: string;
+    [key: string]: string;
+  };
+  refund?: OrderRefund;
+  evaluation?: OrderReview;
+  [key: string]: unknown;
+};
+
+/** A car-wash or commodity order of the other merchant, sold for use at `merchantId`. */
+export type OtherMerchantOrder = {
+  orderId: string;
+  merchantId: string;
+  orderStatus: string;
+  refundStatus: string;
+  userName: string;
+  placeOrderTime: string;
+  useOrderTime: string;
+  evaluation?: OrderReview;
+  [key: string]: unknown;
+};
+
+/** A row of the inspection analysis report; seeded rows are dated relative to today. */
+export type ReportRow = {
+  inspectionLineId: string;
+  daysAgo?: number;
+  createDay?: string;
+  plateType: string;
+  licensePlateNumber: string;
+  holder: string;
+  homeLocation: string;
+  phone: string;
+};
+
+/** A stamped car added by hand, once per operation id. */
+export type StampedCar = {
+  optId: string;
+  inspectionLineId: string;
+  plateNumber: string;
+  carType: string;
+  vehicleIdentificationNumber: string;
+  createDay: string;
+};
+
+export type SimCoupon = {
+  code: string;
+  merchantId: string;
+  status: string;
+  [key: string]: unknown;
+};
+
+/** A message; `userId` "*" is for everyone. */
+export type SimMessage = {
+  id: string;
+  userId: string;
+  messageType: number;
+  title: string;
+  date: string;
+  content: string;
+  url: string;
+  isRead: boolean;
+};
+
+export type UpdateRecord = {
+  versionCode: string;
+  iosVersionName: string;
+  isForce: boolean;
+  versionName: string;
+  updateInfo: string;
+  md5: string;
+  url: string;
+};
+
+export interface Collections {
+  /** By merchant id. */
+  business_info: Record<string, BusinessInfo>;
+  merchant_analysis: ReportRow[];
+  merchant_coupons: SimCoupon[];
+  merchant_orders: StationOrder[];
+  merchant_scan_codes: { text: string; what: string }[];
+  merchant_stamped_cars: StampedCar[];
+  /** Message ids each user deleted, by user id. */
+  messageDeletes: Record<string, string[]>;
+  /** Message ids each user read, by user id. */
+  messageReads: Record<string, string[]>;
+  messages: SimMessage[];
+  other_merchant_orders: OtherMerchantOrder[];
+  /** The user id each push client id is bound to. */
+  pushBindings: Record<string, string>;
+  sms: { code: string };
+  update: UpdateRecord;
+  users: SimUser[];
+  vehicle_license: { vehicleCode: string; plateNumber: string; vehicleType: string };
+  /** Each licence picture sent to the reader: its file name and size. */
+  vehicle_license_uploads: { name?: string; size?: number }[];
+}
+
+/** The collections that start empty and are filled by calls. */
+const filledAtRunTime = (): Partial<Collections> => ({
+  merchant_stamped_cars: [],
+  messageDeletes: {},
+  messageReads: {},
+  pushBindings: {},
+  vehicle_license_uploads: [],
+});
 
 export function loadFixtures(dir = fixturesDir): Collections {
-  const data: Collections = {};
+  const data: Record<string, unknown> = filledAtRunTime();
   for (const file of readdirSync(dir)
     .filter((f) => f.endsWith(".json"))
     .sort()) {
     data[file.replace(/\.json$/, "")] = JSON.parse(readFileSync(join(dir, file), "utf8"));
   }
-  return data;
+  return data as unknown as Collections;
 }
 
 export class SimState {

@@ -1,4 +1,4 @@
-// Every simulated feature. A new feature adds its module here.
+// Every simulated feature. A new feature adds its module here (one method or path, one module).
 import type { SimModule } from "../module";
 import { appHttpModule } from "./app_http";
 import { inspectionLineIndexModule } from "./inspection_line_index";

@@ -33,7 +33,7 @@ export const inspectionLineIndexModule: SimModule = {
           businessEndTime: t.businessEndTime,
         }));
         info.repetitionPeriod = [...request.repetitionPeriod];
-        info.businessAlbumList = (info.businessAlbumList as string[]).filter(
+        info.businessAlbumList = info.businessAlbumList.filter(
           (p) => !request.delBusinessAlbumPath.includes(p),
         );
         const stamp = Date.now();

@@ -12,7 +12,7 @@ export const loginModule: SimModule = {
     router.service(V0TorvaneLogin, {
       login(request) {
         const user = sim.users().find((u) => u.phone === request.phoneNum);
-        const code = (sim.state.data.sms as { code: string }).code;
+        const code = sim.state.data.sms.code;
         if (!user || request.code !== code) return create(LoginResponseSchema, { message: "验证码错误" });
         return create(LoginResponseSchema, {
           message: "OK",

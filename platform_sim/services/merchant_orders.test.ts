@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
 import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { withSimulator } from "../../testing/sim_harness";
+import { nextTurn, withSimulator } from "../../testing/sim_harness";
 
 const h = withSimulator();
 
@@ -56,5 +56,55 @@ describe("the merchant order API keeps each station to its own orders", () => {
     const { reply, failure } = await post("inspectionIndex", { licensePlateNumber: "" });
     expect(reply).toBeUndefined();
     expect(failure).toBeUndefined(); // the forced log-out answers it
+    await nextTurn(5); // let that forced log-out run inside this test, not in the next one's session
+  });
+});
+
+describe("the other merchant calls the same order paths by its merchant, without an inspection line", () => {
+  async function listed(body: Record<string, unknown>) {
+    const { reply } = await post("orderList", body);
+    return (reply as { data: { list: { orderId: string }[]; count: number } }).data;
+  }
+
+  it("lists its own orders by state, paged, without a plate filter", async () => {
+    await h.signIn("other");
+    const all = await listed({ page: 1, limit: 10, orderStatus: "" });
+    expect(all.list.map((o) => o.orderId)).toEqual(["OM5001", "OM5002"]);
+    expect(all.count).toBe(2);
+    expect(Object.keys(all.list[0])).not.toContain("merchantId");
+    expect((await listed({ page: 1, limit: 10, orderStatus: "1" })).list.map((o) => o.orderId)).toEqual([
+      "OM5001",
+    ]);
+    expect(await listed({ page: 2, limit: 1, orderStatus: "" })).toMatchObject({
+      count: 2,
+      list: [{ orderId: "OM5002" }],
+    });
+  });
+
+  const answers: [string, Record<string, unknown>, Record<string, unknown>][] = [
+    [
+      "getOrderDetails",
+      { orderId: "OM5001" },
+      { code: "200", data: { orderId: "OM5001", commodityName: "标准洗车（五座轿车）" } },
+    ],
+    ["getEvaluate", { orderId: "OM5002" }, { code: "200", data: { userNickName: "孙浩" } }],
+    ["getEvaluate", { orderId: "OM5001" }, { message: "该订单暂无评价" }],
+    ["getOrderDetails", { orderId: "OM5901" }, { message: "无权访问该数据" }], // another merchant's
+    ["getOrderDetails", { orderId: "MO1001" }, { message: "订单不存在" }], // a station's order is not among its orders
+    ["getOrderDetails", { orderId: "" }, { message: "参数错误" }],
+    ["orderList", { page: 0, limit: 10, orderStatus: "" }, { message: "参数错误" }],
+    ["confirmArrive", { orderId: "OM5001" }, { message: "无权访问该数据" }], // the station's own paths
+    ["inspectionIndex", { licensePlateNumber: "" }, { message: "无权访问该数据" }],
+  ];
+  it.each(answers)("%s %j answers %j", async (path, body, expected) => {
+    await h.signIn("other");
+    expect((await post(path, body)).reply).toMatchObject(expected);
+  });
+
+  it("a station does not see the other merchant's orders", async () => {
+    await h.signIn("merchant");
+    expect((await post("getOrderDetails", { orderId: "OM5001" })).reply).toMatchObject({
+      message: "订单不存在",
+    });
   });
 });

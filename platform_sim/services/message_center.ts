@@ -3,35 +3,26 @@ import { carResult, ok, refuse } from "../envelope";
 import type { SimModule } from "../module";
 import { NOT_YOURS_TEXT } from "../sim";
 import type { Sim } from "../sim";
-
-interface SimMessage {
-  id: string;
-  userId: string;
-  messageType: number;
-  title: string;
-  date: string;
-  content: string;
-  url: string;
-  isRead: boolean;
-}
+import type { SimMessage } from "../state";
 
 /** Each user's view of the shared messages: what they read and deleted. */
 function userMessages(sim: Sim, userId: string): SimMessage[] {
-  const reads: Record<string, string[]> = (sim.state.data.messageReads ??= {});
-  const deleted: Record<string, string[]> = (sim.state.data.messageDeletes ??= {});
-  return (sim.state.data.messages as SimMessage[])
+  const { messageReads: reads, messageDeletes: deleted } = sim.state.data;
+  return sim.state.data.messages
     .filter((m) => (m.userId === "*" || m.userId === userId) && !(deleted[userId] ?? []).includes(m.id))
     .map((m) => ({ ...m, isRead: m.isRead || (reads[userId] ?? []).includes(m.id) }));
 }
 
+/** Marks messages read for one user. */
 export function markRead(sim: Sim, userId: string, ids: string[]): void {
-  const reads: Record<string, string[]> = (sim.state.data.messageReads ??= {});
+  const reads = sim.state.data.messageReads;
   reads[userId] = [...new Set([...(reads[userId] ?? []), ...ids])];
 }
 
+/** Deletes a message for one user; false when the user has no such message. */
 export function deleteMessage(sim: Sim, userId: string, id: string): boolean {
   if (!userMessages(sim, userId).some((m) => m.id === id)) return false;
-  const deleted: Record<string, string[]> = (sim.state.data.messageDeletes ??= {});
+  const deleted = sim.state.data.messageDeletes;
   deleted[userId] = [...(deleted[userId] ?? []), id];
   return true;
 }

@@ -1,0 +1,119 @@
+// The HTTP API under /car/api/: the modules' paths ("POST /car/api/..."), each answered by one
+// module, with the signed-in check, the test faults and the kit's refusals.
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { Http2ServerRequest, Http2ServerResponse } from "node:http2";
+import { sleep } from "./faults";
+import { Refusal } from "./kit";
+import type { HttpHandler, HttpRequest, SimModule } from "./module";
+import { httpRefuse } from "./module";
+import type { Sim } from "./sim";
+
+type AnyRequest = IncomingMessage | Http2ServerRequest;
+type AnyResponse = ServerResponse | Http2ServerResponse;
+
+export const HTTP_API_PREFIX = "/car/api/";
+const ROUTE_KEY = /^(GET|POST|PUT|DELETE) \/car\/api\/\S+$/;
+
+export async function readBody(req: AnyRequest): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req as AsyncIterable<Buffer>) chunks.push(Buffer.from(chunk));
+  return Buffer.concat(chunks);
+}
+
+export function sendJson(res: AnyResponse, status: number, body: unknown): void {
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+  res.end(JSON.stringify(body));
+}
+
+async function parseHttpRequest(req: AnyRequest, sim: Sim, url: URL): Promise<HttpRequest> {
+  const raw = await readBody(req);
+  const type = String(req.headers["content-type"] ?? "");
+  let body: unknown = undefined;
+  const files: HttpRequest["files"] = [];
+  if (type.startsWith("multipart/form-data")) {
+    const form = await new Request("http://sim.invalid/", {
+      method: "POST",
+      headers: { "content-type": type },
+      body: new Uint8Array(raw),
+    }).formData();
+    const fields: Record<string, string> = {};
+    for (const [key, value] of form.entries()) {
+      if (typeof value === "string") fields[key] = value;
+      else
+        files.push({
+          field: key,
+          name: value.name,
+          type: value.type,
+          data: Buffer.from(await value.arrayBuffer()),
+        });
+    }
+    body = fields;
+  } else if (raw.length > 0) {
+    try {
+      body = JSON.parse(raw.toString("utf8"));
+    } catch {
+      body = raw.toString("utf8");
+    }
+  }
+  return {
+    method: String(req.method ?? "GET"),
+    path: url.pathname,
+    query: url.searchParams,
+    headers: req.headers as HttpRequest["headers"],
+    body,
+    files,
+    who: sim.httpIdentity(req.headers as HttpRequest["headers"]),
+  };
+}
+
+interface Route {
+  handler: HttpHandler;
+  public: boolean;
+}
+
+/** The modules' paths; throws when two modules claim one path or a key is not "METHOD /car/api/...". */
+function routeTable(modules: SimModule[]): Map<string, Route> {
+  const routes = new Map<string, Route>();
+  for (const module of modules) {
+    for (const [key, handler] of Object.entries(module.http ?? {})) {
+      if (!ROUTE_KEY.test(key))
+        throw new Error(`simulator path "${key}" is not "METHOD ${HTTP_API_PREFIX}..."`);
+      if (routes.has(key)) throw new Error(`two simulator modules answer ${key}`);
+      routes.set(key, { handler, public: module.publicHttp?.includes(key) ?? false });
+    }
+    for (const key of module.publicHttp ?? []) {
+      if (!module.http?.[key]) throw new Error(`public simulator path ${key} has no handler in its module`);
+    }
+  }
+  return routes;
+}
+
+/** The handler of every request under /car/api/. */
+export function httpApi(
+  sim: Sim,
+  modules: SimModule[],
+): (req: AnyRequest, res: AnyResponse, url: URL) => Promise<void> {
+  const routes = routeTable(modules);
+  return async (req, res, url) => {
+    const route = routes.get(`${req.method} ${url.pathname}`);
+    const request = await parseHttpRequest(req, sim, url);
+    sim.record({
+      path: url.pathname,
+      headers: request.headers as Record<string, string>,
+      body: request.body,
+    });
+    const fault = sim.faults.take(url.pathname);
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.httpStatus !== undefined) return sendJson(res, fault.httpStatus, fault.httpBody ?? {});
+    if (!route) return sendJson(res, 404, { code: "404", data: null, message: "接口不存在" });
+    if (!route.public && !request.who)
+      return sendJson(res, 401, { code: 401, data: null, message: "登录状态已过期" });
+    try {
+      const result = await route.handler(request, sim);
+      sendJson(res, result.status ?? 200, result.body);
+    } catch (error) {
+      if (!(error instanceof Refusal)) throw error;
+      sendJson(res, 200, httpRefuse(error.message, error.code).body);
+    }
+  };
+}
