@@ -20,6 +20,7 @@ import {
   JS_CHANNEL,
   parsePageMessage,
 } from "./web_page_policy";
+import { RouteNames } from "./base/route_names";
 
 /** What a page view offers the screen that embeds it. */
 export interface BaseWebViewHandle {
@@ -53,7 +54,7 @@ export function handlePageMessage(
   if (!message) return;
   CarLog.v(`${JS_CHANNEL} : ${message.action ?? ""}`);
   if (message.action === "tokenInvalid") {
-    screen?.navigator.replaceAll("/login").catch((e: unknown) => CarLog.v(e));
+    screen?.navigator.replaceAll(RouteNames.login).catch((e: unknown) => CarLog.v(e));
     return;
   }
   bridge.onAction(message.action, message.extraData);

@@ -15,9 +15,11 @@ import { CarLog } from "../lib_pub/utils/car_log";
 import { installDesignUnits } from "../lib_pub/res/design_units";
 import { KeyboardRootView } from "../lib_pub/widget/keyboard/keyboard_root_view";
 import { registerPlateKeyboard } from "../lib_pub/widget/keyboard/plate_number_keyboard";
-import { PRIVACY_ROUTE, chooseStartRoute, roleHomeRoute } from "./role_home";
+import { chooseStartRoute, roleHomeRoute } from "./role_home";
 import { preloadRoleRoot } from "./role_roots";
 import { routes } from "./routes";
+import { RouteNames } from "../lib_pub/base/route_names";
+import type { RouteName } from "../lib_pub/base/route_names";
 
 export const APP_TITLE = "LunmereVastro商家版";
 
@@ -28,14 +30,14 @@ export function preloadStartRoute(): void {
   if (chooseStartRoute(session.agreePrivacy, session.role) === home && home) preloadRoleRoot(home);
 }
 
-let startRoute: string | undefined;
+let startRoute: RouteName | undefined;
 
 /** The root view's start steps; they run once per process whatever renders it. */
-function startCarApp(): string {
+function startCarApp(): RouteName {
   if (startRoute !== undefined) return startRoute;
   const session = UserSPManager.get();
   const route = chooseStartRoute(session.agreePrivacy, session.role);
-  if (route === PRIVACY_ROUTE) CarLog.v("agreePrivacy     in!");
+  if (route === RouteNames.privace) CarLog.v("agreePrivacy     in!");
   else void PushSdk.get().init();
   GeoLocationSDK.get();
   CarChannel.initChannel();

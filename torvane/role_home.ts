@@ -1,17 +1,15 @@
 // Which home a session opens: substring tests on the session's roles text, in
 // this order; the first that holds wins.
-export type RoleHomeRoute = "/home_merchant" | "/home_operater" | "/home_other" | "/home_driver_school_root";
+import { RouteNames } from "../lib_pub/base/route_names";
+import type { RoleHomeRoute, RouteName } from "../lib_pub/base/route_names";
 
 export function roleHomeRoute(roles: string): RoleHomeRoute | undefined {
-  if (roles.includes("merchant_admin") || roles.includes("merchant_user")) return "/home_merchant";
-  if (roles.includes("operation") || roles.includes("boss")) return "/home_operater";
-  if (roles.includes("third_party_merchants")) return "/home_other";
-  if (roles.includes("driving_school")) return "/home_driver_school_root";
+  if (roles.includes("merchant_admin") || roles.includes("merchant_user")) return RouteNames.homeMerchant;
+  if (roles.includes("operation") || roles.includes("boss")) return RouteNames.homeOperater;
+  if (roles.includes("third_party_merchants")) return RouteNames.homeOther;
+  if (roles.includes("driving_school")) return RouteNames.homeDriverSchoolRoot;
   return undefined;
 }
-
-export const LOGIN_ROUTE = "/login";
-export const PRIVACY_ROUTE = "/privace";
 
 /**
  * The app follows the Android rules where the platforms differ: consent is
@@ -20,7 +18,7 @@ export const PRIVACY_ROUTE = "/privace";
 export const ASKS_PRIVACY_CONSENT = true;
 
 /** The first screen: consent while none is stored, else the role home, else the login screen. */
-export function chooseStartRoute(agreePrivacy: boolean, roles: string): string {
-  if (ASKS_PRIVACY_CONSENT && !agreePrivacy) return PRIVACY_ROUTE;
-  return roleHomeRoute(roles) ?? LOGIN_ROUTE;
+export function chooseStartRoute(agreePrivacy: boolean, roles: string): RouteName {
+  if (ASKS_PRIVACY_CONSENT && !agreePrivacy) return RouteNames.privace;
+  return roleHomeRoute(roles) ?? RouteNames.login;
 }

@@ -1,31 +1,20 @@
-// The four role roots, each in its role's own chunk.
+// The four role roots, each in its role's own chunk: login pushes one directly,
+// and the start wait loads the start route's code ahead.
 import type { ReactElement } from "react";
-import { lazyScreen } from "./lazy_screen";
-import type { RoleHomeRoute } from "./role_home";
+import type { LazyScreen } from "../lib_pub/base/lazy_screen";
+import { RouteNames } from "../lib_pub/base/route_names";
+import type { RoleHomeRoute } from "../lib_pub/base/route_names";
+import { driverSchoolHome } from "../role_driver_school/driver_school_routes";
+import { merchantHome } from "../role_merchant/merchant_routes";
+import { operaterHome } from "../role_operater/operater_routes";
+import { otherHome } from "../role_other/other_routes";
 
-export const MerchantRoot = lazyScreen(
-  () => import("../role_merchant/view/scene/merchant_root_scene"),
-  (m) => m.MerchantRootScene,
-);
-export const OperaterRoot = lazyScreen(
-  () => import("../role_operater/view/scene/root/role_operater_scene"),
-  (m) => m.RoleOperaterScene,
-);
-export const OtherRoot = lazyScreen(
-  () => import("../role_other/view/scene/othter_root_scene"),
-  (m) => m.OthterRootScene,
-);
-export const DriverSchoolRoot = lazyScreen(
-  () => import("../role_driver_school/view/scene/driver_school_root_scene"),
-  (m) => m.DriverSchoolRootScene,
-);
-
-const ROOTS = {
-  "/home_merchant": MerchantRoot,
-  "/home_operater": OperaterRoot,
-  "/home_other": OtherRoot,
-  "/home_driver_school_root": DriverSchoolRoot,
-} as const;
+const ROOTS: Record<RoleHomeRoute, LazyScreen<object>> = {
+  [RouteNames.homeMerchant]: merchantHome,
+  [RouteNames.homeOperater]: operaterHome,
+  [RouteNames.homeOther]: otherHome,
+  [RouteNames.homeDriverSchoolRoot]: driverSchoolHome,
+};
 
 /** The root of a role home, constructed without arguments. */
 export function roleRootElement(route: RoleHomeRoute): ReactElement {

@@ -1,8 +1,14 @@
-// The app's named routes: exactly these names exist. Each role's screens, and
-// the shell's screens that are not on the way to a role home, load on demand.
-import type { RouteBuilder } from "../lib_pub/base/car_navigator";
-import { lazyScreen } from "./lazy_screen";
-import { DriverSchoolRoot, MerchantRoot, OperaterRoot, OtherRoot } from "./role_roots";
+// The app's route table: the shell's own routes merged with the table each role
+// folder exports. The screens on the way to a role home (consent, login) are in
+// the first chunk; every other screen loads on demand.
+import { lazyScreen } from "../lib_pub/base/lazy_screen";
+import { RouteNames } from "../lib_pub/base/route_names";
+import { mergeRouteTables } from "../lib_pub/base/route_table";
+import type { RouteTable } from "../lib_pub/base/route_table";
+import { driverSchoolRoutes } from "../role_driver_school/driver_school_routes";
+import { merchantRoutes } from "../role_merchant/merchant_routes";
+import { operaterRoutes } from "../role_operater/operater_routes";
+import { otherRoutes } from "../role_other/other_routes";
 import { LoginScene } from "./view/scene/login_scene";
 import { PrivaceScene } from "./view/scene/privace_scene";
 
@@ -21,26 +27,6 @@ const MessageDetail = lazyScreen(
 const MessageList = lazyScreen(
   () => import("./view/scene/message_list_scene"),
   (m) => m.MessageListScene,
-);
-const Correct = lazyScreen(
-  () => import("../role_merchant/view/scene/correct_scene"),
-  (m) => m.CorrectScene,
-);
-const Search = lazyScreen(
-  () => import("../role_merchant/view/scene/search_scene"),
-  (m) => m.SearchScene,
-);
-const CarInspectionSetting = lazyScreen(
-  () => import("../role_operater/view/scene/car_inspection/car_inspection_setting_scene"),
-  (m) => m.CarInspectionSettingScene,
-);
-const Reconciliation = lazyScreen(
-  () => import("../role_operater/view/scene/reconciliation/reconciliation_scene"),
-  (m) => m.ReconciliationScene,
-);
-const Order = lazyScreen(
-  () => import("../role_merchant/view/scene/order_scene"),
-  (m) => m.OrderScene,
 );
 const CardVoucher = lazyScreen(
   () => import("./view/scene/card_voucher/card_voucher_scene"),
@@ -63,26 +49,26 @@ const ReleaseForm = lazyScreen(
   (m) => m.ReleaseFormScene,
 );
 
-/** The route table, in its order; screens read their route arguments themselves. */
-export const routes: Record<string, RouteBuilder> = {
-  "/privace": () => <PrivaceScene />,
-  "/home_merchant": () => MerchantRoot.element({}),
-  "/home_driver_school_root": () => DriverSchoolRoot.element({}),
-  "/home_other": () => OtherRoot.element({}),
-  "/home_operater": () => OperaterRoot.element({}),
-  "/login": () => <LoginScene />,
-  "/setting": () => Setting.element({}),
-  "/about_us": () => AboutUs.element({}),
-  "/message_detail": () => MessageDetail.element({}),
-  "/message_list": () => MessageList.element({}),
-  "/correct": () => Correct.element({}),
-  "/search": () => Search.element({}),
-  "/carInspectionSettingScene": () => CarInspectionSetting.element({}),
-  "/reconciliationScene": () => Reconciliation.element({}),
-  "/orderScene": () => Order.element({ tabIndex: 0 }),
-  "/cardVoucher": () => CardVoucher.element({}),
-  "/activityList": () => ActivityList.element({}),
-  "/myRelease": () => MyRelease.element({}),
-  "/car_release_scene": () => Release.element({}),
-  "/car_release_form_scene": () => ReleaseForm.element({}),
+/** The shell's own routes: account, settings, messages, used cars, vouchers and activities. */
+const shellRoutes: RouteTable = {
+  [RouteNames.privace]: () => <PrivaceScene />,
+  [RouteNames.login]: () => <LoginScene />,
+  [RouteNames.setting]: () => Setting.element({}),
+  [RouteNames.aboutUs]: () => AboutUs.element({}),
+  [RouteNames.messageDetail]: () => MessageDetail.element({}),
+  [RouteNames.messageList]: () => MessageList.element({}),
+  [RouteNames.cardVoucher]: () => CardVoucher.element({}),
+  [RouteNames.activityList]: () => ActivityList.element({}),
+  [RouteNames.myRelease]: () => MyRelease.element({}),
+  [RouteNames.carReleaseScene]: () => Release.element({}),
+  [RouteNames.carReleaseFormScene]: () => ReleaseForm.element({}),
 };
+
+/** The route table, in the order the names are declared; screens read their route arguments themselves. */
+export const routes = mergeRouteTables(
+  shellRoutes,
+  merchantRoutes,
+  operaterRoutes,
+  otherRoutes,
+  driverSchoolRoutes,
+);

@@ -2,13 +2,14 @@
 // claimed it (each build of a role root, of the roots' pages and of the login
 // screen). The network layer reads it to tell whether the login screen is
 // showing and to run the forced log-out; the push wrapper opens screens on it.
+import type { RouteName } from "./route_names";
 
 /** What the core needs of the navigator that holds a screen. */
 export interface ScreenNavigator {
   /** Pushes a named route; resolves with the result the pushed screen closes with. */
-  pushNamed(routeName: string, args?: unknown): Promise<unknown>;
+  pushNamed(routeName: RouteName, args?: unknown): Promise<unknown>;
   /** Pushes `routeName` and removes every route beneath it down to, not including, `untilRouteName`. */
-  pushNamedAndRemoveUntil(routeName: string, untilRouteName: string, args?: unknown): Promise<unknown>;
+  pushNamedAndRemoveUntil(routeName: RouteName, untilRouteName: string, args?: unknown): Promise<unknown>;
 }
 
 export interface ScreenContext {

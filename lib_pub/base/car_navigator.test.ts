@@ -6,8 +6,8 @@ import { BackDispatcher } from "./back_dispatcher";
 
 const screen = (id: string) => createElement("div", null, id);
 
-function navigatorWith(...names: string[]): CarNavigator {
-  const nav = new CarNavigator({ transitionMs: 0 });
+function navigatorWith(...names: string[]): CarNavigator<string> {
+  const nav = new CarNavigator<string>({ transitionMs: 0 });
   nav.registerRoutes(Object.fromEntries(["/a", "/b", "/c", "/d", "/login"].map((n) => [n, () => screen(n)])));
   for (const name of names) void nav.pushNamed(name);
   return nav;
@@ -47,7 +47,7 @@ describe("push and pop", () => {
   });
 
   it("hands the route arguments to the builder", () => {
-    const nav = new CarNavigator({ transitionMs: 0 });
+    const nav = new CarNavigator<string>({ transitionMs: 0 });
     const builder = vi.fn(() => screen("detail"));
     nav.registerRoutes({ "/message_detail": builder });
     void nav.pushNamed("/message_detail", { id: "m1" });
@@ -199,7 +199,7 @@ describe("transitions", () => {
   afterEach(() => vi.useRealTimers());
 
   it("keeps a popped screen drawn while it slides out, then drops it", () => {
-    const nav = new CarNavigator({ transitionMs: 300 });
+    const nav = new CarNavigator<string>({ transitionMs: 300 });
     void nav.push(screen("a"));
     void nav.push(screen("b"));
     expect(nav.getLayers().map((l) => l.animateIn)).toEqual([false, true]);
@@ -210,7 +210,7 @@ describe("transitions", () => {
   });
 
   it("keeps the old top under a screen that replaces the stack until it has slid in", () => {
-    const nav = new CarNavigator({ transitionMs: 300 });
+    const nav = new CarNavigator<string>({ transitionMs: 300 });
     void nav.push(screen("a"));
     void nav.push(screen("b"));
     void nav.replaceAll(screen("login"));

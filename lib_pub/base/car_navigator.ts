@@ -4,9 +4,10 @@
 // key in; everything else here is plain TypeScript.
 import type { ReactElement } from "react";
 import { AppContext } from "./app_context";
-import type { ScreenContext, ScreenNavigator } from "./app_context";
+import type { ScreenContext } from "./app_context";
 import { BackDispatcher } from "./back_dispatcher";
 import { CarLog } from "../utils/car_log";
+import type { RouteName } from "./route_names";
 
 /** Builds the screen of a named route from its arguments. */
 export type RouteBuilder = (args: unknown) => ReactElement;
@@ -161,7 +162,12 @@ export class Route implements CarScreenContext {
   }
 }
 
-export class CarNavigator implements ScreenNavigator {
+/**
+ * The screen stack. Pushing by name takes the names of `Name`: the app's route
+ * names unless a navigator is made for other names (a test's own table, say).
+ * It is the `ScreenNavigator` of its screens (CarScreenContext holds that).
+ */
+export class CarNavigator<Name extends string = RouteName> {
   private readonly transitionMs: number;
   private routes: Route[] = [];
   private leaving = new Map<Route, LeavingMode>();
@@ -174,7 +180,7 @@ export class CarNavigator implements ScreenNavigator {
   }
 
   /** Adds named routes to the one route table (a later entry of the same name replaces the earlier). */
-  registerRoutes(table: Record<string, RouteBuilder>): void {
+  registerRoutes(table: Readonly<Record<string, RouteBuilder>>): void {
     for (const [name, builder] of Object.entries(table)) this.table.set(name, builder);
   }
 
@@ -192,7 +198,7 @@ export class CarNavigator implements ScreenNavigator {
   }
 
   /** Pushes the named route; rejects when the table has no such name. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
     const element = this.build(name, args);
     if (element instanceof Error) return Promise.reject(element);
     return this.push<T>(element, { name, args });
@@ -203,7 +209,7 @@ export class CarNavigator implements ScreenNavigator {
    * topmost route named `untilName`; with no such route, every screen beneath goes.
    */
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: Name,
     untilName: string,
     args?: unknown,
   ): Promise<T | undefined> {
@@ -220,7 +226,7 @@ export class CarNavigator implements ScreenNavigator {
   }
 
   /** Leaves `nameOrElement` as the only screen. */
-  replaceAll<T = unknown>(nameOrElement: string | ReactElement, args?: unknown): Promise<T | undefined> {
+  replaceAll<T = unknown>(nameOrElement: Name | ReactElement, args?: unknown): Promise<T | undefined> {
     if (typeof nameOrElement !== "string") return this.pushRemoving(nameOrElement, undefined, args, 0);
     const element = this.build(nameOrElement, args);
     if (element instanceof Error) return Promise.reject(element);
@@ -238,7 +244,7 @@ export class CarNavigator implements ScreenNavigator {
    * Closes screens from the top until the route named `name` is on top. When no
    * such route is on the stack it stops at the bottom screen rather than empty the stack.
    */
-  popUntil(name: string): void {
+  popUntil(name: Name): void {
     if (this.routes.length < 2 || this.top?.routeName === name) return;
     const target = this.routes.findLastIndex((r) => r.routeName === name);
     const keep = Math.max(target + 1, 1);
@@ -327,7 +333,8 @@ export class CarNavigator implements ScreenNavigator {
     resolve: (r: unknown) => void,
   ): Route {
     const animateIn = this.routes.length > 0 && this.transitionMs > 0;
-    return new Route(this, element, name, args, animateIn, resolve);
+    // A screen sees its navigator under the app's route names, whatever names this one was made for.
+    return new Route(this as unknown as CarNavigator, element, name, args, animateIn, resolve);
   }
 
   private pushRemoving<T>(

@@ -13,7 +13,8 @@ import { ScreenReactContext } from "./screen_context";
 import { CarLog } from "../utils/car_log";
 
 export interface CarNavigatorHostProps {
-  navigator?: CarNavigator;
+  /** Any navigator: the app's, or one a test page made for route names of its own. */
+  navigator?: CarNavigator<string>;
   /** Opened as the only screen when the stack is empty at the first render. */
   initialRoute?: string;
   initialArgs?: unknown;

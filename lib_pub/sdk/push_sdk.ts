@@ -14,8 +14,8 @@ import type { JsonObject, PushMessage } from "./push_message";
 import { pushServiceClient } from "./push_service_client";
 import type { PushEvent, PushEventHandlers, PushServiceClient } from "./push_service_client";
 import { TtsSdk } from "./tts_sdk";
+import { RouteNames } from "../base/route_names";
 
-export const MESSAGE_DETAIL_ROUTE = "/message_detail";
 export const BIND_USER_PATH = "/car/api/app/bindUserId";
 
 function print(line: string): void {
@@ -133,7 +133,7 @@ export class PushSdk {
       print("PushSdk onOpenNotification: no screen to open the message on");
       return;
     }
-    context.navigator.pushNamed(MESSAGE_DETAIL_ROUTE, record).catch((error: unknown) => {
+    context.navigator.pushNamed(RouteNames.messageDetail, record).catch((error: unknown) => {
       print(`PushSdk onOpenNotification failed: ${textOf(error)}`);
     });
   }

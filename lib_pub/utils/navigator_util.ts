@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import type { ScreenContext } from "../base/app_context";
 import { CarNavigator } from "../base/car_navigator";
 import type { PushOptions } from "../base/car_navigator";
+import type { RouteName } from "../base/route_names";
 
 function navigatorOf(context: ScreenContext | null | undefined): CarNavigator | undefined {
   const navigator = context?.navigator;
@@ -26,14 +27,14 @@ export const NavigatorUtil = {
   },
 
   /** Closes screens from the top until the route named `routeName` is on top. */
-  popUntil(context: ScreenContext | null | undefined, routeName: string): void {
+  popUntil(context: ScreenContext | null | undefined, routeName: RouteName): void {
     navigatorOf(context)?.popUntil(routeName);
   },
 
   /** Pushes the named route; rejects for a name the route table lacks. */
   pushNamed<T = unknown>(
     context: ScreenContext | null | undefined,
-    routeName: string,
+    routeName: RouteName,
     args?: unknown,
   ): Promise<T | undefined> {
     if (!context) return Promise.resolve(undefined);

@@ -1,9 +1,10 @@
 import { AppContext } from "../../base/app_context";
 import { UserSPManager } from "../../cache/user_sp_manager";
+import { RouteNames } from "../../base/route_names";
 
 /**
  * Clears the session and, unless the login screen is the current context and on top,
- * opens "/login" over an emptied stack (down to a route named "/", if any).
+ * opens the login screen over an emptied stack (down to a route named "/", if any).
  * Both network roads run it one event-loop turn after the failure.
  */
 export async function forcedLogout(): Promise<void> {
@@ -13,6 +14,6 @@ export async function forcedLogout(): Promise<void> {
   // A login screen that a role root now covers (a login's own follow-up call
   // failing, say) is not showing: the user is taken back to it all the same.
   const covered = "isTop" in context && (context as { isTop: unknown }).isTop === false;
-  if (context.routeName === "/login" && !covered) return;
-  void context.navigator.pushNamedAndRemoveUntil("/login", "/");
+  if (context.routeName === RouteNames.login && !covered) return;
+  void context.navigator.pushNamedAndRemoveUntil(RouteNames.login, "/");
 }

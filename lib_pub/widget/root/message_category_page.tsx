@@ -13,8 +13,7 @@ import { TitleBar } from "../appbar";
 import { hu, tu, wu } from "../overlay";
 import { MessageCategoryPresenter } from "./message_category_presenter";
 import type { IMessageCategoryView } from "./message_category_presenter";
-
-export const MESSAGE_LIST_ROUTE = "/message_list";
+import { RouteNames } from "../../base/route_names";
 
 const ICONS: Record<number, string> = {
   4: "icon_message_order",
@@ -148,7 +147,7 @@ export class MessageCategoryPage
   }
 
   private open(category: MessageCategory): void {
-    void NavigatorUtil.pushNamed(this.screen, MESSAGE_LIST_ROUTE, category)
+    void NavigatorUtil.pushNamed(this.screen, RouteNames.messageList, category)
       .then(() => this.presenter?.getMessage())
       .catch(() => undefined);
   }

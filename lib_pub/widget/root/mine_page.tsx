@@ -8,8 +8,7 @@ import { AssetsUtil } from "../../utils/assets_util";
 import { NavigatorUtil } from "../../utils/navigator_util";
 import { TitleBar } from "../appbar";
 import { hu, tu, wu } from "../overlay";
-
-export const SETTING_ROUTE = "/setting";
+import { RouteNames } from "../../base/route_names";
 
 export function MineRow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
@@ -59,7 +58,7 @@ export function MinePage({ children }: { children?: ReactNode }) {
           <MineRow
             icon="mine_shezhi"
             label="设置"
-            onTap={() => void NavigatorUtil.pushNamed(screen, SETTING_ROUTE).catch(() => undefined)}
+            onTap={() => void NavigatorUtil.pushNamed(screen, RouteNames.setting).catch(() => undefined)}
           />
         </div>
       </div>

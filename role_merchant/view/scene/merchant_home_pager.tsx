@@ -22,8 +22,8 @@ import { InspectionRows, OrderListHeader } from "../widget/order_item";
 import { BossAnalysisScene } from "./boss_analysis_scene";
 import { ScannerScene } from "./scanner_scene";
 import { NoDataView } from "../widget/no_data_view";
+import { RouteNames } from "../../../lib_pub/base/route_names";
 
-export const SEARCH_ROUTE = "/search";
 export const SEAL_WARNING = '确认车辆打章请点击"打章",撤销打章请点击"撤回",请谨慎操作';
 
 interface State {
@@ -81,7 +81,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
   };
 
   private openSearch = (): void => {
-    NavigatorUtil.pushNamed(this.context, SEARCH_ROUTE).catch((e: unknown) => CarLog.v(e));
+    NavigatorUtil.pushNamed(this.context, RouteNames.search).catch((e: unknown) => CarLog.v(e));
   };
 
   private sealTask = (orderId: string, type: "0" | "1"): void => {

@@ -11,11 +11,12 @@ import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { NormalDialog, OnClickListener } from "../../../lib_pub/widget/dialog_normal";
-import { MESSAGE_LIST_ROUTE, MessageCategoryRow } from "../../../lib_pub/widget/root/message_category_page";
+import { MessageCategoryRow } from "../../../lib_pub/widget/root/message_category_page";
 import type { IMessageView } from "../../contract/message_contract";
 import { MESSAGE_ROWS, unreadBadge } from "../../entity/message_category";
 import type { MessageCategories, MessageRow } from "../../entity/message_category";
 import { MessagePresenter } from "../../presenter/message_presenter";
+import { RouteNames } from "../../../lib_pub/base/route_names";
 
 export const READ_ALL_QUESTION = "确定清除全部未读消息？";
 
@@ -54,7 +55,7 @@ export class MerchantMessagePager extends MvpState<MessagePresenter, object, Sta
   /** The list gets the category as the server sent it, or nothing before any reply brought it. */
   private open(row: MessageRow): void {
     const category = this.state.categories[row.key];
-    NavigatorUtil.pushNamed(this.context, MESSAGE_LIST_ROUTE, category?.record).catch((e: unknown) =>
+    NavigatorUtil.pushNamed(this.context, RouteNames.messageList, category?.record).catch((e: unknown) =>
       CarLog.v(e),
     );
   }

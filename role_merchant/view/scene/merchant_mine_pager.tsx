@@ -18,15 +18,13 @@ import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { PopupCall } from "../../../lib_pub/widget/popup_call_phone";
-import { MineRow, SETTING_ROUTE } from "../../../lib_pub/widget/root/mine_page";
+import { MineRow } from "../../../lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../contract/mine_contract";
 import { MinePresenter } from "../../presenter/mine_presenter";
 import { BusinessPicture } from "../widget/business_picture";
 import { BusinessInfoScene } from "./business_info_scene";
-
-export const ORDER_ROUTE = "/orderScene";
-export const CARD_VOUCHER_ROUTE = "/cardVoucher";
-export const MY_RELEASE_ROUTE = "/myRelease";
+import { RouteNames } from "../../../lib_pub/base/route_names";
+import type { RouteName } from "../../../lib_pub/base/route_names";
 
 const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
 
@@ -74,7 +72,7 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
     );
   };
 
-  private pushNamed(route: string): void {
+  private pushNamed(route: RouteName): void {
     NavigatorUtil.pushNamed(this.context, route).catch((e: unknown) => CarLog.v(e));
   }
 
@@ -167,19 +165,19 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
               已认证
             </span>
           </div>
-          <MineRow icon="mine_order" label="检车订单" onTap={() => this.pushNamed(ORDER_ROUTE)} />
+          <MineRow icon="mine_order" label="检车订单" onTap={() => this.pushNamed(RouteNames.orderScene)} />
           {lineItem}
           <MineRow
             icon="other_card_voucher"
             label="我的卡券"
-            onTap={() => this.pushNamed(CARD_VOUCHER_ROUTE)}
+            onTap={() => this.pushNamed(RouteNames.cardVoucher)}
           />
           {lineItem}
-          <MineRow icon="mine_release" label="我的发布" onTap={() => this.pushNamed(MY_RELEASE_ROUTE)} />
+          <MineRow icon="mine_release" label="我的发布" onTap={() => this.pushNamed(RouteNames.myRelease)} />
           {lineItem}
           <MineRow icon="mine_lianxiwomen" label="联系我们" onTap={this.callService} />
           {lineItem}
-          <MineRow icon="mine_shezhi" label="设置" onTap={() => this.pushNamed(SETTING_ROUTE)} />
+          <MineRow icon="mine_shezhi" label="设置" onTap={() => this.pushNamed(RouteNames.setting)} />
         </div>
       </>
     );

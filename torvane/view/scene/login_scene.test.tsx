@@ -14,8 +14,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function showLogin(): CarNavigator {
-  const navigator = new CarNavigator({ transitionMs: 0 });
+function showLogin(): CarNavigator<string> {
+  const navigator = new CarNavigator<string>({ transitionMs: 0 });
   navigator.registerRoutes({ "/login": () => <LoginScene />, "/other": () => <p>other</p> });
   render(<CarNavigatorHost navigator={navigator} initialRoute="/login" />);
   return navigator;

@@ -14,6 +14,7 @@ import { LoginPresenter } from "../../presenter/login_presenter";
 import { roleHomeRoute } from "../../role_home";
 import { roleRootElement } from "../../role_roots";
 import { AgreementLink, AgreementPages } from "../agreement_pages";
+import { RouteNames } from "../../../lib_pub/base/route_names";
 
 export enum LoginType {
   V_CODE = "V_CODE",
@@ -94,7 +95,7 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
       const role = UserSPManager.get().role;
       const route = roleHomeRoute(role);
       if (!route) return;
-      if (route === "/home_merchant") console.log(`老板 业务员 ${role}`);
+      if (route === RouteNames.homeMerchant) console.log(`老板 业务员 ${role}`);
       void NavigatorUtil.pushScene(this.context, roleRootElement(route));
     }, 0);
   }

@@ -16,6 +16,7 @@ import type { IMessageView } from "../../contract/message_contract";
 import { MessagePresenter } from "../../presenter/message_presenter";
 import { messageId, messageListTitle, text } from "./message_record";
 import type { JsonMap } from "./message_record";
+import { RouteNames } from "../../../lib_pub/base/route_names";
 
 function asMap(value: unknown): JsonMap | undefined {
   return typeof value === "object" && value !== null && !Array.isArray(value)
@@ -178,7 +179,7 @@ export class MessageListScene
       url: message.url,
       isRead: message.isRead,
     };
-    NavigatorUtil.pushNamed(this.screen, "/message_detail", detail).catch((e: unknown) => CarLog.v(e));
+    NavigatorUtil.pushNamed(this.screen, RouteNames.messageDetail, detail).catch((e: unknown) => CarLog.v(e));
     this.rebuild();
   }
 

@@ -9,8 +9,9 @@ import { AppExit } from "../../../lib_pub/sdk/app_exit";
 import { PushSdk } from "../../../lib_pub/sdk/push_sdk";
 import { CarLog, textOf } from "../../../lib_pub/utils/car_log";
 import { hu, tu, wu } from "../../../lib_pub/widget/overlay";
-import { LOGIN_ROUTE, roleHomeRoute } from "../../role_home";
+import { roleHomeRoute } from "../../role_home";
 import { AgreementLink, AgreementPages } from "../agreement_pages";
+import { RouteNames } from "../../../lib_pub/base/route_names";
 
 const NOTICE = [
   " 我们将在上述协议中重点说明下述内容： ",
@@ -28,7 +29,7 @@ export function PrivaceScene() {
   const agree = () => {
     const session = UserSPManager.get();
     session.savePrivacy().catch((e: unknown) => CarLog.v(`savePrivacy failed: ${textOf(e)}`));
-    const route = roleHomeRoute(session.role) ?? LOGIN_ROUTE;
+    const route = roleHomeRoute(session.role) ?? RouteNames.login;
     void PushSdk.get().init();
     screen.navigator.replaceAll(route).catch((e: unknown) => CarLog.v(textOf(e)));
   };

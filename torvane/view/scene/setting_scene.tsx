@@ -10,6 +10,7 @@ import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { NormalDialog, OnClickListener } from "../../../lib_pub/widget/dialog_normal";
 import { tu, wu } from "../../../lib_pub/widget/overlay";
 import { AccountLogoffScene } from "./account_logoff_scene";
+import { RouteNames } from "../../../lib_pub/base/route_names";
 
 function SettingCard({ icon, label, onTap }: { icon: string; label: string; onTap(): void }) {
   return (
@@ -46,7 +47,7 @@ export function SettingScene() {
     UserSPManager.get()
       .exitLogin()
       .catch((e: unknown) => CarLog.v(e));
-    screen.navigator.replaceAll("/login").catch((e: unknown) => CarLog.v(e));
+    screen.navigator.replaceAll(RouteNames.login).catch((e: unknown) => CarLog.v(e));
   };
 
   return (
@@ -66,7 +67,9 @@ export function SettingScene() {
         <SettingCard
           icon="setting_about_us"
           label="关于我们"
-          onTap={() => NavigatorUtil.pushNamed(screen, "/about_us", {}).catch((e: unknown) => CarLog.v(e))}
+          onTap={() =>
+            NavigatorUtil.pushNamed(screen, RouteNames.aboutUs, {}).catch((e: unknown) => CarLog.v(e))
+          }
         />
         <SettingCard
           icon="setting_exit"
