@@ -128,6 +128,22 @@ describe("the merchant's message page", () => {
     await poll(() => badge(page, "系统通知").innerText()).toBe("1");
   });
 
+  it("coming back from a category's list reloads nothing: only the refresh event does", async () => {
+    const page = await openMessages();
+    await poll(() => badges(page)).toEqual(["2", "2", "1"]);
+    const loads = calls(GET).length;
+    await row(page, "订单通知").click();
+    const list = page.locator(".car-message-list-scene");
+    await list.waitFor();
+    await list.locator(".car-title-bar button[aria-label='返回']").click();
+    await poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
+    // "清除未读" reloads once through the event: a reload on the way back would have come before it.
+    await page.getByRole("button", { name: "清除未读" }).click();
+    await dialog(page).getByRole("button", { name: "确定" }).click();
+    await poll(() => badges(page)).toEqual(["", "", ""]);
+    expect(calls(GET)).toHaveLength(loads + 1);
+  });
+
   it("before any answer a row opens the list without a category: its empty view", async () => {
     h.simulator.sim.faults.set({ path: GET, message: "系统繁忙" });
     const page = await openMessages();

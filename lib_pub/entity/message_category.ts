@@ -1,56 +1,67 @@
-// The message categories of a role's message page: one map per category, with
-// the keys the message list reads (`messageType`, `message`, `unReadCount`).
+// The message centre's three categories, one rule for every role's message
+// page: a reply's category replaces that category's record, a category the
+// reply leaves out keeps its record, and `messageType` counts only as a number.
+import type { JsonObject } from "./json_read";
+import { objectList, objectValue, textValue, wholeNumber } from "./json_read";
 
 export interface MessageCategory {
-  messageType: number;
-  message: Record<string, unknown>[];
+  /** 1 system, 2 activity, 4 order. */
+  messageType: 1 | 2 | 4;
   unReadCount: number;
+  /** The whole category object as the server sent it: the message list's route arguments. */
+  record: JsonObject;
 }
 
-/** The rows of the message page, in their order, with their titles. */
-export const MESSAGE_CATEGORY_ROWS: readonly { messageType: number; title: string }[] = [
-  { messageType: 4, title: "订单通知" },
-  { messageType: 1, title: "系统通知" },
-  { messageType: 2, title: "活动通知" },
-];
+export interface MessageCategories {
+  order?: MessageCategory;
+  system?: MessageCategory;
+  activity?: MessageCategory;
+}
 
-/** The unread badge of a category: "" (none) for no unread message, the count, or "99+" above 99. */
+const SLOT = { 4: "order", 1: "system", 2: "activity" } as const;
+
+/**
+ * The categories after a reply: an object whose `messageType` is the number 1,
+ * 4 or 2 replaces that category (a later one of the same type wins); a category
+ * the reply does not mention keeps its previous record.
+ */
+export function mergeCategories(previous: MessageCategories, data: unknown): MessageCategories {
+  const next: MessageCategories = { ...previous };
+  for (const record of objectList(objectValue(data).list)) {
+    const type = record.messageType;
+    if (type !== 1 && type !== 2 && type !== 4) continue;
+    next[SLOT[type]] = { messageType: type, unReadCount: wholeNumber(record.unReadCount) ?? 0, record };
+  }
+  return next;
+}
+
+/** The unread badge of a count: "" (none) for no unread message, the count, or "99+" above 99. */
 export function unreadBadgeText(unReadCount: number): string {
   if (unReadCount <= 0) return "";
   return unReadCount > 99 ? "99+" : String(unReadCount);
 }
 
-function numberOf(value: unknown): number {
-  if (typeof value === "number" && Number.isFinite(value)) return value;
-  if (typeof value === "string" && /^\d+$/.test(value)) return Number(value);
-  return 0;
+/** The badge of a category; "" before any reply brought it. */
+export function unreadBadge(category: MessageCategory | undefined): string {
+  return category ? unreadBadgeText(category.unReadCount) : "";
 }
 
-/**
- * The categories of a getMessage reply (`{"list": [...]}`), one per row above;
- * a category the reply lacks, or a reply that does not decode, gives an empty one.
- */
-export function readMessageCategories(data: string | undefined): MessageCategory[] {
-  let list: unknown[] = [];
-  try {
-    const parsed: unknown = data ? JSON.parse(data) : {};
-    const raw = (parsed as { list?: unknown } | null)?.list;
-    if (Array.isArray(raw)) list = raw;
-  } catch {
-    list = [];
-  }
-  return MESSAGE_CATEGORY_ROWS.map(({ messageType }) => {
-    const found = list.find(
-      (c): c is Record<string, unknown> =>
-        typeof c === "object" &&
-        c !== null &&
-        numberOf((c as Record<string, unknown>).messageType) === messageType,
-    );
-    const messages = Array.isArray(found?.message)
-      ? (found.message as unknown[]).filter(
-          (m): m is Record<string, unknown> => typeof m === "object" && m !== null && !Array.isArray(m),
-        )
-      : [];
-    return { messageType, message: messages, unReadCount: numberOf(found?.unReadCount) };
-  });
+/** The title of a category's newest message ("" for none). */
+export function latestTitle(category: MessageCategory | undefined): string {
+  return textValue(objectList(category?.record.message)[0]?.title);
 }
+
+export interface MessageRow {
+  key: keyof MessageCategories;
+  messageType: 1 | 2 | 4;
+  label: string;
+  /** The row's picture name (a role may draw its own, see `MessageCenterPage`). */
+  iconName: string;
+}
+
+/** The rows of a message page, in order. */
+export const MESSAGE_ROWS: readonly MessageRow[] = [
+  { key: "order", messageType: 4, label: "订单通知", iconName: "icon_message_order" },
+  { key: "system", messageType: 1, label: "系统通知", iconName: "icon_message_system" },
+  { key: "activity", messageType: 2, label: "活动通知", iconName: "icon_message_active" },
+];

@@ -9,5 +9,4 @@ export const MerchantHttpPaths = {
   OPERATION_REFUND: "/car/api/v0/merchantOrder/inspectionOperationRefund",
   ORDER_DETAILS: "/car/api/v0/merchantOrder/getOrderDetails",
   VEHICLE_LICENSE: "/car/api/app/userinfo/getVehicleLicense",
-  MESSAGE_READ_ALL: "/car/api/v0/merchant/messageReadAll",
 } as const;

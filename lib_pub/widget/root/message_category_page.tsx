@@ -1,25 +1,20 @@
-// A role root's message page: one row per message category, opening the
-// message list with that category's map; it reloads when a message was read
-// or deleted, or a push message arrived.
+// A role root's message page in its short form: one row per message category
+// with the title of its newest message, opening the message list with that
+// category's map. It reloads when a message was read or deleted, or a push
+// message arrived (the refresh event), on the message centre's one rule.
 import type { ReactNode } from "react";
 import { MvpState } from "../../base/mvp_state";
-import { MESSAGE_CATEGORY_ROWS, unreadBadgeText } from "../../entity/message_category";
-import type { MessageCategory } from "../../entity/message_category";
+import { latestTitle, MESSAGE_ROWS, unreadBadge } from "../../entity/message_category";
+import type { MessageCategories, MessageRow } from "../../entity/message_category";
 import { Colours } from "../../res/styles";
 import { AssetsUtil } from "../../utils/assets_util";
+import { CarLog } from "../../utils/car_log";
 import { NavigatorUtil } from "../../utils/navigator_util";
-import { Events, NotificationCenter } from "../../utils/notification_center";
 import { TitleBar } from "../appbar";
 import { hu, tu, wu } from "../overlay";
-import { MessageCategoryPresenter } from "./message_category_presenter";
-import type { IMessageCategoryView } from "./message_category_presenter";
 import { RouteNames } from "../../base/route_names";
-
-const ICONS: Record<number, string> = {
-  4: "icon_message_order",
-  1: "icon_message_system",
-  2: "icon_message_active",
-};
+import { MessagePresenter } from "./message_presenter";
+import type { IMessageView } from "./message_presenter";
 
 export interface MessageCategoryRowProps {
   messageType: number;
@@ -113,43 +108,35 @@ export function MessageCategoryRow({
 }
 
 interface State {
-  categories: MessageCategory[] | undefined;
+  /** Undefined until the first reply. */
+  categories: MessageCategories | undefined;
 }
 
-export class MessageCategoryPage
-  extends MvpState<MessageCategoryPresenter, object, State>
-  implements IMessageCategoryView
-{
+export class MessageCategoryPage extends MvpState<MessagePresenter, object, State> implements IMessageView {
   override state: State = { categories: undefined };
-  private removeObserver: (() => void) | undefined;
 
-  initPresenter(): MessageCategoryPresenter {
-    return new MessageCategoryPresenter();
+  initPresenter(): MessagePresenter {
+    return new MessagePresenter();
   }
 
   override initState(): void {
     super.initState();
-    this.removeObserver = NotificationCenter._getInstance().addObserver(
-      Events.NOTIFICATION_MESSAGE_REFRESH,
-      () => this.presenter?.getMessage(),
-    );
+    this.presenter?.observeRefresh();
     this.presenter?.getMessage();
   }
 
-  override dispose(): void {
-    this.removeObserver?.();
-    this.removeObserver = undefined;
-    super.dispose();
-  }
-
-  onCategories(categories: MessageCategory[]): void {
+  onSuccess(categories: MessageCategories): void {
     this.setState({ categories });
   }
 
-  private open(category: MessageCategory): void {
-    void NavigatorUtil.pushNamed(this.screen, RouteNames.messageList, category)
-      .then(() => this.presenter?.getMessage())
-      .catch(() => undefined);
+  /** This page offers no "清除未读": nothing of it answers with an error. */
+  onError(): void {}
+
+  private open(row: MessageRow): void {
+    const category = this.state.categories?.[row.key];
+    NavigatorUtil.pushNamed(this.screen, RouteNames.messageList, category?.record).catch((e: unknown) =>
+      CarLog.v(e),
+    );
   }
 
   buildBody(): ReactNode {
@@ -158,23 +145,17 @@ export class MessageCategoryPage
       <>
         <TitleBar title="消息" backEnable={false} />
         <div style={{ flex: 1, overflowY: "auto" }}>
-          {MESSAGE_CATEGORY_ROWS.map(({ messageType, title }) => {
-            const category = categories?.find((c) => c.messageType === messageType) ?? {
-              messageType,
-              message: [],
-              unReadCount: 0,
-            };
-            const latest = category.message[0];
-            const latestTitle = typeof latest?.title === "string" ? latest.title : "";
+          {MESSAGE_ROWS.map((row) => {
+            const category = categories?.[row.key];
             return (
               <MessageCategoryRow
-                key={messageType}
-                messageType={messageType}
-                icon={AssetsUtil.getImagePath(ICONS[messageType])}
-                title={title}
-                detail={categories === undefined ? "" : latestTitle || "暂无消息"}
-                badge={unreadBadgeText(category.unReadCount)}
-                onTap={() => this.open(category)}
+                key={row.key}
+                messageType={row.messageType}
+                icon={AssetsUtil.getImagePath(row.iconName)}
+                title={row.label}
+                detail={categories === undefined ? "" : latestTitle(category) || "暂无消息"}
+                badge={unreadBadge(category)}
+                onTap={() => this.open(row)}
               />
             );
           })}

@@ -8,8 +8,8 @@ import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { tu, wu } from "../../../lib_pub/widget/overlay";
 import { isLoadablePage } from "../../../lib_pub/web_page_policy";
 import { BaseWebView, JSBridge } from "../../../lib_pub/web_scene";
-import type { IMessageView } from "../../../role_merchant/contract/message_contract";
-import { MessagePresenter } from "../../../role_merchant/presenter/message_presenter";
+import type { IMessageView } from "../../../lib_pub/widget/root/message_presenter";
+import { MessagePresenter } from "../../../lib_pub/widget/root/message_presenter";
 import { messageId, text } from "./message_record";
 import type { JsonMap } from "./message_record";
 

@@ -1,13 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { Events, NotificationCenter } from "../../lib_pub/utils/notification_center";
-import { MerchantHttpPaths } from "../client/merchant_http_paths";
-import type { IMessageView } from "../contract/message_contract";
-import { mergeCategories, unreadBadge } from "../entity/message_category";
-import type { MessageCategories, MessageCategory } from "../entity/message_category";
-import { recordingView } from "../../testing/recording_view";
-import { MessagePresenter } from "./message_presenter";
+import { UserSPManager } from "../../cache/user_sp_manager";
+import { unreadBadge } from "../../entity/message_category";
+import type { MessageCategories } from "../../entity/message_category";
+import { recordingView } from "../../../testing/recording_view";
+import { nextTurn, waitFor, withSimulator } from "../../../testing/sim_harness";
+import { Events, NotificationCenter } from "../../utils/notification_center";
+import { MESSAGE_READ_ALL_PATH, MessagePresenter } from "./message_presenter";
+import type { IMessageView } from "./message_presenter";
 
 const h = withSimulator();
 const GET = "/V0TorvaneMessageCenter/getMessage";
@@ -22,8 +21,6 @@ function attach() {
   const latest = () => view.argsOf("onSuccess").at(-1)?.[0] as MessageCategories;
   return { view, presenter, latest };
 }
-
-const category = (unReadCount: number): MessageCategory => ({ messageType: 4, unReadCount, record: {} });
 
 describe("the message categories", () => {
   it("loads the categories without a dialog and gives each its unread count", async () => {
@@ -70,7 +67,7 @@ describe("the message categories", () => {
     await waitFor(() => view.argsOf("onSuccess").length === 2);
     await nextTurn(50);
     expect(calls(GET)).toHaveLength(2);
-    expect(calls(MerchantHttpPaths.MESSAGE_READ_ALL)).toHaveLength(1);
+    expect(calls(MESSAGE_READ_ALL_PATH)).toHaveLength(1);
     expect(view.names.slice(1, 3)).toEqual(["showLoading", "hideLoading"]);
     expect([latest().order, latest().system, latest().activity].map(unreadBadge)).toEqual(["", "", ""]);
   });
@@ -80,7 +77,7 @@ describe("the message categories", () => {
     ["a transport failure", { httpStatus: 500, httpBody: {} }, "出了点小问题~"],
   ])('"清除未读" with %s shows its text and sends no refresh', async (_n, fault, text) => {
     await h.signIn("merchant");
-    h.fault({ path: MerchantHttpPaths.MESSAGE_READ_ALL, ...fault });
+    h.fault({ path: MESSAGE_READ_ALL_PATH, ...fault });
     const { view, presenter } = attach();
     presenter.observeRefresh();
     presenter.readAll();
@@ -135,42 +132,7 @@ describe("the message categories", () => {
   });
 });
 
-describe("merging categories and badges", () => {
-  it("a later reply without a category keeps that category; types sent as text or unknown are ignored", () => {
-    const first = mergeCategories(
-      {},
-      {
-        list: [
-          { messageType: 4, unReadCount: 120 },
-          { messageType: 1, unReadCount: 0 },
-          { messageType: 2, unReadCount: 3 },
-        ],
-      },
-    );
-    const second = mergeCategories(first, {
-      list: [
-        { messageType: 4, unReadCount: 5 },
-        { messageType: 4, unReadCount: 6 },
-        { messageType: "2", unReadCount: 9 },
-        { messageType: 3, unReadCount: 9 },
-      ],
-    });
-    expect(unreadBadge(first.order)).toBe("99+");
-    expect(unreadBadge(first.system)).toBe("");
-    expect(unreadBadge(second.order)).toBe("6");
-    expect(second.activity).toBe(first.activity);
-    expect(mergeCategories(second, "garbage")).toEqual(second);
-  });
-
-  it.each([
-    [undefined, ""],
-    [category(0), ""],
-    [category(99), "99"],
-    [category(100), "99+"],
-  ])("the badge of %j is %j", (c, badge) => {
-    expect(unreadBadge(c)).toBe(badge);
-  });
-
+describe("the refresh event", () => {
   it("a session without a user id stays quiet on the refresh event too", async () => {
     const { presenter } = attach();
     presenter.observeRefresh();

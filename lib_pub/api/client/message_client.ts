@@ -1,14 +1,18 @@
 import { create } from "@bufbuild/protobuf";
-import { DriverSchema } from "../../torvane_proto/gen/driver_pb";
-import { MessageParamSchema } from "../../torvane_proto/gen/v0_torvane_message_center_pb";
-import { V0TorvaneMessageCenterClient } from "../../torvane_proto/gen/v0_torvane_message_center_client";
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import { perCallTokenOptions, tokenOptions } from "../../lib_pub/api/network/grpc/call_options";
-import { envelopeCall } from "../../lib_pub/api/network/grpc/envelope_call";
-import { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
+import { DriverSchema } from "../../../torvane_proto/gen/driver_pb";
+import { MessageParamSchema } from "../../../torvane_proto/gen/v0_torvane_message_center_pb";
+import { V0TorvaneMessageCenterClient } from "../../../torvane_proto/gen/v0_torvane_message_center_client";
+import { UserSPManager } from "../../cache/user_sp_manager";
+import type { BaseModelCallback } from "../base_model_callback";
+import { perCallTokenOptions, tokenOptions } from "../network/grpc/call_options";
+import { envelopeCall } from "../network/grpc/envelope_call";
+import { GRPCClient } from "../network/grpc/grpc_client";
 
-/** The message centre. Its calls fail quietly: the badges just keep their last values. */
+/**
+ * The message centre of every role: the categories of the message pages and
+ * the read of one message. Its calls fail quietly (the badges keep their last
+ * values, a read stays unread); each carries the token current at the call.
+ */
 export class MessageClient extends GRPCClient {
   private readonly stub: V0TorvaneMessageCenterClient;
 
@@ -18,7 +22,7 @@ export class MessageClient extends GRPCClient {
     this.stub = new V0TorvaneMessageCenterClient(channel, tokenOptions(), this.interceptors);
   }
 
-  /** Sends nothing while no user is signed in. */
+  /** The signed-in user's categories; sends nothing while no user is signed in. */
   async getMessage(callback: BaseModelCallback<string>): Promise<void> {
     const userId = UserSPManager.get().userId;
     if (userId === "") return;
@@ -29,6 +33,7 @@ export class MessageClient extends GRPCClient {
     );
   }
 
+  /** The signed-in user's read of one message. */
   readMessage(messageId: string, callback: BaseModelCallback<string>): Promise<void> {
     const request = create(MessageParamSchema, { userId: UserSPManager.get().userId, messageId });
     return envelopeCall(() => this.stub.readMessage(request, perCallTokenOptions()), callback, {
