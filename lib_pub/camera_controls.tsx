@@ -68,7 +68,8 @@ export function CameraPreview({ stream, onReady, style }: CameraPreviewProps) {
 }
 
 export interface CameraButtonsProps {
-  onAlbum(): void;
+  /** The album button; without it an empty space of its size keeps the shutter centred. */
+  onAlbum?: () => void;
   onShutter(): void;
   onTorch(): void;
   torchOn: boolean;
@@ -87,7 +88,7 @@ const plain: CSSProperties = {
   WebkitTapHighlightColor: "transparent",
 };
 
-/** Album button, shutter and torch switch, spaced 60 width units apart. */
+/** Album button (or its empty place), shutter and torch switch, spaced 60 width units apart. */
 export function CameraButtons({
   onAlbum,
   onShutter,
@@ -98,18 +99,22 @@ export function CameraButtons({
 }: CameraButtonsProps) {
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: wu(60) }}>
-      <button
-        type="button"
-        aria-label="相册"
-        onClick={onAlbum}
-        style={{ ...plain, width: wu(50), height: wu(50) }}
-      >
-        <img
-          src={AssetsUtil.getImagePath("camera_album")}
-          alt=""
-          style={{ width: "100%", height: "100%", display: "block" }}
-        />
-      </button>
+      {onAlbum ? (
+        <button
+          type="button"
+          aria-label="相册"
+          onClick={onAlbum}
+          style={{ ...plain, width: wu(50), height: wu(50) }}
+        >
+          <img
+            src={AssetsUtil.getImagePath("camera_album")}
+            alt=""
+            style={{ width: "100%", height: "100%", display: "block" }}
+          />
+        </button>
+      ) : (
+        <span aria-hidden style={{ width: wu(50), height: wu(50), display: "block" }} />
+      )}
       <button
         type="button"
         aria-label="拍照"
@@ -166,5 +171,23 @@ export function PreviewNote({ text }: { text: string | undefined }) {
     >
       {text}
     </div>
+  );
+}
+
+/** The white back arrow that floats over a full-screen camera picture; closes the screen. */
+export function CameraBackButton({ size, onTap }: { size: number; onTap(): void }) {
+  return (
+    <button type="button" aria-label="返回" onClick={onTap} style={{ ...plain, width: size, height: size }}>
+      <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
+        <path
+          d="M16.5 3.5 8 12l8.5 8.5"
+          fill="none"
+          stroke="#FFFFFF"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
   );
 }

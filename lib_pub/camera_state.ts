@@ -1,8 +1,9 @@
-// The part both camera screens share: the camera's life (open, torch, given
-// back on close and while the page is hidden), the album button with its
-// compression, and closing with the photo's path.
-import { BaseState } from "./base/base_state";
-import { LoadingController } from "./base/loading_page";
+// The part the camera screens share: the camera's life (open, torch, given
+// back on close and while the page is hidden), the screen's measured size, the
+// album button with its compression, and closing with the photo's path. A
+// camera screen that talks to the server owns a presenter; the others have none.
+import type { BasePresenter, IBaseView } from "./base/base_presenter";
+import { MvpState } from "./base/mvp_state";
 import { Toast } from "./base/toast";
 import { CameraSession, TORCH_UNSUPPORTED_TEXT } from "./sdk/camera";
 import type { ResolutionPreset } from "./sdk/camera";
@@ -15,7 +16,16 @@ export const CAPTURE_FAILED_TEXT = "拍照失败，请重试";
 export const PICTURE_UNREADABLE_TEXT = "图片读取失败，请重新选择";
 export const PICTURE_SAVE_FAILED_TEXT = "照片保存失败，请检查手机存储空间";
 
-export abstract class CameraStateBase<Props = object, S = object> extends BaseState<Props, S> {
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+export abstract class CameraStateBase<
+  Props = object,
+  S = object,
+  P extends BasePresenter<IBaseView> = BasePresenter<IBaseView>,
+> extends MvpState<P, Props, S> {
   protected abstract readonly preset: ResolutionPreset;
   /** The zoom level set once the camera runs; none leaves the camera's own. */
   protected readonly zoom: number | undefined = undefined;
@@ -29,7 +39,12 @@ export abstract class CameraStateBase<Props = object, S = object> extends BaseSt
   protected busy = false;
   /** The path the screen closes with. */
   protected resultPath: string | undefined;
-  private readonly loading = new LoadingController(() => this.context);
+  private resizeObserver: ResizeObserver | undefined;
+
+  /** No presenter unless the screen makes one. */
+  initPresenter(): P | undefined {
+    return undefined;
+  }
 
   override initState(): void {
     super.initState();
@@ -47,8 +62,28 @@ export abstract class CameraStateBase<Props = object, S = object> extends BaseSt
     this.session?.close();
     this.session = undefined;
     this.video = null;
-    this.loading.dispose();
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = undefined;
     super.dispose();
+  }
+
+  /** Tells `apply` the logical size of `element` now and whenever it changes, until the screen goes. */
+  protected observeSize(element: HTMLElement | null, apply: (size: ScreenSize) => void): void {
+    if (!element) return;
+    let last: ScreenSize | undefined;
+    const update = () => {
+      const { width, height } = element.getBoundingClientRect();
+      if (width > 0 && height > 0 && (last?.width !== width || last.height !== height)) {
+        last = { width, height };
+        apply(last);
+      }
+    };
+    update();
+    if (typeof ResizeObserver === "function") {
+      this.resizeObserver?.disconnect();
+      this.resizeObserver = new ResizeObserver(update);
+      this.resizeObserver.observe(element);
+    }
   }
 
   protected refresh(): void {
@@ -115,7 +150,7 @@ export abstract class CameraStateBase<Props = object, S = object> extends BaseSt
   async _compressFile(file: Blob): Promise<void> {
     if (this.busy || !this.isLive) return;
     this.setBusy(true);
-    this.loading.show();
+    this.showLoading();
     try {
       const picture = await compressPicture(file, this.rotatePortrait());
       this.pop(picture.path);
@@ -127,7 +162,7 @@ export abstract class CameraStateBase<Props = object, S = object> extends BaseSt
           e instanceof ImageDecodeError ? PICTURE_UNREADABLE_TEXT : PICTURE_SAVE_FAILED_TEXT,
         );
     } finally {
-      this.loading.hide();
+      this.hideLoading();
       this.setBusy(false);
     }
   }

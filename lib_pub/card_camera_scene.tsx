@@ -5,7 +5,7 @@
 // compressed, not cut to the frame.
 import { createRef, useLayoutEffect, useRef, useState } from "react";
 import type { RefObject } from "react";
-import { CameraButtons, CameraPreview, PreviewNote } from "./camera_controls";
+import { CameraBackButton, CameraButtons, CameraPreview, PreviewNote } from "./camera_controls";
 import { CameraStateBase, CAPTURE_FAILED_TEXT, PICTURE_SAVE_FAILED_TEXT } from "./camera_state";
 import { Toast } from "./base/toast";
 import type { ResolutionPreset } from "./sdk/camera";
@@ -170,21 +170,6 @@ export function ImageClipper({ image, area, width, height, pixelRatio, canvasRef
   return <canvas ref={ref} data-testid="card-capture" style={{ width, height, display: "block" }} />;
 }
 
-function BackArrow() {
-  return (
-    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
-      <path
-        d="M16.5 3.5 8 12l8.5 8.5"
-        fill="none"
-        stroke="#FFFFFF"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 export class CardCameraScene extends CameraStateBase<CardCameraSceneProps, CardCameraState> {
   override state: CardCameraState = { size: undefined, taken: undefined };
   protected readonly preset: ResolutionPreset = "max";
@@ -192,7 +177,6 @@ export class CardCameraScene extends CameraStateBase<CardCameraSceneProps, CardC
   private taking = false;
   private freezeTimer: ReturnType<typeof setTimeout> | undefined;
   private removeTopListener: (() => void) | undefined;
-  private resizeObserver: ResizeObserver | undefined;
   private readonly captureCanvas: RefObject<HTMLCanvasElement> = createRef();
   private readonly root: RefObject<HTMLDivElement> = createRef();
 
@@ -203,27 +187,12 @@ export class CardCameraScene extends CameraStateBase<CardCameraSceneProps, CardC
   override dispose(): void {
     clearTimeout(this.freezeTimer);
     this.removeTopListener?.();
-    this.resizeObserver?.disconnect();
-    this.resizeObserver = undefined;
     super.dispose();
   }
 
   override initState(): void {
     super.initState();
-    const element = this.root.current;
-    if (!element) return;
-    const update = () => {
-      const { width, height } = element.getBoundingClientRect();
-      const size = this.state.size;
-      if (width > 0 && height > 0 && (size?.width !== width || size.height !== height)) {
-        this.setState({ size: { width, height } });
-      }
-    };
-    update();
-    if (typeof ResizeObserver === "function") {
-      this.resizeObserver = new ResizeObserver(update);
-      this.resizeObserver.observe(element);
-    }
+    this.observeSize(this.root.current, (size) => this.setState({ size }));
   }
 
   _getTitle(): string {
@@ -349,21 +318,7 @@ export class CardCameraScene extends CameraStateBase<CardCameraSceneProps, CardC
               justifyContent: "space-between",
             }}
           >
-            <button
-              type="button"
-              aria-label="返回"
-              onClick={() => this.context?.close()}
-              style={{
-                border: "none",
-                background: "transparent",
-                padding: 0,
-                width: 18 * scale.wu,
-                height: 18 * scale.wu,
-                display: "block",
-              }}
-            >
-              <BackArrow />
-            </button>
+            <CameraBackButton size={18 * scale.wu} onTap={() => this.context?.close()} />
             <h1 style={{ margin: 0, fontSize: 16 * scale.tu, fontWeight: 400, color: "#030303" }}>
               {this._getTitle()}
             </h1>

@@ -80,3 +80,32 @@ export async function cropPicture(source: Blob, area: PixelRect, now: number = D
   const stored = await appFiles().write(appFilePath("temporary", `crop/${name}`), encoded, encoded.type);
   return stored.path;
 }
+
+export interface TargetSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * Draws the whole of `source` at exactly `target` pixels (stretched: the
+ * caller gives a picture of the target's proportions) and stores it as a JPEG
+ * of `quality` (0 to 100) at `path`. Rejects with ImageDecodeError for a file
+ * that is no picture.
+ */
+export async function compressToSize(
+  source: Blob,
+  target: TargetSize,
+  quality: number,
+  path: string,
+): Promise<string> {
+  const image = await decodeImage(source);
+  let encoded: Blob;
+  try {
+    const whole = { x: 0, y: 0, width: image.width, height: image.height };
+    const canvas = drawArea(image.source, whole, target.width, target.height, "#FFFFFF");
+    encoded = await canvasToBlob(canvas, "image/jpeg", quality / 100);
+  } finally {
+    image.close();
+  }
+  return (await appFiles().write(path, encoded, "image/jpeg")).path;
+}

@@ -78,11 +78,22 @@ export function designScale(W: number, H: number): { wu: number; hu: number; tu:
 /** The ratio of a document card's long side to its short side. */
 export const CARD_RATIO = 1.58;
 
+/** How far down the screen the camera frames are centred, as a share of its height. */
+export const FRAME_CENTRE_SHARE = 0.44;
+
+/**
+ * A camera frame `widthShare` of the screen's width wide, of `widthToHeight`
+ * proportions, centred across the screen at 0.44 of its height.
+ */
+export function centredFrame(W: number, H: number, widthShare: number, widthToHeight: number): Rect {
+  const width = widthShare * W;
+  const height = width / widthToHeight;
+  return { left: W / 2 - width / 2, top: FRAME_CENTRE_SHARE * H - height / 2, width, height };
+}
+
 /** The frame the document is held in: 0.9 W wide, card-shaped, centred at (W / 2, 0.44 H). */
 export function cardFrame(W: number, H: number): Rect {
-  const width = 0.9 * W;
-  const height = width / CARD_RATIO;
-  return { left: W / 2 - width / 2, top: 0.44 * H - height / 2, width, height };
+  return centredFrame(W, H, 0.9, CARD_RATIO);
 }
 
 /** Where the guide picture is fitted, by kind. */

@@ -1,11 +1,13 @@
 // Every simulated feature. A new feature adds its module here (one method or path, one module).
 import type { SimModule } from "../module";
 import { appHttpModule } from "./app_http";
+import { drivingSchoolModule } from "./driving_school";
 import { inspectionLineIndexModule } from "./inspection_line_index";
 import { loginModule } from "./login";
 import { merchantAdminIndexModule } from "./merchant_admin_index";
 import { merchantCouponModule } from "./merchant_coupon";
 import { merchantOrdersModule } from "./merchant_orders";
+import { merchantUserInfoModule } from "./merchant_user_info";
 import { messageCenterModule } from "./message_center";
 import { updateModule } from "./update";
 import { uploadHttpModule } from "./upload_http";
@@ -20,4 +22,6 @@ export const simModules: SimModule[] = [
   merchantAdminIndexModule,
   merchantCouponModule,
   uploadHttpModule,
+  merchantUserInfoModule,
+  drivingSchoolModule,
 ];
