@@ -3,6 +3,7 @@
 import { useEffect, useRef } from "react";
 import type { CSSProperties } from "react";
 import { AssetsUtil } from "./utils/assets_util";
+import { BackChevron } from "./widget/appbar";
 import { tu, wu } from "./widget/overlay";
 
 export interface CameraPreviewProps {
@@ -178,16 +179,7 @@ export function PreviewNote({ text }: { text: string | undefined }) {
 export function CameraBackButton({ size, onTap }: { size: number; onTap(): void }) {
   return (
     <button type="button" aria-label="返回" onClick={onTap} style={{ ...plain, width: size, height: size }}>
-      <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
-        <path
-          d="M16.5 3.5 8 12l8.5 8.5"
-          fill="none"
-          stroke="#FFFFFF"
-          strokeWidth="2.4"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </svg>
+      <BackChevron colour="#FFFFFF" />
     </button>
   );
 }

@@ -58,4 +58,13 @@ export const Colours = {
   pageBackground: argb(0xfff4f5fa),
   /** Dark body text. */
   textDark: argb(0xff030303),
+  /** The blue of a row's small outlined action ("拍证件照") and of typed search text. */
+  actionBlue: argb(0xff356eff),
+  /** A small action that cannot be used: its fill and its text. */
+  disabledFill: argb(0xffe7e7e7),
+  disabledText: argb(0xff9b9b9b),
+  /** The orange corner tag of a done row ("已拍"). */
+  badgeOrange: argb(0xfffa7d3c),
+  /** Hints of search fields. */
+  hintGrey: argb(0xffafafaf),
 } as const;

@@ -166,4 +166,23 @@ describe("PagedList", () => {
     await list.refresh();
     expect(list.current).toMatchObject({ rows: [], empty: true });
   });
+
+  it("changes rows in place, tells its listeners once, and a later page 1 brings the server's rows back", async () => {
+    const s = server();
+    const list = new PagedList<string, string>(s.fetch, "a");
+    const first = list.refresh();
+    s.calls[0].resolve({ rows: rows("a", 1, 3), count: 3 });
+    await first;
+    const seen: string[][] = [];
+    list.subscribe((state) => seen.push(state.rows));
+    list.replaceRows((row) => (row === "a1-1" ? "changed" : row));
+    list.replaceRows((row) => row); // nothing changed: nobody is told
+    expect(seen).toEqual([["a1-0", "changed", "a1-2"]]);
+    expect(list.current).toMatchObject({ page: 1, noMore: true });
+
+    const again = list.refresh();
+    s.calls[1].resolve({ rows: rows("a", 1, 3), count: 3 });
+    await again;
+    expect(list.current.rows).toEqual(rows("a", 1, 3));
+  });
 });

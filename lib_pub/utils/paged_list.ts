@@ -72,6 +72,16 @@ export class PagedList<Q, T> {
     return this.load(this.shownQuery, this.state.page + 1);
   }
 
+  /**
+   * Changes loaded rows in place of a reload (a row the user changed on
+   * another screen, say): `change` returns the row itself to keep it. The next
+   * page-1 reply replaces the rows with the server's again.
+   */
+  replaceRows(change: (row: T) => T): void {
+    const rows = this.state.rows.map(change);
+    if (rows.some((row, i) => row !== this.state.rows[i])) this.set({ rows });
+  }
+
   /** Drops every reply still to come (the screen has closed). */
   dispose(): void {
     this.disposed = true;

@@ -26,7 +26,7 @@ export interface TitleBarProps {
 }
 
 /** The iOS-style back chevron. */
-function BackChevron({ colour }: { colour: string }) {
+export function BackChevron({ colour }: { colour: string }) {
   return (
     <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden>
       <path

@@ -1,18 +1,16 @@
 import type { ReactNode } from "react";
-import { ComingSoonHomePage, RoleRootBody } from "../../../lib_pub/widget/root/role_root_body";
 import { RootState } from "../../../lib_pub/base/root_state";
-import { MinePage } from "../../../lib_pub/widget/root/mine_page";
+import { RoleRootBody } from "../../../lib_pub/widget/root/role_root_body";
+import { DriverSchoolHomePager } from "./driver_school_home_pager";
+import { DriverSchoolMinePager } from "./driver_school_mine_pager";
 
-function DriverSchoolMinePager() {
-  return <MinePage />;
-}
-
+// Both pages are made once, with the root, and kept alive while the other is shown.
 const TABS = [
-  { label: "首页", icon: "root_home", page: <ComingSoonHomePage /> },
+  { label: "首页", icon: "root_home", page: <DriverSchoolHomePager /> },
   { label: "我的", icon: "root_mine", page: <DriverSchoolMinePager /> },
 ];
 
-/** The home of the driving schools. */
+/** The home of the driving schools: today's examined trainees and the mine page, no messages page. */
 export function DriverSchoolRootScene() {
   return <DriverSchoolRootState />;
 }

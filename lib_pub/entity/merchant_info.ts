@@ -1,0 +1,31 @@
+// The signed-in account's merchant header as "/car/api/v0/merchant/getUserInfo"
+// answers it: the mine pages of the operator, the other merchant and the
+// driving school show its logo, name, type and certification.
+import { isObject, textValue } from "./json_shim";
+
+export const USER_INFO_PATH = "/car/api/v0/merchant/getUserInfo";
+
+export interface MerchantInfo {
+  /** A path under the picture storage. */
+  merchantLogo: string;
+  merchantName: string;
+  merchantType: string;
+  /** "1" for a certified merchant. */
+  isCertification: string;
+}
+
+/** The reply's `data`, a missing or odd value read as "". */
+export function parseMerchantInfo(data: unknown): MerchantInfo {
+  const o = isObject(data) ? data : {};
+  return {
+    merchantLogo: typeof o.merchantLogo === "string" ? o.merchantLogo : "",
+    merchantName: textValue(o.merchantName),
+    merchantType: textValue(o.merchantType),
+    // Only the text "1" certifies: the number 1 does not.
+    isCertification: typeof o.isCertification === "string" ? o.isCertification : "",
+  };
+}
+
+export function isCertified(info: MerchantInfo | undefined): boolean {
+  return info?.isCertification === "1";
+}

@@ -1,0 +1,123 @@
+// The top of a role's mine page: the merchant's logo, name and type, then its
+// certification state, from the account's merchant header.
+import { useState } from "react";
+import { ossUrl } from "../../api/server_api";
+import type { MerchantInfo } from "../../entity/merchant_info";
+import { isCertified } from "../../entity/merchant_info";
+import { Colours } from "../../res/styles";
+import { hu, tu, wu } from "../../res/design_units";
+import { AssetsUtil } from "../../utils/assets_util";
+
+const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
+
+/** The logo from the picture storage; the default one before the header loaded and when it cannot load. */
+function MerchantLogo({ path }: { path: string | undefined }) {
+  const src = path === undefined ? "" : ossUrl(path);
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+  const shown = src === "" || src === broken ? DEFAULT_LOGO : src;
+  return (
+    <img
+      data-testid="mine-logo"
+      src={shown}
+      alt=""
+      onError={() => setBroken(src)}
+      style={{
+        width: wu(50),
+        height: wu(50),
+        borderRadius: tu(8),
+        objectFit: "cover",
+        flexShrink: 0,
+        display: "block",
+      }}
+    />
+  );
+}
+
+export interface MerchantHeaderProps {
+  /** Undefined until the header has loaded: the default logo and empty texts. */
+  info: MerchantInfo | undefined;
+}
+
+export function MerchantHeader({ info }: MerchantHeaderProps) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", background: Colours.white, padding: wu(15) }}>
+      <MerchantLogo path={info?.merchantLogo} />
+      <div style={{ width: wu(250), marginLeft: wu(12), minWidth: 0 }}>
+        <div
+          data-testid="mine-name"
+          style={{
+            fontSize: tu(17),
+            fontWeight: 600,
+            color: Colours.textDark,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            minHeight: tu(22),
+          }}
+        >
+          {info?.merchantName ?? ""}
+        </div>
+        <span
+          data-testid="mine-type"
+          style={{
+            display: "inline-block",
+            marginTop: hu(6),
+            minHeight: tu(16),
+            padding: `0 ${wu(6)}`,
+            borderRadius: tu(8),
+            background: Colours.pageBackground,
+            color: Colours.primaryBlue,
+            fontSize: tu(11),
+            lineHeight: tu(16),
+          }}
+        >
+          {info?.merchantType ?? ""}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export interface CertificationRowProps {
+  info: MerchantInfo | undefined;
+  /** What the badge says before the header has loaded. */
+  placeholder: string;
+}
+
+/** "认证状态" with "已认证" or "未认证" at its right. */
+export function CertificationRow({ info, placeholder }: CertificationRowProps) {
+  const text = info === undefined ? placeholder : isCertified(info) ? "已认证" : "未认证";
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        background: Colours.white,
+        padding: `${hu(12)} ${wu(15)}`,
+      }}
+    >
+      <img src={AssetsUtil.getImagePath("mine_renzheng")} alt="" style={{ width: wu(18), height: wu(18) }} />
+      <span style={{ flex: 1, marginLeft: wu(11), fontSize: tu(14), color: Colours.textDark }}>认证状态</span>
+      <span
+        data-testid="mine-certified"
+        style={{
+          minWidth: wu(40),
+          minHeight: tu(18),
+          padding: `${hu(2)} ${wu(10)}`,
+          borderRadius: tu(10),
+          background: Colours.pageBackground,
+          color: Colours.primaryBlue,
+          fontSize: tu(12),
+          textAlign: "center",
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** The separator between two rows of a mine page: a strip one unit high through which the page shows. */
+export function MineLine() {
+  return <div style={{ height: hu(1) }} />;
+}

@@ -1,0 +1,25 @@
+import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
+import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
+import { httpCallback } from "../../lib_pub/api/network/http/http_reply";
+import { BasePresenter } from "../../lib_pub/base/base_presenter";
+import { USER_INFO_PATH } from "../../lib_pub/entity/merchant_info";
+import type { IMinePresenter, IMineView } from "../contract/mine_contract";
+
+/** The school's merchant header for the mine page. */
+export class MinePresenter extends BasePresenter<IMineView> implements IMinePresenter {
+  initClient(): GRPCClient[] {
+    return [];
+  }
+
+  getUserInfo(): void {
+    void HttpManager.getInstance().get(
+      USER_INFO_PATH,
+      this.attachedOnly(
+        httpCallback({
+          onSuccess: (data) => this.withView((v) => v.onSuccess(data)),
+          onError: (message) => this.withView((v) => v.onError(message)),
+        }),
+      ),
+    );
+  }
+}

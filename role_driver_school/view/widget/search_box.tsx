@@ -1,0 +1,45 @@
+// The search box under the blue title of the home page and of the full list:
+// it only looks like a field; a tap anywhere on it opens the search screen.
+import { Colours } from "../../../lib_pub/res/styles";
+import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+
+export const SEARCH_HINT = "请输入证件号码/姓名";
+
+export function SearchIcon() {
+  return (
+    <img
+      src={AssetsUtil.getImagePath("icon_search")}
+      alt=""
+      style={{ width: wu(16), height: wu(16), flexShrink: 0 }}
+    />
+  );
+}
+
+export function SearchBox({ onTap }: { onTap(): void }) {
+  return (
+    <div style={{ background: Colours.titleBlue, padding: `${hu(4)} ${wu(15)} ${hu(12)}`, flexShrink: 0 }}>
+      <button
+        type="button"
+        aria-label="搜索学员"
+        onClick={onTap}
+        style={{
+          width: "100%",
+          height: hu(34),
+          border: "none",
+          borderRadius: tu(17),
+          background: Colours.white,
+          display: "flex",
+          alignItems: "center",
+          gap: wu(8),
+          padding: `0 ${wu(12)}`,
+          color: Colours.hintGrey,
+          fontSize: tu(14),
+        }}
+      >
+        <SearchIcon />
+        <span>{SEARCH_HINT}</span>
+      </button>
+    </div>
+  );
+}
