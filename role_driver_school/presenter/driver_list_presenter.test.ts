@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { appFiles } from "../../lib_pub/sdk/app_files";
-import { nextTurn, waitFor, withSimulator } from "../../lib_pub/testing/sim_harness";
+import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
 import { recordingView } from "../../role_merchant/testing/recording_view";
 import type { IDriverListView } from "../contract/driver_list_contract";
 import { todayText } from "../entity/trainee_record";
