@@ -212,14 +212,12 @@ describe("the trainee lists", () => {
     await home(page)
       .getByTestId("refresh-list-scroller")
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    // No load after the last page, whatever the scrolling.
-    await page.waitForTimeout(500); // longer than a load request takes here
-    expect(listBodies().map((b) => b.page)).toEqual([1, 2]);
 
     await home(page)
       .getByTestId("refresh-list-scroller")
       .evaluate((el) => el.scrollTo(0, 0));
     await touchDrag(page, { x: 180, y: 300 }, { x: 180, y: 600 }, { steps: 20 });
+    // Scrolling on past the last page asked nothing before the pull's page 1.
     await expect.poll(() => listBodies().map((b) => b.page)).toEqual([1, 2, 1]);
     await expect.poll(() => rowsOf(home(page)).count()).toBe(20);
   });

@@ -144,6 +144,33 @@ export type UpdateRecord = {
   url: string;
 };
 
+/** A driving school's trainee record; the examination's day counts back from today. */
+export type Trainee = {
+  id: string;
+  merchantId: string;
+  idNumber: string;
+  name: string;
+  /** "" until a certificate photo is uploaded, then its storage path. */
+  idPhoto: string;
+  /** How many certificate photos may still be uploaded. */
+  idPhotoCount: number;
+  endDaysAgo: number;
+  /** "HH:mm:ss" on that day. */
+  endClock: string;
+};
+
+/** The merchant header of an account (the mine pages of the operator, the other merchant and the driving school). */
+export type UserInfo = {
+  merchantLogo: string;
+  merchantName: string;
+  merchantType: string;
+  isCertification: string;
+  merchantId: string;
+  accountType: string;
+  name: string;
+  userName: string;
+};
+
 export interface Collections {
   /** By merchant id. */
   business_info: Record<string, BusinessInfo>;
@@ -161,7 +188,10 @@ export interface Collections {
   /** The user id each push client id is bound to. */
   pushBindings: Record<string, string>;
   sms: { code: string };
+  trainees: Trainee[];
   update: UpdateRecord;
+  /** By user id. */
+  user_info: Record<string, UserInfo>;
   users: SimUser[];
   vehicle_license: { vehicleCode: string; plateNumber: string; vehicleType: string };
   /** Each licence picture sent to the reader: its file name and size. */

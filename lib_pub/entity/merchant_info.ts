@@ -1,7 +1,7 @@
 // The signed-in account's merchant header as "/car/api/v0/merchant/getUserInfo"
 // answers it: the mine pages of the operator, the other merchant and the
 // driving school show its logo, name, type and certification.
-import { isObject, textValue } from "./json_shim";
+import { isObject, textValue } from "./json_read";
 
 export const USER_INFO_PATH = "/car/api/v0/merchant/getUserInfo";
 

@@ -2,7 +2,7 @@
 // request of one page of records, and the day an examination ended.
 import { formatYmd, parseYmd, ymdOf } from "../../lib_pub/widget/pick_date/date_lists";
 import { CarLog } from "../../lib_pub/utils/car_log";
-import { isObject, objectList, textValue } from "../../lib_pub/entity/json_shim";
+import { isObject, objectList, textValue } from "../../lib_pub/entity/json_read";
 
 /** Every list asks for pages of 20. */
 export const DRIVER_PAGE_SIZE = 20;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { appFiles } from "../../lib_pub/sdk/app_files";
 import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { recordingView } from "../../role_merchant/testing/recording_view";
+import { recordingView } from "../../testing/recording_view";
 import type { IDriverListView } from "../contract/driver_list_contract";
 import { todayText } from "../entity/trainee_record";
 import type { TraineeRecord } from "../entity/trainee_record";
@@ -83,6 +83,11 @@ describe("the trainee records", () => {
       "a refusal shows the server's message",
       { httpStatus: 200, httpBody: { code: "500", message: "系统繁忙" } },
       "系统繁忙",
+    ],
+    [
+      "a code given as the number 200 is a refusal",
+      { httpStatus: 200, httpBody: { code: 200, message: "编码不对", data: { count: 1, list: [{}] } } },
+      "编码不对",
     ],
     ["a transport failure shows the fixed text", { httpStatus: 502, httpBody: {} }, "出了点小问题~"],
   ])("%s and keeps the rows and the page", async (_, fault, text) => {

@@ -1,6 +1,7 @@
+import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { HTTP_TRANSPORT_FAILURE_TEXT, httpCallback } from "../../lib_pub/api/network/http/http_reply";
+import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { readAppFile } from "../../lib_pub/sdk/app_files";
 import { CarLog } from "../../lib_pub/utils/car_log";
@@ -13,6 +14,7 @@ import type { DriverListFilters, DriverPage, TraineeRecord } from "../entity/tra
 
 export const PHOTO_UNREADABLE_TEXT = "照片读取失败，请重新拍照";
 
+/** A page that did not come: the text to show ("" for a request the network layer answered itself). */
 class DriverListError extends Error {}
 
 /** The filters a query sends; today's day is read from the clock for each request. */
@@ -37,12 +39,17 @@ function filtersOf(query: DriverQuery): DriverListFilters {
 export class DriverListPresenter extends BasePresenter<IDriverListView> implements IDriverListPresenter {
   /** The screen's rows by the paged-list rules; a list screen hands it to its list. */
   readonly list: PagedList<DriverQuery, TraineeRecord>;
-  private uploading = false;
-  private fetchSeq = 0;
 
   constructor(initialQuery: DriverQuery = { kind: "all" }) {
     super();
-    this.list = new PagedList((query, page) => this.fetchPage(query, page), initialQuery);
+    this.list = new PagedList(
+      (query, page) => this.fetchPage(query, page),
+      initialQuery,
+      (error) => {
+        const message = error instanceof DriverListError ? error.message : "";
+        if (message !== "") this.withView((v) => v.onError(message));
+      },
+    );
   }
 
   initClient(): GRPCClient[] {
@@ -69,68 +76,75 @@ export class DriverListPresenter extends BasePresenter<IDriverListView> implemen
     this.list.replaceRows((row) => (row.id === id ? photographed(row, path) : row));
   }
 
-  /** One page of records; rejects on a refusal or a failed request, which the view is told of. */
+  /**
+   * One page of records, without a loading dialog. Rejects with the text to
+   * show on a refusal ("出了点小问题~" when the request failed), and with no
+   * text when the network layer answered the request itself (an expired login).
+   */
   getDriverList(page: number, filters: DriverListFilters = {}): Promise<DriverPage> {
     return new Promise((resolve, reject) => {
+      let answered = false;
+      const answer = jsonAnswer({
+        onSuccess: (data) => resolve(parseDriverPage(data)),
+        onRefused: (message) => reject(new DriverListError(message)),
+        onFailed: () => reject(new DriverListError(HTTP_TRANSPORT_FAILURE_TEXT)),
+      });
       void HttpManager.getInstance().post(
         DriverSchoolHttpPaths.DRIVER_LIST,
-        httpCallback({
-          onSuccess: (data) => resolve(parseDriverPage(data)),
-          onError: (message) => reject(new DriverListError(message)),
-        }),
+        {
+          success: (body) => ((answered = true), answer.success?.(body)),
+          failure: (message) => ((answered = true), answer.failure?.(message)),
+          complete: () => {
+            if (!answered) reject(new DriverListError(""));
+          },
+        },
         driverListRequest(page, filters),
       );
     });
   }
 
   private async fetchPage(query: DriverQuery, page: number): Promise<PageReply<TraineeRecord>> {
-    const seq = ++this.fetchSeq;
-    try {
-      const reply = await this.getDriverList(page, filtersOf(query));
-      return { rows: reply.list, count: reply.count };
-    } catch (error) {
-      // A newer request has replaced this one: nobody waits for its answer.
-      if (seq === this.fetchSeq) this.withView((v) => v.onError((error as Error).message));
-      throw error;
-    }
+    const reply = await this.getDriverList(page, filtersOf(query));
+    return { rows: reply.list, count: reply.count };
   }
 
   uploadCertificateImage(path: string, id: string): void {
-    if (this.uploading) return;
-    this.uploading = true;
-    const answer = this.withLoading(
-      httpCallback({
-        onSuccess: (data) => this.withView((v) => v.onSuccess(data)),
-        onError: (message) => this.withView((v) => v.onError(message)),
-      }),
+    const answer = this.single("uploadCertificateImage", () =>
+      this.withLoading(
+        jsonAnswer({
+          onSuccess: (data) => this.withView((v) => v.onSuccess(data)),
+          onRefused: (message) => this.withView((v) => v.onError(message)),
+          // The transport's own text is for the log; the user reads a sentence.
+          onFailed: () => this.withView((v) => v.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
+        }),
+      ),
     );
-    const callback = {
+    if (!answer) return;
+    const callback: BaseModelCallback<unknown> = {
       ...answer,
-      success: (body: unknown) => {
+      success: (body) => {
         CarLog.v(`uploadCertificateImage onResponse : ${JSON.stringify(body)}`);
         answer.success?.(body);
       },
-      failure: (message: string) => {
+      failure: (message) => {
         CarLog.v(`uploadCertificateImage error : ${message}`);
-        answer.failure?.(HTTP_TRANSPORT_FAILURE_TEXT);
-      },
-      complete: () => {
-        this.uploading = false;
-        answer.complete?.();
+        answer.failure?.(message);
       },
     };
-    void (async () => {
-      const file = await readAppFile(path).catch(() => undefined);
-      if (!file) {
-        callback.complete();
-        this.withView((v) => v.onError(PHOTO_UNREADABLE_TEXT));
-        return;
-      }
-      const form = new FormData();
-      form.append("id", id);
-      form.append("file", file, file.name);
-      form.append("fileName", file.name);
-      await HttpManager.getInstance().post(DriverSchoolHttpPaths.UPLOAD_ID_PHOTO, callback, form);
-    })();
+    void this.sendPhoto(path, id, callback);
+  }
+
+  private async sendPhoto(path: string, id: string, callback: BaseModelCallback<unknown>): Promise<void> {
+    const file = await readAppFile(path).catch(() => undefined);
+    if (!file) {
+      callback.complete?.();
+      this.withView((v) => v.onError(PHOTO_UNREADABLE_TEXT));
+      return;
+    }
+    const form = new FormData();
+    form.append("id", id);
+    form.append("file", file, file.name);
+    form.append("fileName", file.name);
+    await HttpManager.getInstance().post(DriverSchoolHttpPaths.UPLOAD_ID_PHOTO, callback, form);
   }
 }

@@ -1,6 +1,6 @@
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { httpCallback } from "../../lib_pub/api/network/http/http_reply";
+import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { USER_INFO_PATH } from "../../lib_pub/entity/merchant_info";
 import type { IMinePresenter, IMineView } from "../contract/mine_contract";
@@ -15,9 +15,10 @@ export class MinePresenter extends BasePresenter<IMineView> implements IMinePres
     void HttpManager.getInstance().get(
       USER_INFO_PATH,
       this.attachedOnly(
-        httpCallback({
+        jsonAnswer({
           onSuccess: (data) => this.withView((v) => v.onSuccess(data)),
-          onError: (message) => this.withView((v) => v.onError(message)),
+          onRefused: (message) => this.withView((v) => v.onError(message)),
+          onFailed: () => this.withView((v) => v.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
         }),
       ),
     );
