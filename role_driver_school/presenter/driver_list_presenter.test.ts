@@ -104,6 +104,12 @@ describe("the trainee records", () => {
     expect(view.argsOf("showLoading")).toEqual([]); // the lists show no loading dialog
   });
 
+  it("another role's account gets no trainees", async () => {
+    await h.signIn("merchant");
+    const { presenter } = attach();
+    await expect(presenter.getDriverList(1)).rejects.toThrow("无权访问该数据");
+  });
+
   it("the failure of a request that a newer one replaced is not shown", async () => {
     await h.signIn("school");
     const { view, presenter, settled } = attach();
