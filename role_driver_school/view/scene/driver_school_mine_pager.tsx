@@ -2,6 +2,7 @@
 // certification, loaded once when the root starts, and the way to the settings.
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
+import { RouteNames } from "../../../lib_pub/base/route_names";
 import { Toast } from "../../../lib_pub/base/toast";
 import { parseMerchantInfo } from "../../../lib_pub/entity/merchant_info";
 import type { MerchantInfo } from "../../../lib_pub/entity/merchant_info";
@@ -10,7 +11,7 @@ import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { CertificationRow, MerchantHeader, MineLine } from "../../../lib_pub/widget/root/merchant_header";
-import { MineRow, SETTING_ROUTE } from "../../../lib_pub/widget/root/mine_page";
+import { MineRow } from "../../../lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../contract/mine_contract";
 import { MinePresenter } from "../../presenter/mine_presenter";
 
@@ -40,7 +41,7 @@ export class DriverSchoolMinePager extends MvpState<MinePresenter, object, MineS
   }
 
   private openSettings = (): void => {
-    NavigatorUtil.pushNamed(this.context, SETTING_ROUTE).catch((e: unknown) => CarLog.v(e));
+    NavigatorUtil.pushNamed(this.context, RouteNames.setting).catch((e: unknown) => CarLog.v(e));
   };
 
   buildBody(): ReactNode {
