@@ -11,6 +11,7 @@ import { merchantUserInfoModule } from "./merchant_user_info";
 import { messageCenterModule } from "./message_center";
 import { updateModule } from "./update";
 import { uploadHttpModule } from "./upload_http";
+import { usedCarModule } from "./used_car";
 
 export const simModules: SimModule[] = [
   loginModule,
@@ -24,4 +25,5 @@ export const simModules: SimModule[] = [
   uploadHttpModule,
   merchantUserInfoModule,
   drivingSchoolModule,
+  usedCarModule,
 ];

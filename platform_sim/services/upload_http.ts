@@ -16,6 +16,5 @@ export const uploadHttpModule: SimModule = {
   http: {
     "POST /car/api/upload/operator/coupon/detail": upload,
     "POST /car/api/upload/operator/restaurant/banner": upload,
-    "POST /car/api/app/secondCar/upload": upload,
   },
 };

@@ -1,0 +1,261 @@
+// Used cars: the brand catalogue with its version, the merchant's own releases
+// by review state, on-sale switching, creating and correcting a release, and
+// the upload of its pictures and videos.
+import type { HandlerContext } from "@connectrpc/connect";
+import { V0TorvaneUsedCar } from "../../torvane_proto/gen/v0_torvane_used_car_pb";
+import type {
+  CreateReleaseInfoRequest,
+  UpdateReleaseInfoRequest,
+} from "../../torvane_proto/gen/v0_torvane_used_car_pb";
+import type { TokenClaims } from "../auth";
+import { carResult, envelope, ok, refuse } from "../envelope";
+import type { Reply } from "../envelope";
+import type { HttpHandler, SimModule } from "../module";
+import { httpRefuse } from "../module";
+import { NOT_YOURS_TEXT } from "../sim";
+import type { Sim } from "../sim";
+
+/** One release as the simulator keeps it: the request fields plus its review state. */
+export interface SimRelease {
+  releaseId: string;
+  userId: string;
+  merchantId: string;
+  /** "0" pending review, "1" approved, "2" refused. */
+  status: string;
+  /** "1" on sale, "0" not. */
+  isRelease: string;
+  reasonRefusal: string;
+  source?: string;
+  pics: string[];
+  videos: string[];
+  [field: string]: unknown;
+}
+
+export const RELEASE_TEXT_FIELDS = [
+  "name",
+  "phone",
+  "brandName",
+  "brandSubName",
+  "modelName",
+  "area",
+  "mileage",
+  "registerDay",
+  "price",
+  "color",
+  "changeUserCount",
+  "emissionsStandard",
+  "emissionsAmount",
+  "emissionsAmountType",
+  "speedChangingBox",
+  "vehicleIdentificationNumber",
+  "insuranceExpire",
+  "annualInspectionExpire",
+  "isCarAccident",
+  "carDesc",
+] as const;
+
+/** Fields a release may leave empty: series and model of a brand typed by hand. */
+const OPTIONAL_FIELDS = new Set(["brandSubName", "modelName"]);
+const VIN = /^[\dA-HJ-NPR-Z]{17}$/;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const PHONE = /^\d{11}$/;
+const MIN_PICTURES = 5;
+const MAX_PICTURES = 15;
+const MAX_VIDEOS = 2;
+
+function releases(sim: Sim): SimRelease[] {
+  return sim.state.data.used_car_releases as SimRelease[];
+}
+
+function ownRelease(sim: Sim, releaseId: unknown, who: TokenClaims): SimRelease | Reply {
+  if (typeof releaseId !== "string" || releaseId === "") return refuse("缺少车源编号");
+  const release = releases(sim).find((r) => r.releaseId === releaseId);
+  if (!release) return refuse("车源不存在");
+  if (release.merchantId !== who.merchantId) return refuse(NOT_YOURS_TEXT);
+  return release;
+}
+
+const isReply = (value: SimRelease | Reply): value is Reply => !("releaseId" in value);
+
+/** What the merchant may publish: merchants of both kinds, not operators or schools. */
+function mayPublish(who: TokenClaims): boolean {
+  return who.user.roles.some((r) => ["merchant_admin", "merchant_user", "third_party_merchants"].includes(r));
+}
+
+function expectedSource(who: TokenClaims): string {
+  return who.user.roles.includes("third_party_merchants") ? "2" : "1";
+}
+
+/** A refusal for a release that the form could not have sent, or undefined. */
+function invalidRelease(
+  fields: Record<string, unknown>,
+  pics: string[],
+  videos: string[],
+): string | undefined {
+  for (const key of RELEASE_TEXT_FIELDS) {
+    const value = fields[key];
+    if (typeof value !== "string") return `缺少字段${key}`;
+    if (value === "" && !OPTIONAL_FIELDS.has(key)) return `缺少字段${key}`;
+  }
+  if (!PHONE.test(fields.phone as string)) return "手机号码格式错误";
+  if (!VIN.test(fields.vehicleIdentificationNumber as string)) return "车架号格式错误";
+  for (const key of ["registerDay", "insuranceExpire", "annualInspectionExpire"]) {
+    if (!DAY.test(fields[key] as string)) return "日期格式错误";
+  }
+  if (!["L", "T"].includes(fields.emissionsAmountType as string)) return "排放量单位错误";
+  if (!["0", "1"].includes(fields.isCarAccident as string)) return "事故车标记错误";
+  if (!/^\d+(\.\d{1,2})?$/.test(fields.price as string)) return "请输入正确的金额";
+  if (pics.length < MIN_PICTURES) return "必传图片不完整";
+  if (pics.length > MAX_PICTURES) return "最多可上传15张图片";
+  if (videos.length > MAX_VIDEOS) return "最多可上传2个视频";
+  // Paths the upload gave out, never addresses or paths climbing out of storage.
+  if ([...pics, ...videos].some((p) => !/^[0-9A-Za-z_-]+(\/[0-9A-Za-z._-]+)+$/.test(p) || p.includes("..")))
+    return "文件路径错误";
+  return undefined;
+}
+
+function fieldsOf(request: CreateReleaseInfoRequest | UpdateReleaseInfoRequest): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const key of RELEASE_TEXT_FIELDS) fields[key] = (request as unknown as Record<string, unknown>)[key];
+  return fields;
+}
+
+/** The checks both saves share: caller, ids, version and source; a refusal text or undefined. */
+function saveProblem(
+  request: CreateReleaseInfoRequest | UpdateReleaseInfoRequest,
+  who: TokenClaims,
+  sim: Sim,
+): string | undefined {
+  if (!mayPublish(who)) return "无权发布车源";
+  const problem = sim.ownershipProblem({ userId: request.userId, merchantId: request.merchantId }, who);
+  if (problem) return problem;
+  if (request.userId === "" || request.merchantId === "") return NOT_YOURS_TEXT;
+  if (request.version !== "1.0") return "版本号错误";
+  if (request.source !== expectedSource(who)) return "来源错误";
+  return invalidRelease(fieldsOf(request), request.pics, request.videos);
+}
+
+/** The row the release lists show. */
+function listRow(r: SimRelease) {
+  return {
+    releaseId: r.releaseId,
+    pics: r.pics,
+    brandName: r.brandName,
+    brandSubName: r.brandSubName,
+    modelName: r.modelName,
+    registerDay: r.registerDay,
+    mileage: r.mileage,
+    area: r.area,
+    price: r.price,
+    isRelease: r.isRelease,
+    reasonRefusal: r.reasonRefusal,
+  };
+}
+
+/** One release as the correction screens read it: every request field, keyed by its name. */
+function releaseInfo(r: SimRelease) {
+  const info: Record<string, unknown> = { releaseId: r.releaseId };
+  for (const key of RELEASE_TEXT_FIELDS) info[key] = r[key] ?? "";
+  info.pics = r.pics;
+  info.videos = r.videos;
+  return info;
+}
+
+let nextReleaseNumber = 6000;
+
+const STATUSES = new Set(["0", "1", "2"]);
+
+/** The pictures and videos of a release: a multipart form with "driverId", "fileSuffix" and "file". */
+const upload: HttpHandler = (req, sim) => {
+  const driverId = String(req.body?.driverId ?? "");
+  if (driverId !== req.who!.user.id) return httpRefuse(NOT_YOURS_TEXT);
+  const file = req.files.find((f) => f.field === "file");
+  if (!file || file.data.length === 0) return httpRefuse("请选择文件");
+  const suffix = String(req.body?.fileSuffix ?? "")
+    .replace(/[^0-9A-Za-z]/g, "")
+    .toLowerCase();
+  const video = ["webm", "mp4", "mov", "mkv", "3gp"].includes(suffix);
+  const type = file.type || (video ? `video/${suffix}` : "image/jpeg");
+  const name = `release_${Date.now()}_${Math.floor(Math.random() * 1e6)}${suffix ? `.${suffix}` : ""}`;
+  const path = sim.storePicture(file.data, name, type);
+  return { body: { code: 200, data: JSON.stringify({ path }), message: "上传成功" } };
+};
+
+export const usedCarModule: SimModule = {
+  http: { "POST /car/api/app/secondCar/upload": upload },
+  grpc(router, sim) {
+    router.service(V0TorvaneUsedCar, {
+      getBrand: envelope(sim, (data) => {
+        if (typeof data?.version !== "string") return refuse("参数错误");
+        const catalogue = sim.state.data.used_car_brands as { version: string; list: unknown[] };
+        return ok(sim.resolveUrls(catalogue));
+      }),
+
+      getMyRelease: envelope(sim, (data, who) => {
+        if (!mayPublish(who)) return refuse("无权查看车源");
+        if (!STATUSES.has(data?.status)) return refuse("审核状态错误");
+        if (data.page !== -1 || data.limit !== -1) return refuse("参数错误");
+        const list = releases(sim)
+          .filter((r) => r.merchantId === who.merchantId && r.status === data.status)
+          .map(listRow);
+        return ok({ list });
+      }),
+
+      getReleaseDefaultInfo: envelope(sim, () => ok(sim.state.data.used_car_defaults)),
+
+      getReleaseInfo: envelope(sim, (data, who) => {
+        const release = ownRelease(sim, data?.releaseId, who);
+        if (isReply(release)) return release;
+        return ok(releaseInfo(release));
+      }),
+
+      upOrDownRelease: envelope(sim, (data, who) => {
+        const release = ownRelease(sim, data?.releaseId, who);
+        if (isReply(release)) return release;
+        if (data.isUp !== "1" && data.isUp !== "0") return refuse("参数错误");
+        if (release.status !== "1") return refuse("车源未通过审核，不能上架");
+        release.isRelease = data.isUp;
+        return ok();
+      }),
+
+      createReleaseInfo(request: CreateReleaseInfoRequest, ctx: HandlerContext) {
+        const who = sim.grpcIdentity(ctx);
+        const problem = saveProblem(request, who, sim);
+        if (problem) return carResult(refuse(problem));
+        const release: SimRelease = {
+          ...fieldsOf(request),
+          releaseId: `R${nextReleaseNumber++}`,
+          userId: who.user.id,
+          merchantId: who.merchantId,
+          status: "0",
+          isRelease: "0",
+          reasonRefusal: "",
+          source: request.source,
+          pics: [...request.pics],
+          videos: [...request.videos],
+        };
+        releases(sim).unshift(release);
+        return carResult(ok({ releaseId: release.releaseId }));
+      },
+
+      updateReleaseInfo(request: UpdateReleaseInfoRequest, ctx: HandlerContext) {
+        const who = sim.grpcIdentity(ctx);
+        const release = ownRelease(sim, request.releaseId, who);
+        if (isReply(release)) return carResult(release);
+        if (release.status !== "2") return carResult(refuse("只有审核拒绝的车源可以修改"));
+        const problem = saveProblem(request, who, sim);
+        if (problem) return carResult(refuse(problem));
+        Object.assign(release, fieldsOf(request), {
+          pics: [...request.pics],
+          videos: [...request.videos],
+          source: request.source,
+          // A corrected release goes back to review.
+          status: "0",
+          isRelease: "0",
+          reasonRefusal: "",
+        });
+        return carResult(ok({ releaseId: release.releaseId }));
+      },
+    });
+  },
+};
