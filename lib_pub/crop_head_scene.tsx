@@ -1,6 +1,7 @@
-// Cutting a square out of a picture (the merchant's logo): the user moves and
-// zooms the picture under a square; "确定" writes the square into a new file
-// and closes with its path. The given file is never changed.
+// Cutting a part of a picture out: the user moves and zooms the picture under
+// a frame of a fixed shape (a square for the merchant's logo, 1.2 to 1 for a
+// car photo); "确定" writes the framed part into a new file and closes with
+// its path. The given file is never changed.
 import Cropper from "react-easy-crop";
 import type { Area, Point } from "react-easy-crop";
 import { BaseState } from "./base/base_state";
@@ -23,6 +24,12 @@ export interface CropHeadSceneProps {
   file: string;
 }
 
+export interface CropSceneProps extends CropHeadSceneProps {
+  title: string;
+  /** The frame's width to height. */
+  aspect: number;
+}
+
 interface CropState {
   url: string | undefined;
   crop: Point;
@@ -30,11 +37,11 @@ interface CropState {
   busy: boolean;
 }
 
-export class CropHeadScene extends BaseState<CropHeadSceneProps, CropState> {
+export class CropScene extends BaseState<CropSceneProps, CropState> {
   override state: CropState = { url: undefined, crop: { x: 0, y: 0 }, zoom: 1, busy: false };
   private source: Blob | undefined;
   private url: string | undefined;
-  /** The square chosen, in the picture's own pixels; absent until the picture is shown. */
+  /** The part chosen, in the picture's own pixels; absent until the picture is shown. */
   private area: Area | undefined;
   /** Bumped by each load and by dispose, so a read that ends late is dropped. */
   private loads = 0;
@@ -77,9 +84,11 @@ export class CropHeadScene extends BaseState<CropHeadSceneProps, CropState> {
   }
 
   private onCropComplete = (_fractions: Area, pixels: Area): void => {
-    // However the user drags, the square stays square: rounding never makes it a pixel off.
-    const side = Math.max(1, Math.round(Math.min(pixels.width, pixels.height)));
-    this.area = { x: Math.round(pixels.x), y: Math.round(pixels.y), width: side, height: side };
+    // However the user drags, the frame keeps its shape: rounding never makes it a pixel off.
+    const aspect = this.props.aspect;
+    const height = Math.max(1, Math.round(Math.min(pixels.height, pixels.width / aspect)));
+    const width = Math.max(1, Math.round(height * aspect));
+    this.area = { x: Math.round(pixels.x), y: Math.round(pixels.y), width, height };
   };
 
   private onImageError = (): void => {
@@ -87,11 +96,13 @@ export class CropHeadScene extends BaseState<CropHeadSceneProps, CropState> {
     void Toast.toast(this.context, PICTURE_UNREADABLE_TEXT);
   };
 
-  /** "确定": the chosen square into a new file; a refused storage permission hands back the given file. */
+  /** "确定": the chosen part into a new file; a refused storage permission hands back the given file. */
   _crop = async (): Promise<void> => {
     const area = this.area;
     const source = this.source;
     if (!area || !source || this.busy) return;
+    const scale = this.state.zoom;
+    CarLog.v(`_crop  ${scale} ${Math.round(2000 / scale)}`);
     this.setBusy(true);
     try {
       const granted = await StoragePermission.request();
@@ -133,7 +144,7 @@ export class CropHeadScene extends BaseState<CropHeadSceneProps, CropState> {
           background: "#FFFFFF",
         }}
       >
-        <TitleBar title="头像裁剪" />
+        <TitleBar title={this.props.title} />
         <div
           data-testid="crop-view"
           style={{
@@ -149,7 +160,7 @@ export class CropHeadScene extends BaseState<CropHeadSceneProps, CropState> {
               image={url}
               crop={crop}
               zoom={zoom}
-              aspect={1}
+              aspect={this.props.aspect}
               maxZoom={MAX_SCALE}
               showGrid={false}
               onCropChange={(next) => this.setState({ crop: next })}
@@ -180,4 +191,9 @@ export class CropHeadScene extends BaseState<CropHeadSceneProps, CropState> {
       </div>
     );
   }
+}
+
+/** The merchant's logo: a square. */
+export function CropHeadScene({ file }: CropHeadSceneProps) {
+  return <CropScene file={file} title="头像裁剪" aspect={1} />;
 }

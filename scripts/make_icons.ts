@@ -65,6 +65,29 @@ const SYMBOLS: Record<string, (c: string) => string> = {
   triangle: (c) => fill("M12 7l6 9H6z", c),
   up: (c) => stroke("M6 15l6-6 6 6", c),
   frame: (c) => stroke("M3 8V3h5M16 3h5v5M21 16v5h-5M8 21H3v-5", c, 1.4),
+  // The five required car photos: a framed car seen from the slot's side.
+  carFrontLeft: (c) =>
+    stroke("M2 5h20v14H2z", c, 0.8) +
+    stroke("M5 15l2-4h8l3 2 1 2v2H5zM9 11l1-2h4l1 2", c, 1.2) +
+    circle(8, 16.5, 1.2, c) +
+    circle(16.5, 16.5, 1.2, c),
+  carBackRight: (c) =>
+    stroke("M2 5h20v14H2z", c, 0.8) +
+    stroke("M19 15l-2-4H9l-3 2-1 2v2h14zM15 11l-1-2h-4l-1 2", c, 1.2) +
+    circle(16, 16.5, 1.2, c) +
+    circle(7.5, 16.5, 1.2, c),
+  carFront: (c) =>
+    stroke("M2 5h20v14H2z", c, 0.8) +
+    stroke("M6 16v-4l2-3h8l2 3v4zM6 16v2M18 16v2M8 12h8", c, 1.2) +
+    circle(8, 14, 0.9, c) +
+    circle(16, 14, 0.9, c),
+  carSide: (c) =>
+    stroke("M2 5h20v14H2z", c, 0.8) +
+    stroke("M4 15v-2l3-3h7l3 3h3v2zM9 10v3M4 15h16", c, 1.2) +
+    circle(7.5, 15.5, 1.3, c) +
+    circle(16.5, 15.5, 1.3, c),
+  carInner: (c) =>
+    stroke("M2 5h20v14H2z", c, 0.8) + ring(12, 13, 4, c, 1.2) + stroke("M8 13h8M12 13v4M5 9h14", c, 1.2),
   logo: () =>
     `<rect x="1" y="1" width="22" height="22" rx="6" fill="${BLUE}"/>` +
     stroke("M5 15l1.5-4.5h11L19 15v3H5z", "#fff", 1.6) +
@@ -121,6 +144,11 @@ const ICONS: Record<string, Icon> = {
   car_inspection_title: { symbol: "car" },
   car_license_scan: { symbol: "scan" },
   car_plus: { symbol: "plusCircle" },
+  car_left_front_45: { symbol: "carFrontLeft", colour: GREY, width: 324, height: 258 },
+  car_right_back_45: { symbol: "carBackRight", colour: GREY, width: 324, height: 258 },
+  car_positive: { symbol: "carFront", colour: GREY, width: 324, height: 258 },
+  car_side: { symbol: "carSide", colour: GREY, width: 324, height: 258 },
+  car_inner: { symbol: "carInner", colour: GREY, width: 324, height: 258 },
   certificates_frame: { symbol: "frame", colour: "#FFFFFF", size: 288 },
   circle_close: { symbol: "close", colour: GREY },
   close_normal: { symbol: "close", colour: "#FFFFFF" },

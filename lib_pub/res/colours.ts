@@ -67,4 +67,16 @@ export const Colours = {
   badgeOrange: argb(0xfffa7d3c),
   /** Hints of search fields. */
   hintGrey: argb(0xffafafaf),
+  /** Prices and refusal reasons of the release lists. */
+  priceRed: argb(0xfff46a6a),
+  /** The emission unit chip of the release form. */
+  unitChip: argb(0xff5e8eff),
+  /** Values and hints of the release form's select rows. */
+  selectValue: argb(0xff616468),
+  /** Hints of the release form's text fields. */
+  inputHint: argb(0xffbababa),
+  /** Small grey chips, notes and the index bar's current entry. */
+  chipGrey: argb(0xfff2f3f7),
+  noteGrey: argb(0xff9a9a9a),
+  indexMark: argb(0xff999999),
 } as const;

@@ -28,13 +28,13 @@ const PRESET_SIZES: Record<ResolutionPreset, { width: number; height: number }> 
 
 /**
  * What is asked of the browser: the back camera when there is one, the
- * preset's size as a wish. No microphone: these screens take stills only, and
- * asking for it would put a second permission question to the user.
+ * preset's size as a wish. The microphone only for a video: the photo screens
+ * take stills, and asking for it would put a second permission question to the user.
  */
-export function cameraConstraints(preset: ResolutionPreset): MediaStreamConstraints {
+export function cameraConstraints(preset: ResolutionPreset, audio = false): MediaStreamConstraints {
   const size = PRESET_SIZES[preset];
   return {
-    audio: false,
+    audio,
     video: {
       facingMode: { ideal: "environment" },
       width: { ideal: size.width },
@@ -92,6 +92,8 @@ interface TorchCapabilities {
 
 export interface CameraSessionOptions {
   preset: ResolutionPreset;
+  /** Also the microphone (recording a video). */
+  audio?: boolean;
   /** The zoom level set once the camera runs, where the camera has a zoom. */
   zoom?: number;
   /** The status, the stream or the flash mode changed. */
@@ -211,7 +213,7 @@ export class CameraSession {
     }
     let stream: MediaStream;
     try {
-      stream = await getUserMedia(cameraConstraints(this.options.preset));
+      stream = await getUserMedia(cameraConstraints(this.options.preset, this.options.audio));
     } catch (e) {
       if (attempt !== this.attempt) return;
       CarLog.v(e);

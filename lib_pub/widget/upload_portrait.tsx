@@ -3,12 +3,12 @@ import { Toast } from "../base/toast";
 import { appFilePath, appFiles } from "../sdk/app_files";
 import { hu, showSwipeSheet, tu, wu } from "./overlay";
 
-/** Asks the system picker for one image; resolves with the file, or undefined when cancelled. */
-export function pickImage(fromCamera: boolean): Promise<File | undefined> {
+/** Asks the system picker for one file of `accept`; resolves with it, or undefined when cancelled. */
+function pickMedia(accept: string, fromCamera: boolean): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement("input");
     input.type = "file";
-    input.accept = "image/*";
+    input.accept = accept;
     if (fromCamera) input.setAttribute("capture", "environment");
     input.style.display = "none";
     let settled = false;
@@ -23,6 +23,16 @@ export function pickImage(fromCamera: boolean): Promise<File | undefined> {
     document.body.appendChild(input);
     input.click();
   });
+}
+
+/** Asks the system picker for one image; resolves with the file, or undefined when cancelled. */
+export function pickImage(fromCamera: boolean): Promise<File | undefined> {
+  return pickMedia("image/*", fromCamera);
+}
+
+/** Asks the system picker for one video of the phone's library; undefined when cancelled. */
+export function pickVideo(): Promise<File | undefined> {
+  return pickMedia("video/*", false);
 }
 
 /** Keeps a picked picture in the app's files and returns its path there. */
