@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { isHttpSuccess } from "../../lib_pub/api/network/http/http_reply";
 import { AGREEMENT_TOAST, brandLabel, firstFailedCheck, RELEASE_CHECKS, uploadedPath } from "./release";
 import type { ReleaseMap } from "./release";
 
@@ -73,12 +72,13 @@ describe("the brand row's label", () => {
 describe("an upload reply", () => {
   it.each([
     ["the number 200 with a path", { code: 200, data: '{"path":"pictures/a.jpg"}' }, "pictures/a.jpg"],
+    ["the text 200", { code: "200", data: '{"path":"pictures/a.jpg"}' }, undefined],
     ["no data", { code: 200 }, undefined],
     ["data without a path", { code: 200, data: "{}" }, undefined],
     ["data that is no JSON", { code: 200, data: "<html>" }, undefined],
     ["a refusal", { code: 500, data: '{"path":"pictures/a.jpg"}', message: "x" }, undefined],
     ["no object", "OK", undefined],
   ])("%s", (_label, body, path) => {
-    expect(uploadedPath(body, isHttpSuccess)).toBe(path);
+    expect(uploadedPath(body)).toBe(path);
   });
 });

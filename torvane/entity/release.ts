@@ -1,8 +1,9 @@
 // The release map that the two publishing steps share, the checks of the
 // form's submission, and the rows of the merchant's release lists.
+import { readUploadReply } from "../../lib_pub/api/network/http/http_reply";
 import { Tools } from "../../lib_pub/utils/tools";
-import { isObject, objectList, textList, textValue } from "../../role_merchant/entity/json_read";
-import type { JsonObject } from "../../role_merchant/entity/json_read";
+import { isObject, objectList, textList, textValue } from "../../lib_pub/entity/json_read";
+import type { JsonObject } from "../../lib_pub/entity/json_read";
 
 /**
  * The release map: step 1 creates it and hands the very same object to the
@@ -164,10 +165,15 @@ export function decodeObject(data: string): JsonObject {
   }
 }
 
-/** The server path a successful upload reply names, or undefined for any other reply. */
-export function uploadedPath(body: unknown, succeeded: (body: unknown) => boolean): string | undefined {
-  if (!succeeded(body) || !isObject(body) || body.data === undefined || body.data === null) return undefined;
-  const data = typeof body.data === "string" ? decodeObject(body.data) : isObject(body.data) ? body.data : {};
+/**
+ * The server path a successful upload reply names (its `data`, a JSON text
+ * with `path`), or undefined for a refusal or a reply without one.
+ */
+export function uploadedPath(body: unknown): string | undefined {
+  const reply = readUploadReply(body);
+  if (!reply.ok || reply.data === undefined || reply.data === null) return undefined;
+  const data =
+    typeof reply.data === "string" ? decodeObject(reply.data) : isObject(reply.data) ? reply.data : {};
   const path = textValue(data.path);
   return path === "" ? undefined : path;
 }

@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Code } from "@connectrpc/connect";
 import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { isHttpSuccess } from "../../lib_pub/api/network/http/http_reply";
 import { appFiles } from "../../lib_pub/sdk/app_files";
-import { nextTurn, waitFor, withSimulator } from "../../lib_pub/testing/sim_harness";
-import { recordingView } from "../../role_merchant/testing/recording_view";
+import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
+import { recordingView } from "../../testing/recording_view";
 import type { ISellCarView } from "../contract/sell_car_contract";
 import { parseReleaseList, uploadedPath } from "../entity/release";
 import type { ReleaseMap } from "../entity/release";
@@ -236,7 +235,7 @@ describe("uploading a picture or a video", () => {
     const call = h.simulator.sim.callsTo(SECOND_CAR_UPLOAD_PATH)[0];
     expect(call.body).toEqual({ driverId: "u1001", fileSuffix: "jpg" });
     expect(call.headers.authorization).toBe(h.store.values.get("KEY_LOGIN_TOKEN"));
-    const path = uploadedPath(bodies[0], isHttpSuccess)!;
+    const path = uploadedPath(bodies[0])!;
     expect(path).toMatch(/^pictures\/release_\d+_\d+\.jpg$/);
     expect([...h.simulator.sim.pictures.get(path)!.data]).toEqual([0xff, 0xd8, 0xff, 1, 2, 3]);
     expect(progress.length).toBeGreaterThan(0);

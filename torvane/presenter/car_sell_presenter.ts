@@ -1,11 +1,11 @@
 import { create } from "@bufbuild/protobuf";
 import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
+import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
 import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
 import { readAppFile } from "../../lib_pub/sdk/app_files";
 import { CarLog } from "../../lib_pub/utils/car_log";
-import { MerchantPresenter } from "../../role_merchant/presenter/merchant_presenter";
 import {
   CarSellClient,
   CreateReleaseInfoRequestSchema,
@@ -43,10 +43,8 @@ function releaseFields(release: ReleaseMap) {
 }
 
 /** Every used-car call: the brand catalogue, the release lists and switch, both saves and the uploads. */
-export class CarSellPresenter extends MerchantPresenter<ISellCarView> implements ISellCarPresenter {
+export class CarSellPresenter extends BasePresenter<ISellCarView> implements ISellCarPresenter {
   private client: CarSellClient | undefined;
-  /** Bumped by each release list request: only the latest one's answer is shown. */
-  private listRequest = 0;
 
   initClient(): GRPCClient[] {
     this.client ??= new CarSellClient();
@@ -72,20 +70,18 @@ export class CarSellPresenter extends MerchantPresenter<ISellCarView> implements
 
   getMyRelease(status: string): void {
     const session = UserSPManager.get();
-    const request = ++this.listRequest;
-    const latest = () => request === this.listRequest;
+    // Only the newest list request is answered, its refusal included.
     void this.sell.getMyRelease(
       session.userId,
       session.merchantId,
       status,
-      this.attachedOnly({
-        success: (data) => {
-          if (latest()) this.view?.onResponse(data, "getMyRelease");
+      this.attachedOnly(
+        {
+          success: (data) => this.view?.onResponse(data, "getMyRelease"),
+          failure: (message) => this.view?.onError(message),
         },
-        failure: (message) => {
-          if (latest()) this.view?.onError(message);
-        },
-      }),
+        { latest: "getMyRelease" },
+      ),
     );
   }
 
@@ -139,7 +135,7 @@ export class CarSellPresenter extends MerchantPresenter<ISellCarView> implements
   /** A new release, under the loading dialog; a second tap while it is on its way sends nothing. */
   createReleaseInfo(release: ReleaseMap): void {
     const callback = this.single("createReleaseInfo", () =>
-      this.withDialog<string>({
+      this.withLoading<string>({
         success: (data) => this.view?.onResponse(data, "createReleaseInfo"),
         failure: (message) => this.view?.onError(message),
       }),

@@ -28,7 +28,7 @@ import { PopupDate } from "../../../../lib_pub/widget/popup_car_date/popup_car_d
 import { PopupNormalSelector } from "../../../../lib_pub/widget/popup_normal_selector/popup_normal_selector";
 import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import { WebScene } from "../../../../lib_pub/web_scene";
-import { isObject } from "../../../../role_merchant/entity/json_read";
+import { isObject } from "../../../../lib_pub/entity/json_read";
 import type { ISellCarView, SellCarTag } from "../../../contract/sell_car_contract";
 import { CarSelectScene } from "../carbrand/car_select_scene";
 import {

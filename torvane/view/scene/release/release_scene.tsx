@@ -5,7 +5,6 @@
 // pictures and videos.
 import { createRef, memo } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import { isHttpSuccess } from "../../../../lib_pub/api/network/http/http_reply";
 import { ossUrl } from "../../../../lib_pub/api/server_api";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
@@ -22,7 +21,7 @@ import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { MaterialSpinner } from "../../../../lib_pub/widget/refresh/material_spinner";
 import { SystemButton } from "../../../../lib_pub/widget/system_button";
-import { textList, textValue } from "../../../../role_merchant/entity/json_read";
+import { textList, textValue } from "../../../../lib_pub/entity/json_read";
 import type { ISellCarView } from "../../../contract/sell_car_contract";
 import { decodeObject, uploadedPath } from "../../../entity/release";
 import type { ReleaseMap } from "../../../entity/release";
@@ -163,7 +162,7 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
     }
     void this.presenter?.uploadFile(upload.target.path, {
       success: (body) => {
-        const path = uploadedPath(body, isHttpSuccess);
+        const path = uploadedPath(body);
         if (path === undefined) this.pictureFailed(upload);
         else {
           uploadDone(upload, path);
@@ -253,7 +252,7 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
     };
     void this.presenter?.uploadFile(path, {
       success: (body) => {
-        const uploaded = uploadedPath(body, isHttpSuccess);
+        const uploaded = uploadedPath(body);
         if (uploaded === undefined) {
           failed();
           return;
