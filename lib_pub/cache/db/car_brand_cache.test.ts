@@ -63,6 +63,22 @@ describe("syncCarBrands", () => {
     expect(logs.some((l) => l.endsWith("Torvane verification is same !!!!!"))).toBe(true);
   });
 
+  it("over a filled cache with the same version reads the table once and writes nothing", async () => {
+    await syncCarBrands("", { version: "v1", list: [audi, bmw] });
+    const table = await DbHelper.get().getTable();
+    const reads = vi.spyOn(table, "query");
+    const writes = [
+      vi.spyOn(table, "clear"),
+      vi.spyOn(table, "insert"),
+      vi.spyOn(DbHelper.get(), "transaction"),
+    ];
+    const before = store.values.get(SPKeys.KEY_CARDBVERIFICATION);
+    await syncCarBrands("v1", { version: "v1", list: [byd, audi, bmw] });
+    expect(reads).toHaveBeenCalledTimes(1);
+    for (const write of writes) expect(write).not.toHaveBeenCalled();
+    expect(store.values.get(SPKeys.KEY_CARDBVERIFICATION)).toBe(before);
+  });
+
   it("replaces the whole catalogue when the version differs", async () => {
     await syncCarBrands("", { version: "v1", list: [audi, bmw] });
     const rows = await syncCarBrands("v1", { version: "v2", list: [byd] });

@@ -26,6 +26,7 @@ import type { ISellCarView } from "../../../contract/sell_car_contract";
 import { decodeObject, uploadedPath } from "../../../entity/release";
 import type { ReleaseMap } from "../../../entity/release";
 import {
+  ADD_ASSET,
   collectPictures,
   collectVideos,
   deletePicture,
@@ -83,6 +84,15 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
     return this.props.releaseId ?? "";
   }
 
+  constructor(props: ReleaseSceneProps) {
+    super(props);
+    // A new release starts with its slots; a release being corrected shows none until it has loaded.
+    if (this.releaseId === "") {
+      this.pictures = newPictureRow();
+      this.videos = videoRow();
+    }
+  }
+
   initPresenter(): CarSellPresenter {
     return new CarSellPresenter();
   }
@@ -92,10 +102,7 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
     if (this.releaseId !== "") {
       this.loadState = "loading";
       this.runAfterStart(() => this.presenter?.getReleaseInfo(this.releaseId));
-      return;
     }
-    if (this.pictures.length === 0) this.pictures = newPictureRow();
-    if (this.videos.length === 0) this.videos = videoRow();
   }
 
   override dispose(): void {
@@ -491,6 +498,18 @@ function Spinner() {
   );
 }
 
+/** A slot's picture fills the tile; the add tile's plus sits small in its middle. */
+function Placeholder({ asset }: { asset: string }) {
+  const small = asset === ADD_ASSET;
+  return (
+    <img
+      src={AssetsUtil.getImagePath(asset)}
+      alt=""
+      style={small ? { width: wu(34), height: wu(34) } : { ...fill, objectFit: "contain" }}
+    />
+  );
+}
+
 /** One picture tile; it draws again only when its own revision changes. */
 const PictureTile = memo(function PictureTile({
   picture,
@@ -514,7 +533,7 @@ const PictureTile = memo(function PictureTile({
       onClick={() => void onTap(picture)}
       style={tileBox}
     >
-      {type === TYPE_ASSETS ? <img src={AssetsUtil.getImagePath(path)} alt="" style={fill} /> : null}
+      {type === TYPE_ASSETS ? <Placeholder asset={path} /> : null}
       {type === TYPE_FILE ? <Spinner /> : null}
       {type === TYPE_HTTP ? <img src={ossUrl(path)} alt="" style={fill} /> : null}
       {type === TYPE_HTTP ? <DeleteMark label="删除图片" onDelete={() => onDelete(picture)} /> : null}
