@@ -125,25 +125,63 @@ function lastInsertId(db: Database): number {
   return Number(selectRows(db, "SELECT last_insert_rowid() AS id", [])[0]?.id ?? 0);
 }
 
-/** The statements of one open transaction; unusable once it has ended. */
+/**
+ * The statements of one open transaction; unusable once it has ended. A
+ * transaction repeats the same few statements (a catalogue's thousands of
+ * inserts), so each is prepared once and reused until the transaction ends.
+ */
 class TransactionExecutor implements SqlExecutor {
   ended = false;
+  private readonly prepared = new Map<string, Statement>();
   constructor(private readonly db: Database) {}
 
   private check(): Database {
     if (this.ended) throw new Error("the transaction has already ended");
     return this.db;
   }
+
+  private statement(sql: string): Statement {
+    let statement = this.prepared.get(sql);
+    if (!statement) {
+      statement = this.check().prepare(sql);
+      this.prepared.set(sql, statement);
+    }
+    return statement;
+  }
+
+  private run(sql: string, params: readonly SqlValue[]): void {
+    this.check();
+    const statement = this.statement(sql);
+    try {
+      statement.bind(params as SqlValue[]);
+      statement.step();
+    } finally {
+      statement.reset();
+    }
+  }
+
   async execute(sql: string, params: readonly SqlValue[] = []): Promise<void> {
-    runStatement(this.check(), sql, params);
+    this.run(sql, params);
   }
   async insert(sql: string, params: readonly SqlValue[] = []): Promise<number> {
-    const db = this.check();
-    runStatement(db, sql, params);
-    return lastInsertId(db);
+    this.run(sql, params);
+    const id = this.statement("SELECT last_insert_rowid() AS id");
+    try {
+      id.step();
+      return Number(id.get()[0] ?? 0);
+    } finally {
+      id.reset();
+    }
   }
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     return selectRows(this.check(), sql, params);
+  }
+
+  /** Ends the transaction's use of its statements. */
+  end(): void {
+    this.ended = true;
+    for (const statement of this.prepared.values()) statement.free();
+    this.prepared.clear();
   }
 }
 
@@ -197,7 +235,7 @@ export class SqlJsDatabase implements SqlDatabase {
         result = await action(txn);
         db.run("COMMIT");
       } catch (error) {
-        txn.ended = true;
+        txn.end();
         try {
           db.run("ROLLBACK");
         } catch {
@@ -205,7 +243,7 @@ export class SqlJsDatabase implements SqlDatabase {
         }
         throw error;
       }
-      txn.ended = true;
+      txn.end();
       await this.persist(db);
       return result;
     });

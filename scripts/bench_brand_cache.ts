@@ -1,0 +1,94 @@
+// The brand-cache refill: 3,000 brand rows (each with its series and models as
+// JSON text) written through CarTable inside one DbHelper transaction, against
+// a bare sql.js loop over one prepared INSERT inside one transaction on the same
+// engine. Both end with the database written out once, as the app keeps it.
+// Prints the ratio of medians (target <= 1.3) and, for reference, the bare loop
+// without its write-out.
+process.env.TORVANE_LOG = "off";
+
+const { DbHelper } = await import("../lib_pub/cache/db/db_helper");
+const { CAR_MODELS_DDL } = await import("../lib_pub/cache/db/car_table");
+const { setSqlitePlatform } = await import("../lib_pub/cache/db/sql_database");
+const { loadSqlJs, MemoryDatabaseFiles, SqlJsPlatform } = await import("../lib_pub/cache/db/sql_js_platform");
+
+const ROWS = 3000;
+const RUNS = 25;
+const WARMUP = 3;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Brand rows as the server's catalogue gives them: a few series with a few models each. */
+const rows = Array.from({ length: ROWS }, (_, i) => ({
+  brandName: `品牌${i}`,
+  brandIcon: `https://oss.example/brand/${i}.png`,
+  subBrand: JSON.stringify([
+    {
+      brandSubName: `子品牌${i}`,
+      carModel: [0, 1].map((s) => ({
+        modelName: `车系${i}-${s}`,
+        brandThumb: `https://oss.example/series/${i}-${s}.png`,
+        carParam: [0, 1, 2].map((m) => ({ modelName: `2024款 ${m}`, param: ["2.0T", "自动", "SUV"] })),
+      })),
+    },
+  ]),
+}));
+
+async function ours(): Promise<number> {
+  DbHelper.resetForTest();
+  setSqlitePlatform(new SqlJsPlatform(new MemoryDatabaseFiles()));
+  const helper = DbHelper.get();
+  const table = await helper.getTable();
+  const start = performance.now();
+  await helper.transaction(async (txn) => {
+    await table.clear(txn);
+    for (const row of rows) await table.insert(row, txn);
+  });
+  const ms = performance.now() - start;
+  if ((await table.query()).length !== ROWS) throw new Error("rows missing");
+  return ms;
+}
+
+async function bare(writeOut: boolean): Promise<number> {
+  const SQL = await loadSqlJs();
+  const db = new SQL.Database();
+  db.run(CAR_MODELS_DDL);
+  const start = performance.now();
+  db.run("BEGIN IMMEDIATE");
+  db.run("DELETE FROM car_models");
+  const insert = db.prepare("INSERT INTO car_models (brandName, brandIcon, subBrand) VALUES (?, ?, ?)");
+  for (const row of rows) insert.run([row.brandName, row.brandIcon, row.subBrand]);
+  insert.free();
+  db.run("COMMIT");
+  if (writeOut) db.export().slice();
+  const ms = performance.now() - start;
+  db.close();
+  return ms;
+}
+
+for (let i = 0; i < WARMUP; i++) {
+  await ours();
+  await bare(true);
+}
+const oursMs: number[] = [];
+const bareMs: number[] = [];
+const bareNoWriteMs: number[] = [];
+for (let i = 0; i < RUNS; i++) {
+  oursMs.push(await ours());
+  bareMs.push(await bare(true));
+  bareNoWriteMs.push(await bare(false));
+}
+const ratio = median(oursMs) / median(bareMs);
+console.log(`brand cache refill: ${ROWS} rows in one transaction, ${RUNS} runs after ${WARMUP} warm-up runs`);
+console.log(
+  `CarTable median ${median(oursMs).toFixed(2)} ms, bare prepared loop median ${median(bareMs).toFixed(2)} ms, ` +
+    `ratio ${ratio.toFixed(2)} (target <= 1.3) ${ratio <= 1.3 ? "ok" : "OVER"}`,
+);
+console.log(
+  `  (bare loop without the write-out: median ${median(bareNoWriteMs).toFixed(2)} ms, ` +
+    `ratio ${(median(oursMs) / median(bareNoWriteMs)).toFixed(2)})`,
+);
+process.exit(0);
+export {};
