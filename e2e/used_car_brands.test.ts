@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { RouteNames } from "../lib_pub/base/route_names";
 import {
   drawnRoutes,
   openApp,
@@ -13,7 +14,7 @@ import {
 
 const h = withBrowser();
 const PROBE = "/__fixtures/merchant_app_probe.html";
-const FORM = "/car_release_form_scene";
+const FORM = RouteNames.carReleaseFormScene;
 const GET_BRAND = "/V0TorvaneUsedCar/getBrand";
 
 const opened: BrowserContext[] = [];
@@ -110,7 +111,7 @@ describe("the brand picker", () => {
     await page.locator(".car-model-card", { hasText: "45 TFSI" }).click();
 
     // one event, straight back to the form past the three picker pages
-    await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant", FORM]);
+    await expect.poll(() => drawnRoutes(page)).toEqual([RouteNames.homeMerchant, FORM]);
     await expect.poll(() => brandRow(page).innerText()).toBe("奥迪 奥迪A4L 2024款 45 ... >");
   });
 
@@ -161,7 +162,7 @@ describe("the brand picker", () => {
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByRole("textbox").fill("例：大众 迈腾 2020款380T双离合");
     await dialog.getByRole("button", { name: "保存" }).click();
-    await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant", FORM]);
+    await expect.poll(() => drawnRoutes(page)).toEqual([RouteNames.homeMerchant, FORM]);
     await expect.poll(() => brandRow(page).innerText()).toBe("例：大众 迈腾 2020款380T双... >");
 
     // a tap on the dialog's card (not the field) closes it without a result
@@ -170,6 +171,6 @@ describe("the brand picker", () => {
     await dialog.getByRole("textbox").fill("红旗");
     await dialog.getByText("添加品牌车型").click();
     await expect.poll(() => dialog.count()).toBe(0);
-    expect(await drawnRoutes(page)).toEqual(["/home_merchant", FORM, ""]);
+    expect(await drawnRoutes(page)).toEqual([RouteNames.homeMerchant, FORM, ""]);
   });
 });

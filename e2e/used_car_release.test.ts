@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { RouteNames } from "../lib_pub/base/route_names";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, simHook, toastsShown } from "./support/app";
 import { waitForPreview, writeFakeVideo } from "./support/media_page";
 
@@ -148,10 +149,10 @@ describe("publishing a used car", () => {
     await page.locator(".car-model-card").first().click();
     await page.getByTestId("release-form-scene").waitFor();
     await poll(() => drawnRoutes(page)).toEqual([
-      "/home_merchant",
-      "/myRelease",
+      RouteNames.homeMerchant,
+      RouteNames.myRelease,
       "",
-      "/car_release_form_scene",
+      RouteNames.carReleaseFormScene,
     ]);
     expect(await toastAfter(page, submit)).toBe("请选择所在地区");
     await pickFirstOption(page, "所在地区");
@@ -181,7 +182,10 @@ describe("publishing a used car", () => {
 
     expect(await toastAfter(page, submit)).toBe("发布成功");
     // the form stays a second, then the releases show again with "待审核" first
-    await poll(() => drawnRoutes(page), { timeout: 5000 }).toEqual(["/home_merchant", "/myRelease"]);
+    await poll(() => drawnRoutes(page), { timeout: 5000 }).toEqual([
+      RouteNames.homeMerchant,
+      RouteNames.myRelease,
+    ]);
     const created = releases().find((r) => r.merchantId === "m2001" && !/^R50/.test(r.releaseId))!;
     expect(created).toMatchObject({
       status: "0",
@@ -234,7 +238,10 @@ describe("publishing a used car", () => {
     await page.getByLabel("卖价（万元）").fill("13.8");
     await page.getByRole("checkbox", { name: "已阅读并同意" }).click();
     expect(await toastAfter(page, () => page.getByRole("button", { name: "提交" }).click())).toBe("修改成功");
-    await poll(() => drawnRoutes(page), { timeout: 5000 }).toEqual(["/home_merchant", "/myRelease"]);
+    await poll(() => drawnRoutes(page), { timeout: 5000 }).toEqual([
+      RouteNames.homeMerchant,
+      RouteNames.myRelease,
+    ]);
 
     const corrected = release("R5006");
     expect(corrected).toMatchObject({ status: "0", price: "13.8", reasonRefusal: "", isCarAccident: "1" });

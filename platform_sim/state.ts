@@ -170,6 +170,36 @@ export type UserInfo = {
   name: string;
   userName: string;
 };
+/** One release of a used car: the request's fields plus its review state. */
+export interface UsedCarRelease {
+  releaseId: string;
+  userId: string;
+  merchantId: string;
+  /** "0" pending review, "1" approved, "2" refused. */
+  status: string;
+  /** "1" on sale, "0" not. */
+  isRelease: string;
+  reasonRefusal: string;
+  source?: string;
+  pics: string[];
+  videos: string[];
+  [field: string]: unknown;
+}
+
+/** The brand catalogue: brands with their sub-brands, series and models, and its version. */
+export interface UsedCarBrands {
+  version: string;
+  list: { brandName: string; brandIcon: string; subBrand: unknown[] }[];
+}
+
+/** The option lists of the release form. */
+export interface UsedCarDefaults {
+  area: string[];
+  color: string[];
+  changeUserCount: string[];
+  emissionsStandard: string[];
+  speedChangingBox: string[];
+}
 
 export interface Collections {
   /** By merchant id. */
@@ -192,6 +222,9 @@ export interface Collections {
   update: UpdateRecord;
   /** By user id. */
   user_info: Record<string, UserInfo>;
+  used_car_brands: UsedCarBrands;
+  used_car_defaults: UsedCarDefaults;
+  used_car_releases: UsedCarRelease[];
   users: SimUser[];
   vehicle_license: { vehicleCode: string; plateNumber: string; vehicleType: string };
   /** Each licence picture sent to the reader: its file name and size. */

@@ -9,27 +9,10 @@ import type {
 } from "../../torvane_proto/gen/v0_torvane_used_car_pb";
 import type { TokenClaims } from "../auth";
 import { carResult, envelope, ok, refuse } from "../envelope";
-import type { Reply } from "../envelope";
+import { callerOf, hasRole, NOT_YOURS_TEXT, ownRow, ownRows, Refusal, required } from "../kit";
 import type { HttpHandler, SimModule } from "../module";
-import { httpRefuse } from "../module";
-import { NOT_YOURS_TEXT } from "../sim";
 import type { Sim } from "../sim";
-
-/** One release as the simulator keeps it: the request fields plus its review state. */
-export interface SimRelease {
-  releaseId: string;
-  userId: string;
-  merchantId: string;
-  /** "0" pending review, "1" approved, "2" refused. */
-  status: string;
-  /** "1" on sale, "0" not. */
-  isRelease: string;
-  reasonRefusal: string;
-  source?: string;
-  pics: string[];
-  videos: string[];
-  [field: string]: unknown;
-}
+import type { UsedCarRelease } from "../state";
 
 export const RELEASE_TEXT_FIELDS = [
   "name",
@@ -63,23 +46,19 @@ const MIN_PICTURES = 5;
 const MAX_PICTURES = 15;
 const MAX_VIDEOS = 2;
 
-function releases(sim: Sim): SimRelease[] {
-  return sim.state.data.used_car_releases as SimRelease[];
+function releases(sim: Sim): UsedCarRelease[] {
+  return sim.state.data.used_car_releases;
 }
 
-function ownRelease(sim: Sim, releaseId: unknown, who: TokenClaims): SimRelease | Reply {
-  if (typeof releaseId !== "string" || releaseId === "") return refuse("缺少车源编号");
-  const release = releases(sim).find((r) => r.releaseId === releaseId);
-  if (!release) return refuse("车源不存在");
-  if (release.merchantId !== who.merchantId) return refuse(NOT_YOURS_TEXT);
-  return release;
+/** The caller's release named by `releaseId`. */
+function ownRelease(sim: Sim, releaseId: unknown, who: TokenClaims): UsedCarRelease {
+  if (typeof releaseId !== "string" || releaseId === "") throw new Refusal("缺少车源编号");
+  return ownRow(releases(sim), { releaseId }, { merchantId: who.merchantId }, "车源不存在");
 }
-
-const isReply = (value: SimRelease | Reply): value is Reply => !("releaseId" in value);
 
 /** What the merchant may publish: merchants of both kinds, not operators or schools. */
 function mayPublish(who: TokenClaims): boolean {
-  return who.user.roles.some((r) => ["merchant_admin", "merchant_user", "third_party_merchants"].includes(r));
+  return hasRole(who, "merchant_admin", "merchant_user", "third_party_merchants");
 }
 
 function expectedSource(who: TokenClaims): string {
@@ -136,7 +115,7 @@ function saveProblem(
 }
 
 /** The row the release lists show. */
-function listRow(r: SimRelease) {
+function listRow(r: UsedCarRelease) {
   return {
     releaseId: r.releaseId,
     pics: r.pics,
@@ -153,7 +132,7 @@ function listRow(r: SimRelease) {
 }
 
 /** One release as the correction screens read it: every request field, keyed by its name. */
-function releaseInfo(r: SimRelease) {
+function releaseInfo(r: UsedCarRelease) {
   const info: Record<string, unknown> = { releaseId: r.releaseId };
   for (const key of RELEASE_TEXT_FIELDS) info[key] = r[key] ?? "";
   info.pics = r.pics;
@@ -163,14 +142,12 @@ function releaseInfo(r: SimRelease) {
 
 let nextReleaseNumber = 6000;
 
-const STATUSES = new Set(["0", "1", "2"]);
-
 /** The pictures and videos of a release: a multipart form with "driverId", "fileSuffix" and "file". */
 const upload: HttpHandler = (req, sim) => {
-  const driverId = String(req.body?.driverId ?? "");
-  if (driverId !== req.who!.user.id) return httpRefuse(NOT_YOURS_TEXT);
+  const { driverId } = required(req.body, { driverId: "id", fileSuffix: "text" });
+  if (driverId !== callerOf(req).user.id) throw new Refusal(NOT_YOURS_TEXT);
   const file = req.files.find((f) => f.field === "file");
-  if (!file || file.data.length === 0) return httpRefuse("请选择文件");
+  if (!file || file.data.length === 0) throw new Refusal("请选择文件");
   const suffix = String(req.body?.fileSuffix ?? "")
     .replace(/[^0-9A-Za-z]/g, "")
     .toLowerCase();
@@ -186,33 +163,28 @@ export const usedCarModule: SimModule = {
   grpc(router, sim) {
     router.service(V0TorvaneUsedCar, {
       getBrand: envelope(sim, (data) => {
-        if (typeof data?.version !== "string") return refuse("参数错误");
-        const catalogue = sim.state.data.used_car_brands as { version: string; list: unknown[] };
-        return ok(sim.resolveUrls(catalogue));
+        required(data, { version: "text" });
+        return ok(sim.resolveUrls(sim.state.data.used_car_brands));
       }),
 
       getMyRelease: envelope(sim, (data, who) => {
         if (!mayPublish(who)) return refuse("无权查看车源");
-        if (!STATUSES.has(data?.status)) return refuse("审核状态错误");
+        const { status } = required(data, { status: ["0", "1", "2"] }, "审核状态错误");
+        // The list is never paged: the app always asks for all of it.
         if (data.page !== -1 || data.limit !== -1) return refuse("参数错误");
-        const list = releases(sim)
-          .filter((r) => r.merchantId === who.merchantId && r.status === data.status)
+        const list = ownRows(releases(sim), { merchantId: who.merchantId })
+          .filter((r) => r.status === status)
           .map(listRow);
         return ok({ list });
       }),
 
       getReleaseDefaultInfo: envelope(sim, () => ok(sim.state.data.used_car_defaults)),
 
-      getReleaseInfo: envelope(sim, (data, who) => {
-        const release = ownRelease(sim, data?.releaseId, who);
-        if (isReply(release)) return release;
-        return ok(releaseInfo(release));
-      }),
+      getReleaseInfo: envelope(sim, (data, who) => ok(releaseInfo(ownRelease(sim, data?.releaseId, who)))),
 
       upOrDownRelease: envelope(sim, (data, who) => {
         const release = ownRelease(sim, data?.releaseId, who);
-        if (isReply(release)) return release;
-        if (data.isUp !== "1" && data.isUp !== "0") return refuse("参数错误");
+        required(data, { isUp: ["1", "0"] });
         if (release.status !== "1") return refuse("车源未通过审核，不能上架");
         release.isRelease = data.isUp;
         return ok();
@@ -222,7 +194,7 @@ export const usedCarModule: SimModule = {
         const who = sim.grpcIdentity(ctx);
         const problem = saveProblem(request, who, sim);
         if (problem) return carResult(refuse(problem));
-        const release: SimRelease = {
+        const release: UsedCarRelease = {
           ...fieldsOf(request),
           releaseId: `R${nextReleaseNumber++}`,
           userId: who.user.id,
@@ -241,7 +213,6 @@ export const usedCarModule: SimModule = {
       updateReleaseInfo(request: UpdateReleaseInfoRequest, ctx: HandlerContext) {
         const who = sim.grpcIdentity(ctx);
         const release = ownRelease(sim, request.releaseId, who);
-        if (isReply(release)) return carResult(release);
         if (release.status !== "2") return carResult(refuse("只有审核拒绝的车源可以修改"));
         const problem = saveProblem(request, who, sim);
         if (problem) return carResult(refuse(problem));

@@ -40,7 +40,7 @@ import {
 } from "../../../entity/release";
 import type { ReleaseMap, ReleaseOptions } from "../../../entity/release";
 import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
-import { MY_RELEASE_ROUTE } from "./release_routes";
+import { RouteNames } from "../../../../lib_pub/base/route_names";
 
 /** The wait after a save before the release list is shown again. */
 export const RETURN_AFTER_SAVE_MS = 1000;
@@ -154,7 +154,7 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       // Only the form on top goes back: a merchant who has left it stays where he is.
-      if (this.isLive && this.context?.isTop) NavigatorUtil.popUntil(this.context, MY_RELEASE_ROUTE);
+      if (this.isLive && this.context?.isTop) NavigatorUtil.popUntil(this.context, RouteNames.myRelease);
     }, RETURN_AFTER_SAVE_MS);
     this.timers.add(timer);
   }

@@ -44,7 +44,7 @@ import {
 import type { Picture, PictureUpload, Video } from "../../../entity/release_media";
 import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
 import { CropCarScene } from "./crop_car_scene";
-import { RELEASE_FORM_ROUTE } from "./release_routes";
+import { RouteNames } from "../../../../lib_pub/base/route_names";
 import { SelectCallback, VideoSelectPopup } from "./video_select_popup";
 
 export const UPLOAD_FAILED_TOAST = "上传失败";
@@ -319,7 +319,7 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
     const videos = collectVideos(this.videos);
     if ("toast" in videos) return void Toast.toast(this.context, videos.toast);
     release.videos = videos.videos;
-    void NavigatorUtil.pushNamed(this.context, RELEASE_FORM_ROUTE, release);
+    void NavigatorUtil.pushNamed(this.context, RouteNames.carReleaseFormScene, release);
   };
 
   buildBody(): ReactNode {
