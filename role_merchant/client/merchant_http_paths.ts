@@ -7,6 +7,5 @@ export const MerchantHttpPaths = {
   CONFIRM_ARRIVE: "/car/api/v0/merchantOrder/confirmArrive",
   REFUND_DETAILS: "/car/api/v0/merchantOrder/orderInspectionRefundDetails",
   OPERATION_REFUND: "/car/api/v0/merchantOrder/inspectionOperationRefund",
-  ORDER_DETAILS: "/car/api/v0/merchantOrder/getOrderDetails",
   VEHICLE_LICENSE: "/car/api/app/userinfo/getVehicleLicense",
 } as const;

@@ -1,24 +1,16 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
-import type { Coupon } from "../entity/coupon";
+import type { IBasePresenter } from "../../lib_pub/base/base_presenter";
+import type { Coupon } from "../../lib_pub/entity/coupon";
+import type {
+  CouponScanSuccess,
+  ICouponScanView,
+} from "../../lib_pub/widget/scanner/coupon_scanning_presenter";
 import type { MerchantOrder } from "../entity/merchant_order";
 
-export type ScanningTag = "getOperationInfo" | "submitOperationInfo" | "getInspectOrderDetails";
-
-export type ScanningSuccess =
-  | [value: Coupon, tag: "getOperationInfo"]
-  | [value: MerchantOrder, tag: "getInspectOrderDetails"]
-  | [value: unknown, tag: "submitOperationInfo"];
+export type ScanningSuccess = CouponScanSuccess | [value: MerchantOrder, tag: "getInspectOrderDetails"];
 
 /** The code scanner and the scanned coupon. The loading dialog is hidden before either callback. */
-export interface IScanningView extends IBaseView {
+export interface IScanningView extends ICouponScanView {
   onSuccess(...success: ScanningSuccess): void;
-  /** A refusal, a failure or an unusable code: show it as a toast (the scanner then closes). */
-  onError(message: string): void;
-  /**
-   * A call that failed in transport: the network layer has told the user
-   * already, so nothing is to be shown; the scanner closes, a result screen stays.
-   */
-  onCallDropped?(tag: ScanningTag): void;
 }
 
 export interface IScanningPresenter extends IBasePresenter<IScanningView> {

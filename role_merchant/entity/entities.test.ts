@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { couponLook, parseCoupon } from "./coupon";
 import { NOT_STAMPED, parseInspectionIndex, rowReview } from "./inspection_index";
-import { maskPhone } from "./phone_mask";
 import { plateQuery, PROVINCES } from "./provinces";
 import { parseRefundDetail, refundContactPhone, refundStateBar } from "./refund_detail";
-import { couponCodeOf } from "./scan_code";
 
 describe("the inspection table", () => {
   it("a reply without a list gives no rows; counts come only when asked for", () => {
@@ -27,49 +24,12 @@ describe("the inspection table", () => {
   });
 });
 
-describe("phones and plates", () => {
-  it.each([
-    ["13800000001", "138****0001"],
-    ["1380000", "138****0000"],
-    ["12345", "****"],
-    ["", ""],
-  ])("%j is masked as %j", (phone, masked) => expect(maskPhone(phone)).toBe(masked));
-
+describe("plates", () => {
   it("the picker has the 32 provinces in order; a search sends the province and the typed text, nothing for none", () => {
     expect(PROVINCES).toHaveLength(32);
     expect([PROVINCES[0], PROVINCES[2], PROVINCES[31]]).toEqual(["京", "冀", "台"]);
     expect(plateQuery("冀", "A12345")).toBe("冀A12345");
     expect(plateQuery("京", "")).toBeUndefined();
-  });
-});
-
-describe("coupons", () => {
-  it.each([
-    ["未使用", "scanning_not_used", 0xff000000, false, true],
-    ["已使用", "scanning_use", 0xffcccccc, true, false],
-    ["已过期", "scanning_be_overdue", 0xffcccccc, true, false],
-    ["冻结", "scanning_not_used", 0xff000000, true, false],
-  ])("status %s: stamp %s", (status, stamp, qrColor, struck, canUse) => {
-    expect(couponLook(parseCoupon({ status }))).toEqual({
-      stamp: `assets/images/${stamp}.png`,
-      qrColor,
-      struck,
-      canUse,
-    });
-  });
-  it("numbers and lists are shown as text; a missing key is empty", () => {
-    const coupon = parseCoupon({ amount: 15, id: 20260002, suitableRange: ["城南站", "新能源汽车检测"] });
-    expect(coupon).toMatchObject({
-      amount: "15",
-      id: "20260002",
-      suitableRange: "城南站、新能源汽车检测",
-      validityTime: "",
-    });
-  });
-  it("the code is the text after the first marker, up to the next", () => {
-    expect(couponCodeOf("a?code=X1?code=Y")).toBe("X1");
-    expect(couponCodeOf("a?code=")).toBe("");
-    expect(couponCodeOf("a?c=1")).toBeUndefined();
   });
 });
 

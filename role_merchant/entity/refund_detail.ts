@@ -1,8 +1,8 @@
 // One refund request on an inspection order, and how the refund screen shows its state.
 import { objectValue, textList, textValue } from "../../lib_pub/entity/json_read";
-import { readRefundStatus, refundStatusLabel } from "./merchant_order";
-import type { RefundStatusText } from "./merchant_order";
-import { maskPhone } from "./phone_mask";
+import { readRefundStatus, refundStatusLabel } from "../../lib_pub/entity/order_display";
+import type { RefundStatusText } from "../../lib_pub/entity/order_display";
+import { maskPhone } from "../../lib_pub/entity/phone_mask";
 
 export interface RefundDetail {
   /** "" (none) or "0" to "4"; an unknown state reads as none. */

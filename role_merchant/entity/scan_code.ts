@@ -1,28 +1,18 @@
-// What the code scanner reads: an arrival code "Drevalo://<orderId>-<lineId>" of
-// an inspection order, or a coupon code carrying "?code=".
+// What the inspection-line merchant's scanner reads: an arrival code
+// "Drevalo://<orderId>-<lineId>" of an inspection order, or a coupon code
+// carrying "?code=".
+import { couponCodeOf, INVALID_CODE_TEXT } from "../../lib_pub/entity/scan_code";
+import type { ScannedCode } from "../../lib_pub/entity/scan_code";
 
 export const ARRIVAL_SCHEME = "Drevalo://";
-export const COUPON_MARKER = "?code=";
-
 export const STATION_MISMATCH_TEXT = "扫码站点与下单站点不一致";
-export const INVALID_CODE_TEXT = "二维码无效，请重新扫描";
-
-export type ScannedCode =
-  | { kind: "order"; orderId: string }
-  | { kind: "coupon"; code: string }
-  | { kind: "refused"; message: string };
-
-/** The text between the first "?code=" and the next one (or the end); undefined without a marker. */
-export function couponCodeOf(text: string): string | undefined {
-  if (!text.includes(COUPON_MARKER)) return undefined;
-  return text.split(COUPON_MARKER)[1];
-}
 
 /**
  * Reads a scanned text for the station `inspectionLineId`. The scheme test comes
  * first, so an arrival code that also carries "?code=" is an arrival code. The
  * line must be named on both sides: an empty line, in the code or in the
- * session, never matches.
+ * session, never matches. A coupon marker with nothing after it sends the empty
+ * code (the server answers it).
  */
 export function readScannedCode(text: string, inspectionLineId: string): ScannedCode {
   if (text.startsWith(ARRIVAL_SCHEME)) {
@@ -35,6 +25,6 @@ export function readScannedCode(text: string, inspectionLineId: string): Scanned
     return { kind: "order", orderId: fields[0] };
   }
   const code = couponCodeOf(text);
-  if (code === undefined || code === "") return { kind: "refused", message: INVALID_CODE_TEXT };
+  if (code === undefined) return { kind: "refused", message: INVALID_CODE_TEXT };
   return { kind: "coupon", code };
 }

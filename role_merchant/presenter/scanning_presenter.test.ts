@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
 import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { MerchantHttpPaths } from "../client/merchant_http_paths";
+import { ORDER_DETAILS_PATH } from "../../lib_pub/widget/scanner/coupon_scanning_presenter";
 import type { IScanningView } from "../contract/scanning_contract";
-import type { Coupon } from "../entity/coupon";
+import type { Coupon } from "../../lib_pub/entity/coupon";
 import type { MerchantOrder } from "../entity/merchant_order";
 import { recordingView } from "../../testing/recording_view";
 import { ScanningPresenter } from "./scanning_presenter";
 
 const h = withSimulator();
-const DETAILS = MerchantHttpPaths.ORDER_DETAILS;
+const DETAILS = ORDER_DETAILS_PATH;
 const LOOKUP = "/V0CarCoupon/getOperationInfo";
 const WRITE_OFF = "/V0CarCoupon/submitOperationInfo";
 const calls = (path: string) => h.simulator.sim.callsTo(path);
@@ -51,12 +51,6 @@ describe("reading a scanned text", () => {
     ["a session without a line", "Drevalo://MO1001-L3001", "", "扫码站点与下单站点不一致"],
     ['an arrival code without "-"', "Drevalo://MO1001", "L3001", "二维码无效，请重新扫描"],
     ["the scheme in other letters", "drevalo://MO1001-L3001", "L3001", "二维码无效，请重新扫描"],
-    [
-      "a coupon marker with no code after it",
-      "https://x.invalid/use?code=",
-      "L3001",
-      "二维码无效，请重新扫描",
-    ],
     ["neither kind", "https://example.invalid/hello", "L3001", "二维码无效，请重新扫描"],
   ])("%s is refused without a request", async (_n, text, line, message) => {
     await h.signIn("merchant");
@@ -67,6 +61,15 @@ describe("reading a scanned text", () => {
     expect(view.names).toEqual(["onError"]);
     expect(view.argsOf("onError")).toEqual([[message]]);
     expect(requests()).toBe(0);
+  });
+
+  it("a coupon marker with nothing after it looks the empty code up, and the server answers it", async () => {
+    await h.signIn("merchant");
+    const { view, presenter, answered } = attach();
+    presenter.handleScannedText("https://x.invalid/use?code=");
+    await answered();
+    expect(calls(LOOKUP).map((c) => c.body.data.code)).toEqual([""]);
+    expect(view.argsOf("onError")).toEqual([["请扫描优惠券二维码"]]);
   });
 
   it('an arrival code that also carries "?code=" is an arrival code, its line compared as it is', async () => {

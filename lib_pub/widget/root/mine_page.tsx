@@ -1,15 +1,29 @@
-// The least of a role root's mine page: who is signed in and the entry to the
-// settings screen.
+// The mine pages' parts: the entry row, the separator between two rows and the
+// "联系我们" call that every role's mine page shows in one form, and the least
+// of a role root's mine page (who is signed in and the entry to the settings).
 import type { ReactNode } from "react";
 import { useScreenContext } from "../../base/screen_context";
 import { UserSPManager } from "../../cache/user_sp_manager";
 import { Colours } from "../../res/styles";
 import { AssetsUtil } from "../../utils/assets_util";
 import { NavigatorUtil } from "../../utils/navigator_util";
+import { servicePhone } from "../../api/build_settings";
+import type { ScreenContext } from "../../base/app_context";
 import { TitleBar } from "../appbar";
+import { PopupCall } from "../popup_call_phone";
 import { hu, tu, wu } from "../overlay";
 import { RouteNames } from "../../base/route_names";
 
+/** The separator between two entries: a strip one unit high through which the page shows. */
+export const MineLineItem = <div style={{ height: hu(1) }} />;
+
+/** "联系我们": the call sheet with the customer-service number (its display form shown, its dial form dialled). */
+export function callCustomerService(context: ScreenContext | undefined | null): void {
+  const phone = servicePhone();
+  PopupCall.show(context, phone.dial, phone.display);
+}
+
+/** One entry: its picture, the label taking the width, the arrow; the whole row is the touch target. */
 export function MineRow({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <button

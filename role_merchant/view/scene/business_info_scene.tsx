@@ -24,7 +24,8 @@ import type { IMineView } from "../../contract/mine_contract";
 import { ADDRESS_MAX, businessFormOf } from "../../entity/business_info_form";
 import type { BusinessInfoForm } from "../../entity/business_info_form";
 import { MinePresenter } from "../../presenter/mine_presenter";
-import { BusinessPicture } from "../widget/business_picture";
+import { BusinessPicture } from "../../../lib_pub/widget/business_picture";
+import { BusinessLabel, BusinessPair } from "../../../lib_pub/widget/business_info_rows";
 
 export const SAVED_TEXT = "保存成功";
 export const LOGO_NOTE =
@@ -110,30 +111,6 @@ export class BusinessInfoScene
     void this.presenter?.saveBusinessInformation(this.state.form);
   };
 
-  private buildLabel(text: string): ReactNode {
-    return <span style={{ display: "block", fontSize: tu(14), color: Colours.textGrey }}>{text}</span>;
-  }
-
-  private buildLabelValue(text: string, testId?: string): ReactNode {
-    return (
-      <div
-        data-testid={testId}
-        style={{ marginTop: hu(6), fontSize: tu(16), color: Colours.textDark, minHeight: tu(20) }}
-      >
-        {text}
-      </div>
-    );
-  }
-
-  private pair(label: string, value: string, testId: string): ReactNode {
-    return (
-      <div style={{ padding: `${hu(10)} 0` }}>
-        {this.buildLabel(label)}
-        {this.buildLabelValue(value, testId)}
-      </div>
-    );
-  }
-
   buildBody(): ReactNode {
     const { form } = this.state;
     const section = { padding: `0 ${wu(15)}` };
@@ -166,15 +143,15 @@ export class BusinessInfoScene
           </div>
           {Gaps.divider}
           <div style={section}>
-            {this.pair("商家类型", form.businessType, "business-type")}
-            {this.pair("商家名称", form.businessName, "business-name")}
-            {this.pair("商家编号", form.businessId, "business-id")}
+            <BusinessPair label="商家类型" value={form.businessType} testId="business-type" />
+            <BusinessPair label="商家名称" value={form.businessName} testId="business-name" />
+            <BusinessPair label="商家编号" value={form.businessId} testId="business-id" />
           </div>
           {Gaps.divider}
           <div style={section}>
-            {this.pair("账号类型", form.accountType, "account-type")}
-            {this.pair("姓名", form.name, "person-name")}
-            {this.pair("手机号码", form.phone, "phone")}
+            <BusinessPair label="账号类型" value={form.accountType} testId="account-type" />
+            <BusinessPair label="姓名" value={form.name} testId="person-name" />
+            <BusinessPair label="手机号码" value={form.phone} testId="phone" />
           </div>
           {Gaps.divider}
           <button
@@ -192,7 +169,9 @@ export class BusinessInfoScene
               textAlign: "left",
             }}
           >
-            <span style={{ flex: 1 }}>{this.buildLabel("营业执照")}</span>
+            <span style={{ flex: 1 }}>
+              <BusinessLabel text="营业执照" />
+            </span>
             <BusinessPicture
               testId="business-license"
               localPath={form.newLicensePath}
@@ -203,7 +182,7 @@ export class BusinessInfoScene
           </button>
           {Gaps.divider}
           <div style={{ ...section, padding: `${hu(10)} ${wu(15)}` }}>
-            {this.buildLabel("商家地址")}
+            <BusinessLabel text="商家地址" />
             <input
               type="text"
               aria-label="商家地址"

@@ -7,7 +7,6 @@ import type {
   GetBusinessInformationResponse,
   UpdateBusinessInformationResponse,
 } from "../../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
-import { servicePhone } from "../../../lib_pub/api/build_settings";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
@@ -17,19 +16,15 @@ import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { PopupCall } from "../../../lib_pub/widget/popup_call_phone";
-import { MineRow } from "../../../lib_pub/widget/root/mine_page";
+import { callCustomerService, MineLineItem, MineRow } from "../../../lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../contract/mine_contract";
 import { MinePresenter } from "../../presenter/mine_presenter";
-import { BusinessPicture } from "../widget/business_picture";
+import { BusinessPicture } from "../../../lib_pub/widget/business_picture";
 import { BusinessInfoScene } from "./business_info_scene";
 import { RouteNames } from "../../../lib_pub/base/route_names";
 import type { RouteName } from "../../../lib_pub/base/route_names";
 
 const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
-
-/** The separator between two entries: a strip one unit high through which the page shows. */
-const lineItem = <div style={{ height: hu(1) }} />;
 
 interface State {
   /** The latest business information; undefined until the first successful reply. */
@@ -76,10 +71,7 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
     NavigatorUtil.pushNamed(this.context, route).catch((e: unknown) => CarLog.v(e));
   }
 
-  private callService = (): void => {
-    const phone = servicePhone();
-    PopupCall.show(this.context, phone.dial, phone.display);
-  };
+  private callService = (): void => callCustomerService(this.context);
 
   buildBody(): ReactNode {
     const { info } = this.state;
@@ -134,7 +126,7 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
               />
             </div>
           </div>
-          {lineItem}
+          {MineLineItem}
           <div
             style={{
               display: "flex",
@@ -166,17 +158,17 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
             </span>
           </div>
           <MineRow icon="mine_order" label="检车订单" onTap={() => this.pushNamed(RouteNames.orderScene)} />
-          {lineItem}
+          {MineLineItem}
           <MineRow
             icon="other_card_voucher"
             label="我的卡券"
             onTap={() => this.pushNamed(RouteNames.cardVoucher)}
           />
-          {lineItem}
+          {MineLineItem}
           <MineRow icon="mine_release" label="我的发布" onTap={() => this.pushNamed(RouteNames.myRelease)} />
-          {lineItem}
+          {MineLineItem}
           <MineRow icon="mine_lianxiwomen" label="联系我们" onTap={this.callService} />
-          {lineItem}
+          {MineLineItem}
           <MineRow icon="mine_shezhi" label="设置" onTap={() => this.pushNamed(RouteNames.setting)} />
         </div>
       </>

@@ -18,15 +18,10 @@ import { dial } from "../../../lib_pub/widget/tel";
 import type { IOrderView, OrderResponse } from "../../contract/order_contract";
 import { STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
 import type { RowReview } from "../../entity/inspection_index";
-import {
-  detailButtons,
-  failedInspection,
-  orderInfoRows,
-  orderStatusLabel,
-  parseMerchantOrder,
-} from "../../entity/merchant_order";
+import { detailButtons, orderInfoRows, parseMerchantOrder } from "../../entity/merchant_order";
+import { failedInspection, orderStatusLabel } from "../../../lib_pub/entity/order_display";
 import type { MerchantOrder, OrderInfoRow } from "../../entity/merchant_order";
-import { maskPhone } from "../../entity/phone_mask";
+import { maskPhone } from "../../../lib_pub/entity/phone_mask";
 import { OrderPresenter } from "../../presenter/order_presenter";
 import {
   DETAIL_RED,
@@ -36,7 +31,7 @@ import {
   DetailRowItem,
   DetailSection,
   StoredPicture,
-} from "../widget/detail_rows";
+} from "../../../lib_pub/widget/detail_rows";
 import { CommentScene } from "./comment_scene";
 import { RefundDetailScene } from "./refund_detail_scene";
 import { ScreenStyles } from "../../../lib_pub/res/styles";

@@ -17,7 +17,7 @@ import { PublishedPagedList } from "../../../lib_pub/widget/refresh/published_li
 import type { IOrderListView, OrderResponse } from "../../contract/order_contract";
 import { STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
 import type { RowReview } from "../../entity/inspection_index";
-import { opensNewDay } from "../../entity/merchant_order";
+import { opensNewDay } from "../../../lib_pub/entity/order_display";
 import type { MerchantOrder } from "../../entity/merchant_order";
 import { OrderListPresenter } from "../../presenter/order_list_presenter";
 import { OrderCard } from "../widget/order_card";

@@ -26,7 +26,7 @@ import {
   DetailRowItem,
   DetailSection,
   StoredPicture,
-} from "../widget/detail_rows";
+} from "../../../lib_pub/widget/detail_rows";
 
 const AMOUNT_RED = argb(0xffdf4544);
 const DESCRIBE_RED = argb(0xffe65151);

@@ -4,16 +4,12 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
-import { wu } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { QrScannerView } from "../../../lib_pub/widget/qr_scanner_view";
+import { CodeScannerView } from "../../../lib_pub/widget/scanner/code_scanner_view";
 import type { IScanningView, ScanningSuccess } from "../../contract/scanning_contract";
 import { ScanningPresenter } from "../../presenter/scanning_presenter";
 import { ScanningOrderResultScene } from "./scanning_order_result_scene";
 import { ScanningResultScene } from "./scanning_result_scene";
-import "./scanner_scene.css";
 
 export class ScannerScene extends MvpState<ScanningPresenter> implements IScanningView {
   initPresenter(): ScanningPresenter {
@@ -55,27 +51,6 @@ export class ScannerScene extends MvpState<ScanningPresenter> implements IScanni
   }
 
   buildBody(): ReactNode {
-    return (
-      <div
-        className="car-scanner"
-        data-testid="scanner-scene"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: "#000",
-        }}
-      >
-        <TitleBar title="扫码查询" />
-        <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
-          <QrScannerView onScanned={this.onScanned} onFailure={this.onCameraFailure}>
-            <div className="car-scan-line" style={{ left: wu(20), right: wu(20) }} aria-hidden>
-              <img src={AssetsUtil.getImagePath("qrcode_tiao")} alt="" />
-            </div>
-          </QrScannerView>
-        </div>
-      </div>
-    );
+    return <CodeScannerView onScanned={this.onScanned} onFailure={this.onCameraFailure} />;
   }
 }

@@ -20,9 +20,9 @@ import {
   showsCodeCard,
 } from "../../entity/merchant_order";
 import type { MerchantOrder, OrderInfoRow } from "../../entity/merchant_order";
-import { maskPhone } from "../../entity/phone_mask";
+import { maskPhone } from "../../../lib_pub/entity/phone_mask";
 import { OrderPresenter } from "../../presenter/order_presenter";
-import { CARD_TEXT, ResultCard, RowItem } from "../widget/result_card";
+import { CARD_TEXT, ResultCard, RowItem } from "../../../lib_pub/widget/result_card";
 
 const BAND_BLUE = argb(0xff4044f7);
 const PAID_RED = argb(0xffff445b);

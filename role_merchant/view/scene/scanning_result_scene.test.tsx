@@ -6,7 +6,7 @@ import { CarNavigatorHost } from "../../../lib_pub/base/car_navigator_host";
 import { Toast } from "../../../lib_pub/base/toast";
 import { waitFor, withSimulator } from "../../../testing/sim_harness";
 import { Events, NotificationCenter } from "../../../lib_pub/utils/notification_center";
-import { parseCoupon } from "../../entity/coupon";
+import { parseCoupon } from "../../../lib_pub/entity/coupon";
 import { ScanningResultScene } from "./scanning_result_scene";
 
 const h = withSimulator();

@@ -9,7 +9,7 @@ import { Gaps } from "../../../lib_pub/res/styles";
 import { PopupCall } from "../../../lib_pub/widget/popup_call_phone";
 import { NOT_STAMPED, STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
 import type { InspectionRow, ReviewType, RowReview } from "../../entity/inspection_index";
-import { maskPhone } from "../../entity/phone_mask";
+import { maskPhone } from "../../../lib_pub/entity/phone_mask";
 import { confirmReview } from "./review_dialog";
 
 /** The two actions of a row: the stamp ("打章") and the withdrawal ("撤回"). */

@@ -1,6 +1,6 @@
 // Customers' phone numbers are shown masked: the first three and the last four
 // characters around "****".
-import { Tools } from "../../lib_pub/utils/tools";
+import { Tools } from "../utils/tools";
 
 /**
  * "" for no number. A number too short to keep seven characters shows only

@@ -1,10 +1,10 @@
-// The cells of the order and refund details: a white section with its title,
+// The cells of the order and refund details of every role: a white section with its title,
 // rows of a grey label at the left and the value right-aligned beside it, and
 // the buttons of the bars at the foot of both screens.
 import type { CSSProperties, ReactNode } from "react";
-import { argb, Colours } from "../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { ossUrl } from "../../../lib_pub/api/server_api";
+import { argb, Colours } from "../res/colours";
+import { hu, tu, wu } from "../res/design_units";
+import { ossUrl } from "../api/server_api";
 
 export const DETAIL_TEXT = argb(0xff2d374d);
 export const DETAIL_RED = argb(0xffe65151);

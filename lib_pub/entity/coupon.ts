@@ -1,6 +1,7 @@
-// A platform coupon as the merchant sees it after scanning its code.
-import { AssetsUtil } from "../../lib_pub/utils/assets_util";
-import { objectValue, shownText, textValue } from "../../lib_pub/entity/json_read";
+// A platform coupon as a merchant of either kind sees it after scanning its code,
+// and the look its state gives the coupon screen.
+import { AssetsUtil } from "../utils/assets_util";
+import { objectValue, shownText, textValue } from "./json_read";
 
 export interface Coupon {
   amount: string;

@@ -1,9 +1,9 @@
-// The white cards of the scan results: a bold title, the divider, then rows of
+// The white cards of both merchants' scan results: a bold title, the divider, then rows of
 // a grey label and its value on the right.
 import type { ReactNode } from "react";
-import { argb, Colours } from "../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps } from "../../../lib_pub/res/styles";
+import { argb, Colours } from "../res/colours";
+import { hu, tu, wu } from "../res/design_units";
+import { Gaps } from "../res/styles";
 
 export const CARD_TEXT = argb(0xff2d374d);
 export const LABEL_GREY = Colours.textGrey;

@@ -1,10 +1,11 @@
-// A picture of the station's business information: a file chosen on this
+// A picture of a merchant's business information (the mine pages' logo, the
+// business-information screens' logo and licence): a file chosen on this
 // device when there is one, otherwise the stored picture from the picture
 // storage. One that cannot be loaded shows the fallback asset, or nothing.
 import { useState } from "react";
 import type { CSSProperties } from "react";
-import { ossUrl } from "../../../lib_pub/api/server_api";
-import { useAppFileUrl } from "../../../lib_pub/sdk/app_file_url";
+import { ossUrl } from "../api/server_api";
+import { useAppFileUrl } from "../sdk/app_file_url";
 
 export interface BusinessPictureProps {
   /** An app-file path chosen on this screen ("" for none). */
