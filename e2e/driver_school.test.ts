@@ -132,6 +132,9 @@ describe("the driving school's root and mine page", () => {
     h.simulator.sim.faults.set({ path: USER_INFO, delayMs: 1500, times: 1 });
     const page = await openSchool();
     expect(await page.getByRole("tab", { name: "首页" }).getAttribute("aria-selected")).toBe("true");
+    const colour = (name: string) =>
+      page.getByRole("tab", { name }).evaluate((el) => getComputedStyle(el).color);
+    expect([await colour("首页"), await colour("我的")]).toEqual(["rgb(49, 102, 255)", "rgb(67, 79, 103)"]);
     await expect.poll(() => h.simulator.sim.callsTo(USER_INFO).length).toBe(1);
     await page.getByRole("tab", { name: "我的" }).click();
     const mine = page.getByTestId("driver-school-mine");

@@ -65,6 +65,9 @@ export const Colours = {
   disabledText: argb(0xff9b9b9b),
   /** The orange corner tag of a done row ("已拍"). */
   badgeOrange: argb(0xfffa7d3c),
+  /** The driving school's bottom bar: the selected page's label and the other's. */
+  tabLabelBlue: argb(0xff3166ff),
+  tabLabelGrey: argb(0xff434f67),
   /** Hints of search fields. */
   hintGrey: argb(0xffafafaf),
   /** Prices and refusal reasons of the release lists. */

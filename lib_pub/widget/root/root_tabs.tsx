@@ -14,7 +14,23 @@ export interface RootTab {
   page: ReactNode;
 }
 
-export function RootTabs({ tabs, initialIndex = 0 }: { tabs: RootTab[]; initialIndex?: number }) {
+/** The colours of the bottom bar's labels: the selected page's and the others'. */
+export interface TabLabelColours {
+  selected: string;
+  normal: string;
+}
+
+const DEFAULT_LABELS: TabLabelColours = { selected: Colours.primaryBlue, normal: Colours.textGrey };
+
+export function RootTabs({
+  tabs,
+  initialIndex = 0,
+  labels = DEFAULT_LABELS,
+}: {
+  tabs: RootTab[];
+  initialIndex?: number;
+  labels?: TabLabelColours;
+}) {
   const [index, setIndex] = useState(initialIndex);
   return (
     <div className="car-root-tabs" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -66,7 +82,7 @@ export function RootTabs({ tabs, initialIndex = 0 }: { tabs: RootTab[]; initialI
                 alignItems: "center",
                 justifyContent: "center",
                 gap: hu(2),
-                color: selected ? Colours.primaryBlue : Colours.textGrey,
+                color: selected ? labels.selected : labels.normal,
                 fontSize: tu(11),
               }}
             >

@@ -1,10 +1,13 @@
 import type { ReactNode } from "react";
 import { RootState } from "../../../lib_pub/base/root_state";
+import { Colours } from "../../../lib_pub/res/colours";
 import { RoleRootBody } from "../../../lib_pub/widget/root/role_root_body";
 import { DriverSchoolHomePager } from "./driver_school_home_pager";
 import { DriverSchoolMinePager } from "./driver_school_mine_pager";
 
 // Both pages are made once, with the root, and kept alive while the other is shown.
+const LABELS = { selected: Colours.tabLabelBlue, normal: Colours.tabLabelGrey };
+
 const TABS = [
   { label: "首页", icon: "root_home", page: <DriverSchoolHomePager /> },
   { label: "我的", icon: "root_mine", page: <DriverSchoolMinePager /> },
@@ -17,6 +20,6 @@ export function DriverSchoolRootScene() {
 
 class DriverSchoolRootState extends RootState {
   buildBody(): ReactNode {
-    return <RoleRootBody role="driver_school" tabs={TABS} />;
+    return <RoleRootBody role="driver_school" tabs={TABS} labels={LABELS} />;
   }
 }
