@@ -29,7 +29,7 @@ describe("a trainee record", () => {
     ["2026-03-04T09:10:11.123Z", "2026-03-04"],
     ["2026-03-04", "2026-03-04"],
     ["2026-02-30 09:10:11", undefined],
-    ["2026-3-4 09:10", undefined],
+    ["2026-3-4 09:10", "2026-03-04"],
     ["", undefined],
   ])("the day of %j is %j", (time, day) => {
     expect(endDay(time)).toBe(day);

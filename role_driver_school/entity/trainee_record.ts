@@ -1,6 +1,7 @@
 // A trainee's medical-examination record as the school's lists show it, the
 // request of one page of records, and the day an examination ended.
-import { formatYmd, parseYmd, ymdOf } from "../../lib_pub/widget/pick_date/date_lists";
+import { dayOf, opensNewDay as opensNewDayOf } from "../../lib_pub/entity/order_display";
+import { formatYmd, ymdOf } from "../../lib_pub/widget/pick_date/date_lists";
 import { CarLog } from "../../lib_pub/utils/car_log";
 import { isObject, objectList, textValue } from "../../lib_pub/entity/json_read";
 
@@ -74,28 +75,18 @@ export function todayText(now: Date = new Date()): string {
   return formatYmd(ymdOf(now));
 }
 
-const DATE_TIME =
-  /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
 /** The day of an `endTime`, as written ("yyyy-MM-dd"); undefined when it is no date-time. */
 export function endDay(endTime: string): string | undefined {
-  const m = DATE_TIME.exec(endTime.trim());
-  if (!m) return undefined;
-  const ymd = parseYmd(m[1]);
-  return ymd ? formatYmd(ymd) : undefined;
+  return dayOf(endTime);
 }
 
 /**
- * Whether the full list shows a day header above row `index`: above the first
- * row, and wherever the day differs from the row before (or the row before has
- * no readable day).
+ * Whether the full list shows a day band above row `index`: above the first
+ * row, and wherever the day differs from the row before (or either day cannot
+ * be read; the unreadable one is logged).
  */
 export function opensNewDay(rows: readonly TraineeRecord[], index: number): boolean {
-  if (index === 0) return true;
-  const before = endDay(rows[index - 1].endTime);
-  if (before === undefined) {
+  if (index > 0 && dayOf(rows[index - 1].endTime) === undefined)
     CarLog.v(`endTime 无法解析: ${rows[index - 1].endTime}`);
-    return true;
-  }
-  return endDay(rows[index].endTime) !== before;
+  return opensNewDayOf(rows, index, (row) => row.endTime);
 }

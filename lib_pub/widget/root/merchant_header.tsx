@@ -1,37 +1,13 @@
 // The top of a role's mine page: the merchant's logo, name and type, then its
 // certification state, from the account's merchant header.
-import { useState } from "react";
-import { ossUrl } from "../../api/server_api";
 import type { MerchantInfo } from "../../entity/merchant_info";
 import { isCertified } from "../../entity/merchant_info";
 import { Colours } from "../../res/styles";
 import { hu, tu, wu } from "../../res/design_units";
 import { AssetsUtil } from "../../utils/assets_util";
+import { BusinessPicture } from "../business_picture";
 
 const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
-
-/** The logo from the picture storage; the default one before the header loaded and when it cannot load. */
-function MerchantLogo({ path }: { path: string | undefined }) {
-  const src = path === undefined ? "" : ossUrl(path);
-  const [broken, setBroken] = useState<string | undefined>(undefined);
-  const shown = src === "" || src === broken ? DEFAULT_LOGO : src;
-  return (
-    <img
-      data-testid="mine-logo"
-      src={shown}
-      alt=""
-      onError={() => setBroken(src)}
-      style={{
-        width: wu(50),
-        height: wu(50),
-        borderRadius: tu(8),
-        objectFit: "cover",
-        flexShrink: 0,
-        display: "block",
-      }}
-    />
-  );
-}
 
 export interface MerchantHeaderProps {
   /** Undefined until the header has loaded: the default logo and empty texts. */
@@ -41,7 +17,13 @@ export interface MerchantHeaderProps {
 export function MerchantHeader({ info }: MerchantHeaderProps) {
   return (
     <div style={{ display: "flex", alignItems: "center", background: Colours.white, padding: wu(15) }}>
-      <MerchantLogo path={info?.merchantLogo} />
+      <BusinessPicture
+        testId="mine-logo"
+        storedPath={info?.merchantLogo ?? ""}
+        fallback={DEFAULT_LOGO}
+        size={wu(50)}
+        radius={tu(8)}
+      />
       <div style={{ width: wu(250), marginLeft: wu(12), minWidth: 0 }}>
         <div
           data-testid="mine-name"
@@ -115,9 +97,4 @@ export function CertificationRow({ info, placeholder }: CertificationRowProps) {
       </span>
     </div>
   );
-}
-
-/** The separator between two rows of a mine page: a strip one unit high through which the page shows. */
-export function MineLine() {
-  return <div style={{ height: hu(1) }} />;
 }

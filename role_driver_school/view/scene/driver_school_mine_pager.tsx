@@ -10,8 +10,8 @@ import { Colours } from "../../../lib_pub/res/styles";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { CertificationRow, MerchantHeader, MineLine } from "../../../lib_pub/widget/root/merchant_header";
-import { MineRow } from "../../../lib_pub/widget/root/mine_page";
+import { CertificationRow, MerchantHeader } from "../../../lib_pub/widget/root/merchant_header";
+import { MineLineItem, MineRow } from "../../../lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../contract/mine_contract";
 import { MinePresenter } from "../../presenter/mine_presenter";
 
@@ -54,9 +54,9 @@ export class DriverSchoolMinePager extends MvpState<MinePresenter, object, MineS
           style={{ flex: 1, overflowY: "auto", background: Colours.pageBackground }}
         >
           <MerchantHeader info={info} />
-          <MineLine />
+          {MineLineItem}
           <CertificationRow info={info} placeholder="未认证" />
-          <MineLine />
+          {MineLineItem}
           <MineRow icon="mine_shezhi" label="设置" onTap={this.openSettings} />
         </div>
       </>
