@@ -122,6 +122,47 @@ export type SimCoupon = {
   [key: string]: unknown;
 };
 
+/** How the card-voucher operation records are seeded: a few written out, the bulk made from templates. */
+export type VoucherSeed = {
+  templates: {
+    names: string[];
+    prices: string[];
+    plates: string[];
+    phonePrefixes: string[];
+    /** The merchant name shown as the place of use, by merchant id. */
+    merchantsOfUse: Record<string, string>;
+  };
+  /** So many generated records of a merchant received on the day `daysAgo`. */
+  days: { merchantId: string; daysAgo: number; count: number }[];
+  /** Records as they are sent; "{DAY}", "{DAY+30}", "{DAY-1}" in a text stand for the day `daysAgo`, moved. */
+  records: ({ merchantId: string; daysAgo: number } & Record<string, string | number>)[];
+};
+
+/** A participant of an activity, as the participants list sends it. */
+export type ActivityParticipant = {
+  taskId: string;
+  name: string;
+  licensePlateNumber: string;
+  phone: string;
+  /** The merchant's description; absent or "" until the record is completed. */
+  message?: string;
+  price: string;
+  /** Stored photos, relative to the picture base. */
+  images: string[];
+};
+
+/** An activity of a merchant with its participants. */
+export type MerchantActivity = {
+  merchantId: string;
+  activityId: string;
+  promotionsId: string;
+  activityName: string;
+  couponName: string[];
+  startDay: string;
+  endDay: string;
+  participants: ActivityParticipant[];
+};
+
 /** A message; `userId` "*" is for everyone. */
 export type SimMessage = {
   id: string;
@@ -204,11 +245,13 @@ export interface UsedCarDefaults {
 export interface Collections {
   /** By merchant id. */
   business_info: Record<string, BusinessInfo>;
+  merchant_activities: MerchantActivity[];
   merchant_analysis: ReportRow[];
   merchant_coupons: SimCoupon[];
   merchant_orders: StationOrder[];
   merchant_scan_codes: { text: string; what: string }[];
   merchant_stamped_cars: StampedCar[];
+  merchant_voucher_records: VoucherSeed;
   /** Message ids each user deleted, by user id. */
   messageDeletes: Record<string, string[]>;
   /** Message ids each user read, by user id. */

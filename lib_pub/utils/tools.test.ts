@@ -20,6 +20,24 @@ describe("Tools.verifyCarIdentification", () => {
   });
 });
 
+describe("Tools.isAmount", () => {
+  it.each([
+    ["120", true],
+    ["98.5", true],
+    ["0.05", true],
+    ["12.345", false],
+    ["12.", false],
+    [".5", false],
+    ["1.2.3", false],
+    ["-1", false],
+    [" 12", false],
+    ["１２", false],
+    ["", false],
+  ])("%j -> %s", (text, ok) => {
+    expect(Tools.isAmount(text)).toBe(ok);
+  });
+});
+
 describe("Tools.verifyLicensePlate", () => {
   it.each([
     ["A12345", true],

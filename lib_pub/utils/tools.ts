@@ -5,6 +5,8 @@ const CAR_IDENTIFICATION = /[\dA-HJ-NPR-Z]{17}$/;
 const LICENSE_PLATE =
   /^([A-Z]{1}[A-Z0-9]{4}[A-Z0-9挂学警港澳]{1}$)|[A-Z]{1}[A-Z0-9]{5}[A-Z0-9挂学警港澳]{1}$/;
 
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+
 export const Tools = {
   /** A vehicle identification number: ends with 17 digits or capitals other than I, O and Q. */
   verifyCarIdentification(text: string | null | undefined): boolean {
@@ -22,6 +24,11 @@ export const Tools = {
     // Too short to keep anything without showing it all.
     if (phone.length < 4) return "****";
     return phone.substring(0, 3) + "****" + phone.substring(phone.length - 4);
+  },
+
+  /** An amount typed by the user, in its one sent form: digits, then at most a point and two decimals. */
+  isAmount(text: string | null | undefined): boolean {
+    return !!text && AMOUNT.test(text);
   },
 
   /** Milliseconds since the epoch, whole. */

@@ -1,34 +1,12 @@
 import { TextArea } from "antd-mobile";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { ScreenContext } from "../base/app_context";
 import { Toast } from "../base/toast";
 import { AssetsUtil } from "../utils/assets_util";
+import { useKeyboardInset } from "./keyboard_inset";
 import { hu, showSwipeSheet, tu, wu } from "./overlay";
 
 export const REFUSE_REASON_MAX = 80;
-
-/**
- * The height the on-screen keyboard covers at the bottom of the page: the
- * sheet sits at the bottom and would be hidden under it. Zero where the page
- * itself shrinks for the keyboard (the native shell).
- */
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return;
-    const update = () =>
-      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
-    update();
-    viewport.addEventListener("resize", update);
-    viewport.addEventListener("scroll", update);
-    return () => {
-      viewport.removeEventListener("resize", update);
-      viewport.removeEventListener("scroll", update);
-    };
-  }, []);
-  return inset;
-}
 
 function RefuseForm(props: { onClose(): void; onSubmit(text: string): void }) {
   const [text, setText] = useState("");

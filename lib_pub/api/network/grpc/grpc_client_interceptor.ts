@@ -23,6 +23,29 @@ export const LOGIN_EXPIRED_TEXT = "登录状态已过期，请重新登录";
 
 const invocations: InterceptorInvocation[] = [];
 
+/** A failed call that says the login has expired: status 16 whose message is JSON with "code" 600. */
+export function isLoginExpired(error: unknown): boolean {
+  if (!(error instanceof ConnectError) || error.code !== Code.Unauthenticated) return false;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(error.rawMessage);
+  } catch {
+    return false;
+  }
+  return (
+    !!parsed &&
+    typeof parsed === "object" &&
+    !Array.isArray(parsed) &&
+    (parsed as { code?: unknown }).code === 600
+  );
+}
+
+/** The expired-login reaction: its toast, then (one turn later) the forced log-out. */
+export function onLoginExpired(): void {
+  void Toast.toast(AppContext.current, LOGIN_EXPIRED_TEXT);
+  setTimeout(() => void forcedLogout(), 0);
+}
+
 /** Field numbers as keys, as the reply is logged. */
 function byFieldNumber(message: Message, schema: UnaryMethod["output"]): Record<string, unknown> {
   const json = toJson(schema, message as never, { alwaysEmitImplicit: false }) as Record<string, unknown>;
@@ -103,24 +126,9 @@ export class GrpcClientInterceptor implements ClientInterceptor {
         return;
       case Code.Aborted:
         return;
-      case Code.Unauthenticated: {
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(error.rawMessage);
-        } catch {
-          return;
-        }
-        if (
-          parsed &&
-          typeof parsed === "object" &&
-          !Array.isArray(parsed) &&
-          (parsed as { code?: unknown }).code === 600
-        ) {
-          void Toast.toast(AppContext.current, LOGIN_EXPIRED_TEXT);
-          setTimeout(() => void forcedLogout(), 0);
-        }
+      case Code.Unauthenticated:
+        if (isLoginExpired(error)) onLoginExpired();
         return;
-      }
       default:
         void Toast.toast(AppContext.current, NETWORK_ERROR_TEXT);
     }
