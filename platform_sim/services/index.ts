@@ -9,6 +9,8 @@ import { merchantCouponModule } from "./merchant_coupon";
 import { merchantOrdersModule } from "./merchant_orders";
 import { merchantUserInfoModule } from "./merchant_user_info";
 import { messageCenterModule } from "./message_center";
+import { operationIndexModule } from "./operation_index";
+import { operatorOrdersModule } from "./operator_orders";
 import { updateModule } from "./update";
 import { uploadHttpModule } from "./upload_http";
 import { usedCarModule } from "./used_car";
@@ -26,4 +28,6 @@ export const simModules: SimModule[] = [
   merchantUserInfoModule,
   drivingSchoolModule,
   usedCarModule,
+  operationIndexModule,
+  operatorOrdersModule,
 ];
