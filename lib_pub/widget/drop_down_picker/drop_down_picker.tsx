@@ -1,6 +1,7 @@
 // A short list of texts on a wheel in a sheet of its own. show() returns at
 // once; onSelected gets the display text of the middle row after the sheet has
 // closed: the first option unless the wheel was turned, "" when there are none.
+// onSelectedIndex gets that row's index instead, and nothing when there are none.
 import { useMemo, useRef, useState } from "react";
 import type { ScreenContext } from "../../base/app_context";
 import { Colours } from "../../res/colours";
@@ -14,10 +15,11 @@ import type { WheelColumn } from "../wheel_picker/picker_wheels";
 export interface DropDownPickerParams {
   options: readonly string[];
   onSelected?: (option: string) => void;
+  onSelectedIndex?: (index: number) => void;
   title: string;
 }
 
-function DropDownSheet({ options, onSelected, title }: DropDownPickerParams) {
+function DropDownSheet({ options, onSelected, onSelectedIndex, title }: DropDownPickerParams) {
   const sheet = useSheet();
   const [index, setIndex] = useState(0);
   const chosen = useRef(0);
@@ -31,7 +33,11 @@ function DropDownSheet({ options, onSelected, title }: DropDownPickerParams) {
         onCancel={() => sheet.close()}
         onConfirm={() => {
           const choice = optionAt(options, chosen.current);
-          sheet.close(onSelected ? () => onSelected(choice) : undefined);
+          const index = Math.min(chosen.current, options.length - 1);
+          sheet.close(() => {
+            onSelected?.(choice);
+            if (index >= 0) onSelectedIndex?.(index);
+          });
         }}
       />
       <SheetDivider />

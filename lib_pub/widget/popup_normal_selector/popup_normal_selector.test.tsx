@@ -48,6 +48,20 @@ describe("option selectors", () => {
   });
 
   it.each([
+    [["甲站", "乙站"], [[0]]],
+    [[], []],
+  ])(
+    "DropDownPicker with %j hands back the index %j of the first option, and no index when there is none",
+    async (options, calls) => {
+      const onSelectedIndex = vi.fn();
+      const sheet = DropDownPicker.show(undefined, { options, onSelectedIndex, title: "安检机构" });
+      fireEvent.click(await screen.findByText("确定", {}, SLOW));
+      await sheet.closed;
+      expect(onSelectedIndex.mock.calls).toEqual(calls);
+    },
+  );
+
+  it.each([
     ["取消", () => fireEvent.click(screen.getByText("取消"))],
     ["the back key", () => expect(BackDispatcher.dispatchToOverlays()).toBe(true)],
   ])("closing with %s calls nothing", async (_name, close) => {
