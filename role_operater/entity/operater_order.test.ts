@@ -1,0 +1,161 @@
+import { describe, expect, it } from "vitest";
+import { cardButtons, couponCard, detailButtons, orderInfoRows, orderKind } from "./operater_order";
+import type { OperaterOrder } from "./operater_order";
+
+const blank: OperaterOrder = {
+  orderType: "",
+  orderId: "OP1",
+  refundId: "",
+  userName: "",
+  orderStatus: "",
+  isRefund: "0",
+  refundStatus: "",
+  image: "",
+  commodityName: "",
+  orderAmount: "150.00",
+  placeOrderTime: "2026-12-20 09:07:00",
+  specification: "",
+  num: "",
+  unitPrice: "",
+  notice: "",
+  merchantName: "",
+  merchantAddress: "",
+  merchantPhone: "",
+  couponList: [],
+  vipDiscountPrice: "",
+  useCoupon: "",
+  platformSubsidy: "",
+  serviceCharge: "",
+  actualOrderAmount: "",
+  payTools: "",
+  payOrderTime: "",
+  useOrderTime: "",
+  cancelOrderTime: "",
+  completeOrderTime: "",
+  extraData: {},
+};
+const order = (patch: Partial<OperaterOrder>): OperaterOrder => ({ ...blank, ...patch });
+
+describe("the operator order's kind and buttons", () => {
+  it.each([
+    ["0", "driver"],
+    ["1", "inspection"],
+    ["4", "gasUp"],
+    ["15", "exam"],
+    ["2", "custom"],
+    ["16", "custom"],
+    ["", "custom"],
+    [" 1", "custom"],
+  ])("orderType %j is the %s kind", (type, kind) => {
+    expect(orderKind(type)).toBe(kind);
+  });
+
+  // kind, orderStatus, isRefund: the card's buttons, the detail's
+  it.each([
+    ["1", "3", "1", ["退款", "查看评价"], ["退款", "查看评价"]],
+    ["1", "0", "0", ["修改站点"], ["修改站点"]],
+    ["1", "1", "1", ["退款", "修改站点"], ["退款", "修改站点"]],
+    ["1", "4", "0", ["查看详情"], []],
+    ["1", "2", "0", ["查看详情"], []],
+    ["0", "3", "1", ["退款", "查看评价"], ["退款", "查看评价"]],
+    ["0", "1", "1", ["退款"], ["退款"]],
+    ["0", "2", "0", ["查看详情"], []],
+    ["4", "3", "1", ["查看评价"], ["查看评价"]],
+    ["4", "1", "1", ["查看详情"], []],
+    ["15", "3", "1", ["查看详情"], []],
+    ["2", "3", "0", ["查看评价"], ["查看评价"]],
+    ["", "0", "1", ["退款"], ["退款"]],
+  ])(
+    "orderType %j, state %j, isRefund %j: card %j, detail %j",
+    (orderType, orderStatus, isRefund, card, detail) => {
+      const o = order({ orderType, orderStatus, isRefund });
+      expect(cardButtons(o)).toEqual(card);
+      expect(detailButtons(o)).toEqual(detail);
+    },
+  );
+});
+
+describe("the order information", () => {
+  const rows = (patch: Partial<OperaterOrder>, options?: Parameters<typeof orderInfoRows>[1]) =>
+    orderInfoRows(order(patch), options).map((r) => [r.label, r.value, r.red ?? false]);
+
+  it("shows every row that has a value, in order; a discount loses its minus signs; an unused coupon says so", () => {
+    expect(
+      rows({
+        vipDiscountPrice: "-5.00",
+        useCoupon: "10",
+        platformSubsidy: "-3",
+        serviceCharge: "2.00",
+        actualOrderAmount: "132.00",
+        payTools: "1",
+        payOrderTime: "2026-12-20 09:08:00",
+        useOrderTime: "u",
+        cancelOrderTime: "c",
+        completeOrderTime: "d",
+      }),
+    ).toEqual([
+      ["订单金额", "￥150.00", false],
+      ["会员优惠", "-￥5.00", true],
+      ["优惠券", "-￥10", false],
+      ["平台补贴", "-￥3", false],
+      ["服务费", "+￥2.00", false],
+      ["实付金额", "￥132.00", true],
+      ["支付方式", "微信", false],
+      ["订单编号", "OP1", false],
+      ["下单时间", "2026-12-20 09:07:00", false],
+      ["支付时间", "2026-12-20 09:08:00", false],
+      ["使用时间", "u", false],
+      ["取消时间", "c", false],
+      ["完成时间", "d", false],
+    ]);
+    expect(rows({})).toEqual([
+      ["订单金额", "￥150.00", false],
+      ["优惠券", "未使用", false],
+      ["订单编号", "OP1", false],
+      ["下单时间", "2026-12-20 09:07:00", false],
+    ]);
+  });
+
+  it.each([
+    ["0", "icon_pay_ali", "支付宝"],
+    ["1", "icon_pay_wechat", "微信"],
+    ["2", "", "Vastro币"],
+    ["9", "", ""],
+  ])("payTools %j shows the picture %j and the name %j", (payTools, icon, name) => {
+    expect(orderInfoRows(order({ payTools })).find((r) => r.row === 7)?.payTool).toEqual({ icon, name });
+  });
+
+  it("a kind keeps only its rows and may rename the subsidy", () => {
+    const o = { platformSubsidy: "1", vipDiscountPrice: "2", payTools: "0" };
+    expect(rows(o, { only: [1, 2, 7, 8, 9, 10, 11, 12, 13] }).map((r) => r[0])).toEqual([
+      "订单金额",
+      "会员优惠",
+      "支付方式",
+      "订单编号",
+      "下单时间",
+    ]);
+    expect(rows(o, { subsidyLabel: "Vastro优惠" }).map((r) => r[0])).toContain("Vastro优惠");
+  });
+});
+
+describe("the coupon card", () => {
+  const coupons = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ couponName: `券${i + 1}`, isUse: ["0", "1", "2"][i % 3] }));
+
+  it("is left out without coupons, shows up to five without a toggle, and folds six or more to five", () => {
+    expect(couponCard([], false)).toBeUndefined();
+    expect(couponCard(coupons(5), false)).toEqual({
+      rows: [
+        { name: "券1", state: "未使用" },
+        { name: "券2", state: "已使用" },
+        { name: "券3", state: "已使用" },
+        { name: "券4", state: "未使用" },
+        { name: "券5", state: "已使用" },
+      ],
+    });
+    expect(couponCard(coupons(6), false)).toMatchObject({ toggle: "展开" });
+    expect(couponCard(coupons(6), false)?.rows).toHaveLength(5);
+    expect(couponCard(coupons(6), true)).toMatchObject({ toggle: "收起" });
+    expect(couponCard(coupons(6), true)?.rows).toHaveLength(6);
+  });
+});

@@ -1,0 +1,193 @@
+// One order of the platform as the operator's lists, cards and detail views
+// read it, and the rules they share: the kind by `orderType`, the buttons a
+// card and a detail offer, the order-information rows and the coupon card.
+import { CarLog } from "../../lib_pub/utils/car_log";
+import { amountText, chargeText, discountText } from "../../lib_pub/utils/order_texts";
+
+export interface OperaterCoupon {
+  couponName: string;
+  /** "0" not used; any other value used. */
+  isUse: string;
+}
+
+/** Every text the server sent, "" for one it left out. */
+export interface OperaterOrder {
+  orderType: string;
+  orderId: string;
+  refundId: string;
+  userName: string;
+  orderStatus: string;
+  isRefund: string;
+  /** "" (none) or "0" to "4"; an unknown state reads as "". */
+  refundStatus: string;
+  image: string;
+  commodityName: string;
+  orderAmount: string;
+  placeOrderTime: string;
+  specification: string;
+  num: string;
+  unitPrice: string;
+  notice: string;
+  merchantName: string;
+  merchantAddress: string;
+  merchantPhone: string;
+  couponList: OperaterCoupon[];
+  vipDiscountPrice: string;
+  useCoupon: string;
+  platformSubsidy: string;
+  serviceCharge: string;
+  actualOrderAmount: string;
+  payTools: string;
+  payOrderTime: string;
+  useOrderTime: string;
+  cancelOrderTime: string;
+  completeOrderTime: string;
+  /** The kind's own values, each as text. */
+  extraData: Record<string, string>;
+}
+
+/** The five kinds, by `orderType`: "0", "1", "4", "15", and any other text. */
+export type OrderKind = "driver" | "inspection" | "gasUp" | "exam" | "custom";
+
+const KIND_BY_TYPE: [string, OrderKind][] = [
+  ["0", "driver"],
+  ["1", "inspection"],
+  ["4", "gasUp"],
+  ["15", "exam"],
+];
+
+/** The kind of an order; no match (an empty or missing `orderType` too) is a general commodity. */
+export function orderKind(orderType: string): OrderKind {
+  return KIND_BY_TYPE.find(([type]) => type === orderType)?.[1] ?? "custom";
+}
+
+export type OrderButton = "退款" | "修改站点" | "查看评价" | "查看详情";
+
+/** The buttons a kind offers in the order detail, in display order (the detail never offers "查看详情"). */
+export function detailButtons(order: OperaterOrder): OrderButton[] {
+  const kind = orderKind(order.orderType);
+  const buttons: OrderButton[] = [];
+  if (kind === "exam") return buttons;
+  if (kind === "custom") CarLog.v(`isRefund : ${order.isRefund}`);
+  if (kind !== "gasUp" && order.isRefund === "1") buttons.push("退款");
+  if (kind === "inspection" && (order.orderStatus === "0" || order.orderStatus === "1"))
+    buttons.push("修改站点");
+  if (order.orderStatus === "3") buttons.push("查看评价");
+  return buttons;
+}
+
+/** The buttons of a card in the lists and the search: a card always has one, "查看详情" when nothing else. */
+export function cardButtons(order: OperaterOrder): OrderButton[] {
+  const kind = orderKind(order.orderType);
+  if (kind === "exam") return ["查看详情"];
+  const buttons: OrderButton[] = [];
+  if (kind !== "gasUp" && order.isRefund === "1") buttons.push("退款");
+  if (kind === "inspection" && (order.orderStatus === "0" || order.orderStatus === "1"))
+    buttons.push("修改站点");
+  if (order.orderStatus === "3") buttons.push("查看评价");
+  return buttons.length > 0 ? buttons : ["查看详情"];
+}
+
+/** An inspection or examination result is drawn in red when it failed, else in green. */
+export function failedResult(result: string): boolean {
+  return result === "不合格";
+}
+
+// ---- Order information ----
+
+export interface PayToolRow {
+  /** The picture's name ("" for none). */
+  icon: string;
+  name: string;
+}
+
+export function payToolOf(payTools: string): PayToolRow {
+  switch (payTools) {
+    case "0":
+      return { icon: "icon_pay_ali", name: "支付宝" };
+    case "1":
+      return { icon: "icon_pay_wechat", name: "微信" };
+    case "2":
+      return { icon: "", name: "Vastro币" };
+    default:
+      return { icon: "", name: "" };
+  }
+}
+
+export interface OrderInfoRow {
+  /** 1 to 13, the row's place in the order information. */
+  row: number;
+  label: string;
+  value: string;
+  /** The value is drawn in red. */
+  red?: boolean;
+  /** The "支付方式" row: its picture and name stand in for the value. */
+  payTool?: PayToolRow;
+}
+
+/**
+ * The thirteen order-information rows, in their order, each hidden row left
+ * out. `only` keeps the rows of those numbers; `subsidyLabel` renames row 4.
+ */
+export function orderInfoRows(
+  order: OperaterOrder,
+  { only, subsidyLabel = "平台补贴" }: { only?: readonly number[]; subsidyLabel?: string } = {},
+): OrderInfoRow[] {
+  const rows: (OrderInfoRow | false)[] = [
+    { row: 1, label: "订单金额", value: amountText(order.orderAmount) },
+    order.vipDiscountPrice !== "" && {
+      row: 2,
+      label: "会员优惠",
+      value: discountText(order.vipDiscountPrice),
+      red: true,
+    },
+    { row: 3, label: "优惠券", value: order.useCoupon === "" ? "未使用" : discountText(order.useCoupon) },
+    order.platformSubsidy !== "" && {
+      row: 4,
+      label: subsidyLabel,
+      value: discountText(order.platformSubsidy),
+    },
+    order.serviceCharge !== "" && { row: 5, label: "服务费", value: chargeText(order.serviceCharge) },
+    order.actualOrderAmount !== "" && {
+      row: 6,
+      label: "实付金额",
+      value: amountText(order.actualOrderAmount),
+      red: true,
+    },
+    order.payTools !== "" && {
+      row: 7,
+      label: "支付方式",
+      value: payToolOf(order.payTools).name,
+      payTool: payToolOf(order.payTools),
+    },
+    { row: 8, label: "订单编号", value: order.orderId },
+    { row: 9, label: "下单时间", value: order.placeOrderTime },
+    order.payOrderTime !== "" && { row: 10, label: "支付时间", value: order.payOrderTime },
+    order.useOrderTime !== "" && { row: 11, label: "使用时间", value: order.useOrderTime },
+    order.cancelOrderTime !== "" && { row: 12, label: "取消时间", value: order.cancelOrderTime },
+    order.completeOrderTime !== "" && { row: 13, label: "完成时间", value: order.completeOrderTime },
+  ];
+  return rows.filter((r): r is OrderInfoRow => r !== false && (!only || only.includes(r.row)));
+}
+
+// ---- Coupons ----
+
+/** Up to this many coupons show without the "展开" / "收起" toggle. */
+export const COUPONS_FOLDED = 5;
+
+export interface CouponCard {
+  rows: { name: string; state: "未使用" | "已使用" }[];
+  /** "展开" while folded, "收起" while expanded; none for five coupons or fewer. */
+  toggle?: "展开" | "收起";
+}
+
+/** The coupon card, or none for an order without coupons. */
+export function couponCard(coupons: readonly OperaterCoupon[], expanded: boolean): CouponCard | undefined {
+  if (coupons.length === 0) return undefined;
+  const all = coupons.map((c) => ({
+    name: c.couponName,
+    state: c.isUse === "0" ? ("未使用" as const) : ("已使用" as const),
+  }));
+  if (all.length <= COUPONS_FOLDED) return { rows: all };
+  return expanded ? { rows: all, toggle: "收起" } : { rows: all.slice(0, COUPONS_FOLDED), toggle: "展开" };
+}
