@@ -112,6 +112,12 @@ const SYMBOLS: Record<string, (c: string) => string> = {
   clock: (c) => ring(12, 12, 9.5, c, 2) + stroke("M12 7v5.2l3.4 2", c, 2),
   closeRing: (c) => ring(12, 12, 9.5, c, 2) + stroke("M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4", c, 2),
   checkRing: (c) => ring(12, 12, 9.5, c, 2) + stroke("M7.6 12.3l3 3 5.8-6", c, 2),
+  fuel: (c) =>
+    stroke("M5 20V5a1 1 0 011-1h7a1 1 0 011 1v15M4 20h11M5 10h9M14 8l3 2v7a1.5 1.5 0 003 0V9l-2-2", c),
+  bowl: (c) => stroke("M3 11h18a9 9 0 01-18 0zM8 20h8M9 7c0-1.5 1-2 1-3.5M13 7c0-1.5 1-2 1-3.5", c),
+  drop: (c) =>
+    stroke("M12 3c3.5 4.5 6 7.8 6 10.8A6 6 0 016 13.8C6 10.8 8.5 7.5 12 3zM9.5 14.5a2.8 2.8 0 002.5 2.5", c),
+  clipboard: (c) => stroke("M8 4h8v3H8zM6 5.5H5v15h14v-15h-1M8.5 12l2.3 2.3L15.5 10", c),
   coupons: (c) =>
     `<rect x="2" y="5" width="20" height="14" rx="3" fill="${c}" opacity="0.18"/>` + stroke("M2 8h20", c, 1),
 };
@@ -178,6 +184,16 @@ const ICONS: Record<string, Icon> = {
   merchant_scan: { symbol: "scan", colour: "#FFFFFF" },
   message_empty: { symbol: "empty", colour: GREY, size: 288 },
   mine_biaoqian: { symbol: "tag" },
+  activity_notification: { symbol: "gift", colour: "#FF6A3D" },
+  coupon_management: { symbol: "ticket", colour: "#FF6A3D" },
+  mine_car_oil: { symbol: "fuel" },
+  mine_car_wash: { symbol: "drop" },
+  mine_entrust: { symbol: "clipboard" },
+  mine_food: { symbol: "bowl", colour: "#FF9900" },
+  mine_icon_activity: { symbol: "gift" },
+  mine_international_oil: { symbol: "fuel", colour: "#19BE6B" },
+  mine_project: { symbol: "doc" },
+  mine_refund: { symbol: "pay", colour: "#FF6A3D" },
   mine_logo: { symbol: "user", colour: "#FFFFFF" },
   mine_renzheng: { symbol: "shield", colour: "#19BE6B" },
   mine_shezhi: { symbol: "gear" },

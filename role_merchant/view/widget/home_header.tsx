@@ -2,12 +2,15 @@
 // for station administrators, "检验分析" and the two stamp counts on a blue
 // block that stays in place while the header folds over it. The counts fade
 // out over the last 56 pixels of the fold.
-import { useEffect, useRef, useState } from "react";
+import { useRef } from "react";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { safeAreaInsetTop, tu, wu, wuPx } from "../../../lib_pub/res/design_units";
 import { argb } from "../../../lib_pub/res/colours";
 import type { InspectionStatistics } from "../../entity/inspection_index";
-import { headerVisibility } from "./header_visibility";
+import {
+  headerVisibility,
+  useHeaderFold,
+} from "../../../lib_pub/widget/nested_scroll_view/header_visibility";
 
 /** Toolbar and collapsed height: 0.15 of the screen width (in design width units). */
 const TOOLBAR_WU = 375 * 0.15;
@@ -34,18 +37,7 @@ export interface HomeHeaderProps {
 export function HomeHeader({ admin, merchantName, statistics, onScan, onAnalysis }: HomeHeaderProps) {
   const root = useRef<HTMLDivElement>(null);
   const { min, max } = headerExtents(admin);
-  const [folded, setFolded] = useState(0);
-
-  // The fold follows the scroll view the header lies in.
-  useEffect(() => {
-    const scroller = root.current?.closest<HTMLElement>(".car-nested-scroll");
-    if (!scroller) return;
-    const range = max - min;
-    const follow = () => setFolded(Math.min(range, Math.max(0, scroller.scrollTop)));
-    follow();
-    scroller.addEventListener("scroll", follow, { passive: true });
-    return () => scroller.removeEventListener("scroll", follow);
-  }, [min, max]);
+  const folded = useHeaderFold(root, min, max);
 
   const visibility = headerVisibility(max - folded, min, max);
   return (

@@ -1,30 +1,28 @@
+// The home of the platform operators (roles "operation", "boss"): home,
+// messages and mine under the bottom bar. The three pages are made once with
+// the root and all start with it; switching shows another page and reloads
+// nothing. The back key asks whether to quit.
 import type { ReactNode } from "react";
-import { ComingSoonHomePage, RoleRootBody } from "../../../../lib_pub/widget/root/role_root_body";
 import { RootState } from "../../../../lib_pub/base/root_state";
 import { MessageCategoryPage } from "../../../../lib_pub/widget/root/message_category_page";
-import { MinePage } from "../../../../lib_pub/widget/root/mine_page";
+import { RoleRootBody } from "../../../../lib_pub/widget/root/role_root_body";
+import type { RootTab } from "../../../../lib_pub/widget/root/root_tabs";
+import { OperaterHomePager } from "./operater_home_pager";
+import { OperaterMinePager } from "./operater_mine_pager";
 
-function MerchantMessagePager() {
-  return <MessageCategoryPage />;
-}
-
-function OperaterMinePager() {
-  return <MinePage />;
-}
-
-const TABS = [
-  { label: "首页", icon: "root_home", page: <ComingSoonHomePage /> },
-  { label: "消息", icon: "root_message", page: <MerchantMessagePager /> },
-  { label: "我的", icon: "root_mine", page: <OperaterMinePager /> },
-];
-
-/** The home of the platform operators. */
+/** The root of the "/home_operater" route. */
 export function RoleOperaterScene() {
-  return <RoleOperaterState />;
+  return <RootSceneState />;
 }
 
-class RoleOperaterState extends RootState {
+class RootSceneState extends RootState {
+  private readonly pages: RootTab[] = [
+    { label: "首页", icon: "root_home", page: <OperaterHomePager /> },
+    { label: "消息", icon: "root_message", page: <MessageCategoryPage /> },
+    { label: "我的", icon: "root_mine", page: <OperaterMinePager /> },
+  ];
+
   buildBody(): ReactNode {
-    return <RoleRootBody role="operater" tabs={TABS} />;
+    return <RoleRootBody role="operater" tabs={this.pages} />;
   }
 }

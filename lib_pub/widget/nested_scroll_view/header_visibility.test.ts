@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { headerVisibility } from "./header_visibility";
 
-describe("the header's counts", () => {
+describe("a collapsing header's fade", () => {
   it.each([
     // Expanded 150, collapsed 56: the last 56 pixels of the collapse fade them out.
     [150, 56, 150, 1],
