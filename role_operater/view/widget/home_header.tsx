@@ -135,30 +135,33 @@ export function OperaterHomeHeader({ income, onReconciliation, onOrderCount }: O
           data-testid="header-divider"
           style={{ height: 1, background: visibility === 1 ? "transparent" : Colours.divider }}
         />
-        <div
-          style={{
-            height: wu(TOOLBAR_WU),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "space-between",
-            padding: `0 ${wu(15)}`,
-            borderRadius: `${tu(12)} ${tu(12)} 0 0`,
-            background: "#fff",
-          }}
-        >
-          <img src={AssetsUtil.getImagePath("order_num")} alt="订单数量" style={{ height: wu(22) }} />
-          <button
-            type="button"
-            aria-label="查询订单数量"
-            onClick={onOrderCount}
-            style={{ border: "none", background: "transparent", padding: wu(6), display: "flex" }}
+        {/* the blue ground shows round the bar's upper corners */}
+        <div style={{ background: "#3274FD" }}>
+          <div
+            style={{
+              height: wu(TOOLBAR_WU),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "space-between",
+              padding: `0 ${wu(15)}`,
+              borderRadius: `${tu(12)} ${tu(12)} 0 0`,
+              background: "#fff",
+            }}
           >
-            <img
-              src={AssetsUtil.getImagePath("icon_search")}
-              alt=""
-              style={{ width: wu(20), height: wu(20) }}
-            />
-          </button>
+            <img src={AssetsUtil.getImagePath("order_num")} alt="订单数量" style={{ height: wu(22) }} />
+            <button
+              type="button"
+              aria-label="查询订单数量"
+              onClick={onOrderCount}
+              style={{ border: "none", background: "transparent", padding: wu(6), display: "flex" }}
+            >
+              <img
+                src={AssetsUtil.getImagePath("icon_search")}
+                alt=""
+                style={{ width: wu(20), height: wu(20) }}
+              />
+            </button>
+          </div>
         </div>
         <div style={{ height: hu(HINT_HU), display: "flex", alignItems: "center", padding: `0 ${wu(15)}` }}>
           <span

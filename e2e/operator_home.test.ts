@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { withBrowser } from "./support/harness";
+import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
+
+const h = withBrowser();
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
+const MONEY = "/V0CarOperationIndex/getIndexMoney";
+const LIST = "/V0CarOperationIndex/getIndexList";
+const USER_INFO = "/car/api/v0/merchant/getUserInfo";
+const calls = (path: string) => h.simulator.sim.callsTo(path);
+
+const opened: BrowserContext[] = [];
+afterEach(async () => {
+  for (const c of opened.splice(0)) await c.close();
+  h.simulator.sim.reset();
+});
+
+async function openRoot(): Promise<Page> {
+  const { context, page } = await openApp(h, await sessionPreferences(h, "operator"));
+  opened.push(context);
+  expect(await shownRoot(page)).toBe("operater");
+  return page;
+}
+
+const panel = (page: Page, name: string) => page.getByRole("tabpanel", { name });
+const home = (page: Page) => panel(page, "首页");
+const figure = (page: Page, id: string) => home(page).getByTestId(id).innerText();
+const rowTexts = (page: Page) =>
+  home(page)
+    .locator(".car-statistics-item")
+    .evaluateAll((els) =>
+      els.map((el) => [
+        ...[...el.querySelectorAll("span")].map((s) => s.textContent),
+        (el as HTMLElement).dataset.line,
+      ]),
+    );
+
+describe("the operator's home page", () => {
+  it("shows the income figures exactly as sent and the merchants' completed orders, a line under all rows but the last", async () => {
+    h.simulator.sim.faults.set({ path: MONEY, message: "OK", data: '{"todayIncome":12.0,"allIncome":1e3}' });
+    const page = await openRoot();
+    await poll(() => figure(page, "today-income")).toBe("12.0");
+    expect(await figure(page, "all-income")).toBe("1000.0");
+    await poll(() => rowTexts(page)).toHaveLength(7);
+    const rows = await rowTexts(page);
+    expect(rows[0]).toEqual(["检测站", "城南机动车检测站", "45", "true"]);
+    expect(rows[6]).toEqual(["餐饮", "老街坊家常菜", "65", "false"]);
+    expect(calls(LIST).map((c) => c.body)).toEqual([{ data: "" }]);
+    expect(calls(MONEY).map((c) => c.body)).toEqual([{ data: "" }]);
+    expect(await home(page).getByRole("columnheader").allInnerTexts()).toEqual([
+      "商家类型",
+      "商家名称",
+      "已完成订单",
+    ]);
+    await page.screenshot({ path: "/tmp/oo/home.png" });
+  });
+
+  it.each([
+    ['{"todayIncome":0,"allIncome":1234.5}', "0", "1234.5"],
+    ['{"todayIncome":"12.50","allIncome":"986532.80"}', "12.50", "986532.80"],
+  ])("the income reply %s shows %j and %j", async (data, today, all) => {
+    h.simulator.sim.faults.set({ path: MONEY, message: "OK", data });
+    const page = await openRoot();
+    await poll(() => figure(page, "today-income")).toBe(today);
+    expect(await figure(page, "all-income")).toBe(all);
+  });
+});
+
+describe("the operator's mine page", () => {
+  it("shows the account header and twelve rows in order, once loaded with the dialog", async () => {
+    const page = await openRoot();
+    await page.getByRole("tab", { name: "我的" }).click();
+    const mine = panel(page, "我的");
+    await poll(() => mine.getByTestId("mine-name").innerText()).toBe("平台运营中心");
+    expect(await mine.getByTestId("mine-type").innerText()).toBe("平台运营");
+    expect(await mine.getByTestId("mine-certified").innerText()).toBe("已认证");
+    expect(await mine.getByTestId("mine-logo").getAttribute("src")).toBe(
+      `${h.url}/oss/pictures/logo_m2000.png`,
+    );
+    expect(await mine.locator("button span").allInnerTexts()).toEqual([
+      "订单管理",
+      "处理退款",
+      "服务项目",
+      "优惠券管理",
+      "活动管理",
+      "菜品管理",
+      "油品管理",
+      "国标油价",
+      "洗车服务",
+      "委托代办",
+      "联系我们",
+      "设置",
+    ]);
+    expect(calls(USER_INFO)).toHaveLength(1);
+    await page.screenshot({ path: "/tmp/oo/mine.png" });
+    expect(await toastsShown(page)).toEqual([]);
+    expect(await drawnRoutes(page)).toEqual(["/home_operater"]);
+  });
+});
