@@ -1,5 +1,6 @@
 // The signed-in account's merchant header, as the mine pages of the operator
 // and of the other merchant load it ("/car/api/v0/merchant/getUserInfo").
+import { objectValue, textValue } from "./json_read";
 
 export interface AccountInfo {
   /** Logo path relative to the picture storage. */
@@ -14,26 +15,19 @@ export interface AccountInfo {
   userName: string;
 }
 
-// WIP: switch to the shared JSON readers once they are in lib_pub.
-const text = (v: unknown) =>
-  typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
-
 /** The reply's `data` as a map; a missing key (or no map at all) gives "". */
 export function readAccountInfo(data: unknown): AccountInfo {
-  const d =
-    typeof data === "object" && data !== null && !Array.isArray(data)
-      ? (data as Record<string, unknown>)
-      : {};
+  const d = objectValue(data);
   return {
-    merchantLogo: text(d.merchantLogo),
-    merchantName: text(d.merchantName),
-    merchantType: text(d.merchantType),
+    merchantLogo: textValue(d.merchantLogo),
+    merchantName: textValue(d.merchantName),
+    merchantType: textValue(d.merchantType),
     // Only the text "1" certifies: the number 1 does not.
     isCertification: typeof d.isCertification === "string" ? d.isCertification : "",
-    merchantId: text(d.merchantId),
-    accountType: text(d.accountType),
-    name: text(d.name),
-    userName: text(d.userName),
+    merchantId: textValue(d.merchantId),
+    accountType: textValue(d.accountType),
+    name: textValue(d.name),
+    userName: textValue(d.userName),
   };
 }
 

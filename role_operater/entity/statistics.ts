@@ -1,5 +1,6 @@
 // The table of merchants with their completed orders, as the home page and the
 // order counts show it.
+import { objectList, objectValue, parseJson, textValue } from "../../lib_pub/entity/json_read";
 
 export interface StatisticsRow {
   /** "商家类型". */
@@ -10,21 +11,11 @@ export interface StatisticsRow {
   count: string;
 }
 
-// WIP: switch to the shared JSON readers once they are in lib_pub.
-const text = (v: unknown) =>
-  typeof v === "string" ? v : typeof v === "number" && Number.isFinite(v) ? String(v) : "";
-
 /** The rows of a statistics reply's data text, in reply order; none when it has no usable list. */
 export function readStatisticsRows(data: string): StatisticsRow[] {
-  let reply: unknown;
-  try {
-    reply = JSON.parse(data);
-  } catch {
-    return [];
-  }
-  const list = (reply as { list?: unknown } | null)?.list;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((r): r is Record<string, unknown> => typeof r === "object" && r !== null && !Array.isArray(r))
-    .map((r) => ({ type: text(r.type), name: text(r.name), count: text(r.count) }));
+  return objectList(objectValue(parseJson(data, "getIndexList")).list).map((r) => ({
+    type: textValue(r.type),
+    name: textValue(r.name),
+    count: textValue(r.count),
+  }));
 }

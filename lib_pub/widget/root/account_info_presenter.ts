@@ -2,17 +2,15 @@
 // loading dialog; a refusal shows the server's message, a failed request
 // "出了点小问题~".
 import { HttpManager } from "../../api/network/http/http_manager";
-import { httpCallback } from "../../api/network/http/http_reply";
 import type { GRPCClient } from "../../api/network/grpc/grpc_client";
 import { BasePresenter } from "../../base/base_presenter";
-import type { IBaseView } from "../../base/base_presenter";
+import type { ErrorView } from "../../base/base_presenter";
 
 export const USER_INFO_PATH = "/car/api/v0/merchant/getUserInfo";
 
-export interface IAccountInfoView extends IBaseView {
+export interface IAccountInfoView extends ErrorView {
   /** The reply's `data`, as the server sent it. */
   onSuccess(data: unknown): void;
-  onError(message: string): void;
 }
 
 export class AccountInfoPresenter<V extends IAccountInfoView> extends BasePresenter<V> {
@@ -23,12 +21,9 @@ export class AccountInfoPresenter<V extends IAccountInfoView> extends BasePresen
   getBusinessInformation(): void {
     void HttpManager.getInstance().get(
       USER_INFO_PATH,
-      this.withLoading(
-        httpCallback({
-          onSuccess: (data) => this.withView((v) => v.onSuccess(data)),
-          onError: (message) => this.withView((v) => v.onError(message)),
-        }),
-      ),
+      this.dialogAnswer((data) => this.withView((v) => v.onSuccess(data)), {
+        latest: "getBusinessInformation",
+      }),
     );
   }
 }
