@@ -5,7 +5,7 @@ import type { IOrderPresenter, IOrderView } from "../contract/order_contract";
 import type { ReviewType } from "../entity/inspection_index";
 import { parseOrderPage } from "../entity/merchant_order";
 import type { OrderPage } from "../entity/merchant_order";
-import { parseOrderReview } from "../entity/order_review";
+import { parseOrderReview } from "../../lib_pub/entity/order_review";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 

@@ -1,7 +1,9 @@
 // One order of the platform as the operator's lists, cards and detail views
 // read it, and the rules they share: the kind by `orderType`, the buttons a
 // card and a detail offer, the order-information rows and the coupon card.
+import { isObject, objectList, objectValue, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
 import { CarLog } from "../../lib_pub/utils/car_log";
+import { OrderRefundStatus, refundStatusOrNone } from "../../lib_pub/utils/order_status";
 import { amountText, chargeText, discountText } from "../../lib_pub/utils/order_texts";
 
 export interface OperaterCoupon {
@@ -44,6 +46,74 @@ export interface OperaterOrder {
   completeOrderTime: string;
   /** The kind's own values, each as text. */
   extraData: Record<string, string>;
+}
+
+const TEXT_KEYS = [
+  "orderType",
+  "orderId",
+  "refundId",
+  "userName",
+  "orderStatus",
+  "isRefund",
+  "image",
+  "commodityName",
+  "orderAmount",
+  "placeOrderTime",
+  "specification",
+  "num",
+  "unitPrice",
+  "notice",
+  "merchantName",
+  "merchantAddress",
+  "merchantPhone",
+  "vipDiscountPrice",
+  "useCoupon",
+  "platformSubsidy",
+  "serviceCharge",
+  "actualOrderAmount",
+  "payTools",
+  "payOrderTime",
+  "useOrderTime",
+  "cancelOrderTime",
+  "completeOrderTime",
+] as const satisfies readonly (keyof OperaterOrder)[];
+
+/** One order map of the list reply; a missing text is "", an unknown refund state none. */
+export function readOperaterOrder(value: unknown): OperaterOrder {
+  const o = objectValue(value);
+  const order = Object.fromEntries(TEXT_KEYS.map((k) => [k, textValue(o[k])])) as Record<
+    (typeof TEXT_KEYS)[number],
+    string
+  >;
+  const refund = textValue(o.refundStatus);
+  const extra = objectValue(o.extraData);
+  return {
+    ...order,
+    refundStatus: refundStatusOrNone(refund) === OrderRefundStatus.REFUND_NONE ? "" : refund,
+    couponList: objectList(o.couponList).map((c) => ({
+      couponName: textValue(c.couponName),
+      isUse: textValue(c.isUse),
+    })),
+    extraData: Object.fromEntries(
+      Object.entries(extra).map(([k, v]) => [k, isObject(v) || Array.isArray(v) ? "" : textValue(v)]),
+    ),
+  };
+}
+
+export interface OrderPage {
+  list: OperaterOrder[];
+  /** The total the server reports; undefined without a whole number. */
+  count?: number;
+}
+
+export function readOrderPage(data: unknown): OrderPage {
+  const d = objectValue(data);
+  return { list: objectList(d.list).map(readOperaterOrder), count: wholeNumber(d.count) };
+}
+
+/** A value of the kind's own values, "" when the server sent none. */
+export function extra(order: OperaterOrder, key: string): string {
+  return Object.hasOwn(order.extraData, key) ? order.extraData[key] : "";
 }
 
 /** The five kinds, by `orderType`: "0", "1", "4", "15", and any other text. */

@@ -1,22 +1,12 @@
-// The customer's review of one inspection order, read-only: who reviewed it
-// and when, a row of stars for each reviewed aspect, and the reward rule for
-// good reviews. Loaded once when the screen opens.
+// The customer's review of one inspection order, loaded once when the screen
+// opens.
 import type { ReactNode } from "react";
-import { ossUrl } from "../../../lib_pub/api/server_api";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
-import { argb, Colours } from "../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
-import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
-import { HeaderCurtain } from "../../../lib_pub/widget/header_clipper";
-import { RatingBar } from "../../../lib_pub/widget/spon_rating_widget/spon_rating_widget";
+import type { OrderReview } from "../../../lib_pub/entity/order_review";
+import { OrderReviewPage } from "../../../lib_pub/widget/order_review_page";
 import type { IOrderView, OrderResponse } from "../../contract/order_contract";
-import { REVIEW_BANNER } from "../../entity/order_review";
-import type { OrderReview } from "../../entity/order_review";
 import { OrderPresenter } from "../../presenter/order_presenter";
-
-const CARD_TEXT = argb(0xff2d374d);
 
 interface CommentProps {
   orderId: string;
@@ -50,119 +40,6 @@ export class CommentScene extends MvpState<OrderPresenter, CommentProps, Comment
   }
 
   buildBody(): ReactNode {
-    const review = this.state.review;
-    return (
-      <div className="car-comment-scene" data-testid="comment-scene" style={ScreenStyles.page}>
-        <TitleBar title="查看评价" theme={TitleBarTheme.BLUE} />
-        <div style={{ flex: 1, minHeight: 0, position: "relative", overflowY: "auto" }}>
-          <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
-            <HeaderCurtain height={hu(120)} colour={Colours.titleBlue} />
-          </div>
-          {review ? (
-            <div style={{ position: "relative", padding: `${hu(10)} ${wu(12)}` }}>
-              <section
-                className="car-review-card"
-                style={{ background: "#fff", borderRadius: tu(8), padding: `${hu(4)} ${wu(15)} ${hu(10)}` }}
-              >
-                {this.buildOrderLayout(review)}
-                {Gaps.divider}
-                {review.evaluateList.map((line, i) => (
-                  <div
-                    key={i}
-                    className="car-review-line"
-                    style={{
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "space-between",
-                      padding: `${hu(10)} 0 0`,
-                      fontSize: tu(14),
-                      color: CARD_TEXT,
-                    }}
-                  >
-                    <span className="car-review-head">{line.head}</span>
-                    <RatingBar value={line.star} />
-                  </div>
-                ))}
-              </section>
-              <div
-                className="car-review-banner"
-                style={{
-                  marginTop: hu(12),
-                  padding: `${hu(10)} ${wu(12)}`,
-                  borderRadius: tu(6),
-                  background: argb(0xfffff4e8),
-                  color: argb(0xffff8b21),
-                  fontSize: tu(13),
-                  textAlign: "center",
-                }}
-              >
-                {REVIEW_BANNER}
-              </div>
-            </div>
-          ) : null}
-        </div>
-      </div>
-    );
-  }
-
-  /** The reviewer: portrait, name and time, address. */
-  private buildOrderLayout(review: OrderReview): ReactNode {
-    const avatar = ossUrl(review.userAvatar);
-    return (
-      <div
-        className="car-reviewer"
-        style={{ display: "flex", alignItems: "center", gap: wu(10), padding: `${hu(12)} 0` }}
-      >
-        <div
-          style={{
-            width: wu(44),
-            height: wu(44),
-            borderRadius: "50%",
-            overflow: "hidden",
-            background: argb(0xffe8ecf6),
-            flexShrink: 0,
-          }}
-        >
-          {avatar !== "" ? (
-            <img
-              src={avatar}
-              alt=""
-              style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-              onError={(e) => {
-                e.currentTarget.style.visibility = "hidden";
-              }}
-            />
-          ) : null}
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
-            <span
-              className="car-reviewer-name"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                fontSize: tu(15),
-                fontWeight: 700,
-                color: CARD_TEXT,
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-              }}
-            >
-              {review.userNickName}
-            </span>
-            <span className="car-review-time" style={{ fontSize: tu(12), color: Colours.textGrey }}>
-              {review.evaluateTime}
-            </span>
-          </div>
-          <div
-            className="car-reviewer-address"
-            style={{ fontSize: tu(12), color: Colours.textGrey, marginTop: hu(4) }}
-          >
-            {review.userAddress}
-          </div>
-        </div>
-      </div>
-    );
+    return <OrderReviewPage review={this.state.review} />;
   }
 }

@@ -1,5 +1,5 @@
-// A customer's review of one inspection order.
-import { decimalValue, objectList, objectValue, textValue } from "../../lib_pub/entity/json_read";
+// A customer's review of one order, as the review screens of every role show it.
+import { decimalValue, objectList, objectValue, textValue } from "./json_read";
 
 export interface ReviewLine {
   head: string;
