@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { cardButtons, couponCard, detailButtons, orderInfoRows, orderKind } from "./operater_order";
+import {
+  cardButtons,
+  couponCard,
+  detailButtons,
+  extra,
+  orderInfoRows,
+  orderKind,
+  readOperaterOrder,
+} from "./operater_order";
 import type { OperaterOrder } from "./operater_order";
 
 const blank: OperaterOrder = {
@@ -157,5 +165,25 @@ describe("the coupon card", () => {
     expect(couponCard(coupons(6), false)?.rows).toHaveLength(5);
     expect(couponCard(coupons(6), true)).toMatchObject({ toggle: "收起" });
     expect(couponCard(coupons(6), true)?.rows).toHaveLength(6);
+  });
+});
+
+describe("reading an order map", () => {
+  it('reads a missing text as "", an unknown refund state as none, and the kind\'s own values as text', () => {
+    const o = readOperaterOrder({
+      orderType: 4,
+      refundStatus: "9",
+      couponList: [{ couponName: "满减", isUse: 0 }, "no coupon"],
+      extraData: { l: 38.6, oilNum: "95#", nested: { a: 1 } },
+    });
+    expect(o.orderType).toBe("4");
+    expect(o.refundStatus).toBe("");
+    expect(o.orderId).toBe("");
+    expect(o.couponList).toEqual([{ couponName: "满减", isUse: "0" }]);
+    expect(extra(o, "l")).toBe("38.6");
+    expect(extra(o, "nested")).toBe("");
+    expect(extra(o, "gunNum")).toBe("");
+    expect(readOperaterOrder("not an order").extraData).toEqual({});
+    expect(readOperaterOrder({ refundStatus: "3" }).refundStatus).toBe("3");
   });
 });
