@@ -93,6 +93,53 @@ export type OtherMerchantOrder = {
   [key: string]: unknown;
 };
 
+/** An order of the platform as the operator lists it: every kind, every state. */
+export type OperatorOrder = {
+  /** "0" driver examination, "1" vehicle inspection, "4" fuel, "15" examination, else a commodity. */
+  orderType: string;
+  orderId: string;
+  orderStatus: string;
+  placeOrderTime: string;
+  userName: string;
+  commodityName: string;
+  merchantName: string;
+  merchantAddress: string;
+  merchantPhone: string;
+  /** The station of an inspection order. */
+  inspectionLineId?: string;
+  evaluation?: OrderReview;
+  extraData: Record<string, unknown>;
+  [key: string]: unknown;
+};
+
+/** An inspection station an inspection order can move to. */
+export type OperatorStation = {
+  updateMerchantId: string;
+  updateMerchantName: string;
+  updateInspectLineId: string;
+  merchantAddress: string;
+  merchantPhone: string;
+};
+
+/** The operator home's figures, and each merchant's completed orders by day. */
+export type OperationStatistics = {
+  income: { todayIncome: unknown; allIncome: unknown };
+  /** `completedDaysAgo[0]` is today's count, `[1]` yesterday's, and so on. */
+  merchants: { type: string; name: string; completedDaysAgo: number[] }[];
+};
+
+/** The merchant header of an account's mine page. */
+export type UserInfo = {
+  merchantLogo: string;
+  merchantName: string;
+  merchantType: string;
+  isCertification: string;
+  merchantId: string;
+  accountType: string;
+  name: string;
+  userName: string;
+};
+
 /** A row of the inspection analysis report; seeded rows are dated relative to today. */
 export type ReportRow = {
   inspectionLineId: string;
@@ -257,6 +304,9 @@ export interface Collections {
   /** Message ids each user read, by user id. */
   messageReads: Record<string, string[]>;
   messages: SimMessage[];
+  operation_statistics: OperationStatistics;
+  operator_orders: OperatorOrder[];
+  operator_stations: OperatorStation[];
   other_merchant_orders: OtherMerchantOrder[];
   /** The user id each push client id is bound to. */
   pushBindings: Record<string, string>;

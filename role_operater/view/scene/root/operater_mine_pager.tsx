@@ -1,7 +1,7 @@
 // The operator root's mine page: the account's merchant header (its logo opens
 // the business information) and the way into every operator tool, then the
 // customer-service call and the settings. The header loads once, at start.
-import type { ReactElement, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { servicePhone } from "../../../../lib_pub/api/build_settings";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
@@ -14,47 +14,13 @@ import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { PopupCall } from "../../../../lib_pub/widget/popup_call_phone";
 import { AccountHeader } from "../../../../lib_pub/widget/root/account_header";
-import { MineRow, SETTING_ROUTE } from "../../../../lib_pub/widget/root/mine_page";
+import { RouteNames } from "../../../../lib_pub/base/route_names";
+import { MineRow } from "../../../../lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../../contract/mine_contract";
 import { MinePresenter } from "../../../presenter/mine_presenter";
-import { ActivityListScene } from "../activity/activity_list_scene";
-import { CarWashScene } from "../car_wash/car_wash_scene";
-import { CouponScene } from "../coupon_management/coupon_scene";
-import { EntrustRecordScene } from "../entrust/entrust_record_scene";
-import { FoodScene } from "../food/food_scene";
-import { GasInternationalPriceScene } from "../gas_up/gas_international_price_scene";
-import { GasUpScene } from "../gas_up/gas_up_scene";
-import { OrderScene } from "../order/order_scene";
-import { RefundListScene } from "../refund/refund_list_scene";
 import { BusinessInfoScene } from "../personal_center/business_info_scene";
-
-export const CAR_INSPECTION_SETTING_ROUTE = "/carInspectionSettingScene";
-
-/** One tool entry: its icon, its label and the screen it opens. */
-export interface MineTool {
-  icon: string;
-  label: string;
-  /** The screen pushed without arguments, or a named route. */
-  open: { scene: () => ReactElement } | { route: string };
-}
-
-/** The operator's tools, in their order on the page. */
-export const MINE_TOOLS: readonly MineTool[] = [
-  { icon: "mine_order", label: "订单管理", open: { scene: () => <OrderScene tabIndex={0} /> } },
-  { icon: "mine_refund", label: "处理退款", open: { scene: () => <RefundListScene tabIndex={0} /> } },
-  { icon: "mine_project", label: "服务项目", open: { route: CAR_INSPECTION_SETTING_ROUTE } },
-  { icon: "coupon_management", label: "优惠券管理", open: { scene: () => <CouponScene /> } },
-  { icon: "mine_icon_activity", label: "活动管理", open: { scene: () => <ActivityListScene /> } },
-  { icon: "mine_food", label: "菜品管理", open: { scene: () => <FoodScene /> } },
-  { icon: "mine_car_oil", label: "油品管理", open: { scene: () => <GasUpScene /> } },
-  {
-    icon: "mine_international_oil",
-    label: "国标油价",
-    open: { scene: () => <GasInternationalPriceScene /> },
-  },
-  { icon: "mine_car_wash", label: "洗车服务", open: { scene: () => <CarWashScene /> } },
-  { icon: "mine_entrust", label: "委托代办", open: { scene: () => <EntrustRecordScene /> } },
-];
+import { MINE_TOOLS } from "./operater_tools";
+import type { MineTool } from "./operater_tools";
 
 /** The separator between two entries. */
 const lineItem = <div style={{ height: hu(1) }} />;
@@ -123,7 +89,7 @@ export class OperaterMinePager extends MvpState<MinePresenter, object, State> im
             icon="mine_shezhi"
             label="设置"
             onTap={() =>
-              NavigatorUtil.pushNamed(this.context, SETTING_ROUTE).catch((e: unknown) => CarLog.v(e))
+              NavigatorUtil.pushNamed(this.context, RouteNames.setting).catch((e: unknown) => CarLog.v(e))
             }
           />
         </div>

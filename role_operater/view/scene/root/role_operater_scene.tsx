@@ -4,9 +4,9 @@
 // nothing. The back key asks whether to quit.
 import type { ReactNode } from "react";
 import { RootState } from "../../../../lib_pub/base/root_state";
-import { MessageCategoryPage } from "../../../../lib_pub/widget/root/message_category_page";
 import { RoleRootBody } from "../../../../lib_pub/widget/root/role_root_body";
 import type { RootTab } from "../../../../lib_pub/widget/root/root_tabs";
+import { MerchantMessagePager } from "./merchant_message_pager";
 import { OperaterHomePager } from "./operater_home_pager";
 import { OperaterMinePager } from "./operater_mine_pager";
 
@@ -18,7 +18,7 @@ export function RoleOperaterScene() {
 class RootSceneState extends RootState {
   private readonly pages: RootTab[] = [
     { label: "首页", icon: "root_home", page: <OperaterHomePager /> },
-    { label: "消息", icon: "root_message", page: <MessageCategoryPage /> },
+    { label: "消息", icon: "root_message", page: <MerchantMessagePager /> },
     { label: "我的", icon: "root_mine", page: <OperaterMinePager /> },
   ];
 
