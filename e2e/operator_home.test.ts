@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
+import { standsStill, turnSheetWheel } from "./support/gestures";
 
 const h = withBrowser();
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
@@ -9,6 +10,12 @@ const MONEY = "/V0CarOperationIndex/getIndexMoney";
 const LIST = "/V0CarOperationIndex/getIndexList";
 const USER_INFO = "/car/api/v0/merchant/getUserInfo";
 const calls = (path: string) => h.simulator.sim.callsTo(path);
+const MESSAGES = "/V0TorvaneMessageCenter/getMessage";
+const two = (n: number) => String(n).padStart(2, "0");
+const todayText = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
 
 const opened: BrowserContext[] = [];
 afterEach(async () => {
@@ -64,6 +71,83 @@ describe("the operator's home page", () => {
     const page = await openRoot();
     await poll(() => figure(page, "today-income")).toBe(today);
     expect(await figure(page, "all-income")).toBe(all);
+  });
+});
+
+describe("the operator root", () => {
+  it("opens on 首页 with all three pages loading at once; switching pages reloads nothing", async () => {
+    const page = await openRoot();
+    expect(await page.getByRole("tab", { name: "首页" }).getAttribute("aria-selected")).toBe("true");
+    await poll(() => [
+      calls(MONEY).length,
+      calls(LIST).length,
+      calls(USER_INFO).length,
+      calls(MESSAGES).length,
+    ]).toEqual([1, 1, 1, 1]);
+    await poll(() => figure(page, "today-income")).toBe("1234.5");
+    for (const tab of ["消息", "我的", "首页", "首页"]) {
+      await page.getByRole("tab", { name: tab }).click();
+      await poll(() => page.getByRole("tab", { name: tab }).getAttribute("aria-selected")).toBe("true");
+      if (tab === "消息") {
+        const activity = panel(page, "消息").locator('[data-message-type="2"] img').first();
+        expect(await activity.getAttribute("src")).toContain("activity_notification.png");
+      }
+    }
+    expect(await figure(page, "today-income")).toBe("1234.5");
+    expect([
+      calls(MONEY).length,
+      calls(LIST).length,
+      calls(USER_INFO).length,
+      calls(MESSAGES).length,
+    ]).toEqual([1, 1, 1, 1]);
+  });
+});
+
+describe("the order counts", () => {
+  const scene = (page: Page) => page.getByTestId("order-count-scene");
+  const rangeCalls = () =>
+    calls(LIST)
+      .slice(1)
+      .map((c) => c.body.data);
+
+  it("open on today's counts; the date bar reaches back to 2021-01-01; every 查询 asks again; a range without orders shows no rows", async () => {
+    const page = await openRoot();
+    await poll(() => rowTexts(page)).toHaveLength(7);
+    await home(page).getByRole("button", { name: "查询订单数量" }).click();
+    await scene(page).waitFor();
+    await poll(() => rangeCalls()).toEqual([{ startDay: todayText(), endDay: todayText() }]);
+    const rows = scene(page).locator(".car-statistics-item");
+    await poll(() => rows.count()).toBe(5);
+    expect(await scene(page).getByRole("columnheader").allInnerTexts()).toEqual([
+      "商家类型",
+      "商家名称",
+      "已完成订单",
+    ]);
+    await standsStill(scene(page));
+    await page.screenshot({ path: "/tmp/oo/order_count.png" });
+
+    await scene(page).getByText("查询").click();
+    await scene(page).getByText("查询").click();
+    await poll(() => rangeCalls()).toHaveLength(3);
+
+    // As far back as the start box goes: 2021-01-01.
+    await scene(page).getByTestId("date-bar-start").tap();
+    await turnSheetWheel(page, 0, 9);
+    await page.locator(".car-sheet").getByText("确定").tap();
+    await poll(() => scene(page).getByTestId("date-bar-start").textContent()).toBe("2021-01-01");
+    await scene(page).getByTestId("date-bar-end").tap();
+    await turnSheetWheel(page, 0, 9);
+    await page.locator(".car-sheet").getByText("确定").tap();
+    await poll(() => scene(page).getByTestId("date-bar-end").textContent()).toBe("2021-01-01");
+    await scene(page).getByText("查询").click();
+    await poll(() => rangeCalls()).toHaveLength(4);
+    expect(rangeCalls()[3]).toEqual({ startDay: "2021-01-01", endDay: "2021-01-01" });
+    await poll(() => rows.count()).toBe(0);
+    expect(await scene(page).getByRole("columnheader").count()).toBe(3);
+
+    await page.getByRole("button", { name: "返回" }).click();
+    await scene(page).waitFor({ state: "detached" });
+    expect(calls(MONEY)).toHaveLength(1);
   });
 });
 
