@@ -128,18 +128,6 @@ export type OperationStatistics = {
   merchants: { type: string; name: string; completedDaysAgo: number[] }[];
 };
 
-/** The merchant header of an account's mine page. */
-export type UserInfo = {
-  merchantLogo: string;
-  merchantName: string;
-  merchantType: string;
-  isCertification: string;
-  merchantId: string;
-  accountType: string;
-  name: string;
-  userName: string;
-};
-
 /** A row of the inspection analysis report; seeded rows are dated relative to today. */
 export type ReportRow = {
   inspectionLineId: string;
