@@ -130,7 +130,9 @@ describe("the order information", () => {
     ["2", "", "Vastro币"],
     ["9", "", ""],
   ])("payTools %j shows the picture %j and the name %j", (payTools, icon, name) => {
-    expect(orderInfoRows(order({ payTools })).find((r) => r.row === 7)?.payTool).toEqual({ icon, name });
+    const tool = orderInfoRows(order({ payTools })).find((r) => r.row === 7)?.payTool;
+    expect(tool?.name).toBe(name);
+    expect(tool?.icon).toBe(icon === "" ? "" : `assets/images/${icon}.png`);
   });
 
   it("a kind keeps only its rows and may rename the subsidy", () => {

@@ -2,8 +2,9 @@
 // read it, and the rules they share: the kind by `orderType`, the buttons a
 // card and a detail offer, the order-information rows and the coupon card.
 import { isObject, objectList, objectValue, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
+import { payToolOf, readRefundStatus } from "../../lib_pub/entity/order_display";
+import type { PayTool } from "../../lib_pub/entity/order_display";
 import { CarLog } from "../../lib_pub/utils/car_log";
-import { OrderRefundStatus, refundStatusOrNone } from "../../lib_pub/utils/order_status";
 import { amountText, chargeText, discountText } from "../../lib_pub/utils/order_texts";
 
 export interface OperaterCoupon {
@@ -85,11 +86,10 @@ export function readOperaterOrder(value: unknown): OperaterOrder {
     (typeof TEXT_KEYS)[number],
     string
   >;
-  const refund = textValue(o.refundStatus);
   const extra = objectValue(o.extraData);
   return {
     ...order,
-    refundStatus: refundStatusOrNone(refund) === OrderRefundStatus.REFUND_NONE ? "" : refund,
+    refundStatus: readRefundStatus(o.refundStatus),
     couponList: objectList(o.couponList).map((c) => ({
       couponName: textValue(c.couponName),
       isUse: textValue(c.isUse),
@@ -158,31 +158,7 @@ export function cardButtons(order: OperaterOrder): OrderButton[] {
   return buttons.length > 0 ? buttons : ["查看详情"];
 }
 
-/** An inspection or examination result is drawn in red when it failed, else in green. */
-export function failedResult(result: string): boolean {
-  return result === "不合格";
-}
-
 // ---- Order information ----
-
-export interface PayToolRow {
-  /** The picture's name ("" for none). */
-  icon: string;
-  name: string;
-}
-
-export function payToolOf(payTools: string): PayToolRow {
-  switch (payTools) {
-    case "0":
-      return { icon: "icon_pay_ali", name: "支付宝" };
-    case "1":
-      return { icon: "icon_pay_wechat", name: "微信" };
-    case "2":
-      return { icon: "", name: "Vastro币" };
-    default:
-      return { icon: "", name: "" };
-  }
-}
 
 export interface OrderInfoRow {
   /** 1 to 13, the row's place in the order information. */
@@ -192,7 +168,7 @@ export interface OrderInfoRow {
   /** The value is drawn in red. */
   red?: boolean;
   /** The "支付方式" row: its picture and name stand in for the value. */
-  payTool?: PayToolRow;
+  payTool?: PayTool;
 }
 
 /**

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { waitFor, withSimulator } from "../../../testing/sim_harness";
 import { recordingView } from "../../../testing/recording_view";
-import { certificationText, readAccountInfo } from "../../entity/account_info";
+import { parseMerchantInfo, USER_INFO_PATH } from "../../entity/merchant_info";
 import type { IAccountInfoView } from "./account_info_presenter";
-import { AccountInfoPresenter, USER_INFO_PATH } from "./account_info_presenter";
+import { AccountInfoPresenter } from "./account_info_presenter";
 
 const h = withSimulator();
 
@@ -21,7 +21,7 @@ describe("the account header's presenter", () => {
     await h.signIn("operator");
     const view = await load();
     expect(view.names).toEqual(["showLoading", "hideLoading", "onSuccess"]);
-    expect(readAccountInfo(view.argsOf("onSuccess")[0][0])).toMatchObject({
+    expect(parseMerchantInfo(view.argsOf("onSuccess")[0][0])).toMatchObject({
       merchantName: "平台运营中心",
       isCertification: "1",
     });
@@ -38,20 +38,5 @@ describe("the account header's presenter", () => {
     const view = await load();
     expect(view.calls.map((c) => c.name)).toEqual(["showLoading", "hideLoading", "onError"]);
     expect(view.argsOf("onError")).toEqual([[toast]]);
-  });
-});
-
-describe("the certification chip", () => {
-  it.each([
-    [{ isCertification: "1" }, "已认证"],
-    [{ isCertification: 1 }, "未认证"],
-    [{ isCertification: "0" }, "未认证"],
-    [{}, "未认证"],
-  ])("%j shows %j", (data, text) => {
-    expect(certificationText(readAccountInfo(data))).toBe(text);
-  });
-
-  it("is empty before any reply", () => {
-    expect(certificationText(undefined)).toBe("");
   });
 });

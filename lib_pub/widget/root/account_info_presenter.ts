@@ -5,8 +5,7 @@ import { HttpManager } from "../../api/network/http/http_manager";
 import type { GRPCClient } from "../../api/network/grpc/grpc_client";
 import { BasePresenter } from "../../base/base_presenter";
 import type { ErrorView } from "../../base/base_presenter";
-
-export const USER_INFO_PATH = "/car/api/v0/merchant/getUserInfo";
+import { USER_INFO_PATH } from "../../entity/merchant_info";
 
 export interface IAccountInfoView extends ErrorView {
   /** The reply's `data`, as the server sent it. */

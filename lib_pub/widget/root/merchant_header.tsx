@@ -12,18 +12,34 @@ const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
 export interface MerchantHeaderProps {
   /** Undefined until the header has loaded: the default logo and empty texts. */
   info: MerchantInfo | undefined;
+  /** Makes the logo (alone) a button. */
+  onLogo?: () => void;
 }
 
-export function MerchantHeader({ info }: MerchantHeaderProps) {
+export function MerchantHeader({ info, onLogo }: MerchantHeaderProps) {
+  const logo = (
+    <BusinessPicture
+      testId="mine-logo"
+      storedPath={info?.merchantLogo ?? ""}
+      fallback={DEFAULT_LOGO}
+      size={wu(50)}
+      radius={tu(8)}
+    />
+  );
   return (
     <div style={{ display: "flex", alignItems: "center", background: Colours.white, padding: wu(15) }}>
-      <BusinessPicture
-        testId="mine-logo"
-        storedPath={info?.merchantLogo ?? ""}
-        fallback={DEFAULT_LOGO}
-        size={wu(50)}
-        radius={tu(8)}
-      />
+      {onLogo ? (
+        <button
+          type="button"
+          aria-label="商家Logo"
+          onClick={onLogo}
+          style={{ border: "none", padding: 0, background: "transparent", display: "flex", flexShrink: 0 }}
+        >
+          {logo}
+        </button>
+      ) : (
+        logo
+      )}
       <div style={{ width: wu(250), marginLeft: wu(12), minWidth: 0 }}>
         <div
           data-testid="mine-name"

@@ -3,14 +3,14 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
-import type { AccountInfo } from "../../../../lib_pub/entity/account_info";
+import type { MerchantInfo } from "../../../../lib_pub/entity/merchant_info";
 import { AccountInfoPage } from "../../../../lib_pub/widget/account_info_page";
 import type { IMineView } from "../../../contract/mine_contract";
 import { MinePresenter } from "../../../presenter/mine_presenter";
 
 export interface BusinessInfoSceneProps {
   /** What the mine page has loaded; absent before its first reply. */
-  info?: AccountInfo;
+  info?: MerchantInfo;
 }
 
 export class BusinessInfoScene extends MvpState<MinePresenter, BusinessInfoSceneProps> implements IMineView {

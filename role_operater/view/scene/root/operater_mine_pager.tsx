@@ -2,32 +2,27 @@
 // the business information) and the way into every operator tool, then the
 // customer-service call and the settings. The header loads once, at start.
 import type { ReactNode } from "react";
-import { servicePhone } from "../../../../lib_pub/api/build_settings";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
-import { readAccountInfo } from "../../../../lib_pub/entity/account_info";
-import type { AccountInfo } from "../../../../lib_pub/entity/account_info";
+import { parseMerchantInfo } from "../../../../lib_pub/entity/merchant_info";
+import type { MerchantInfo } from "../../../../lib_pub/entity/merchant_info";
 import { Colours } from "../../../../lib_pub/res/colours";
 import { hu } from "../../../../lib_pub/res/design_units";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { PopupCall } from "../../../../lib_pub/widget/popup_call_phone";
-import { AccountHeader } from "../../../../lib_pub/widget/root/account_header";
+import { CertificationRow, MerchantHeader } from "../../../../lib_pub/widget/root/merchant_header";
 import { RouteNames } from "../../../../lib_pub/base/route_names";
-import { MineRow } from "../../../../lib_pub/widget/root/mine_page";
+import { callCustomerService, MineLineItem, MineRow } from "../../../../lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../../contract/mine_contract";
 import { MinePresenter } from "../../../presenter/mine_presenter";
 import { BusinessInfoScene } from "../personal_center/business_info_scene";
 import { MINE_TOOLS } from "./operater_tools";
 import type { MineTool } from "./operater_tools";
 
-/** The separator between two entries. */
-const lineItem = <div style={{ height: hu(1) }} />;
-
 interface State {
   /** Undefined until the first successful reply. */
-  info: AccountInfo | undefined;
+  info: MerchantInfo | undefined;
 }
 
 export class OperaterMinePager extends MvpState<MinePresenter, object, State> implements IMineView {
@@ -43,7 +38,7 @@ export class OperaterMinePager extends MvpState<MinePresenter, object, State> im
   }
 
   onSuccess(data: unknown): void {
-    this.setState({ info: readAccountInfo(data) });
+    this.setState({ info: parseMerchantInfo(data) });
   }
 
   onError(message: string): void {
@@ -62,11 +57,6 @@ export class OperaterMinePager extends MvpState<MinePresenter, object, State> im
     void NavigatorUtil.pushScene(this.context, <BusinessInfoScene info={this.state.info} />);
   };
 
-  private callService = (): void => {
-    const phone = servicePhone();
-    PopupCall.show(this.context, phone.dial, phone.display);
-  };
-
   buildBody(): ReactNode {
     return (
       <>
@@ -75,16 +65,19 @@ export class OperaterMinePager extends MvpState<MinePresenter, object, State> im
           className="car-operater-mine"
           style={{ flex: 1, overflowY: "auto", background: Colours.pageBackground }}
         >
-          <AccountHeader info={this.state.info} onLogo={this.openBusinessInfo} />
+          <MerchantHeader info={this.state.info} onLogo={this.openBusinessInfo} />
+          {MineLineItem}
+          <CertificationRow info={this.state.info} placeholder="" />
+          <div style={{ height: hu(10) }} />
           {MINE_TOOLS.map((tool, i) => (
             <div key={tool.label}>
-              {i > 0 ? lineItem : null}
+              {i > 0 ? MineLineItem : null}
               <MineRow icon={tool.icon} label={tool.label} onTap={() => this.openTool(tool)} />
             </div>
           ))}
           <div style={{ height: hu(10) }} />
-          <MineRow icon="mine_lianxiwomen" label="联系我们" onTap={this.callService} />
-          {lineItem}
+          <MineRow icon="mine_lianxiwomen" label="联系我们" onTap={() => callCustomerService(this.context)} />
+          {MineLineItem}
           <MineRow
             icon="mine_shezhi"
             label="设置"
