@@ -77,6 +77,46 @@ async function shoot(page: Page, target: Locator, uploadedCount: number): Promis
   }).toBe(uploadedCount);
 }
 
+/** A clip of about half a second, recorded in the page from a canvas (a test file, not the app's recorder). */
+async function shortClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 160;
+    canvas.height = 120;
+    const g = canvas.getContext("2d")!;
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: "video/webm" });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start(100);
+    for (let frame = 0; frame < 12; frame++) {
+      g.fillStyle = `hsl(${frame * 30}, 80%, 50%)`;
+      g.fillRect(0, 0, 160, 120);
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 40)));
+    }
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = "";
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, "base64");
+}
+
+const uploadCalls = () => h.simulator.sim.callsTo("/car/api/app/secondCar/upload").length;
+
+/** Takes a photo for the tile through the camera and the crop screen; resolves once its upload was sent. */
+async function shootOnly(page: Page, target: Locator): Promise<void> {
+  const sent = uploadCalls();
+  await target.click();
+  await waitForPreview(page);
+  await page.getByRole("button", { name: "拍照", exact: true }).click();
+  await page.locator(".reactEasyCrop_Image").waitFor();
+  await top(page).getByRole("button", { name: "确定" }).click();
+  await poll(uploadCalls).toBe(sent + 1);
+}
+
 async function toastAfter(page: Page, action: () => Promise<void>): Promise<string> {
   const before = (await toastsShown(page)).length;
   await action();
@@ -286,5 +326,78 @@ describe("publishing a used car", () => {
     await switchOf("R5003").click();
     await poll(() => release("R5003").isRelease).toBe("0");
     expect(await checked("R5003")).toBe("false");
+  });
+});
+
+describe("when a picture, a video or the way back goes wrong", () => {
+  it.each([
+    ["a failed upload", { httpStatus: 500, httpBody: {} }],
+    [
+      "an upload answered with the text 200",
+      { httpStatus: 200, httpBody: { code: "200", data: '{"path":"x.jpg"}' } },
+    ],
+  ])("%s shows 上传失败 and gives each tile back what it showed", async (_label, fault) => {
+    const page = await openMyRelease();
+    await page.getByRole("button", { name: "发布" }).click();
+    await page.getByTestId("release-scene").waitFor();
+    await shoot(page, tile(page, 0), 1);
+    const uploaded = await tile(page, 0).getAttribute("data-path");
+
+    await simHook(h, "/__sim/faults", { path: "/car/api/app/secondCar/upload", times: 3, ...fault });
+    // a slot that held a picture shows it again; an empty slot its placeholder
+    await shootOnly(page, tile(page, 0));
+    await poll(() => tile(page, 0).getAttribute("data-path")).toBe(uploaded);
+    expect(await toastsShown(page)).toContain("上传失败");
+    await shootOnly(page, tile(page, 1));
+    await poll(() => tile(page, 1).getAttribute("data-type")).toBe("_TYPE_ASSETS");
+    expect(await tile(page, 1).getAttribute("data-path")).toBe("car_right_back_45");
+    // a picture inserted before the add tile leaves the row
+    await shootOnly(page, tile(page, 5));
+    await poll(() => tileTypes(page)).toEqual(["_TYPE_HTTP", ...Array(5).fill("_TYPE_ASSETS")]);
+    expect(uploadCalls()).toBe(4);
+  });
+
+  it("refuses a video shorter than a second, and a file that is no video", async () => {
+    const page = await openMyRelease();
+    await page.getByRole("button", { name: "发布" }).click();
+    await page.getByTestId("release-scene").waitFor();
+    const video = page.locator(".car-video-tile").first();
+    const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      await video.click();
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByTestId("video-select-popup").getByRole("button", { name: "从相册选择" }).click();
+      await (await chooser).setFiles(file);
+    };
+
+    await pick({ name: "short.webm", mimeType: "video/webm", buffer: await shortClip(page) });
+    await poll(() => toastsShown(page), { timeout: 10_000 }).toContain("视频时长应为1-15秒");
+    await poll(() => video.getAttribute("data-path")).toBe("car_plus");
+    expect(h.simulator.sim.callsTo("/car/api/app/secondCar/upload")).toHaveLength(0);
+
+    await pick({ name: "clip.webm", mimeType: "video/webm", buffer: Buffer.from("not a video") });
+    await poll(() => toastsShown(page), { timeout: 15_000 }).toContain("视频无法读取，请重新选择");
+    await poll(() => video.getAttribute("data-type")).toBe("_TYPE_ASSETS");
+    expect(await video.getAttribute("aria-busy")).toBeNull();
+    expect(h.simulator.sim.callsTo("/car/api/app/secondCar/upload")).toHaveLength(0);
+  });
+
+  it("a merchant who leaves the form right after a save stays where he went", async () => {
+    const page = await openMyRelease();
+    await tab(page, "审核拒绝");
+    await poll(() => cardIds(page)).toEqual(["R5006", "R5007"]);
+    await cards(page).nth(1).getByRole("button", { name: "修改" }).click();
+    await poll(() => tileTypes(page)).toEqual([...Array(5).fill("_TYPE_HTTP"), "_TYPE_ASSETS"]);
+    await page.getByRole("button", { name: "下一步" }).click();
+    await page.getByTestId("release-form-scene").waitFor();
+    await page.getByLabel("车架号").fill("");
+    await page.getByLabel("车架号").pressSequentially("LGWFF7A58NJ123457");
+    await page.getByRole("checkbox", { name: "已阅读并同意" }).click();
+    expect(await toastAfter(page, () => page.getByRole("button", { name: "提交" }).click())).toBe("修改成功");
+    await top(page).getByRole("button", { name: "返回" }).click();
+    await poll(() => drawnRoutes(page)).toEqual([RouteNames.homeMerchant, RouteNames.myRelease, ""]);
+    // the form returns to the list one second after a save: past that second, step 1 is still shown
+    await page.waitForTimeout(1500);
+    expect(await drawnRoutes(page)).toEqual([RouteNames.homeMerchant, RouteNames.myRelease, ""]);
+    expect(release("R5007")).toMatchObject({ status: "0", vehicleIdentificationNumber: "LGWFF7A58NJ123457" });
   });
 });
