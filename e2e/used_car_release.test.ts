@@ -218,6 +218,21 @@ describe("publishing a used car", () => {
     await pickFirstOption(page, "年检到期时间");
     expect(await toastAfter(page, submit)).toBe("请输入车辆简介");
     await page.getByLabel("车辆简介").fill("一手车，车况良好。");
+
+    // the back key saves and keeps the form; the title bar's back and step 1's 下一步 bring the same map back
+    await page.goBack({ waitUntil: "commit" });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect((await drawnRoutes(page)).at(-1)).toBe(RouteNames.carReleaseFormScene);
+    await top(page).getByRole("button", { name: "返回" }).click();
+    await poll(() => drawnRoutes(page)).toEqual([RouteNames.homeMerchant, RouteNames.myRelease, ""]);
+    await next();
+    await page.getByTestId("release-form-scene").waitFor();
+    expect(await page.getByLabel("车辆简介").inputValue()).toBe("一手车，车况良好。");
+    expect(await page.getByLabel("卖价（万元）").inputValue()).toBe("12.34");
+    expect(await page.getByRole("checkbox", { name: "已阅读并同意" }).getAttribute("aria-checked")).toBe(
+      "false",
+    );
+    await page.getByRole("checkbox", { name: "已阅读并同意" }).click();
     await page.screenshot({ path: ".e2e-artifacts/release_form.png", fullPage: true });
 
     expect(await toastAfter(page, submit)).toBe("发布成功");
