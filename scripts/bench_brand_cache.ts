@@ -36,11 +36,15 @@ const rows = Array.from({ length: ROWS }, (_, i) => ({
   ]),
 }));
 
+const print = console.log;
+
 async function ours(): Promise<number> {
   DbHelper.resetForTest();
   setSqlitePlatform(new SqlJsPlatform(new MemoryDatabaseFiles()));
   const helper = DbHelper.get();
-  const table = await helper.getTable();
+  // Opening a new database prints its path; it is not part of the figure.
+  console.log = () => {};
+  const table = await helper.getTable().finally(() => (console.log = print));
   const start = performance.now();
   await helper.transaction(async (txn) => {
     await table.clear(txn);
