@@ -316,6 +316,7 @@ describe("publishing a used car", () => {
     const page = await openMyRelease();
     await tab(page, "审核通过");
     await poll(() => cardIds(page)).toEqual(["R5003", "R5004", "R5005"]);
+    await page.screenshot({ path: ".e2e-artifacts/my_release.png" });
     const switchOf = (id: string) =>
       page.locator(`.car-release-card[data-release="${id}"]`).getByRole("switch", { name: "是否上架" });
     const checked = (id: string) => switchOf(id).getAttribute("aria-checked");

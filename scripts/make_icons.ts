@@ -171,7 +171,7 @@ const ICONS: Record<string, Icon> = {
   icon_order_notice_text: { symbol: "bell", colour: "#FF6A3D" },
   icon_pay_ali: { symbol: "pay", colour: "#1677FF" },
   icon_pay_wechat: { symbol: "pay", colour: "#07C160" },
-  icon_release: { symbol: "car" },
+  icon_release: { symbol: "car", colour: "#FFFFFF" },
   icon_scan: { symbol: "scan" },
   icon_search: { symbol: "search", colour: GREY },
   icon_inspecting: { symbol: "car", colour: "#19BE6B" },

@@ -40,6 +40,7 @@ import {
 } from "../../../entity/release";
 import type { ReleaseMap, ReleaseOptions } from "../../../entity/release";
 import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
+import "./release_form.css";
 import { RouteNames } from "../../../../lib_pub/base/route_names";
 
 /** The wait after a save before the release list is shown again. */
@@ -434,7 +435,8 @@ function _buildGaps() {
   return <Gaps.Divider style={{ margin: `${hu(15)} 0` }} />;
 }
 
-const formInput: CSSProperties = {
+const formInput = {
+  "--car-input-hint": Colours.inputHint,
   flex: 1,
   minWidth: 0,
   border: "none",
@@ -443,7 +445,7 @@ const formInput: CSSProperties = {
   textAlign: "right",
   fontSize: tu(14),
   color: Colours.textDark,
-};
+} as CSSProperties;
 
 const unitChip: CSSProperties = {
   flexShrink: 0,
