@@ -30,7 +30,6 @@ import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import { WebScene } from "../../../../lib_pub/web_scene";
 import { isObject } from "../../../../lib_pub/entity/json_read";
 import type { ISellCarView, SellCarTag } from "../../../contract/sell_car_contract";
-import { CarSelectScene } from "../carbrand/car_select_scene";
 import {
   brandLabel,
   firstFailedCheck,
@@ -43,6 +42,7 @@ import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
 import "./release_form.css";
 import { RouteNames } from "../../../../lib_pub/base/route_names";
 
+export const BRAND_PICKER_FAILED_TOAST = "品牌列表加载失败，请稍后重试";
 /** The wait after a save before the release list is shown again. */
 export const RETURN_AFTER_SAVE_MS = 1000;
 const DAY_MS = 24 * 3600 * 1000;
@@ -182,9 +182,18 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
     else this.presenter?.createReleaseInfo(release);
   };
 
-  private openBrand = (): void => {
+  /** The brand picker (with its pinyin dictionary) loads when it is first opened. */
+  private openBrand = async (): Promise<void> => {
     this.blur();
-    void NavigatorUtil.pushScene(this.context, <CarSelectScene />);
+    let picker: typeof import("../carbrand/car_select_scene");
+    try {
+      picker = await import("../carbrand/car_select_scene");
+    } catch (error) {
+      CarLog.v(error);
+      void Toast.toast(this.context, BRAND_PICKER_FAILED_TOAST);
+      return;
+    }
+    if (this.isLive) void NavigatorUtil.pushScene(this.context, <picker.CarSelectScene />);
   };
 
   private popOption(key: OptionKey): void {
@@ -310,7 +319,13 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
           style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${hu(10)} ${wu(12)}` }}
         >
           <Card title="基础信息">
-            {this.selectRow("品牌车系", "请选择品牌车系", undefined, this.openBrand, hasBrand ? brand : "")}
+            {this.selectRow(
+              "品牌车系",
+              "请选择品牌车系",
+              undefined,
+              () => void this.openBrand(),
+              hasBrand ? brand : "",
+            )}
             {_buildGaps()}
             {this.selectRow("所在地区", "请选择所在地区", "area", () => this.popOption("area"))}
             {_buildGaps()}
