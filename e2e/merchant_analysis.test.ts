@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
-import { turnSheetWheel } from "./support/gestures";
+import { touchDrag, turnSheetWheel } from "./support/gestures";
 import { openApp, sessionPreferences, shownRoot, stored, toastsShown } from "./support/app";
 import analysisRows from "../platform_sim/fixtures/merchant_analysis.json";
 
@@ -139,6 +139,32 @@ describe("the inspection analysis report", () => {
     // The rows of the first page of the new range were shown first, not added to the old ones.
     expect((await dayHeaders(page))[0]).toBe(today);
     expect(await dayHeaders(page)).toHaveLength(new Set(seeded.slice(0, 40)).size);
+  });
+
+  it("a pull ends its indicator at once and asks for page 1; the reply replaces the rows when it comes", async () => {
+    const page = await openReport();
+    await expect.poll(() => rows(page).count()).toBe(20);
+    const row = { createDay: today, plateType: "小型汽车", licensePlateNumber: "冀A12345" };
+    const reply = {
+      inspectionTaskCount: "1",
+      list: [{ ...row, holder: "张三", homeLocation: "", phone: "" }],
+    };
+    // The reply is held back for 4 s: long after the indicator has ended.
+    h.simulator.sim.faults.set({
+      path: REPORT,
+      delayMs: 4000,
+      message: "OK",
+      data: JSON.stringify(reply),
+      times: 1,
+    });
+    const header = scene(page).locator(".car-refresh-header");
+    await touchDrag(page, { x: 180, y: 320 }, { x: 180, y: 640 }, { steps: 20 });
+    await expect.poll(() => reportCalls()).toHaveLength(2);
+    expect(reportCalls()[1]).toMatchObject({ startDay: today, endDay: today, page: 1 });
+    await expect.poll(() => header.getAttribute("data-mode"), { timeout: 3000 }).toBe("idle");
+    expect(await countText(page)).toBe("检车数：25");
+    await expect.poll(() => countText(page), { timeout: 10_000 }).toBe("检车数：1");
+    expect(await rows(page).count()).toBe(1);
   });
 
   it("a refused reload keeps the rows and the count and shows the server's message", async () => {

@@ -1,7 +1,7 @@
 // What the two camera screens share on screen: the live preview and the row of
 // album button, shutter and torch switch.
 import { useEffect, useRef } from "react";
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { AssetsUtil } from "./utils/assets_util";
 import { BackChevron } from "./widget/appbar";
 import { tu, wu } from "./widget/overlay";
@@ -181,5 +181,27 @@ export function CameraBackButton({ size, onTap }: { size: number; onTap(): void 
     <button type="button" aria-label="返回" onClick={onTap} style={{ ...plain, width: size, height: size }}>
       <BackChevron colour="#FFFFFF" />
     </button>
+  );
+}
+
+/** The black strip at the foot of the full-screen cameras that holds their buttons. */
+export function CameraFootBar({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: "20%",
+        background: "#000",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        paddingBottom: "env(safe-area-inset-bottom, 0px)",
+      }}
+    >
+      {children}
+    </div>
   );
 }

@@ -5,7 +5,13 @@
 // compressed, not cut to the frame.
 import { createRef, useLayoutEffect, useRef, useState } from "react";
 import type { RefObject } from "react";
-import { CameraBackButton, CameraButtons, CameraPreview, PreviewNote } from "./camera_controls";
+import {
+  CameraBackButton,
+  CameraButtons,
+  CameraFootBar,
+  CameraPreview,
+  PreviewNote,
+} from "./camera_controls";
 import { CameraStateBase, CAPTURE_FAILED_TEXT, PICTURE_SAVE_FAILED_TEXT } from "./camera_state";
 import { Toast } from "./base/toast";
 import type { ResolutionPreset } from "./sdk/camera";
@@ -325,20 +331,7 @@ export class CardCameraScene extends CameraStateBase<CardCameraSceneProps, CardC
             <span />
           </div>
         </div>
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: "20%",
-            background: "#000",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            paddingBottom: "env(safe-area-inset-bottom, 0px)",
-          }}
-        >
+        <CameraFootBar>
           <CameraButtons
             onAlbum={() => void this._captureImage()}
             onShutter={() => void this.onTakePictureButtonPressed()}
@@ -347,7 +340,7 @@ export class CardCameraScene extends CameraStateBase<CardCameraSceneProps, CardC
             torchAvailable={this.torchAvailable}
             busy={this.busy}
           />
-        </div>
+        </CameraFootBar>
         {taken && size ? this.buildCapture(taken, size) : null}
       </div>
     );

@@ -1,6 +1,7 @@
 // Which pages the app's web view may show, how they are sandboxed, and which
 // page messages it listens to. Plain functions, so the rules are tested in Node.
 import { ServerApi } from "./api/server_api";
+import { jsonObjectOf } from "./entity/json_read";
 
 /** The channel the platform's pages talk to the app on. */
 export const JS_CHANNEL = "RirOvavaJSBridge";
@@ -109,14 +110,8 @@ export interface PageMessage {
  * text gives nothing.
  */
 export function parsePageMessage(text: string): PageMessage | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return undefined;
-  const record = value as Record<string, unknown>;
+  const record = jsonObjectOf(text);
+  if (!record) return undefined;
   const action = record.action;
   if (action !== undefined && typeof action !== "string") return undefined;
   return { action, extraData: Object.hasOwn(record, "extraData") ? record.extraData : "" };

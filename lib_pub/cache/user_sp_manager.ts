@@ -1,3 +1,4 @@
+import { isObject } from "../entity/json_read";
 import { keyValueStore } from "../sdk/key_value_store";
 import { CarLog, textOf } from "../utils/car_log";
 import { JWTUtil } from "../utils/jwt_util";
@@ -95,17 +96,16 @@ export class UserSPManager {
   ): Promise<void> {
     const payload = JWTUtil.parseJwt(token);
     const user = payload["user"];
-    if (typeof user !== "object" || user === null || Array.isArray(user)) throw new Error("invalid payload");
-    const userRecord = user as Record<string, unknown>;
-    const id = userRecord["id"];
+    if (!isObject(user)) throw new Error("invalid payload");
+    const id = user["id"];
     if (typeof id !== "string") throw new Error("invalid payload");
 
     this.phone = phone;
     this.inspectionLineId = inspectionLineId;
     this.merchantId = merchantId;
-    CarLog.v(textOf(userRecord));
+    CarLog.v(textOf(user));
     this.userId = id;
-    this.role = sessionText(userRecord["roles"]);
+    this.role = sessionText(user["roles"]);
     this.merchantName = merchantName;
     this.token = token;
     this.notify();

@@ -66,6 +66,17 @@ export function decimalValue(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** The JSON object a text holds, or undefined (not text, not JSON, or not an object). */
+export function jsonObjectOf(text: unknown): JsonObject | undefined {
+  if (typeof text !== "string") return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Parses JSON text; undefined (and a log line) when it does not decode. */
 export function parseJson(text: string, what: string): unknown {
   if (text === "") return undefined;

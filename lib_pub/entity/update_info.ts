@@ -1,20 +1,13 @@
 // The update record the platform answers the update check with, and the rule
 // that tells whether it names a version newer than the installed build.
+import { jsonObjectOf } from "./json_read";
 
 /** The decoded `data` of the update reply. Every key may be missing or of another kind. */
 export type UpdateMap = Record<string, unknown>;
 
 /** The JSON object of an update reply's data, or undefined when it is not one. */
 export function parseUpdateMap(text: string | undefined | null): UpdateMap | undefined {
-  if (!text) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as UpdateMap)
-      : undefined;
-  } catch {
-    return undefined;
-  }
+  return jsonObjectOf(text);
 }
 
 function wholeNumber(value: unknown): number | undefined {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { jsonObjectOf, readPushMessage } from "./push_message";
+import { jsonObjectOf } from "../entity/json_read";
+import { readPushMessage } from "./push_message";
 
 const record = { id: "m1", title: "新订单", content: "您有一笔新订单", talk: "您有新的订单" };
 

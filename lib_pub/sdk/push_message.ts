@@ -3,20 +3,8 @@
 // record that the message detail shows; a record may carry a "talk" text to
 // be read aloud. Nothing here throws on bad input.
 
-export type JsonObject = Record<string, unknown>;
-
-/** The JSON object a text holds, or nothing (not text, not JSON, or not an object). */
-export function jsonObjectOf(text: unknown): JsonObject | undefined {
-  if (typeof text !== "string") return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as JsonObject)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { jsonObjectOf } from "../entity/json_read";
+import type { JsonObject } from "../entity/json_read";
 
 export interface PushMessage {
   /** "" when the message has none. */

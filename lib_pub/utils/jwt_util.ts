@@ -1,3 +1,4 @@
+import { jsonObjectOf } from "../entity/json_read";
 import { CarLog } from "./car_log";
 
 // Reads the payload of a JSON Web Token; the signature is not checked here,
@@ -8,15 +9,10 @@ export const JWTUtil = {
     if (parts.length !== 3) throw new Error("invalid token");
     const payload = JWTUtil._decodeBase64(parts[1]);
     CarLog.v(`payload : ${payload}`);
-    let map: unknown;
-    try {
-      map = JSON.parse(payload);
-    } catch {
-      throw new Error("invalid payload");
-    }
-    if (typeof map !== "object" || map === null || Array.isArray(map)) throw new Error("invalid payload");
+    const map = jsonObjectOf(payload);
+    if (!map) throw new Error("invalid payload");
     CarLog.v(`payloadMap : ${JSON.stringify(map)}`);
-    return map as Record<string, unknown>;
+    return map;
   },
 
   _decodeBase64(text: string): string {

@@ -2,6 +2,7 @@ import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { UserSPManager, sessionText } from "../../lib_pub/cache/user_sp_manager";
 import { PushSdk } from "../../lib_pub/sdk/push_sdk";
+import { jsonObjectOf } from "../../lib_pub/entity/json_read";
 import { CarLog, textOf } from "../../lib_pub/utils/car_log";
 import { LoginClient } from "../client/login_client";
 import type { ILoginPresenter, ILoginView } from "../contract/login_contract";
@@ -74,14 +75,7 @@ export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginP
       password,
       this.withLoading({
         success: (data) => {
-          let answer: Record<string, unknown> | undefined;
-          try {
-            const parsed: unknown = JSON.parse(data);
-            if (typeof parsed === "object" && parsed !== null && !Array.isArray(parsed))
-              answer = parsed as Record<string, unknown>;
-          } catch {
-            answer = undefined;
-          }
+          const answer = jsonObjectOf(data);
           const token = text(answer?.token);
           if (!answer || token === "") return this.showError(LOGIN_FAILED_TEXT);
           void this.storeSession(

@@ -1,6 +1,7 @@
 // The brand picker's use of the cache: keep the cached catalogue while the
 // server reports the stored version, rebuild it when the version differs.
 import { SPKeys, UserSPManager } from "../user_sp_manager";
+import { objectList, objectValue } from "../../entity/json_read";
 import { CarLog, textOf } from "../../utils/car_log";
 import { DbHelper } from "./db_helper";
 import type { CarModelRow } from "./car_table";
@@ -25,7 +26,7 @@ function asText(value: unknown): string {
 export async function syncCarBrands(storedVersion: string, reply: unknown): Promise<CarModelRow[]> {
   const db = DbHelper.get();
   const table = await db.getTable();
-  const record = typeof reply === "object" && reply !== null ? (reply as Record<string, unknown>) : {};
+  const record = objectValue(reply);
   const version = record.version;
   const list = record.list;
 
@@ -38,9 +39,7 @@ export async function syncCarBrands(storedVersion: string, reply: unknown): Prom
   await db.transaction(async (txn) => {
     CarLog.v(`transaction : ${textOf(list)}`);
     await table.clear(txn);
-    for (const entry of list) {
-      if (typeof entry !== "object" || entry === null || Array.isArray(entry)) continue;
-      const brand = entry as Record<string, unknown>;
+    for (const brand of objectList(list)) {
       const brandName = asText(brand.brandName);
       CarLog.v(brandName);
       await table.insert(

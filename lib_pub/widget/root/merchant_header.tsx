@@ -9,6 +9,26 @@ import { BusinessPicture } from "../business_picture";
 
 const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
 
+/** The merchant's name in a mine page's header: one line, cut with an ellipsis. */
+export function MineHeaderName({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="mine-name"
+      style={{
+        fontSize: tu(17),
+        fontWeight: 600,
+        color: Colours.textDark,
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        minHeight: tu(22),
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
 export interface MerchantHeaderProps {
   /** Undefined until the header has loaded: the default logo and empty texts. */
   info: MerchantInfo | undefined;
@@ -41,20 +61,7 @@ export function MerchantHeader({ info, onLogo }: MerchantHeaderProps) {
         logo
       )}
       <div style={{ width: wu(250), marginLeft: wu(12), minWidth: 0 }}>
-        <div
-          data-testid="mine-name"
-          style={{
-            fontSize: tu(17),
-            fontWeight: 600,
-            color: Colours.textDark,
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            minHeight: tu(22),
-          }}
-        >
-          {info?.merchantName ?? ""}
-        </div>
+        <MineHeaderName text={info?.merchantName ?? ""} />
         <span
           data-testid="mine-type"
           style={{

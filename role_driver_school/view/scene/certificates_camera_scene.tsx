@@ -8,6 +8,7 @@ import type { RefObject } from "react";
 import {
   CameraBackButton,
   CameraButtons,
+  CameraFootBar,
   CameraPreview,
   PreviewNote,
 } from "../../../lib_pub/camera_controls";
@@ -379,20 +380,7 @@ export class CertificatesCameraScene
             <CameraBackButton size={18 * scale.wu} onTap={() => this.context?.close()} />
           </div>
         </div>
-        <div
-          style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: "20%",
-            background: "#000",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            paddingBottom: "env(safe-area-inset-bottom, 0px)",
-          }}
-        >
+        <CameraFootBar>
           <CameraButtons
             onShutter={() => void this.onTakePictureButtonPressed()}
             onTorch={this.onTorchPressed}
@@ -400,7 +388,7 @@ export class CertificatesCameraScene
             torchAvailable={this.torchAvailable}
             busy={this.busy}
           />
-        </div>
+        </CameraFootBar>
         {taken && size ? this.buildPreview(taken, size) : null}
       </div>
     );

@@ -17,6 +17,7 @@ import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { callCustomerService, MineLineItem, MineRow } from "../../../lib_pub/widget/root/mine_page";
+import { MineHeaderName } from "../../../lib_pub/widget/root/merchant_header";
 import type { IMineView } from "../../contract/mine_contract";
 import { MinePresenter } from "../../presenter/mine_presenter";
 import { BusinessPicture } from "../../../lib_pub/widget/business_picture";
@@ -105,20 +106,7 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
               />
             </button>
             <div style={{ width: wu(250), marginLeft: wu(12), minWidth: 0 }}>
-              <div
-                data-testid="mine-name"
-                style={{
-                  fontSize: tu(17),
-                  fontWeight: 600,
-                  color: Colours.textDark,
-                  whiteSpace: "nowrap",
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  minHeight: tu(22),
-                }}
-              >
-                {info?.businessName ?? ""}
-              </div>
+              <MineHeaderName text={info?.businessName ?? ""} />
               <img
                 src={AssetsUtil.getImagePath("mine_biaoqian")}
                 alt=""

@@ -3,6 +3,7 @@
 // or a tapped notification's record).
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
+import { isObject } from "../../../lib_pub/entity/json_read";
 import { Colours, Gaps } from "../../../lib_pub/res/styles";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { tu, wu } from "../../../lib_pub/widget/overlay";
@@ -23,7 +24,7 @@ export class MessageDetailScene extends MvpState<MessagePresenter> implements IM
 
   private get message(): JsonMap | undefined {
     const args = this.screen.args;
-    return typeof args === "object" && args !== null && !Array.isArray(args) ? (args as JsonMap) : undefined;
+    return isObject(args) ? args : undefined;
   }
 
   override initState(): void {

@@ -3,6 +3,7 @@
 // it in place as messages are read and deleted, and gives it back on leaving.
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
+import { isObject } from "../../../lib_pub/entity/json_read";
 import { Toast } from "../../../lib_pub/base/toast";
 import { Colours, Gaps } from "../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
@@ -19,9 +20,7 @@ import type { JsonMap } from "./message_record";
 import { RouteNames } from "../../../lib_pub/base/route_names";
 
 function asMap(value: unknown): JsonMap | undefined {
-  return typeof value === "object" && value !== null && !Array.isArray(value)
-    ? (value as JsonMap)
-    : undefined;
+  return isObject(value) ? value : undefined;
 }
 
 /** One fewer unread message in the category; a count that is not a number is left alone. */

@@ -1,5 +1,7 @@
 // Reading the message maps the message screens are opened with.
-export type JsonMap = Record<string, unknown>;
+import type { JsonObject } from "../../../lib_pub/entity/json_read";
+
+export type JsonMap = JsonObject;
 
 /** A text field of a message; a number is shown as written, anything else as "". */
 export function text(value: unknown): string {

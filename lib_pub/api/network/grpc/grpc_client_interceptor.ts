@@ -10,6 +10,7 @@ import type {
 import { methodPath } from "../../../../torvane_proto/stub";
 import { AppContext } from "../../../base/app_context";
 import { Toast } from "../../../base/toast";
+import { jsonObjectOf } from "../../../entity/json_read";
 import { CarLog, textOf } from "../../../utils/car_log";
 import { maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
 import { forcedLogout } from "../forced_logout";
@@ -26,18 +27,7 @@ const invocations: InterceptorInvocation[] = [];
 /** A failed call that says the login has expired: status 16 whose message is JSON with "code" 600. */
 export function isLoginExpired(error: unknown): boolean {
   if (!(error instanceof ConnectError) || error.code !== Code.Unauthenticated) return false;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(error.rawMessage);
-  } catch {
-    return false;
-  }
-  return (
-    !!parsed &&
-    typeof parsed === "object" &&
-    !Array.isArray(parsed) &&
-    (parsed as { code?: unknown }).code === 600
-  );
+  return jsonObjectOf(error.rawMessage)?.code === 600;
 }
 
 /** The expired-login reaction: its toast, then (one turn later) the forced log-out. */

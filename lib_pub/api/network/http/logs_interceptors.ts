@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
+import { jsonObjectOf, objectValue } from "../../../entity/json_read";
 import { CarLog, textOf } from "../../../utils/car_log";
 import { maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
 import { forcedLogout } from "../forced_logout";
@@ -25,20 +26,8 @@ function bodyText(body: unknown): string {
 }
 
 function isLoginExpiredBody(body: unknown): boolean {
-  let parsed: unknown = body;
-  if (typeof body === "string") {
-    try {
-      parsed = JSON.parse(body);
-    } catch {
-      return false;
-    }
-  }
-  return (
-    typeof parsed === "object" &&
-    parsed !== null &&
-    !Array.isArray(parsed) &&
-    (parsed as { code?: unknown }).code === 401
-  );
+  const parsed = typeof body === "string" ? jsonObjectOf(body) : objectValue(body);
+  return parsed?.code === 401;
 }
 
 /** Logs every request, response and error; an error body with code 401 is the forced log-out. */
