@@ -211,6 +211,18 @@ describe("the used-car requests", () => {
     expect(view.names).toEqual(["onResponse"]);
   });
 
+  it("a release that cannot be loaded is reported to the screen without a second message", async () => {
+    await h.signIn("merchant");
+    const { view, presenter } = attached();
+    h.fault({ path: "/V0TorvaneUsedCar/getReleaseInfo", grpcStatus: Code.Unavailable, times: 1 });
+    presenter.getReleaseInfo("R5006");
+    await waitFor(() => view.names.length > 0);
+    expect(view.names).toEqual(["onReleaseInfoFailed"]);
+    presenter.getReleaseInfo("R5006");
+    await waitFor(() => view.names.includes("onResponse"));
+    expect(view.names).toEqual(["onReleaseInfoFailed", "onResponse", "hideLoading"]);
+  });
+
   it("another station's release is refused", async () => {
     await h.signIn("other");
     const { view, presenter } = attached();

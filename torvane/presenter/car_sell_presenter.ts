@@ -95,14 +95,23 @@ export class CarSellPresenter extends BasePresenter<ISellCarView> implements ISe
   }
 
   getReleaseInfo(releaseId: string): void {
+    let answered = false;
     void this.sell.getReleaseInfo(
       releaseId,
       this.attachedOnly({
         success: (data) => {
+          answered = true;
           this.view?.onResponse(data, "getReleaseInfo");
           this.view?.hideLoading();
         },
-        failure: (message) => this.view?.onError(message),
+        failure: (message) => {
+          answered = true;
+          this.view?.onError(message);
+        },
+        // A failed call answers nothing: the screen learns that the release did not come.
+        complete: () => {
+          if (!answered) this.view?.onReleaseInfoFailed?.();
+        },
       }),
     );
   }

@@ -137,6 +137,10 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
     this.redraw();
   }
 
+  onReleaseInfoFailed(): void {
+    if (this.loadState === "loading") this.loadState = "failed";
+  }
+
   onError(message: string): void {
     if (this.loadState === "loading") this.loadState = "failed";
     if (this.isLive) void Toast.toast(this.context, message);
