@@ -68,6 +68,8 @@ export const Colours = {
   /** The driving school's bottom bar: the selected page's label and the other's. */
   tabLabelBlue: argb(0xff3166ff),
   tabLabelGrey: argb(0xff434f67),
+  /** What lies outside the certificate camera's frame: black at 0x4D. */
+  certificateDim: argb(0x4d000000),
   /** Hints of search fields. */
   hintGrey: argb(0xffafafaf),
   /** Prices and refusal reasons of the release lists. */

@@ -20,6 +20,7 @@ import {
 import type { ScreenSize } from "../../../lib_pub/camera_state";
 import { ImageClipper, STORAGE_REFUSED_TEXT } from "../../../lib_pub/card_camera_scene";
 import { Toast } from "../../../lib_pub/base/toast";
+import { Colours } from "../../../lib_pub/res/colours";
 import type { ResolutionPreset } from "../../../lib_pub/sdk/camera";
 import { appFiles } from "../../../lib_pub/sdk/app_files";
 import { canvasToBlob, grabVideoFrame } from "../../../lib_pub/sdk/image_codec";
@@ -61,8 +62,6 @@ interface CertificatesCameraState {
 }
 
 const FRAME_PICTURE = AssetsUtil.getImagePath("certificates_frame");
-/** Everything outside the frame: black at 0x4D. */
-const OUTSIDE_FRAME = "rgba(0, 0, 0, 0.302)";
 
 export interface CardPreviewViewProps {
   /** The screen's logical width and height. */
@@ -100,7 +99,7 @@ export function CardPreviewView({ width: W, height: H }: CardPreviewViewProps) {
           width: frame.width,
           height: frame.height,
           // Everything outside the frame, however big the screen.
-          boxShadow: `0 0 0 ${Math.ceil(W + H)}px ${OUTSIDE_FRAME}`,
+          boxShadow: `0 0 0 ${Math.ceil(W + H)}px ${Colours.certificateDim}`,
         }}
       >
         <img
@@ -125,7 +124,7 @@ export function CardPreviewView({ width: W, height: H }: CardPreviewViewProps) {
         <div
           style={{
             textAlign: "left",
-            color: "#FFFFFF",
+            color: Colours.white,
             fontSize: 14 * tu,
             lineHeight: 1.4,
             whiteSpace: "pre",
@@ -153,7 +152,7 @@ function PreviewAction({ icon, label, onTap, disabled, size }: PreviewActionProp
         flexDirection: "column",
         alignItems: "center",
         gap: 6 * size.tu,
-        color: "#FFFFFF",
+        color: Colours.white,
         fontSize: 14 * size.tu,
         opacity: disabled ? 0.4 : 1,
       }}
@@ -310,7 +309,7 @@ export class CertificatesCameraScene
         style={{
           position: "absolute",
           inset: 0,
-          background: "#000",
+          background: Colours.black,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -356,7 +355,7 @@ export class CertificatesCameraScene
         ref={this.root}
         className="car-certificate-camera"
         data-testid="certificate-camera"
-        style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#000" }}
+        style={{ position: "absolute", inset: 0, overflow: "hidden", background: Colours.black }}
       >
         <CameraPreview stream={session?.stream} onReady={this.onPreviewReady} />
         {size ? <CardPreviewView width={size.width} height={size.height} /> : null}
