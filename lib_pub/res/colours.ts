@@ -84,4 +84,7 @@ export const Colours = {
   chipGrey: argb(0xfff2f3f7),
   noteGrey: argb(0xff9a9a9a),
   indexMark: argb(0xff999999),
+  /** The dimmed page behind a dialog of its own, and the index bar's bubble. */
+  dialogBarrier: argb(0x73000000),
+  bubble: argb(0x99000000),
 } as const;

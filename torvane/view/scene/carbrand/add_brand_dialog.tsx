@@ -91,7 +91,7 @@ export const AddBrandDialog = {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          background: "rgba(0, 0, 0, 0.45)",
+          background: Colours.dialogBarrier,
           opacity: visible ? 1 : 0,
           transition: "opacity 150ms",
         }}

@@ -221,7 +221,7 @@ export class CarSelectScene extends MvpState<CarSellPresenter, object, CarState>
                 width: wu(64),
                 height: wu(64),
                 borderRadius: tu(8),
-                background: "rgba(0, 0, 0, 0.6)",
+                background: Colours.bubble,
                 color: Colours.white,
                 fontSize: tu(28),
                 display: "flex",
