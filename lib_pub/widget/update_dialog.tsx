@@ -1,31 +1,18 @@
-// The update dialog: the offered version, its notes and "立即更新". The package
-// is downloaded with a progress bar and handed to the installer only when its
-// MD5 digest equals the one the update record names; a package of the same
-// version downloaded before is reused when its digest matches. A forced update
-// cannot be closed.
+// The update dialog: the offered version, its notes and "立即更新", then the
+// download's progress bar. Fetching, checking and handing over the package is
+// UpdatePackage's work (sdk/update_package.ts). A forced update cannot be closed.
 import { CenterPopup } from "antd-mobile";
-import { useEffect, useRef, useState } from "react";
-import SparkMD5 from "spark-md5";
+import { useEffect, useState } from "react";
 import type { ScreenContext } from "../base/app_context";
 import { AppContext } from "../base/app_context";
 import { Toast } from "../base/toast";
-import { HttpManager } from "../api/network/http/http_manager";
-import { packageFileName, percentText, textField, updateNotes } from "../entity/update_info";
+import { percentText, textField, updateNotes } from "../entity/update_info";
 import type { UpdateMap } from "../entity/update_info";
 import { LinearGradients, Colours } from "../res/styles";
-import { appFilePath, appFiles } from "../sdk/app_files";
-import type { AppFile } from "../sdk/app_files";
-import { packageInstaller } from "../sdk/package_installer";
+import { PACKAGE_CHECK_FAILED_TEXT, UpdatePackage } from "../sdk/update_package";
+import type { UpdatePhase } from "../sdk/update_package";
 import { AssetsUtil } from "../utils/assets_util";
-import { CarLog, textOf } from "../utils/car_log";
 import { showOverlay, tu, wu } from "./overlay";
-
-export const PACKAGE_CHECK_FAILED_TEXT = "安装包校验失败，请重新下载";
-
-/** Lowercase hex MD5 of the bytes. */
-export async function md5Hex(bytes: Blob): Promise<string> {
-  return SparkMD5.ArrayBuffer.hash(await bytes.arrayBuffer());
-}
 
 export const UpdateDialog = {
   /** Opens the dialog and returns at once; it does not wait for the dialog to close. */
@@ -57,8 +44,6 @@ export const UpdateDialog = {
   },
 };
 
-type Phase = { downloading: false } | { downloading: true; fraction: number | undefined };
-
 function UpdateDialogBody({
   map,
   isForce,
@@ -68,67 +53,15 @@ function UpdateDialogBody({
   isForce: boolean;
   onClose: () => void;
 }) {
-  const [phase, setPhase] = useState<Phase>({ downloading: false });
-  const live = useRef(true);
-  const busy = useRef(false);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const [phase, setPhase] = useState<UpdatePhase>({ downloading: false });
+  const [updatePackage] = useState(() => new UpdatePackage(map));
+  useEffect(() => updatePackage.listen(setPhase), [updatePackage]);
   const versionName = textField(map, "versionName");
   const notes = updateNotes(map);
 
-  const installApk = async (file: AppFile, bytes: Blob) => {
-    if (live.current) setPhase({ downloading: false });
-    try {
-      await packageInstaller().install(file, bytes);
-    } catch (error) {
-      CarLog.v(`installApk failed: ${textOf(error)}`);
-    }
-  };
-
   const update = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const expected = textField(map, "md5");
-      const name = packageFileName(versionName);
-      const path = appFilePath("external", name);
-      const files = appFiles();
-      const existing = (await files.exists(path)) ? await files.read(path) : undefined;
-      if (existing && expected !== "" && (await md5Hex(existing)) === expected) {
-        await installApk({ path, name, size: existing.size, type: existing.type }, existing);
-        return;
-      }
-      setPhase({ downloading: true, fraction: 0 });
-      const file = await HttpManager.getInstance().download(textField(map, "url"), name, {
-        progress: (received, total) => {
-          if (live.current)
-            setPhase({ downloading: true, fraction: total > 0 ? received / total : undefined });
-        },
-      });
-      if (!file || file.path === "") {
-        CarLog.v("make sure the apk file is set");
-        if (live.current) setPhase({ downloading: false });
-        return;
-      }
-      const bytes = await files.read(file.path);
-      if (!bytes || expected === "" || (await md5Hex(bytes)) !== expected) {
-        // Never hand over a package that is not the one the platform published.
-        await files.remove(file.path);
-        CarLog.v(`update package rejected: md5 differs for ${file.name}`);
-        if (live.current) setPhase({ downloading: false });
-        void Toast.toast(AppContext.current, PACKAGE_CHECK_FAILED_TEXT);
-        return;
-      }
-      await installApk(file, bytes);
-    } catch (error) {
-      CarLog.v(`update failed: ${textOf(error)}`);
-      if (live.current) setPhase({ downloading: false });
-    } finally {
-      busy.current = false;
+    if ((await updatePackage.update()) === "refused") {
+      void Toast.toast(AppContext.current, PACKAGE_CHECK_FAILED_TEXT);
     }
   };
 
