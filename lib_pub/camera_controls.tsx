@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AssetsUtil } from "./utils/assets_util";
 import { BackChevron } from "./widget/appbar";
 import { tu, wu } from "./widget/overlay";
+import * as Colours from "./res/colours";
 
 export interface CameraPreviewProps {
   stream: MediaStream | undefined;
@@ -60,7 +61,7 @@ export function CameraPreview({ stream, onReady, style }: CameraPreviewProps) {
         width: "100%",
         height: "100%",
         objectFit: "cover",
-        background: "#000",
+        background: Colours.mediaBackground,
         visibility: stream ? "visible" : "hidden",
         ...style,
       }}
@@ -127,10 +128,10 @@ export function CameraButtons({
           height: wu(72),
           boxSizing: "border-box",
           borderRadius: "50%",
-          border: `${wu(6)} solid rgba(255, 255, 255, 0.549)`,
-          background: "#FFFFFF",
+          border: `${wu(6)} solid ${Colours.shutterRing}`,
+          background: Colours.surface,
           backgroundClip: "padding-box",
-          boxShadow: "0 0 0 1px rgba(0, 0, 0, 0.08)",
+          boxShadow: `0 0 0 1px ${Colours.shutterEdge}`,
           transform: busy ? "scale(0.92)" : undefined,
           transition: "transform 120ms",
         }}
@@ -164,7 +165,7 @@ export function PreviewNote({ text }: { text: string | undefined }) {
         right: wu(30),
         top: "38%",
         textAlign: "center",
-        color: "rgba(255, 255, 255, 0.8)",
+        color: Colours.cameraText,
         fontSize: tu(14),
         lineHeight: 1.5,
         pointerEvents: "none",
@@ -179,7 +180,7 @@ export function PreviewNote({ text }: { text: string | undefined }) {
 export function CameraBackButton({ size, onTap }: { size: number; onTap(): void }) {
   return (
     <button type="button" aria-label="返回" onClick={onTap} style={{ ...plain, width: size, height: size }}>
-      <BackChevron colour="#FFFFFF" />
+      <BackChevron colour={Colours.onDark} />
     </button>
   );
 }
@@ -194,7 +195,7 @@ export function CameraFootBar({ children }: { children: ReactNode }) {
         right: 0,
         bottom: 0,
         height: "20%",
-        background: "#000",
+        background: Colours.mediaBackground,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

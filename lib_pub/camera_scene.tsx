@@ -12,6 +12,7 @@ import { CarLog } from "./utils/car_log";
 import { photoFileName } from "./utils/photo_compression";
 import { TitleBar } from "./widget/appbar";
 import { hu } from "./widget/overlay";
+import * as Colours from "./res/colours";
 
 export interface CameraSceneProps {
   title: string;
@@ -62,7 +63,7 @@ export class CameraScene extends CameraStateBase<CameraSceneProps> {
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          background: "#000",
+          background: Colours.mediaBackground,
         }}
       >
         <TitleBar title={this.props.title} />

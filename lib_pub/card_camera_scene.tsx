@@ -34,6 +34,7 @@ import {
 } from "./utils/card_frame";
 import { CarLog } from "./utils/car_log";
 import { photoFileName } from "./utils/photo_compression";
+import * as Colours from "./res/colours";
 
 export { CardCameraType } from "./utils/card_frame";
 
@@ -90,7 +91,7 @@ export function CardPreviewView({ type, width: W, height: H }: CardPreviewViewPr
           height: frame.height,
           borderRadius: 10,
           // Everything outside the frame, however big the screen, is black at 40 %.
-          boxShadow: `0 0 0 ${Math.ceil(W + H)}px rgba(0, 0, 0, 0.4)`,
+          boxShadow: `0 0 0 ${Math.ceil(W + H)}px ${Colours.cameraMask}`,
         }}
       />
       <div
@@ -101,7 +102,7 @@ export function CardPreviewView({ type, width: W, height: H }: CardPreviewViewPr
           top: tops.name,
           textAlign: "center",
           whiteSpace: "nowrap",
-          color: "#FFFFFF",
+          color: Colours.onDark,
           fontSize: 14 * tu,
           lineHeight: 1.2,
         }}
@@ -135,11 +136,11 @@ export function CardPreviewView({ type, width: W, height: H }: CardPreviewViewPr
             whiteSpace: "nowrap",
             fontSize: 13 * tu,
             lineHeight: 1.2,
-            color: "#FFFFFF",
+            color: Colours.onDark,
           }}
         >
           <span>{notice[0]}</span>
-          <span style={{ color: "#549DFF" }}>{notice[1]}</span>
+          <span style={{ color: Colours.brandHighlight }}>{notice[1]}</span>
           <span>{notice[2]}</span>
         </div>
       ) : null}
@@ -274,7 +275,7 @@ export class CardCameraScene extends CameraStateBase<CardCameraSceneProps, CardC
         style={{
           position: "absolute",
           inset: 0,
-          background: "#000",
+          background: Colours.mediaBackground,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
@@ -301,7 +302,7 @@ export class CardCameraScene extends CameraStateBase<CardCameraSceneProps, CardC
       <div
         ref={this.root}
         className="car-card-camera"
-        style={{ position: "absolute", inset: 0, overflow: "hidden", background: "#000" }}
+        style={{ position: "absolute", inset: 0, overflow: "hidden", background: Colours.mediaBackground }}
       >
         <CameraPreview stream={session?.stream} onReady={this.onPreviewReady} />
         {size ? <CardPreviewView type={this.props.type} width={size.width} height={size.height} /> : null}
@@ -325,7 +326,7 @@ export class CardCameraScene extends CameraStateBase<CardCameraSceneProps, CardC
             }}
           >
             <CameraBackButton size={18 * scale.wu} onTap={() => this.context?.close()} />
-            <h1 style={{ margin: 0, fontSize: 16 * scale.tu, fontWeight: 400, color: "#030303" }}>
+            <h1 style={{ margin: 0, fontSize: 16 * scale.tu, fontWeight: 400, color: Colours.titleText }}>
               {this._getTitle()}
             </h1>
             <span />

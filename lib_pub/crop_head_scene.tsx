@@ -13,6 +13,7 @@ import { StoragePermission } from "./sdk/storage_permission";
 import { CarLog } from "./utils/car_log";
 import { TitleBar } from "./widget/appbar";
 import { hu, tu, wu } from "./widget/overlay";
+import * as Colours from "./res/colours";
 
 export const CROP_FAILED_TEXT = "裁剪失败，请重试";
 
@@ -141,7 +142,7 @@ export class CropScene extends BaseState<CropSceneProps, CropState> {
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          background: "#FFFFFF",
+          background: Colours.surface,
         }}
       >
         <TitleBar title={this.props.title} />
@@ -151,7 +152,7 @@ export class CropScene extends BaseState<CropSceneProps, CropState> {
             position: "relative",
             flex: "0 1 80%",
             minHeight: 0,
-            background: "#000",
+            background: Colours.mediaBackground,
             overflow: "hidden",
           }}
         >
@@ -181,8 +182,8 @@ export class CropScene extends BaseState<CropSceneProps, CropState> {
             margin: `0 ${wu(7)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`,
             border: "none",
             borderRadius: tu(6),
-            background: "#3757FB",
-            color: "#FFFFFF",
+            background: Colours.brandPrimary,
+            color: Colours.onDark,
             fontSize: tu(16),
           }}
         >

@@ -5,12 +5,12 @@ import type { ReactNode } from "react";
 import { BaseState } from "./base/base_state";
 import { Toast } from "./base/toast";
 import { CameraPreview, PreviewNote } from "./camera_controls";
-import { Colours } from "./res/colours";
 import { hu, tu, wu } from "./res/design_units";
 import { appFilePath, appFiles } from "./sdk/app_files";
 import { CameraSession } from "./sdk/camera";
 import { CarLog } from "./utils/car_log";
 import { TitleBar } from "./widget/appbar";
+import * as Colours from "./res/colours";
 
 export const RECORD_FAILED_TEXT = "录像失败，请重试";
 export const RECORDER_UNSUPPORTED_TEXT = "当前环境无法录像，请从相册选择";
@@ -152,7 +152,7 @@ export class VideoRecordScene extends BaseState<VideoRecordSceneProps, RecordSta
           inset: 0,
           display: "flex",
           flexDirection: "column",
-          background: Colours.black,
+          background: Colours.mediaBackground,
         }}
       >
         <TitleBar title="录像" />
@@ -167,7 +167,7 @@ export class VideoRecordScene extends BaseState<VideoRecordSceneProps, RecordSta
               left: 0,
               right: 0,
               textAlign: "center",
-              color: Colours.white,
+              color: Colours.onDark,
               fontSize: tu(16),
             }}
           >
@@ -186,8 +186,8 @@ export class VideoRecordScene extends BaseState<VideoRecordSceneProps, RecordSta
               width: wu(72),
               height: wu(72),
               borderRadius: "50%",
-              border: `${wu(5)} solid ${Colours.white}`,
-              background: recording ? Colours.materialRed : "transparent",
+              border: `${wu(5)} solid ${Colours.onDark}`,
+              background: recording ? Colours.ratingStar : "transparent",
             }}
           />
         </div>

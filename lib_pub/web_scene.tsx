@@ -6,7 +6,6 @@ import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "r
 import { SpinLoading } from "antd-mobile";
 import type { CarScreenContext } from "./base/car_navigator";
 import { ScreenReactContext, useBackHandler, useScreenContext } from "./base/screen_context";
-import { Colours } from "./res/styles";
 import { CarLog } from "./utils/car_log";
 import { maskSecrets } from "./utils/log_masking";
 import { TitleBar } from "./widget/appbar";
@@ -21,6 +20,7 @@ import {
   parsePageMessage,
 } from "./web_page_policy";
 import { RouteNames } from "./base/route_names";
+import * as Colours from "./res/colours";
 
 /** What a page view offers the screen that embeds it. */
 export interface BaseWebViewHandle {
@@ -73,7 +73,7 @@ function LoadingCover() {
         justifyContent: "center",
       }}
     >
-      <SpinLoading style={{ "--size": wu(30), "--color": "#555" }} />
+      <SpinLoading style={{ "--size": wu(30), "--color": Colours.pageSpinner }} />
     </div>
   );
 }
@@ -91,12 +91,12 @@ function BlockedPage() {
         justifyContent: "center",
         gap: wu(8),
         padding: wu(24),
-        color: Colours.textGrey,
+        color: Colours.secondaryText,
         fontSize: tu(14),
         textAlign: "center",
       }}
     >
-      <span style={{ fontSize: tu(16), color: Colours.textDark }}>无法打开此页面</span>
+      <span style={{ fontSize: tu(16), color: Colours.titleText }}>无法打开此页面</span>
       <span>该链接不是安全的网页地址</span>
     </div>
   );
@@ -165,7 +165,7 @@ export function BaseWebView({ url, bridge, title = "" }: BaseWebViewProps) {
           width: "100%",
           height: "100%",
           border: "none",
-          background: "#fff",
+          background: Colours.surface,
         }}
       />
       {loaded ? null : <LoadingCover />}

@@ -20,6 +20,7 @@ import { preloadRoleRoot } from "./role_roots";
 import { routes } from "./routes";
 import { RouteNames } from "../lib_pub/base/route_names";
 import type { RouteName } from "../lib_pub/base/route_names";
+import * as Colours from "../lib_pub/res/colours";
 
 export const APP_TITLE = "LunmereVastro商家版";
 
@@ -83,7 +84,7 @@ export function runApp(container: HTMLElement): void {
     note.textContent = "应用已退出";
     note.style.cssText =
       "position:fixed;inset:0;display:flex;align-items:center;justify-content:center;" +
-      "color:#898E9C;font-size:14px;background:#fff";
+      `color:${Colours.secondaryText};font-size:14px;background:${Colours.surface}`;
     container.replaceChildren(note);
   });
   root.render(

@@ -11,6 +11,7 @@ import { appNavigator, TRANSITION_MS } from "./car_navigator";
 import type { CarNavigator, NavigatorLayer } from "./car_navigator";
 import { ScreenReactContext } from "./screen_context";
 import { CarLog } from "../utils/car_log";
+import * as Colours from "../res/colours";
 
 export interface CarNavigatorHostProps {
   /** Any navigator: the app's, or one a test page made for route names of its own. */
@@ -117,8 +118,8 @@ const Layer = memo(function Layer({ layer, look }: { layer: NavigatorLayer; look
         display: "flex",
         flexDirection: "column",
         overflow: "hidden",
-        background: "#fff",
-        boxShadow: layer.animateIn ? "0 0 12px rgba(0, 0, 0, 0.12)" : undefined,
+        background: Colours.surface,
+        boxShadow: layer.animateIn ? `0 0 12px ${Colours.shadow}` : undefined,
         transition: `transform ${TRANSITION_MS}ms ${EASING}`,
         pointerEvents: interactive ? undefined : "none",
         ...LOOKS[look],

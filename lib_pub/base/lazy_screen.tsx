@@ -2,6 +2,7 @@
 // chunk when first opened, so the login screen loads only what it draws.
 import { Suspense, lazy } from "react";
 import type { ComponentType, ReactElement } from "react";
+import * as Colours from "../res/colours";
 
 export interface LazyScreen<P> {
   /** Starts loading the screen's code (the start route's, during the start wait). */
@@ -20,7 +21,9 @@ export function lazyScreen<P extends object, M>(
   return {
     preload: () => void start().catch(() => undefined),
     element: (props) => (
-      <Suspense fallback={<div className="car-screen-loading" style={{ flex: 1, background: "#fff" }} />}>
+      <Suspense
+        fallback={<div className="car-screen-loading" style={{ flex: 1, background: Colours.surface }} />}
+      >
         <Screen {...(props as object)} />
       </Suspense>
     ),

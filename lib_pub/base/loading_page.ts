@@ -3,6 +3,7 @@
 // never the screen beneath.
 import type { CarScreenContext } from "./car_navigator";
 import { BackDispatcher } from "./back_dispatcher";
+import * as Colours from "../res/colours";
 
 const STYLE_ID = "car-loading-style";
 const DOTS = 12;
@@ -14,11 +15,11 @@ function installStyle(): void {
   style.id = STYLE_ID;
   style.textContent = `
 .car-loading{position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;
-  background:rgba(0,0,0,.54);-webkit-tap-highlight-color:transparent;touch-action:none}
+  background:${Colours.loadingScrim};-webkit-tap-highlight-color:transparent;touch-action:none}
 .car-loading__spinner{position:relative;width:calc(50 * var(--wu, 1px));height:calc(50 * var(--wu, 1px));pointer-events:none}
 .car-loading__dot{position:absolute;inset:0}
 .car-loading__dot::before{content:"";display:block;margin:0 auto;width:15%;height:15%;border-radius:50%;
-  background:#9e9e9e;animation:car-loading-fade ${TURN_MS}ms infinite ease-in-out both;animation-delay:var(--delay,0ms)}
+  background:${Colours.loadingDots};animation:car-loading-fade ${TURN_MS}ms infinite ease-in-out both;animation-delay:var(--delay,0ms)}
 @keyframes car-loading-fade{0%,39%,100%{opacity:0}40%{opacity:1}}`;
   document.head.appendChild(style);
 }

@@ -1,6 +1,7 @@
 // One line of feedback at mid-screen, in one overlay entry reused for the app's
 // whole run; hidden 2 seconds after the latest call.
 import type { ScreenContext } from "./app_context";
+import * as Colours from "../res/colours";
 
 const SHOW_MS = 2000;
 
@@ -38,8 +39,8 @@ function render(): void {
       pointerEvents: "none",
     } satisfies Partial<CSSStyleDeclaration>);
     Object.assign(card.style, {
-      background: "rgba(0, 0, 0, 0.26)",
-      color: "#fff",
+      background: Colours.toastBackground,
+      color: Colours.onDark,
       fontSize: "calc(14 * var(--tu, 1px))",
       lineHeight: "1.4",
       padding: "calc(20 * var(--hu, 1px)) calc(30 * var(--wu, 1px))",

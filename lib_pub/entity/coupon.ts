@@ -2,6 +2,8 @@
 // and the look its state gives the coupon screen.
 import { AssetsUtil } from "../utils/assets_util";
 import { objectValue, shownText, textValue } from "./json_read";
+import { argbOf } from "../res/argb";
+import * as Colours from "../res/colours";
 
 export interface Coupon {
   amount: string;
@@ -42,19 +44,20 @@ export interface CouponLook {
   canUse: boolean;
 }
 
-const BLACK = 0xff000000;
-const GREY = 0xffcccccc;
+/** The QR colours as numbers, as the look table gives them. */
+const READY_CODE = argbOf(Colours.ink);
+const UNUSABLE_CODE = argbOf(Colours.unusableCode);
 
 export function couponLook(coupon: Coupon): CouponLook {
   const stamp = (name: string) => AssetsUtil.getImagePath(name);
   switch (coupon.status) {
     case "未使用":
-      return { stamp: stamp("scanning_not_used"), qrColor: BLACK, struck: false, canUse: true };
+      return { stamp: stamp("scanning_not_used"), qrColor: READY_CODE, struck: false, canUse: true };
     case "已使用":
-      return { stamp: stamp("scanning_use"), qrColor: GREY, struck: true, canUse: false };
+      return { stamp: stamp("scanning_use"), qrColor: UNUSABLE_CODE, struck: true, canUse: false };
     case "已过期":
-      return { stamp: stamp("scanning_be_overdue"), qrColor: GREY, struck: true, canUse: false };
+      return { stamp: stamp("scanning_be_overdue"), qrColor: UNUSABLE_CODE, struck: true, canUse: false };
     default:
-      return { stamp: stamp("scanning_not_used"), qrColor: BLACK, struck: true, canUse: false };
+      return { stamp: stamp("scanning_not_used"), qrColor: READY_CODE, struck: true, canUse: false };
   }
 }

@@ -1,90 +1,193 @@
-// The app's colours, written as the design gives them (0xAARRGGBB), and the
-// CSS form the widgets use.
+// The app's colour table, each colour named by the role it plays. Screens and
+// widgets take every colour from here, as `import * as Colours from ".../res/colours"`
+// and `Colours.brandPrimary`; the widgets' CSS files read the same values as
+// custom properties (colour_variables.ts). Two roles may share a value today
+// and part later: pick the role, not the value. Each role is an export of its
+// own, so a chunk carries only the colours its screens use.
 
-/** CSS colour of an 0xAARRGGBB value. */
-export function argb(value: number): string {
-  const a = (value >>> 24) & 0xff;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  if (a === 0xff) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, "0")}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
+// Brand
+/** The app's blue: primary buttons, links, selected tabs and their indicator, "确定" of the yes/no dialog. */
+export const brandPrimary = "#3757fb";
+/** The blue title bar and the headers drawn under it. */
+export const brandTitleBar = "#4044f7";
+/** "确定" of the bottom sheets, the wheel's selection frame, typed text of edit fields, the button gradient's start. */
+export const brandConfirm = "#3274fd";
+/** The button gradient's end. */
+export const brandGradientEnd = "#252bf3";
+/** The action button of the operation dialog. */
+export const brandAction = "#3c69f9";
+/** The highlighted words of the document camera's notice. */
+export const brandHighlight = "#549dff";
+/** The pale blue track of the update progress bar. */
+export const brandTint = "#e3e9ff";
+/** The pulsing balls of the load footer (material blue accent). */
+export const loadingAccent = "#448aff";
+/** The "展开"/"收起" toggle (material blue). */
+export const toggleText = "#2196f3";
+/** A row's small outlined action ("拍证件照") and typed search text. */
+export const actionBlue = "#356eff";
+/** The emission unit chip of the release form. */
+export const unitChip = "#5e8eff";
+/** The operator's toggle chips: the chosen one's border and text, and the others' border. */
+export const selectionBlue = "#3279fd";
+export const selectionBorder = "#d3d3d5";
+/** The driving school's bottom bar: the selected page's label and the other's. */
+export const driverSchoolTabSelected = "#3166ff";
+export const driverSchoolTabLabel = "#434f67";
 
-export const Colours = {
-  white: argb(0xffffffff),
-  black: argb(0xff000000),
-  /** The app's blue: selected tabs, date texts, "查询", the tab indicator. */
-  primary: argb(0xff3757fb),
-  /** "确定" of the bottom sheets, the selection frame of the wheel. */
-  confirmBlue: argb(0xff3274fd),
-  /** "取消" of the date picker and the drop-down picker. */
-  cancelGrey: argb(0xffaaaaaa),
-  /** "取消" of the option selector and the date popup. */
-  cancelGreyLight: argb(0xffa1a1a1),
-  /** Title of the drop-down picker. */
-  sheetTitleDark: argb(0xff2d374d),
-  /** Secondary text: unselected tabs, the "-" of the date bar, times under refund steps. */
-  textGrey: argb(0xff898e9c),
-  /** Filled boxes of the date bar. */
-  boxFill: argb(0xfff4f5fa),
-  /** The divider between rows. */
-  divider: argb(0xffe8ecf6),
-  /** The divider of the date picker sheet. */
-  dividerDark: argb(0xff343647),
-  /** The pulsing balls of the load footer (material blue accent). */
-  blueAccent: argb(0xff448aff),
-  /** Material blue: the "展开"/"收起" toggle. */
-  materialBlue: argb(0xff2196f3),
-  /** Material red: the rating stars. */
-  materialRed: argb(0xfff44336),
-  /** Refund steps not reached yet. */
-  stepGrey: argb(0xffe1e4ef),
-  /** A refused refund's steps. */
-  stepRefused: argb(0xff989fc2),
-  /** Keyboard background, "完成" and key colours. */
-  keyboardBackground: argb(0xfff0eff7),
-  keyboardDone: argb(0xff316efc),
-  keyText: argb(0xff030303),
-  keyShadow: argb(0xff9e9e9e),
-  deleteKey: argb(0xffbcc2cf),
-  /** Title text of the white title bar and of section titles. */
-  titleText: argb(0xff030303),
-  /** The primary button and link blue. */
-  primaryBlue: argb(0xff3757fb),
-  /** The blue title bar and header curtain. */
-  titleBlue: argb(0xff4044f7),
-  /** The pale page background behind cards. */
-  pageBackground: argb(0xfff4f5fa),
-  /** Dark body text. */
-  textDark: argb(0xff030303),
-  /** The blue of a row's small outlined action ("拍证件照") and of typed search text. */
-  actionBlue: argb(0xff356eff),
-  /** A small action that cannot be used: its fill and its text. */
-  disabledFill: argb(0xffe7e7e7),
-  disabledText: argb(0xff9b9b9b),
-  /** The orange corner tag of a done row ("已拍"). */
-  badgeOrange: argb(0xfffa7d3c),
-  /** The driving school's bottom bar: the selected page's label and the other's. */
-  tabLabelBlue: argb(0xff3166ff),
-  tabLabelGrey: argb(0xff434f67),
-  /** What lies outside the certificate camera's frame: black at 0x4D. */
-  certificateDim: argb(0x4d000000),
-  /** Hints of search fields. */
-  hintGrey: argb(0xffafafaf),
-  /** Prices and refusal reasons of the release lists. */
-  priceRed: argb(0xfff46a6a),
-  /** The emission unit chip of the release form. */
-  unitChip: argb(0xff5e8eff),
-  /** Values and hints of the release form's select rows. */
-  selectValue: argb(0xff616468),
-  /** Hints of the release form's text fields. */
-  inputHint: argb(0xffbababa),
-  /** Small grey chips, notes and the index bar's current entry. */
-  chipGrey: argb(0xfff2f3f7),
-  noteGrey: argb(0xff9a9a9a),
-  indexMark: argb(0xff999999),
-  /** The dimmed page behind a dialog of its own, and the index bar's bubble. */
-  dialogBarrier: argb(0x73000000),
-  bubble: argb(0x99000000),
-} as const;
+// Text
+/** Titles (the white title bar, sections, sheets) and dark body text. */
+export const titleText = "#030303";
+/** Text on cards and in detail rows; titles of pickers and dialogs. */
+export const cardText = "#2d374d";
+/** Amounts and prices of orders and coupons. */
+export const amountText = "#ff445b";
+/** A refund's amount. */
+export const refundAmountText = "#df4544";
+/** Red values of detail rows and cards: failed results, the order price, refund descriptions. */
+export const failedText = "#e65151";
+/** A passed inspection on the order detail. */
+export const passedText = "#4ec6af";
+/** A passed inspection on an order card. */
+export const cardPassedText = "#17c295";
+/** A line already stamped. */
+export const stampedText = "#ff8d4f";
+/** Prices and refusal reasons of the release lists. */
+export const releasePrice = "#f46a6a";
+/** Values and hints of the release form's select rows. */
+export const selectValue = "#616468";
+/** Hints of the release form's text fields. */
+export const inputHint = "#bababa";
+/** Notes in small grey print. */
+export const noteText = "#9a9a9a";
+/** The index bar's current entry. */
+export const indexMark = "#999999";
+/** Body text of option lists. */
+export const bodyText = "#333333";
+/** Secondary text: unselected tabs, labels, times, counts. */
+export const secondaryText = "#898e9c";
+/** Paragraphs of messages and notices. */
+export const paragraphText = "#666666";
+/** Dates and empty-list texts. */
+export const mutedText = "#999999";
+/** The privacy consent's text and its "拒绝". */
+export const consentText = "#808080";
+/** The yes/no dialog's message. */
+export const dialogText = "#646d80";
+/** The yes/no dialog's "取消". */
+export const dialogCancelText = "#434f67";
+/** Placeholders of edit fields and search fields. */
+export const hintText = "#afafaf";
+/** "取消" of the date picker and the drop-down picker; the picture picker's "取消". */
+export const cancelText = "#aaaaaa";
+/** "取消" of the option selector and the date popup; a line not stamped yet. */
+export const cancelTextLight = "#a1a1a1";
+/** Text of a disabled button. */
+export const disabledText = "#9b9b9b";
+/** Text and icons on the brand colours and on dark backgrounds. */
+export const onDark = "#ffffff";
+/** Pure black: the white title bar's arrow, wheel and input text, QR modules, spinners. */
+export const ink = "#000000";
+/** The web page screen's spinner. */
+export const pageSpinner = "#555555";
+
+// Surfaces and lines
+/** Screens, cards, bars and sheets. */
+export const surface = "#ffffff";
+/** The pale page behind cards. */
+export const pageBackground = "#f4f5fa";
+/** Filled boxes: the date bar's dates, text areas, search fields. */
+export const fieldFill = "#f4f5fa";
+/** The login screen's filled fields. */
+export const loginFieldFill = "#f5f6fa";
+/** The rows of the picture picker. */
+export const optionFill = "#f5f6f6";
+/** Pale panels inside cards and popups: headers of tables, the phone-number box. */
+export const panelFill = "#f7f8fc";
+/** Behind camera previews and pictures. */
+export const mediaBackground = "#000000";
+/** The divider between rows. */
+export const divider = "#e8ecf6";
+/** The divider of the date picker sheet. */
+export const dividerDark = "#343647";
+/** The lines of the yes/no dialog. */
+export const dialogLine = "#f7f7f9";
+/** Dashed lines. */
+export const dashLine = "#e7e7e7";
+/** The fill of a disabled button or action. */
+export const disabledFill = "#e7e7e7";
+/** Small grey chips. */
+export const chipFill = "#f2f3f7";
+/** The loading dialog's backdrop. */
+export const loadingScrim = "rgba(0,0,0,.54)";
+/** The spinning dots of the loading dialog. */
+export const loadingDots = "#9e9e9e";
+/** The toast's card. */
+export const toastBackground = "rgba(0, 0, 0, 0.26)";
+/** A dialog's backdrop over a screen. */
+export const dialogScrim = "rgba(0, 0, 0, 0.5)";
+/** Outside the document camera's frame. */
+export const cameraMask = "rgba(0, 0, 0, 0.4)";
+/** Outside the certificate camera's frame. */
+export const certificateCameraMask = "rgba(0, 0, 0, 0.302)";
+/** The backdrop of the add-brand dialog. */
+export const brandDialogScrim = "rgba(0, 0, 0, 0.45)";
+/** The bubble of the brand index's current letter. */
+export const indexBubble = "rgba(0, 0, 0, 0.6)";
+/** The camera's hints. */
+export const cameraText = "rgba(255, 255, 255, 0.8)";
+/** The ring of the shutter button. */
+export const shutterRing = "rgba(255, 255, 255, 0.549)";
+/** The fine edge of the shutter button. */
+export const shutterEdge = "rgba(0, 0, 0, 0.08)";
+/** A thin separator on the blue header. */
+export const headerSeparator = "rgba(255,255,255,0.5)";
+/** A thin separator on the operator's blue header. */
+export const operatorHeaderSeparator = "rgba(255,255,255,0.4)";
+/** The shadow under a header once it is drawn white. */
+export const headerShadow = "rgba(0,0,0,0.08)";
+/** The operator header's note: grey once the header is drawn white, light blue on the blue. */
+export const headerNoteOnWhite = "#656565";
+export const headerNoteOnBlue = "#a0bbff";
+/** The soft shadow of a sliding screen and of the keyboard; the refresh ball's near shadow. */
+export const shadow = "rgba(0, 0, 0, 0.12)";
+/** The refresh ball's far shadow. */
+export const shadowStrong = "rgba(0, 0, 0, 0.24)";
+/** The wheel's rows above and below the middle. */
+export const wheelFade = "rgba(255, 255, 255, 0.553)";
+/** The wheel's selected row. */
+export const wheelSelection = "rgba(118, 118, 128, 0.12)";
+
+// States
+/** Errors and warnings: the login error line, the unread tag. */
+export const warning = "#f5222d";
+/** Behind a warning tag. */
+export const warningFill = "#ffe9e9";
+/** Alerts: the unread badge, the home's stamping warning. */
+export const alert = "#ff4d4f";
+/** The orange corner tag of a done row ("已拍"). */
+export const doneBadge = "#fa7d3c";
+/** The QR code of a coupon that can no longer be used. */
+export const unusableCode = "#cccccc";
+/** The review banner of the comments screen. */
+export const reviewTagFill = "#fff4e8";
+export const reviewTagText = "#ff8b21";
+/** The "已认证" tag of the mine page. */
+export const certifiedTagFill = "#e8f8ef";
+export const certifiedTagText = "#19be6b";
+/** The bullets of the update notes. */
+export const noteBullet = "#ff9b3d";
+/** The rating stars (material red). */
+export const ratingStar = "#f44336";
+/** Refund steps not reached yet. */
+export const stepPending = "#e1e4ef";
+/** A refused refund's steps. */
+export const stepRefused = "#989fc2";
+
+// The plate keyboard
+export const keyboardBackground = "#f0eff7";
+export const keyboardDone = "#316efc";
+export const keyShadow = "#9e9e9e";
+export const keyPressed = "#e4e4ea";
+export const deleteKey = "#bcc2cf";
+export const deleteKeyPressed = "#a9b0bf";

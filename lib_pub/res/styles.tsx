@@ -1,10 +1,9 @@
 // Shared look constants: the row divider and the text styles of edit fields
 // and section titles.
 import type { CSSProperties } from "react";
-import { argb, Colours } from "./colours";
 
-export { Colours };
 import { tu } from "./design_units";
+import * as Colours from "./colours";
 
 /** A text style in the design's terms: size in text units unless `unscaled`. */
 export function textStyle(
@@ -29,8 +28,8 @@ export const Gaps = {
 };
 
 export const TextStyles = {
-  editTextStyle: textStyle(20, argb(0xff3274fd), 400, true),
-  editHintStyle: textStyle(16, argb(0xffafafaf), 400, true),
+  editTextStyle: textStyle(20, Colours.brandConfirm, 400, true),
+  editHintStyle: textStyle(16, Colours.hintText, 400, true),
   titleStyle: textStyle(16, Colours.titleText),
 };
 
@@ -46,6 +45,6 @@ export const ScreenStyles = {
 };
 
 export const LinearGradients = {
-  /** From the top-left corner towards (0.8, 0): #3274FD to #252BF3. */
-  buttonGradient: "linear-gradient(100deg, #3274FD 0%, #252BF3 90%)",
+  /** From the top-left corner towards (0.8, 0): the confirm blue to the gradient's end. */
+  buttonGradient: `linear-gradient(100deg, ${Colours.brandConfirm} 0%, ${Colours.brandGradientEnd} 90%)`,
 };

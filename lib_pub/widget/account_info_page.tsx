@@ -5,6 +5,7 @@ import { Gaps, ScreenStyles } from "../res/styles";
 import type { MerchantInfo } from "../entity/merchant_info";
 import { TitleBar } from "./appbar";
 import { BusinessPair } from "./business_info_rows";
+import * as Colours from "../res/colours";
 
 /** The six fields, each "" when the page was given no information or it lacks the key. */
 export function AccountInfoPage({ info }: { info: MerchantInfo | undefined }) {
@@ -13,7 +14,7 @@ export function AccountInfoPage({ info }: { info: MerchantInfo | undefined }) {
     <div
       className="car-account-info"
       data-testid="business-info-scene"
-      style={{ ...ScreenStyles.page, background: "#fff" }}
+      style={{ ...ScreenStyles.page, background: Colours.surface }}
     >
       <TitleBar title="商家信息" />
       {Gaps.divider}

@@ -2,6 +2,7 @@ import { useContext } from "react";
 import type { ReactNode } from "react";
 import { ScreenReactContext } from "../base/screen_context";
 import { hu, tu, wu } from "../res/design_units";
+import * as Colours from "../res/colours";
 
 export enum TitleBarTheme {
   WHITE = "WHITE",
@@ -9,8 +10,8 @@ export enum TitleBarTheme {
 }
 
 const THEMES = {
-  [TitleBarTheme.WHITE]: { background: "#FFFFFF", title: "#030303", arrow: "#000000" },
-  [TitleBarTheme.BLUE]: { background: "#4044F7", title: "#FFFFFF", arrow: "#FFFFFF" },
+  [TitleBarTheme.WHITE]: { background: Colours.surface, title: Colours.titleText, arrow: Colours.ink },
+  [TitleBarTheme.BLUE]: { background: Colours.brandTitleBar, title: Colours.onDark, arrow: Colours.onDark },
 } as const;
 
 export interface TitleBarProps {

@@ -1,12 +1,12 @@
 // The rows of every role's business-information screen: a grey label over its
 // value, read-only.
 import type { ReactNode } from "react";
-import { Colours } from "../res/colours";
 import { hu, tu } from "../res/design_units";
+import * as Colours from "../res/colours";
 
 /** The text as a row label: 14-point, grey. */
 export function BusinessLabel({ text }: { text: string }) {
-  return <span style={{ display: "block", fontSize: tu(14), color: Colours.textGrey }}>{text}</span>;
+  return <span style={{ display: "block", fontSize: tu(14), color: Colours.secondaryText }}>{text}</span>;
 }
 
 /** The text as a row value: 16-point, dark. */
@@ -14,7 +14,7 @@ export function BusinessLabelValue({ text, testId }: { text: string; testId?: st
   return (
     <div
       data-testid={testId}
-      style={{ marginTop: hu(6), fontSize: tu(16), color: Colours.textDark, minHeight: tu(20) }}
+      style={{ marginTop: hu(6), fontSize: tu(16), color: Colours.titleText, minHeight: tu(20) }}
     >
       {text}
     </div>

@@ -1,7 +1,7 @@
 // A screen whose content is still to come: its title bar and a short note.
 import { TitleBar } from "./appbar";
-import { Colours } from "../res/styles";
 import { hu, tu } from "./overlay";
+import * as Colours from "../res/colours";
 
 export function ComingSoonScene({ title }: { title: string }) {
   return (
@@ -20,7 +20,7 @@ export function ComingSoonBody() {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        color: Colours.textGrey,
+        color: Colours.secondaryText,
         fontSize: tu(14),
         paddingBottom: hu(60),
         background: Colours.pageBackground,

@@ -1,7 +1,14 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import * as Colours from "../res/colours";
 
 /** A horizontal dashed separator: one 6-wide dash per 12 of width, spread evenly. */
-export function DashLine({ colour = "#E7E7E7", thickness = 1 }: { colour?: string; thickness?: number }) {
+export function DashLine({
+  colour = Colours.dashLine,
+  thickness = 1,
+}: {
+  colour?: string;
+  thickness?: number;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [count, setCount] = useState(0);
   useLayoutEffect(() => {

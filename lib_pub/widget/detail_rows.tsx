@@ -2,18 +2,17 @@
 // rows of a grey label at the left and the value right-aligned beside it, and
 // the buttons of the bars at the foot of both screens.
 import type { CSSProperties, ReactNode } from "react";
-import { argb, Colours } from "../res/colours";
 import { hu, tu, wu } from "../res/design_units";
 import { ossUrl } from "../api/server_api";
-
-export const DETAIL_TEXT = argb(0xff2d374d);
-export const DETAIL_RED = argb(0xffe65151);
-export const DETAIL_BLUE = argb(0xff3757fb);
+import * as Colours from "../res/colours";
 
 /** The label of a row, in grey. */
 export function DetailLabel({ text }: { text: string }) {
   return (
-    <span className="car-detail-label" style={{ color: Colours.textGrey, fontSize: tu(14), flexShrink: 0 }}>
+    <span
+      className="car-detail-label"
+      style={{ color: Colours.secondaryText, fontSize: tu(14), flexShrink: 0 }}
+    >
       {text}
     </span>
   );
@@ -25,7 +24,7 @@ export function DetailLabelValue({ children, color }: { children: ReactNode; col
     <span
       className="car-detail-value"
       style={{
-        color: color ?? DETAIL_TEXT,
+        color: color ?? Colours.cardText,
         fontSize: tu(14),
         display: "-webkit-box",
         WebkitLineClamp: 3,
@@ -48,7 +47,7 @@ export function DetailPartTitle({ text, regular = false }: { text: string; regul
         padding: `${hu(14)} 0 ${hu(6)}`,
         fontSize: tu(15),
         fontWeight: regular ? 400 : 700,
-        color: DETAIL_TEXT,
+        color: Colours.cardText,
       }}
     >
       {text}
@@ -105,7 +104,7 @@ export function DetailSection({
     <section
       aria-label={label}
       style={{
-        background: "#fff",
+        background: Colours.surface,
         marginTop: hu(10),
         marginLeft: rounded ? wu(12) : 0,
         marginRight: rounded ? wu(12) : 0,
@@ -139,12 +138,20 @@ export function DetailButton({
   look?: "outlined" | "filled" | "disabled";
 }) {
   const styles: Record<typeof look, CSSProperties> = {
-    outlined: { border: `1px solid ${DETAIL_BLUE}`, background: "#fff", color: DETAIL_BLUE },
-    filled: { border: `1px solid ${DETAIL_BLUE}`, background: DETAIL_BLUE, color: "#fff" },
+    outlined: {
+      border: `1px solid ${Colours.brandPrimary}`,
+      background: Colours.surface,
+      color: Colours.brandPrimary,
+    },
+    filled: {
+      border: `1px solid ${Colours.brandPrimary}`,
+      background: Colours.brandPrimary,
+      color: Colours.onDark,
+    },
     disabled: {
-      border: `1px solid ${argb(0xffe7e7e7)}`,
-      background: argb(0xffe7e7e7),
-      color: argb(0xff9b9b9b),
+      border: `1px solid ${Colours.disabledFill}`,
+      background: Colours.disabledFill,
+      color: Colours.disabledText,
     },
   };
   return (
@@ -176,7 +183,7 @@ export function DetailButtonBar({ children, testId }: { children: ReactNode; tes
       data-testid={testId}
       style={{
         flexShrink: 0,
-        background: "#fff",
+        background: Colours.surface,
         minHeight: hu(54),
         boxSizing: "border-box",
         display: "flex",

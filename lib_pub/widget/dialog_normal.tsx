@@ -1,13 +1,14 @@
 import { CenterPopup } from "antd-mobile";
 import type { ScreenContext } from "../base/app_context";
 import { showOverlay, tu, wu } from "./overlay";
+import * as Colours from "../res/colours";
 
 /** Runs when the user confirms a NormalDialog, after the dialog has closed. */
 export class OnClickListener {
   constructor(readonly onClick: () => void) {}
 }
 
-const line = "1px solid #F7F7F9";
+const line = `1px solid ${Colours.dialogLine}`;
 
 /** A row of two buttons under a dialog's body, split by a thin line. */
 export function DialogButtons(props: {
@@ -38,8 +39,8 @@ export function DialogButtons(props: {
   );
   return (
     <div style={{ display: "flex", height: props.height }}>
-      {button(props.cancel, "#434F67", props.onCancel, true)}
-      {button(props.confirm, "#3757FB", props.onConfirm, false)}
+      {button(props.cancel, Colours.dialogCancelText, props.onCancel, true)}
+      {button(props.confirm, Colours.brandPrimary, props.onConfirm, false)}
     </div>
   );
 }
@@ -65,7 +66,7 @@ export const NormalDialog = {
               margin: `${wu(24)} ${wu(15)}`,
               fontSize: tu(16),
               fontWeight: 500,
-              color: "#646D80",
+              color: Colours.dialogText,
               whiteSpace: "pre-wrap",
               wordBreak: "break-word",
             }}

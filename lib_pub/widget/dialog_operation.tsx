@@ -2,6 +2,7 @@ import { CenterPopup } from "antd-mobile";
 import type { ScreenContext } from "../base/app_context";
 import { DialogButtons } from "./dialog_normal";
 import { hu, showOverlay, tu, wu } from "./overlay";
+import * as Colours from "../res/colours";
 
 /** Runs when the user confirms an OperationDialog, after the dialog has closed. */
 export class OnSealClickListener {
@@ -37,27 +38,27 @@ export const OperationDialog = {
                 padding: `${hu(30)} ${wu(10)} 0`,
                 fontSize: tu(16),
                 fontWeight: 700,
-                color: "#2D374D",
+                color: Colours.cardText,
               }}
             >
               {title}
             </div>
             <div style={{ height: wu(15) }} />
-            <div style={{ height: 1, background: "#E8ECF6", alignSelf: "stretch" }} />
+            <div style={{ height: 1, background: Colours.divider, alignSelf: "stretch" }} />
             <div style={{ height: wu(10) }} />
-            <div style={{ fontSize: tu(14), fontWeight: 700, color: "#898E9C" }}>{carType}</div>
+            <div style={{ fontSize: tu(14), fontWeight: 700, color: Colours.secondaryText }}>{carType}</div>
             <div style={{ height: wu(18) }} />
             <div
               className="car-plate"
               style={{
                 width: wu(149),
                 height: wu(40),
-                background: "#3C69F9",
+                background: Colours.brandAction,
                 borderRadius: tu(6),
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
-                color: "#fff",
+                color: Colours.onDark,
                 fontSize: tu(16),
                 fontWeight: 700,
               }}
@@ -65,7 +66,7 @@ export const OperationDialog = {
               {plateNumber}
             </div>
             <div style={{ height: wu(10) }} />
-            <div style={{ fontSize: tu(14), color: "#898E9C" }}>{content}</div>
+            <div style={{ fontSize: tu(14), color: Colours.secondaryText }}>{content}</div>
           </div>
           <DialogButtons
             cancel="取消"

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from "react";
+import * as Colours from "../res/colours";
 
 /** The clip of a band of width w and height h whose lower edge sags from h - 50 at the sides to h - 25 in the middle. */
 export const HeaderClipper = {
@@ -8,7 +9,13 @@ export const HeaderClipper = {
 };
 
 /** A blue band with a curved lower edge continuing a blue title bar into the screen. */
-export function HeaderCurtain({ height, colour = "#4044F7" }: { height: string; colour?: string }) {
+export function HeaderCurtain({
+  height,
+  colour = Colours.brandTitleBar,
+}: {
+  height: string;
+  colour?: string;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
   useLayoutEffect(() => {

@@ -4,12 +4,11 @@
 // picture that opens the detail, and the row of the card's buttons.
 import type { CSSProperties, ReactNode } from "react";
 import type { Chip } from "../entity/order_display";
-import { argb, Colours } from "../res/colours";
 import { hu, tu, wu } from "../res/design_units";
 import { AssetsUtil } from "../utils/assets_util";
 import { StoredPicture } from "./detail_rows";
-
-const CARD_TEXT = argb(0xff2d374d);
+import * as Colours from "../res/colours";
+import { argb } from "../res/argb";
 
 const pill: CSSProperties = {
   display: "inline-flex",
@@ -60,7 +59,7 @@ export function OrderDayHeader({ date }: { date: string }) {
         gap: wu(6),
         padding: `${hu(10)} ${wu(15)}`,
         fontSize: tu(13),
-        color: CARD_TEXT,
+        color: Colours.cardText,
       }}
     >
       <img src={AssetsUtil.getImagePath("icon_date")} alt="" style={{ width: wu(14), height: wu(14) }} />
@@ -92,7 +91,7 @@ export function OrderCardTitle({ title, chip }: { title: string; chip: Chip }) {
           minWidth: 0,
           fontSize: tu(17),
           fontWeight: 700,
-          color: CARD_TEXT,
+          color: Colours.cardText,
           overflow: "hidden",
           textOverflow: "ellipsis",
           whiteSpace: "nowrap",
@@ -131,7 +130,7 @@ export function OrderInfoPanel({
         margin: `0 ${wu(15)}`,
         padding: wu(10),
         borderRadius: tu(6),
-        background: argb(0xfff7f8fc),
+        background: Colours.panelFill,
         cursor: "pointer",
       }}
     >
@@ -147,7 +146,7 @@ export function OrderPanelLine({ children, style }: { children: ReactNode; style
     <div
       style={{
         fontSize: tu(12),
-        color: Colours.textGrey,
+        color: Colours.secondaryText,
         marginTop: hu(4),
         whiteSpace: "nowrap",
         overflow: "hidden",

@@ -6,14 +6,12 @@ import type { ReactNode } from "react";
 import { ossUrl } from "../api/server_api";
 import { REVIEW_BANNER } from "../entity/order_review";
 import type { OrderReview } from "../entity/order_review";
-import { argb, Colours } from "../res/colours";
 import { hu, tu, wu } from "../res/design_units";
 import { Gaps, ScreenStyles } from "../res/styles";
 import { TitleBar, TitleBarTheme } from "./appbar";
 import { HeaderCurtain } from "./header_clipper";
 import { RatingBar } from "./spon_rating_widget/spon_rating_widget";
-
-const CARD_TEXT = argb(0xff2d374d);
+import * as Colours from "../res/colours";
 
 export function OrderReviewPage({ review }: { review: OrderReview | undefined }) {
   return (
@@ -21,13 +19,17 @@ export function OrderReviewPage({ review }: { review: OrderReview | undefined })
       <TitleBar title="查看评价" theme={TitleBarTheme.BLUE} />
       <div style={{ flex: 1, minHeight: 0, position: "relative", overflowY: "auto" }}>
         <div style={{ position: "absolute", top: 0, left: 0, right: 0 }}>
-          <HeaderCurtain height={hu(120)} colour={Colours.titleBlue} />
+          <HeaderCurtain height={hu(120)} colour={Colours.brandTitleBar} />
         </div>
         {review ? (
           <div style={{ position: "relative", padding: `${hu(10)} ${wu(12)}` }}>
             <section
               className="car-review-card"
-              style={{ background: "#fff", borderRadius: tu(8), padding: `${hu(4)} ${wu(15)} ${hu(10)}` }}
+              style={{
+                background: Colours.surface,
+                borderRadius: tu(8),
+                padding: `${hu(4)} ${wu(15)} ${hu(10)}`,
+              }}
             >
               <Reviewer review={review} />
               {Gaps.divider}
@@ -41,7 +43,7 @@ export function OrderReviewPage({ review }: { review: OrderReview | undefined })
                     justifyContent: "space-between",
                     padding: `${hu(10)} 0 0`,
                     fontSize: tu(14),
-                    color: CARD_TEXT,
+                    color: Colours.cardText,
                   }}
                 >
                   <span className="car-review-head">{line.head}</span>
@@ -55,8 +57,8 @@ export function OrderReviewPage({ review }: { review: OrderReview | undefined })
                 marginTop: hu(12),
                 padding: `${hu(10)} ${wu(12)}`,
                 borderRadius: tu(6),
-                background: argb(0xfffff4e8),
-                color: argb(0xffff8b21),
+                background: Colours.reviewTagFill,
+                color: Colours.reviewTagText,
                 fontSize: tu(13),
                 textAlign: "center",
               }}
@@ -84,7 +86,7 @@ function Reviewer({ review }: { review: OrderReview }): ReactNode {
           height: wu(44),
           borderRadius: "50%",
           overflow: "hidden",
-          background: argb(0xffe8ecf6),
+          background: Colours.divider,
           flexShrink: 0,
         }}
       >
@@ -108,7 +110,7 @@ function Reviewer({ review }: { review: OrderReview }): ReactNode {
               minWidth: 0,
               fontSize: tu(15),
               fontWeight: 700,
-              color: CARD_TEXT,
+              color: Colours.cardText,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -116,13 +118,13 @@ function Reviewer({ review }: { review: OrderReview }): ReactNode {
           >
             {review.userNickName}
           </span>
-          <span className="car-review-time" style={{ fontSize: tu(12), color: Colours.textGrey }}>
+          <span className="car-review-time" style={{ fontSize: tu(12), color: Colours.secondaryText }}>
             {review.evaluateTime}
           </span>
         </div>
         <div
           className="car-reviewer-address"
-          style={{ fontSize: tu(12), color: Colours.textGrey, marginTop: hu(4) }}
+          style={{ fontSize: tu(12), color: Colours.secondaryText, marginTop: hu(4) }}
         >
           {review.userAddress}
         </div>

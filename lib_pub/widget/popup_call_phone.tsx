@@ -2,6 +2,7 @@ import type { ScreenContext } from "../base/app_context";
 import { AssetsUtil } from "../utils/assets_util";
 import { hu, showSwipeSheet, tu, wu } from "./overlay";
 import { dial } from "./tel";
+import * as Colours from "../res/colours";
 
 const box = {
   width: wu(324),
@@ -33,7 +34,15 @@ export const PopupCall = {
           style={{ width: wu(23), height: hu(23), objectFit: "contain" }}
         />
         <div style={{ height: hu(12) }} />
-        <div style={{ ...box, background: "#F7F8FC", fontSize: tu(24), fontWeight: 700, color: "#3757FB" }}>
+        <div
+          style={{
+            ...box,
+            background: Colours.panelFill,
+            fontSize: tu(24),
+            fontWeight: 700,
+            color: Colours.brandPrimary,
+          }}
+        >
           {shown}
         </div>
         <div style={{ height: tu(25) }} />
@@ -43,8 +52,8 @@ export const PopupCall = {
           style={{
             ...box,
             border: "none",
-            background: "#3757FB",
-            color: "#fff",
+            background: Colours.brandPrimary,
+            color: Colours.onDark,
             fontSize: tu(16),
             fontWeight: 800,
           }}

@@ -5,6 +5,7 @@ import { Toast } from "../base/toast";
 import { AssetsUtil } from "../utils/assets_util";
 import { useKeyboardInset } from "./keyboard_inset";
 import { hu, showSwipeSheet, tu, wu } from "./overlay";
+import * as Colours from "../res/colours";
 
 export const REFUSE_REASON_MAX = 80;
 
@@ -27,7 +28,7 @@ function RefuseForm(props: { onClose(): void; onSubmit(text: string): void }) {
       >
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
           <span style={{ width: wu(19) }} />
-          <span style={{ fontSize: tu(16), fontWeight: 700, color: "#030303" }}>拒绝退款</span>
+          <span style={{ fontSize: tu(16), fontWeight: 700, color: Colours.titleText }}>拒绝退款</span>
           <img
             src={AssetsUtil.getImagePath("icon_close")}
             alt="关闭"
@@ -37,7 +38,14 @@ function RefuseForm(props: { onClose(): void; onSubmit(text: string): void }) {
           />
         </div>
         <div style={{ height: wu(20) }} />
-        <div style={{ height: wu(182), background: "#F4F5FA", borderRadius: tu(4), padding: `0 ${wu(12)}` }}>
+        <div
+          style={{
+            height: wu(182),
+            background: Colours.fieldFill,
+            borderRadius: tu(4),
+            padding: `0 ${wu(12)}`,
+          }}
+        >
           <TextArea
             autoFocus
             value={text}
@@ -48,8 +56,8 @@ function RefuseForm(props: { onClose(): void; onSubmit(text: string): void }) {
             showCount
             style={{
               "--font-size": tu(16),
-              "--color": "#000",
-              "--placeholder-color": "#AFAFAF",
+              "--color": Colours.ink,
+              "--placeholder-color": Colours.hintText,
               fontWeight: 700,
             }}
           />
@@ -70,8 +78,8 @@ function RefuseForm(props: { onClose(): void; onSubmit(text: string): void }) {
             alignSelf: "center",
             border: "none",
             borderRadius: tu(6),
-            background: "#3757FB",
-            color: "#fff",
+            background: Colours.brandPrimary,
+            color: Colours.onDark,
             fontSize: tu(16),
             fontWeight: 800,
           }}

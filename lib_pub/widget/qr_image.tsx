@@ -3,6 +3,7 @@
 import { useMemo } from "react";
 import QRCode from "qrcode";
 import { CarLog } from "../utils/car_log";
+import * as Colours from "../res/colours";
 
 export interface QrImageProps {
   /** What the code holds. */
@@ -35,7 +36,7 @@ export function qrModulesPath(data: string): { size: number; path: string } | un
   return { size: modules.size + 2 * QUIET_ZONE, path: parts.join("") };
 }
 
-export function QrImage({ data, size, colour = "#000", label }: QrImageProps) {
+export function QrImage({ data, size, colour = Colours.ink, label }: QrImageProps) {
   const drawn = useMemo(() => qrModulesPath(data), [data]);
   return (
     <svg
@@ -44,7 +45,7 @@ export function QrImage({ data, size, colour = "#000", label }: QrImageProps) {
       data-qr={data}
       viewBox={drawn ? `0 0 ${drawn.size} ${drawn.size}` : "0 0 1 1"}
       shapeRendering="crispEdges"
-      style={{ width: size, height: size, display: "block", background: "#fff" }}
+      style={{ width: size, height: size, display: "block", background: Colours.surface }}
     >
       {drawn ? <path d={drawn.path} fill={colour} /> : null}
     </svg>

@@ -1,12 +1,9 @@
 // The white cards of both merchants' scan results: a bold title, the divider, then rows of
 // a grey label and its value on the right.
 import type { ReactNode } from "react";
-import { argb, Colours } from "../res/colours";
 import { hu, tu, wu } from "../res/design_units";
 import { Gaps } from "../res/styles";
-
-export const CARD_TEXT = argb(0xff2d374d);
-export const LABEL_GREY = Colours.textGrey;
+import * as Colours from "../res/colours";
 
 export function ResultCard({
   title,
@@ -22,7 +19,7 @@ export function ResultCard({
       aria-label={title}
       data-testid={testId}
       style={{
-        background: "#fff",
+        background: Colours.surface,
         borderRadius: tu(8),
         margin: `${hu(10)} ${wu(12)} 0`,
         overflow: "hidden",
@@ -34,7 +31,7 @@ export function ResultCard({
           padding: `${hu(12)} ${wu(15)}`,
           fontSize: tu(15),
           fontWeight: 700,
-          color: CARD_TEXT,
+          color: Colours.cardText,
         }}
       >
         {title}
@@ -66,13 +63,13 @@ export function RowItem({
         gap: wu(12),
       }}
     >
-      <span style={{ color: LABEL_GREY, flexShrink: 0 }}>{label}</span>
+      <span style={{ color: Colours.secondaryText, flexShrink: 0 }}>{label}</span>
       <span
         style={{
           flex: 1,
           minWidth: 0,
           textAlign: "right",
-          color: valueColor ?? CARD_TEXT,
+          color: valueColor ?? Colours.cardText,
           whiteSpace: "nowrap",
           overflow: "hidden",
           textOverflow: "ellipsis",

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import * as Colours from "../res/colours";
 
 export interface SystemButtonProps {
   label: string;
@@ -19,8 +20,8 @@ export function SystemButton({ label, onPressed, margin = 0 }: SystemButtonProps
           height: "calc(48 * var(--wu, 1px))",
           border: "none",
           borderRadius: "calc(6 * var(--tu, 1px))",
-          background: "#3757FB",
-          color: "#fff",
+          background: Colours.brandPrimary,
+          color: Colours.onDark,
           fontSize: "calc(16 * var(--tu, 1px))",
           display: "block",
         }}

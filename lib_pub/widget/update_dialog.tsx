@@ -8,11 +8,12 @@ import { AppContext } from "../base/app_context";
 import { Toast } from "../base/toast";
 import { percentText, textField, updateNotes } from "../entity/update_info";
 import type { UpdateMap } from "../entity/update_info";
-import { LinearGradients, Colours } from "../res/styles";
+import { LinearGradients } from "../res/styles";
 import { PACKAGE_CHECK_FAILED_TEXT, UpdatePackage } from "../sdk/update_package";
 import type { UpdatePhase } from "../sdk/update_package";
 import { AssetsUtil } from "../utils/assets_util";
 import { showOverlay, tu, wu } from "./overlay";
+import * as Colours from "../res/colours";
 
 export const UpdateDialog = {
   /** Opens the dialog and returns at once; it does not wait for the dialog to close. */
@@ -87,7 +88,7 @@ function UpdateDialogBody({
             right: 0,
             top: wu(30),
             bottom: 0,
-            background: "#fff",
+            background: Colours.surface,
             borderRadius: tu(14),
           }}
         />
@@ -122,7 +123,7 @@ function UpdateDialogBody({
             />
             <div
               data-testid="update-version"
-              style={{ marginTop: wu(10), fontWeight: 700, fontSize: tu(16), color: Colours.primaryBlue }}
+              style={{ marginTop: wu(10), fontWeight: 700, fontSize: tu(16), color: Colours.brandPrimary }}
             >
               {versionName}
             </div>
@@ -143,7 +144,7 @@ function UpdateDialogBody({
                       width: wu(10),
                       height: wu(10),
                       borderRadius: "50%",
-                      background: "#FF9B3D",
+                      background: Colours.noteBullet,
                       marginTop: wu(4),
                       flexShrink: 0,
                     }}
@@ -153,7 +154,7 @@ function UpdateDialogBody({
                       marginLeft: wu(5),
                       fontWeight: 700,
                       fontSize: tu(12),
-                      color: Colours.textDark,
+                      color: Colours.titleText,
                       display: "-webkit-box",
                       WebkitLineClamp: 3,
                       WebkitBoxOrient: "vertical",
@@ -181,7 +182,7 @@ function UpdateDialogBody({
                 border: "none",
                 borderRadius: tu(6),
                 background: LinearGradients.buttonGradient,
-                color: "#fff",
+                color: Colours.onDark,
                 fontSize: tu(16),
               }}
             >
@@ -223,7 +224,7 @@ function ProgressBar({ fraction }: { fraction: number | undefined }) {
         marginTop: wu(10),
         height: wu(18),
         borderRadius: wu(21),
-        background: "#E3E9FF",
+        background: Colours.brandTint,
         padding: wu(3),
         flexShrink: 0,
         position: "relative",
@@ -238,7 +239,7 @@ function ProgressBar({ fraction }: { fraction: number | undefined }) {
           maxWidth: "100%",
           height: wu(12),
           borderRadius: wu(6),
-          background: "#fff",
+          background: Colours.surface,
           overflow: "hidden",
         }}
       >
@@ -246,7 +247,7 @@ function ProgressBar({ fraction }: { fraction: number | undefined }) {
           style={{
             width: known ? `${Math.min(1, fraction) * 100}%` : "30%",
             height: "100%",
-            background: Colours.primaryBlue,
+            background: Colours.brandPrimary,
           }}
         />
       </div>
@@ -255,7 +256,7 @@ function ProgressBar({ fraction }: { fraction: number | undefined }) {
         style={{
           position: "absolute",
           fontSize: tu(10),
-          color: known && fraction >= 0.5 ? "#fff" : Colours.textDark,
+          color: known && fraction >= 0.5 ? Colours.onDark : Colours.titleText,
         }}
       >
         {known ? percentText(fraction) : "下载中"}

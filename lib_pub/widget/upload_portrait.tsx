@@ -2,6 +2,7 @@ import type { ScreenContext } from "../base/app_context";
 import { Toast } from "../base/toast";
 import { appFilePath, appFiles } from "../sdk/app_files";
 import { hu, showSwipeSheet, tu, wu } from "./overlay";
+import * as Colours from "../res/colours";
 
 /** Asks the system picker for one file of `accept`; resolves with it, or undefined when cancelled. */
 function pickMedia(accept: string, fromCamera: boolean): Promise<File | undefined> {
@@ -50,10 +51,10 @@ const choice = {
   margin: `0 ${wu(26)}`,
   height: hu(48),
   borderRadius: tu(8),
-  background: "#F5F6F6",
+  background: Colours.optionFill,
   border: "none",
   fontSize: tu(16),
-  color: "#333",
+  color: Colours.bodyText,
   width: `calc(100% - 2 * ${wu(26)})`,
 } as const;
 
@@ -61,7 +62,7 @@ const flat = {
   border: "none",
   background: "transparent",
   fontSize: tu(14),
-  color: "#AAAAAA",
+  color: Colours.cancelText,
   minWidth: wu(48),
 } as const;
 
@@ -99,7 +100,7 @@ export const UploadPortraitPicker = {
             <button type="button" style={flat} onClick={() => close()}>
               取消
             </button>
-            <span style={{ fontSize: tu(16), fontWeight: 400, color: "#2D374D" }}>{title}</span>
+            <span style={{ fontSize: tu(16), fontWeight: 400, color: Colours.cardText }}>{title}</span>
             <button type="button" style={flat} aria-hidden tabIndex={-1} />
           </div>
           <div style={{ height: hu(30) }} />

@@ -3,6 +3,8 @@ import { objectValue, textList, textValue } from "../../lib_pub/entity/json_read
 import { readRefundStatus, refundStatusLabel } from "../../lib_pub/entity/order_display";
 import type { RefundStatusText } from "../../lib_pub/entity/order_display";
 import { maskPhone } from "../../lib_pub/entity/phone_mask";
+import { argbOf } from "../../lib_pub/res/argb";
+import * as Colours from "../../lib_pub/res/colours";
 
 export interface RefundDetail {
   /** "" (none) or "0" to "4"; an unknown state reads as none. */
@@ -92,13 +94,13 @@ export function refundSteps(refund: RefundDetail): RefundSteps | undefined {
   ];
   switch (refund.refundStatus) {
     case "0":
-      return { reached: 1, color: 0xff3757fb, times };
+      return { reached: 1, color: argbOf(Colours.brandPrimary), times };
     case "1":
-      return { reached: 2, color: 0xff3757fb, times };
+      return { reached: 2, color: argbOf(Colours.brandPrimary), times };
     case "2":
-      return { reached: 2, color: 0xff989fc2, times };
+      return { reached: 2, color: argbOf(Colours.stepRefused), times };
     case "3":
-      return { reached: 3, color: 0xff3757fb, times };
+      return { reached: 3, color: argbOf(Colours.brandPrimary), times };
     default:
       return undefined;
   }

@@ -1,9 +1,9 @@
 // The platform's agreement pages, each opened in the web page screen.
 import { ServerApi } from "../../lib_pub/api/server_api";
 import type { ScreenContext } from "../../lib_pub/base/app_context";
-import { Colours } from "../../lib_pub/res/styles";
 import { NavigatorUtil } from "../../lib_pub/utils/navigator_util";
 import { WebScene } from "../../lib_pub/web_scene";
+import * as Colours from "../../lib_pub/res/colours";
 
 export const AgreementPages = {
   agreement: { path: "insAgreement", title: "用户协议", link: "《Lunmere驾驶人服务协议》" },
@@ -39,7 +39,7 @@ export function AgreementLink({
         openAgreementPage(context, page);
       }}
       style={{
-        color: Colours.primaryBlue,
+        color: Colours.brandPrimary,
         fontWeight: bold ? 700 : undefined,
         cursor: "pointer",
         textDecoration: "none",

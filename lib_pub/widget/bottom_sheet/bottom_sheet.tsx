@@ -7,10 +7,11 @@ import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { Popup } from "antd-mobile";
 import { BackDispatcher } from "../../base/back_dispatcher";
-import { Colours } from "../../res/colours";
 import { tu, wu } from "../../res/design_units";
 import { Gaps } from "../../res/styles";
+import "../../res/colour_variables";
 import "./bottom_sheet.css";
+import * as Colours from "../../res/colours";
 
 export interface SheetHandle {
   /** Closes the sheet; `then` runs after it has closed. */
@@ -129,8 +130,8 @@ export function SheetHeader({
   title,
   onCancel,
   onConfirm,
-  cancelColour = Colours.cancelGrey,
-  titleColour = Colours.black,
+  cancelColour = Colours.cancelText,
+  titleColour = Colours.ink,
 }: SheetHeaderProps) {
   return (
     <div className="car-sheet-header">
@@ -143,7 +144,7 @@ export function SheetHeader({
       <button
         type="button"
         className="car-sheet-action"
-        style={{ color: Colours.confirmBlue }}
+        style={{ color: Colours.brandConfirm }}
         onClick={onConfirm}
       >
         确定

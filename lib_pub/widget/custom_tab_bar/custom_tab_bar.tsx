@@ -5,7 +5,6 @@
 // pages; a page is built when it first comes into view and kept afterwards.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import { argb } from "../../res/colours";
 import { tu, wu, wuPx } from "../../res/design_units";
 import {
   CarUnderlineTabIndicator,
@@ -13,7 +12,9 @@ import {
 } from "../car_underline_tab_indicator/car_underline_tab_indicator";
 import type { EdgeInsets } from "../car_underline_tab_indicator/car_underline_tab_indicator";
 import { closeness, ease, labelScale, TabController } from "./tab_controller";
+import "../../res/colour_variables";
 import "./custom_tab_bar.css";
+import { argb } from "../../res/argb";
 
 export interface TabLabelStyle {
   /** Font size in text units. */

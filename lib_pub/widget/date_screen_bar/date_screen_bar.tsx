@@ -4,11 +4,12 @@
 import { useState } from "react";
 import { AppContext } from "../../base/app_context";
 import { Toast } from "../../base/toast";
-import { Colours } from "../../res/colours";
 import { hu, tu, wu } from "../../res/design_units";
 import { DatePicker } from "../pick_date/pick_date";
 import { dateBarBounds, initialRangeTexts, isQueryRangeValid } from "./date_range";
+import "../../res/colour_variables";
 import "./date_screen_bar.css";
+import * as Colours from "../../res/colours";
 
 export interface DateScreenBarProps {
   /** Called by "查询" with the start and the end date. */
@@ -55,12 +56,12 @@ export function DateScreenBar({ onQuery, daysBack, startDate }: DateScreenBarPro
   return (
     <div className="car-date-bar" style={{ height: hu(62), padding: `0 ${wu(14)}` }}>
       <DateBox text={start} onTap={() => pick(setStart)} testId="date-bar-start" />
-      <span style={{ fontSize: tu(16), color: Colours.textGrey, margin: `0 ${wu(13)}` }}>-</span>
+      <span style={{ fontSize: tu(16), color: Colours.secondaryText, margin: `0 ${wu(13)}` }}>-</span>
       <DateBox text={end} onTap={() => pick(setEnd)} testId="date-bar-end" />
       <button
         type="button"
         className="car-date-bar-query"
-        style={{ marginLeft: wu(20), fontSize: tu(16), color: Colours.primary }}
+        style={{ marginLeft: wu(20), fontSize: tu(16), color: Colours.brandPrimary }}
         onClick={query}
       >
         查询
@@ -79,7 +80,7 @@ function DateBox({ text, onTap, testId }: { text: string; onTap: () => void; tes
       onClick={onTap}
     >
       <img src="assets/images/date_icon.png" alt="" style={{ width: wu(14), height: wu(14) }} />
-      <span style={{ marginLeft: wu(10), fontSize: tu(16), color: Colours.primary }}>{text}</span>
+      <span style={{ marginLeft: wu(10), fontSize: tu(16), color: Colours.brandPrimary }}>{text}</span>
     </button>
   );
 }

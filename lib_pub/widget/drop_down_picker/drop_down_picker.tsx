@@ -4,13 +4,13 @@
 // onSelectedIndex gets that row's index instead, and nothing when there are none.
 import { useMemo, useRef, useState } from "react";
 import type { ScreenContext } from "../../base/app_context";
-import { Colours } from "../../res/colours";
 import { hu, wu } from "../../res/design_units";
 import { SheetDivider, SheetHeader, showBottomSheet, useSheet } from "../bottom_sheet/bottom_sheet";
 import type { OpenSheet } from "../bottom_sheet/bottom_sheet";
 import { optionAt } from "../popup_normal_selector/option_choice";
 import { PickerWheels } from "../wheel_picker/picker_wheels";
 import type { WheelColumn } from "../wheel_picker/picker_wheels";
+import * as Colours from "../../res/colours";
 
 export interface DropDownPickerParams {
   options: readonly string[];
@@ -28,8 +28,8 @@ function DropDownSheet({ options, onSelected, onSelectedIndex, title }: DropDown
     <div className="car-drop-down" style={{ height: hu(285), display: "flex", flexDirection: "column" }}>
       <SheetHeader
         title={title}
-        cancelColour={Colours.cancelGrey}
-        titleColour={Colours.sheetTitleDark}
+        cancelColour={Colours.cancelText}
+        titleColour={Colours.cardText}
         onCancel={() => sheet.close()}
         onConfirm={() => {
           const choice = optionAt(options, chosen.current);

@@ -2,9 +2,9 @@
 // is longer. What it shows is taken once, when it is first drawn.
 import { useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties } from "react";
-import { Colours } from "../../res/colours";
 import { wu } from "../../res/design_units";
 import "./expandable_text.css";
+import * as Colours from "../../res/colours";
 
 export interface ExpandableTextProps {
   text?: string | null;
@@ -56,7 +56,7 @@ export function ExpandableText({ text, maxLines = 3, style }: ExpandableTextProp
           onClick={() => setExpanded((e) => !e)}
           style={{ fontSize: fixed.style.fontSize }}
         >
-          <span style={{ color: Colours.materialBlue }}>{expanded ? "收起" : "展开"}</span>
+          <span style={{ color: Colours.toggleText }}>{expanded ? "收起" : "展开"}</span>
           <img
             src={expanded ? "assets/images/put_away.png" : "assets/images/open.png"}
             alt=""

@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { BackDispatcher } from "../../base/back_dispatcher";
 import type { KeyboardController } from "./keyboard_controller";
 import { KeyboardManager } from "./keyboard_manager";
+import "../../res/colour_variables";
 import "./keyboard.css";
 
 export interface KeyboardSession {

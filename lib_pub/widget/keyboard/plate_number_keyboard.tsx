@@ -8,6 +8,7 @@ import type { KeyboardController } from "./keyboard_controller";
 import { KeyboardManager } from "./keyboard_manager";
 import type { CKTextInputType } from "./keyboard_manager";
 import { canAddPlateKey, PLATE_KEY_ROWS } from "./plate_keys";
+import * as Colours from "../../res/colours";
 
 const inputType: CKTextInputType = { name: "PlateNumberKeyboard", base: "numeric" };
 
@@ -24,11 +25,11 @@ function DeleteLeftIcon() {
       <path
         d="M9 5h10a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H9l-6-7z"
         fill="none"
-        stroke="#030303"
+        stroke={Colours.titleText}
         strokeWidth="1.6"
         strokeLinejoin="round"
       />
-      <path d="M11.5 9.5l5 5m0-5l-5 5" stroke="#030303" strokeWidth="1.6" strokeLinecap="round" />
+      <path d="M11.5 9.5l5 5m0-5l-5 5" stroke={Colours.titleText} strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }

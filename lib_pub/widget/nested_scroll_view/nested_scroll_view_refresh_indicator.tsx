@@ -7,6 +7,7 @@ import { MaterialSpinner, SPINNER_SIZE } from "../refresh/material_spinner";
 import { atContentStart, usePullGesture, viewportExtentOf } from "../refresh/pull_gesture";
 import { NestedRefreshController } from "./nested_refresh_controller";
 import "./nested_scroll_view.css";
+import * as Colours from "../../res/colours";
 
 export interface NestedScrollViewRefreshIndicatorProps {
   children: ReactNode;
@@ -23,8 +24,8 @@ export function NestedScrollViewRefreshIndicator({
   children,
   onRefresh,
   spinnerInset = 40,
-  colour = "#000",
-  backgroundColour = "#fff",
+  colour = Colours.ink,
+  backgroundColour = Colours.surface,
 }: NestedScrollViewRefreshIndicatorProps) {
   const root = useRef<HTMLDivElement>(null);
   const latest = useRef(onRefresh);

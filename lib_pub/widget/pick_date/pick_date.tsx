@@ -2,13 +2,13 @@
 // returns at once; the chosen date reaches the caller only through onSelected,
 // after the sheet has closed.
 import type { ScreenContext } from "../../base/app_context";
-import { argb, Colours } from "../../res/colours";
 import { hu } from "../../res/design_units";
 import { SheetDivider, SheetHeader, showBottomSheet, useSheet } from "../bottom_sheet/bottom_sheet";
 import type { OpenSheet } from "../bottom_sheet/bottom_sheet";
 import { formatYmd } from "./date_lists";
 import { DateWheels, useDateSelection } from "./date_wheels";
 import type { DatePickerParams } from "./date_wheels";
+import * as Colours from "../../res/colours";
 
 export type { DatePickerParams } from "./date_wheels";
 
@@ -19,14 +19,14 @@ export function PickDate({ title, initialDate, minDate, maxDate, onSelected }: D
     <div className="car-pick-date" style={{ height: hu(285), display: "flex", flexDirection: "column" }}>
       <SheetHeader
         title={title}
-        cancelColour={Colours.cancelGrey}
+        cancelColour={Colours.cancelText}
         onCancel={() => sheet.close()}
         onConfirm={() => {
           const text = formatYmd(selection);
           sheet.close(() => onSelected(text));
         }}
       />
-      <SheetDivider colour={argb(0xff343647)} />
+      <SheetDivider colour={Colours.dividerDark} />
       <DateWheels bounds={bounds} selection={selection} onChange={onChange} suffixed />
     </div>
   );

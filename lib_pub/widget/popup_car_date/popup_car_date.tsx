@@ -1,11 +1,11 @@
 // The date picker as a view for a bottom sheet that the caller opens
 // (showBottomSheet(<PopupDate .../>, { topRadius: 18 })); its rows are bare numbers.
-import { Colours } from "../../res/colours";
 import { hu } from "../../res/design_units";
 import { SheetDivider, SheetHeader, useSheet } from "../bottom_sheet/bottom_sheet";
 import { formatYmd } from "../pick_date/date_lists";
 import { DateWheels, useDateSelection } from "../pick_date/date_wheels";
 import type { DatePickerParams } from "../pick_date/date_wheels";
+import * as Colours from "../../res/colours";
 
 export function PopupDate({ title, initialDate, minDate, maxDate, onSelected }: DatePickerParams) {
   const sheet = useSheet();
@@ -14,7 +14,7 @@ export function PopupDate({ title, initialDate, minDate, maxDate, onSelected }: 
     <div className="car-popup-date" style={{ height: hu(285), display: "flex", flexDirection: "column" }}>
       <SheetHeader
         title={title}
-        cancelColour={Colours.cancelGreyLight}
+        cancelColour={Colours.cancelTextLight}
         onCancel={() => sheet.close()}
         onConfirm={() => {
           const text = formatYmd(selection);

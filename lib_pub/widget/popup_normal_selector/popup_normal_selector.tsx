@@ -3,11 +3,11 @@
 // "确定" hands back the display text of the middle row, the first one unless
 // the wheel was turned, "" when there are no options.
 import { useRef } from "react";
-import { Colours } from "../../res/colours";
 import { hu, wu } from "../../res/design_units";
 import { SheetDivider, SheetHeader, useSheet } from "../bottom_sheet/bottom_sheet";
 import { WheelPicker } from "../wheel_picker/wheel_picker";
 import { optionAt } from "./option_choice";
+import * as Colours from "../../res/colours";
 
 export interface PopupNormalSelectorProps {
   options: readonly string[];
@@ -28,7 +28,7 @@ export function PopupNormalSelector({ options, title, height, onSelected }: Popu
     >
       <SheetHeader
         title={title}
-        cancelColour={Colours.cancelGreyLight}
+        cancelColour={Colours.cancelTextLight}
         onCancel={() => sheet.close()}
         onConfirm={() => {
           const choice = optionAt(options, index.current);
@@ -41,7 +41,7 @@ export function PopupNormalSelector({ options, title, height, onSelected }: Popu
           items={options}
           frameMargin={wu(10)}
           itemExtent={hu(40)}
-          frameColour={Colours.confirmBlue}
+          frameColour={Colours.brandConfirm}
           onSelectedItemChanged={(i) => (index.current = i)}
         />
       </div>

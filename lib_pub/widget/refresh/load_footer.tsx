@@ -4,6 +4,7 @@
 // comes back into view or the rows change, so a dead connection is not hammered.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { scrollParentOf } from "./pull_gesture";
+import "../../res/colour_variables";
 import "./refresh.css";
 
 export interface LoadFooterProps {

@@ -1,6 +1,7 @@
 // The material refresh spinner: an arc on a small white disc. With a value it
 // shows that part of a circle; without one it spins.
 import type { CSSProperties } from "react";
+import * as Colours from "../../res/colours";
 
 export interface MaterialSpinnerProps {
   /** 0..1 of a full circle; undefined spins. */
@@ -19,8 +20,8 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
 export function MaterialSpinner({
   value,
-  colour = "#000",
-  background = "#fff",
+  colour = Colours.ink,
+  background = Colours.surface,
   arcOpacity = 1,
   style,
   className,

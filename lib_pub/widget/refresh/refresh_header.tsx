@@ -4,6 +4,7 @@
 import { useSyncExternalStore } from "react";
 import { MaterialSpinner } from "./material_spinner";
 import type { RefreshHeaderController } from "./refresh_header_controller";
+import * as Colours from "../../res/colours";
 
 export function RefreshHeader({ controller }: { controller: RefreshHeaderController }) {
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -19,8 +20,8 @@ export function RefreshHeader({ controller }: { controller: RefreshHeaderControl
       {state.mode !== "idle" || state.extent > 0 ? (
         <MaterialSpinner
           value={spinning ? undefined : state.progress}
-          colour="#000"
-          background="#fff"
+          colour={Colours.ink}
+          background={Colours.surface}
           style={{ transform: `scale(${state.scale})` }}
         />
       ) : null}

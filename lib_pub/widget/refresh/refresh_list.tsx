@@ -14,6 +14,7 @@ import { LoadFooter } from "./load_footer";
 import { atContentStart, usePullGesture } from "./pull_gesture";
 import { RefreshHeader } from "./refresh_header";
 import { pulledExtent, RefreshHeaderController } from "./refresh_header_controller";
+import "../../res/colour_variables";
 import "./refresh.css";
 
 export const ROW_CHUNK = 20;

@@ -1,15 +1,15 @@
 // The three steps of a refund on a line of rings, the part reached in colour,
 // each step's name and time under its ring.
 import { useLayoutEffect, useRef, useState } from "react";
-import { argb } from "../../res/colours";
 import { designScale, hu, tu } from "../../res/design_units";
 import { refundStepLayout, STEP_NAMES, stepTimeLines } from "./refund_steps";
 import "./refund_step_paint.css";
+import * as Colours from "../../res/colours";
 
 export interface RefundStepPaintProps {
   /** 1 waiting, 2 in progress (or refused), 3 completed. */
   step: number;
-  /** 0xFF3757FB for a refund under way, 0xFF989FC2 for a refused one. */
+  /** The brand blue for a refund under way, the refused steps colour for a refused one. */
   reachedColour: string;
   applyTime?: string | null;
   processTime?: string | null;
@@ -87,7 +87,7 @@ export function RefundStepPaint({
             >
               <span style={{ color: n.colour, fontSize: tu(12) }}>{STEP_NAMES[i]}</span>
               {"\n"}
-              <span style={{ color: argb(0xff898e9c), fontSize: tu(12) }}>{times[i]}</span>
+              <span style={{ color: Colours.secondaryText, fontSize: tu(12) }}>{times[i]}</span>
             </div>
           ))}
         </>

@@ -1,10 +1,8 @@
 // The geometry and colours of the three refund steps for a drawing width, in
 // logical pixels at the current design scale.
-import { argb } from "../../res/colours";
+import * as Colours from "../../res/colours";
 
 export const STEP_NAMES = ["提交申请", "商家处理", "退款完成"] as const;
-const GREY = argb(0xffe1e4ef);
-const LABEL_GREY = argb(0xff898e9c);
 
 export interface StepScale {
   /** Pixels per width unit and per height unit. */
@@ -37,7 +35,7 @@ export function refundStepLayout(
   const X = 30 * w;
   const Y = 5 * h;
   const M = width / 2;
-  const base = step === 3 ? reached : GREY;
+  const base = step === 3 ? reached : Colours.stepPending;
   const ringColour = (i: number) =>
     step === 3 || (step === 1 && i === 0) || (step === 2 && i <= 1) ? reached : base;
   const lineColour = (i: number) => (step === 3 || (step === 2 && i === 0) ? reached : base);
@@ -52,7 +50,10 @@ export function refundStepLayout(
       { x1: M + R, x2: width - R - X, colour: lineColour(1) },
     ],
     bar,
-    names: centres.map((cx, i) => ({ cx, colour: i === 0 || step >= i + 1 ? reached : LABEL_GREY })),
+    names: centres.map((cx, i) => ({
+      cx,
+      colour: i === 0 || step >= i + 1 ? reached : Colours.secondaryText,
+    })),
     y: Y,
     radius: R,
     ringStroke: 5 * w,

@@ -2,10 +2,10 @@
 // certification state, from the account's merchant header.
 import type { MerchantInfo } from "../../entity/merchant_info";
 import { isCertified } from "../../entity/merchant_info";
-import { Colours } from "../../res/styles";
 import { hu, tu, wu } from "../../res/design_units";
 import { AssetsUtil } from "../../utils/assets_util";
 import { BusinessPicture } from "../business_picture";
+import * as Colours from "../../res/colours";
 
 const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
 
@@ -17,7 +17,7 @@ export function MineHeaderName({ text }: { text: string }) {
       style={{
         fontSize: tu(17),
         fontWeight: 600,
-        color: Colours.textDark,
+        color: Colours.titleText,
         whiteSpace: "nowrap",
         overflow: "hidden",
         textOverflow: "ellipsis",
@@ -47,7 +47,7 @@ export function MerchantHeader({ info, onLogo }: MerchantHeaderProps) {
     />
   );
   return (
-    <div style={{ display: "flex", alignItems: "center", background: Colours.white, padding: wu(15) }}>
+    <div style={{ display: "flex", alignItems: "center", background: Colours.surface, padding: wu(15) }}>
       {onLogo ? (
         <button
           type="button"
@@ -71,7 +71,7 @@ export function MerchantHeader({ info, onLogo }: MerchantHeaderProps) {
             padding: `0 ${wu(6)}`,
             borderRadius: tu(8),
             background: Colours.pageBackground,
-            color: Colours.primaryBlue,
+            color: Colours.brandPrimary,
             fontSize: tu(11),
             lineHeight: tu(16),
           }}
@@ -97,12 +97,14 @@ export function CertificationRow({ info, placeholder }: CertificationRowProps) {
       style={{
         display: "flex",
         alignItems: "center",
-        background: Colours.white,
+        background: Colours.surface,
         padding: `${hu(12)} ${wu(15)}`,
       }}
     >
       <img src={AssetsUtil.getImagePath("mine_renzheng")} alt="" style={{ width: wu(18), height: wu(18) }} />
-      <span style={{ flex: 1, marginLeft: wu(11), fontSize: tu(14), color: Colours.textDark }}>认证状态</span>
+      <span style={{ flex: 1, marginLeft: wu(11), fontSize: tu(14), color: Colours.titleText }}>
+        认证状态
+      </span>
       <span
         data-testid="mine-certified"
         style={{
@@ -111,7 +113,7 @@ export function CertificationRow({ info, placeholder }: CertificationRowProps) {
           padding: `${hu(2)} ${wu(10)}`,
           borderRadius: tu(10),
           background: Colours.pageBackground,
-          color: Colours.primaryBlue,
+          color: Colours.brandPrimary,
           fontSize: tu(12),
           textAlign: "center",
         }}

@@ -6,7 +6,6 @@ import type { ReactNode } from "react";
 import { MvpState } from "../../base/mvp_state";
 import { latestTitle, MESSAGE_ROWS, unreadBadge } from "../../entity/message_category";
 import type { MessageCategories, MessageRow } from "../../entity/message_category";
-import { Colours } from "../../res/styles";
 import { AssetsUtil } from "../../utils/assets_util";
 import { CarLog } from "../../utils/car_log";
 import { NavigatorUtil } from "../../utils/navigator_util";
@@ -15,6 +14,7 @@ import { hu, tu, wu } from "../overlay";
 import { RouteNames } from "../../base/route_names";
 import { MessagePresenter } from "./message_presenter";
 import type { IMessageView } from "./message_presenter";
+import * as Colours from "../../res/colours";
 
 export interface MessageCategoryRowProps {
   messageType: number;
@@ -52,21 +52,21 @@ export function MessageCategoryRow({
         width: "100%",
         border: "none",
         borderBottom: `1px solid ${Colours.divider}`,
-        background: "#fff",
+        background: Colours.surface,
         padding: `${hu(14)} ${wu(15)}`,
         textAlign: "left",
       }}
     >
       <img src={icon} alt="" style={{ width: wu(40), height: wu(40), flexShrink: 0 }} />
       <span style={{ flex: 1, minWidth: 0, marginLeft: wu(12) }}>
-        <span style={{ display: "block", fontSize: tu(15), color: Colours.textDark }}>{title}</span>
+        <span style={{ display: "block", fontSize: tu(15), color: Colours.titleText }}>{title}</span>
         {detail === undefined ? null : (
           <span
             style={{
               display: "block",
               marginTop: hu(4),
               fontSize: tu(12),
-              color: Colours.textGrey,
+              color: Colours.secondaryText,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -84,8 +84,8 @@ export function MessageCategoryRow({
             minWidth: wu(18),
             height: wu(18),
             borderRadius: wu(9),
-            background: "#FF4D4F",
-            color: "#fff",
+            background: Colours.alert,
+            color: Colours.onDark,
             fontSize: tu(11),
             lineHeight: wu(18),
             textAlign: "center",

@@ -8,7 +8,6 @@ import { MvpState } from "../../base/mvp_state";
 import { Toast } from "../../base/toast";
 import { MESSAGE_ROWS, unreadBadge } from "../../entity/message_category";
 import type { MessageCategories, MessageRow } from "../../entity/message_category";
-import { Colours } from "../../res/colours";
 import { hu, tu, wu } from "../../res/design_units";
 import { AssetsUtil } from "../../utils/assets_util";
 import { CarLog } from "../../utils/car_log";
@@ -19,6 +18,7 @@ import { RouteNames } from "../../base/route_names";
 import { MessageCategoryRow } from "./message_category_page";
 import { MessagePresenter } from "./message_presenter";
 import type { IMessageView } from "./message_presenter";
+import * as Colours from "../../res/colours";
 
 export const READ_ALL_QUESTION = "确定清除全部未读消息？";
 
@@ -75,7 +75,7 @@ export class MessageCenterPage extends MvpState<MessagePresenter, Props, State> 
           title="消息中心"
           backEnable={false}
           rightAction={
-            <span role="button" style={{ fontSize: tu(13), fontWeight: 700, color: Colours.primaryBlue }}>
+            <span role="button" style={{ fontSize: tu(13), fontWeight: 700, color: Colours.brandPrimary }}>
               清除未读
             </span>
           }

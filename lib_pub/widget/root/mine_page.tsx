@@ -4,7 +4,6 @@
 import type { ReactNode } from "react";
 import { useScreenContext } from "../../base/screen_context";
 import { UserSPManager } from "../../cache/user_sp_manager";
-import { Colours } from "../../res/styles";
 import { AssetsUtil } from "../../utils/assets_util";
 import { NavigatorUtil } from "../../utils/navigator_util";
 import { servicePhone } from "../../api/build_settings";
@@ -13,6 +12,7 @@ import { TitleBar } from "../appbar";
 import { PopupCall } from "../popup_call_phone";
 import { hu, tu, wu } from "../overlay";
 import { RouteNames } from "../../base/route_names";
+import * as Colours from "../../res/colours";
 
 /** The separator between two entries: a strip one unit high through which the page shows. */
 export const MineLineItem = <div style={{ height: hu(1) }} />;
@@ -34,10 +34,10 @@ export function MineRow({ icon, label, onTap }: { icon: string; label: string; o
         alignItems: "center",
         width: "100%",
         border: "none",
-        background: "#fff",
+        background: Colours.surface,
         padding: `${hu(15)} ${wu(15)}`,
         fontSize: tu(14),
-        color: Colours.textDark,
+        color: Colours.titleText,
         textAlign: "left",
       }}
     >
@@ -55,16 +55,18 @@ export function MinePage({ children }: { children?: ReactNode }) {
     <>
       <TitleBar title="我的" backEnable={false} />
       <div style={{ flex: 1, overflowY: "auto" }}>
-        <div style={{ display: "flex", alignItems: "center", background: "#fff", padding: wu(15) }}>
+        <div style={{ display: "flex", alignItems: "center", background: Colours.surface, padding: wu(15) }}>
           <img src={AssetsUtil.getImagePath("mine_logo")} alt="" style={{ width: wu(56), height: wu(56) }} />
           <div style={{ marginLeft: wu(12), minWidth: 0 }}>
             <div
               data-testid="mine-name"
-              style={{ fontSize: tu(17), fontWeight: 600, color: Colours.textDark }}
+              style={{ fontSize: tu(17), fontWeight: 600, color: Colours.titleText }}
             >
               {session.merchantName}
             </div>
-            <div style={{ marginTop: hu(4), fontSize: tu(13), color: Colours.textGrey }}>{session.phone}</div>
+            <div style={{ marginTop: hu(4), fontSize: tu(13), color: Colours.secondaryText }}>
+              {session.phone}
+            </div>
           </div>
         </div>
         <div style={{ marginTop: hu(10) }}>

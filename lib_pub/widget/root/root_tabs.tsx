@@ -4,8 +4,8 @@
 import { useState } from "react";
 import type { ReactNode } from "react";
 import { AssetsUtil } from "../../utils/assets_util";
-import { Colours } from "../../res/styles";
 import { hu, tu, wu } from "../overlay";
+import * as Colours from "../../res/colours";
 
 export interface RootTab {
   label: string;
@@ -20,7 +20,7 @@ export interface TabLabelColours {
   normal: string;
 }
 
-const DEFAULT_LABELS: TabLabelColours = { selected: Colours.primaryBlue, normal: Colours.textGrey };
+const DEFAULT_LABELS: TabLabelColours = { selected: Colours.brandPrimary, normal: Colours.secondaryText };
 
 export function RootTabs({
   tabs,
@@ -58,7 +58,7 @@ export function RootTabs({
         style={{
           display: "flex",
           flexShrink: 0,
-          background: "#fff",
+          background: Colours.surface,
           borderTop: `1px solid ${Colours.divider}`,
           paddingBottom: "env(safe-area-inset-bottom, 0px)",
         }}

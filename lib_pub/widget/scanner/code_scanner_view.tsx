@@ -6,6 +6,7 @@ import { AssetsUtil } from "../../utils/assets_util";
 import { TitleBar } from "../appbar";
 import { QrScannerView } from "../qr_scanner_view";
 import "./code_scanner_view.css";
+import * as Colours from "../../res/colours";
 
 export function CodeScannerView({
   onScanned,
@@ -23,7 +24,7 @@ export function CodeScannerView({
         inset: 0,
         display: "flex",
         flexDirection: "column",
-        background: "#000",
+        background: Colours.mediaBackground,
       }}
     >
       <TitleBar title="扫码查询" />

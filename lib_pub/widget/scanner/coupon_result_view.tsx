@@ -3,7 +3,6 @@
 // write-off code, number and terms, and "确认使用" while it can be used.
 import type { CSSProperties, ReactNode } from "react";
 import type { Coupon, CouponLook } from "../../entity/coupon";
-import { argb } from "../../res/colours";
 import { hu, tu, wu } from "../../res/design_units";
 import { ScreenStyles } from "../../res/styles";
 import { AssetsUtil } from "../../utils/assets_util";
@@ -11,9 +10,8 @@ import { TitleBar } from "../appbar";
 import { DashLine } from "../dashes_line";
 import { QrImage } from "../qr_image";
 import { SystemButton } from "../system_button";
-
-const AMOUNT_RED = argb(0xffff445b);
-const TEXT_DARK = argb(0xff2d374d);
+import * as Colours from "../../res/colours";
+import { argb } from "../../res/argb";
 
 export function CouponResultView({
   coupon,
@@ -40,7 +38,7 @@ export function CouponResultView({
       {look.canUse ? (
         <div
           style={{
-            background: "#fff",
+            background: Colours.surface,
             padding: `${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`,
           }}
         >
@@ -59,7 +57,7 @@ function CouponTicket({ coupon, look }: { coupon: Coupon; look: CouponLook }): R
         position: "relative",
         display: "flex",
         alignItems: "center",
-        background: "#fff",
+        background: Colours.surface,
         borderRadius: tu(8),
         margin: `${hu(10)} ${wu(12)} 0`,
         padding: `${hu(16)} ${wu(10)} ${hu(16)} 0`,
@@ -72,7 +70,7 @@ function CouponTicket({ coupon, look }: { coupon: Coupon; look: CouponLook }): R
           width: "30vw",
           flexShrink: 0,
           textAlign: "center",
-          color: AMOUNT_RED,
+          color: Colours.amountText,
           fontSize: tu(28),
           fontWeight: 700,
           overflow: "hidden",
@@ -81,7 +79,7 @@ function CouponTicket({ coupon, look }: { coupon: Coupon; look: CouponLook }): R
       >
         ￥{coupon.amount}
       </div>
-      <div style={{ flex: 1, minWidth: 0, color: TEXT_DARK, fontSize: tu(12), lineHeight: 1.6 }}>
+      <div style={{ flex: 1, minWidth: 0, color: Colours.cardText, fontSize: tu(12), lineHeight: 1.6 }}>
         <div style={{ ...clamp(3), fontSize: tu(15), fontWeight: 700 }}>{coupon.name}</div>
         <div style={clamp(3)}>
           适用范围：<span data-testid="coupon-range">{coupon.suitableRange}</span>
@@ -103,14 +101,14 @@ function CouponCode({ coupon, look }: { coupon: Coupon; look: CouponLook }): Rea
     <section
       aria-label="核销二维码"
       style={{
-        background: "#fff",
+        background: Colours.surface,
         borderRadius: tu(8),
         margin: `${hu(10)} ${wu(12)} ${hu(16)}`,
         padding: `${hu(14)} ${wu(15)}`,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        color: TEXT_DARK,
+        color: Colours.cardText,
       }}
     >
       <DashLine />
@@ -141,7 +139,7 @@ function CouponCode({ coupon, look }: { coupon: Coupon; look: CouponLook }): Rea
           marginTop: hu(6),
           fontSize: tu(12),
           lineHeight: 1.9,
-          color: argb(0xff898e9c),
+          color: Colours.secondaryText,
           whiteSpace: "pre-line",
         }}
       >

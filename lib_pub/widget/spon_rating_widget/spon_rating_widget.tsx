@@ -1,10 +1,10 @@
 // Five read-only stars showing a rating in halves, in red, on antd-mobile's Rate.
 import type { CSSProperties } from "react";
 import { Rate } from "antd-mobile";
-import { Colours } from "../../res/colours";
 import { wu } from "../../res/design_units";
 import { ratingStars } from "./rating_stars";
 import "./spon_rating_widget.css";
+import * as Colours from "../../res/colours";
 
 export interface RatingBarProps {
   value: number;
@@ -25,7 +25,7 @@ function StarGlyph() {
   );
 }
 
-export function RatingBar({ value, size = 18, colour = Colours.materialRed }: RatingBarProps) {
+export function RatingBar({ value, size = 18, colour = Colours.ratingStar }: RatingBarProps) {
   const { full, half } = ratingStars(value);
   const shown = full + half * 0.5;
   const vars = { "--star-size": wu(size), "--car-star-colour": colour } as CSSProperties;

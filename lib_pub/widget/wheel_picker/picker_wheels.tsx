@@ -6,6 +6,7 @@
 import { memo, useCallback, useMemo } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { PickerView } from "antd-mobile";
+import "../../res/colour_variables";
 import "./picker_wheels.css";
 
 type PickerValue = string | number | null;

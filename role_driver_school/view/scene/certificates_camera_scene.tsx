@@ -20,7 +20,6 @@ import {
 import type { ScreenSize } from "../../../lib_pub/camera_state";
 import { ImageClipper, STORAGE_REFUSED_TEXT } from "../../../lib_pub/card_camera_scene";
 import { Toast } from "../../../lib_pub/base/toast";
-import { Colours } from "../../../lib_pub/res/colours";
 import type { ResolutionPreset } from "../../../lib_pub/sdk/camera";
 import { appFiles } from "../../../lib_pub/sdk/app_files";
 import { canvasToBlob, grabVideoFrame } from "../../../lib_pub/sdk/image_codec";
@@ -40,6 +39,7 @@ import {
   certificatePaths,
 } from "../../entity/certificate_photo";
 import { DriverListPresenter } from "../../presenter/driver_list_presenter";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export interface CertificatesCameraSceneProps {
   /** The trainee record's `id`, sent with the photo. */
@@ -99,7 +99,7 @@ export function CardPreviewView({ width: W, height: H }: CardPreviewViewProps) {
           width: frame.width,
           height: frame.height,
           // Everything outside the frame, however big the screen.
-          boxShadow: `0 0 0 ${Math.ceil(W + H)}px ${Colours.certificateDim}`,
+          boxShadow: `0 0 0 ${Math.ceil(W + H)}px ${Colours.certificateCameraMask}`,
         }}
       >
         <img
@@ -124,7 +124,7 @@ export function CardPreviewView({ width: W, height: H }: CardPreviewViewProps) {
         <div
           style={{
             textAlign: "left",
-            color: Colours.white,
+            color: Colours.onDark,
             fontSize: 14 * tu,
             lineHeight: 1.4,
             whiteSpace: "pre",
@@ -152,7 +152,7 @@ function PreviewAction({ icon, label, onTap, disabled, size }: PreviewActionProp
         flexDirection: "column",
         alignItems: "center",
         gap: 6 * size.tu,
-        color: Colours.white,
+        color: Colours.onDark,
         fontSize: 14 * size.tu,
         opacity: disabled ? 0.4 : 1,
       }}
@@ -309,7 +309,7 @@ export class CertificatesCameraScene
         style={{
           position: "absolute",
           inset: 0,
-          background: Colours.black,
+          background: Colours.mediaBackground,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
@@ -355,7 +355,7 @@ export class CertificatesCameraScene
         ref={this.root}
         className="car-certificate-camera"
         data-testid="certificate-camera"
-        style={{ position: "absolute", inset: 0, overflow: "hidden", background: Colours.black }}
+        style={{ position: "absolute", inset: 0, overflow: "hidden", background: Colours.mediaBackground }}
       >
         <CameraPreview stream={session?.stream} onReady={this.onPreviewReady} />
         {size ? <CardPreviewView width={size.width} height={size.height} /> : null}

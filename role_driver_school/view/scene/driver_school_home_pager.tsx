@@ -1,7 +1,6 @@
 // The driving school's home page "管理中心": the trainees whose examination
 // ended today, with the way to search and to the full list.
 import type { ReactNode } from "react";
-import { Colours } from "../../../lib_pub/res/styles";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
@@ -14,6 +13,7 @@ import { RowDivider, TraineeColumnHeader, TraineeRow } from "../widget/trainee_r
 import { DriverListState } from "./driver_list_state";
 import { DriverMoreScene } from "./driver_more_scene";
 import { DriverSearchScene } from "./driver_search_scene";
+import * as Colours from "../../../lib_pub/res/colours";
 
 /** Nobody was examined today. */
 function NoTraineeToday() {
@@ -62,7 +62,7 @@ export class DriverSchoolHomePager extends DriverListState {
             flexShrink: 0,
           }}
         >
-          <span style={{ fontSize: tu(15), fontWeight: 700, color: Colours.textDark }}>
+          <span style={{ fontSize: tu(15), fontWeight: 700, color: Colours.titleText }}>
             今日体检成功学员信息
           </span>
           <button
@@ -73,7 +73,7 @@ export class DriverSchoolHomePager extends DriverListState {
               background: "transparent",
               padding: 0,
               fontSize: tu(13),
-              color: Colours.primaryBlue,
+              color: Colours.brandPrimary,
             }}
           >
             更多&gt;
@@ -86,7 +86,7 @@ export class DriverSchoolHomePager extends DriverListState {
           renderRow={this.renderRow}
           rowKey={this.rowKey}
           empty={<NoTraineeToday />}
-          style={{ flex: 1, minHeight: 0, background: Colours.white }}
+          style={{ flex: 1, minHeight: 0, background: Colours.surface }}
         />
       </div>
     );

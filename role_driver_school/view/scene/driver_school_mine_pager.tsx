@@ -6,7 +6,6 @@ import { RouteNames } from "../../../lib_pub/base/route_names";
 import { Toast } from "../../../lib_pub/base/toast";
 import { parseMerchantInfo } from "../../../lib_pub/entity/merchant_info";
 import type { MerchantInfo } from "../../../lib_pub/entity/merchant_info";
-import { Colours } from "../../../lib_pub/res/styles";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
@@ -14,6 +13,7 @@ import { CertificationRow, MerchantHeader } from "../../../lib_pub/widget/root/m
 import { MineLineItem, MineRow } from "../../../lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../contract/mine_contract";
 import { MinePresenter } from "../../presenter/mine_presenter";
+import * as Colours from "../../../lib_pub/res/colours";
 
 interface MineState {
   /** The school's merchant header; undefined until the first successful reply. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { RootState } from "../../../lib_pub/base/root_state";
-import { Colours } from "../../../lib_pub/res/colours";
 import { RoleRootBody } from "../../../lib_pub/widget/root/role_root_body";
 import { DriverSchoolHomePager } from "./driver_school_home_pager";
 import { DriverSchoolMinePager } from "./driver_school_mine_pager";
+import * as Colours from "../../../lib_pub/res/colours";
 
 // Both pages are made once, with the root, and kept alive while the other is shown.
-const LABELS = { selected: Colours.tabLabelBlue, normal: Colours.tabLabelGrey };
+const LABELS = { selected: Colours.driverSchoolTabSelected, normal: Colours.driverSchoolTabLabel };
 
 const TABS = [
   { label: "首页", icon: "root_home", page: <DriverSchoolHomePager /> },

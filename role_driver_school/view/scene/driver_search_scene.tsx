@@ -3,7 +3,7 @@
 // loading more continues the text that was searched.
 import type { ChangeEvent, ReactNode } from "react";
 import { Toast } from "../../../lib_pub/base/toast";
-import { Colours, ScreenStyles } from "../../../lib_pub/res/styles";
+import { ScreenStyles } from "../../../lib_pub/res/styles";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { BackChevron } from "../../../lib_pub/widget/appbar";
 import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
@@ -11,6 +11,7 @@ import type { TraineeRecord } from "../../entity/trainee_record";
 import { SEARCH_HINT, SearchIcon } from "../widget/search_box";
 import { RowDivider, TraineeColumnHeader, TraineeRow } from "../widget/trainee_row";
 import { DriverListState } from "./driver_list_state";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export const KEYWORD_MAX_LENGTH = 30;
 export const EMPTY_KEYWORD_TEXT = "请输入搜索关键词";
@@ -53,7 +54,7 @@ export class DriverSearchScene extends DriverListState<object, SearchState> {
       <div data-testid="driver-search-scene" style={ScreenStyles.page}>
         <header
           style={{
-            background: Colours.white,
+            background: Colours.surface,
             paddingTop: "env(safe-area-inset-top, 0px)",
             flexShrink: 0,
           }}
@@ -81,7 +82,7 @@ export class DriverSearchScene extends DriverListState<object, SearchState> {
               }}
             >
               <span style={{ width: wu(18), height: wu(18), display: "block" }}>
-                <BackChevron colour={Colours.black} />
+                <BackChevron colour={Colours.ink} />
               </span>
             </button>
             <label
@@ -131,7 +132,7 @@ export class DriverSearchScene extends DriverListState<object, SearchState> {
                 background: "transparent",
                 padding: 0,
                 fontSize: tu(15),
-                color: Colours.primaryBlue,
+                color: Colours.brandPrimary,
               }}
             >
               搜索
@@ -145,7 +146,7 @@ export class DriverSearchScene extends DriverListState<object, SearchState> {
           renderRow={this.renderRow}
           rowKey={this.rowKey}
           refresh={false}
-          style={{ flex: 1, minHeight: 0, background: Colours.white }}
+          style={{ flex: 1, minHeight: 0, background: Colours.surface }}
         />
       </div>
     );

@@ -2,9 +2,10 @@
 // column titles above such lines and the day band of the full list.
 import { memo } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import { Colours, Gaps } from "../../../lib_pub/res/styles";
+import { Gaps } from "../../../lib_pub/res/styles";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import type { TraineeRecord } from "../../entity/trainee_record";
+import * as Colours from "../../../lib_pub/res/colours";
 
 /** The three columns share the width 5 : 3 : 2, each centred. */
 const COLUMNS = [5, 3, 2] as const;
@@ -12,7 +13,7 @@ const COLUMNS = [5, 3, 2] as const;
 function Columns({ cells, style }: { cells: [ReactNode, ReactNode, ReactNode]; style?: CSSProperties }) {
   return (
     <div
-      style={{ display: "flex", alignItems: "center", height: hu(50), background: Colours.white, ...style }}
+      style={{ display: "flex", alignItems: "center", height: hu(50), background: Colours.surface, ...style }}
     >
       {cells.map((cell, i) => (
         <div
@@ -33,7 +34,7 @@ function Columns({ cells, style }: { cells: [ReactNode, ReactNode, ReactNode]; s
   );
 }
 
-const headerText: CSSProperties = { fontSize: tu(14), fontWeight: 700, color: Colours.textDark };
+const headerText: CSSProperties = { fontSize: tu(14), fontWeight: 700, color: Colours.titleText };
 
 /** "证件号码", "姓名", "操作" in the row's column widths. */
 export function TraineeColumnHeader() {
@@ -61,7 +62,7 @@ export function DayHeader({ day }: { day: string }) {
           alignItems: "center",
           padding: `0 ${wu(15)}`,
           background: Colours.pageBackground,
-          color: Colours.textGrey,
+          color: Colours.secondaryText,
           fontSize: tu(13),
           fontWeight: 700,
         }}
@@ -90,7 +91,7 @@ export function RowDivider({ index }: { index: number }) {
 /** A trainee's line; "已拍" in the corner once photographed; "拍证件照" while photos are left. */
 export const TraineeRow = memo(function TraineeRow({ record, onPhoto }: TraineeRowProps) {
   const enabled = record.idPhotoCount > 0;
-  const text: CSSProperties = { fontSize: tu(13), color: Colours.textDark };
+  const text: CSSProperties = { fontSize: tu(13), color: Colours.titleText };
   return (
     <div data-testid="trainee-row" data-id={record.id} style={{ position: "relative" }}>
       {record.idPhoto !== "" ? (
@@ -102,8 +103,8 @@ export const TraineeRow = memo(function TraineeRow({ record, onPhoto }: TraineeR
             top: 0,
             zIndex: 1,
             padding: `${hu(1)} ${wu(5)}`,
-            background: Colours.badgeOrange,
-            color: Colours.white,
+            background: Colours.doneBadge,
+            color: Colours.onDark,
             fontSize: tu(10),
             fontWeight: 700,
             borderBottomRightRadius: tu(8),
@@ -127,7 +128,7 @@ export const TraineeRow = memo(function TraineeRow({ record, onPhoto }: TraineeR
               whiteSpace: "nowrap",
               ...(enabled
                 ? {
-                    background: Colours.white,
+                    background: Colours.surface,
                     border: `1px solid ${Colours.actionBlue}`,
                     color: Colours.actionBlue,
                   }

@@ -5,7 +5,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
@@ -17,6 +16,7 @@ import { analysisPhone, opensNewReportDay } from "../../entity/analysis_report";
 import type { AnalysisRow } from "../../entity/analysis_report";
 import { AnalysisPresenter } from "../../presenter/analysis_presenter";
 import { NoDataView } from "../widget/no_data_view";
+import * as Colours from "../../../lib_pub/res/colours";
 
 /** The date bar reaches back this many days. */
 export const REPORT_DAYS_BACK = 90;
@@ -24,7 +24,6 @@ export const NO_REPORT_TEXT = "暂无信息";
 
 const COLUMNS = [4, 4, 3, 3, 5];
 const TITLES = ["车辆类型", "号牌号码", "所有人", "归属地", "手机号码"];
-const REPORT_BLUE = argb(0xff3757fb);
 
 interface State {
   countText: string;
@@ -73,7 +72,7 @@ export class BossAnalysisScene extends MvpState<AnalysisPresenter, object, State
         <>
           <div
             className="car-report-day"
-            style={{ padding: `${hu(10)} ${wu(15)}`, fontSize: tu(13), color: Colours.textGrey }}
+            style={{ padding: `${hu(10)} ${wu(15)}`, fontSize: tu(13), color: Colours.secondaryText }}
           >
             {row.createDay}
           </div>
@@ -86,17 +85,17 @@ export class BossAnalysisScene extends MvpState<AnalysisPresenter, object, State
 
   buildBody(): ReactNode {
     return (
-      <div data-testid="analysis-scene" style={{ ...ScreenStyles.page, background: "#fff" }}>
+      <div data-testid="analysis-scene" style={{ ...ScreenStyles.page, background: Colours.surface }}>
         <TitleBar title="检验分析" />
         <DateScreenBar onQuery={this.query} daysBack={REPORT_DAYS_BACK} />
         {Gaps.divider}
         <div style={{ padding: `${hu(12)} ${wu(15)} 0` }}>
-          <div style={{ ...ellipsis, fontSize: tu(15), color: Colours.textDark }}>
+          <div style={{ ...ellipsis, fontSize: tu(15), color: Colours.titleText }}>
             {UserSPManager.get().merchantName}
           </div>
           <div
             data-testid="analysis-count"
-            style={{ marginTop: hu(8), fontSize: tu(20), fontWeight: 700, color: REPORT_BLUE }}
+            style={{ marginTop: hu(8), fontSize: tu(20), fontWeight: 700, color: Colours.brandPrimary }}
           >
             检车数：{this.state.countText}
           </div>
@@ -109,8 +108,8 @@ export class BossAnalysisScene extends MvpState<AnalysisPresenter, object, State
               height: hu(36),
               margin: `${hu(12)} 0 ${hu(4)}`,
               borderRadius: tu(6),
-              background: argb(0xfff4f5fa),
-              color: Colours.textGrey,
+              background: Colours.fieldFill,
+              color: Colours.secondaryText,
               fontSize: tu(13),
             }}
           >
@@ -154,11 +153,11 @@ function ReportItem({ row }: { row: AnalysisRow }) {
         alignItems: "center",
         minHeight: hu(44),
         fontSize: tu(13),
-        color: Colours.textGrey,
+        color: Colours.secondaryText,
       }}
     >
       <ReportCell flex={COLUMNS[0]}>{row.plateType}</ReportCell>
-      <ReportCell flex={COLUMNS[1]} style={{ color: Colours.textDark, fontWeight: 500 }}>
+      <ReportCell flex={COLUMNS[1]} style={{ color: Colours.titleText, fontWeight: 500 }}>
         {row.licensePlateNumber}
       </ReportCell>
       <ReportCell flex={COLUMNS[2]}>{row.holder}</ReportCell>
@@ -166,7 +165,13 @@ function ReportItem({ row }: { row: AnalysisRow }) {
       {/* The phone is never cut: a masked number has to stay readable. */}
       <div
         role="cell"
-        style={{ flex: COLUMNS[4], minWidth: 0, textAlign: "center", color: REPORT_BLUE, fontWeight: 700 }}
+        style={{
+          flex: COLUMNS[4],
+          minWidth: 0,
+          textAlign: "center",
+          color: Colours.brandPrimary,
+          fontWeight: 700,
+        }}
       >
         {analysisPhone(row)}
       </div>

@@ -12,7 +12,6 @@ import type {
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { CropHeadScene } from "../../../lib_pub/crop_head_scene";
-import { Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
@@ -26,6 +25,7 @@ import type { BusinessInfoForm } from "../../entity/business_info_form";
 import { MinePresenter } from "../../presenter/mine_presenter";
 import { BusinessPicture } from "../../../lib_pub/widget/business_picture";
 import { BusinessLabel, BusinessPair } from "../../../lib_pub/widget/business_info_rows";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export const SAVED_TEXT = "保存成功";
 export const LOGO_NOTE =
@@ -118,18 +118,18 @@ export class BusinessInfoScene
       <div
         className="car-business-info"
         data-testid="business-info-scene"
-        style={{ ...ScreenStyles.page, background: "#fff" }}
+        style={{ ...ScreenStyles.page, background: Colours.surface }}
       >
         <TitleBar title="商家信息" />
         {Gaps.divider}
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           <div style={{ ...section, display: "flex", alignItems: "center", height: hu(70) }}>
-            <span style={{ flex: 1, fontSize: tu(14), color: Colours.textGrey }}>商家Logo</span>
+            <span style={{ flex: 1, fontSize: tu(14), color: Colours.secondaryText }}>商家Logo</span>
             <button
               type="button"
               aria-label="更换商家Logo"
               onClick={this.chooseLogo}
-              style={{ border: "none", padding: 0, background: Colours.primaryBlue, display: "flex" }}
+              style={{ border: "none", padding: 0, background: Colours.brandPrimary, display: "flex" }}
             >
               <BusinessPicture
                 testId="business-logo"
@@ -165,7 +165,7 @@ export class BusinessInfoScene
               width: "100%",
               height: hu(70),
               border: "none",
-              background: "#fff",
+              background: Colours.surface,
               textAlign: "left",
             }}
           >
@@ -200,11 +200,13 @@ export class BusinessInfoScene
                 borderRadius: tu(6),
                 background: Colours.pageBackground,
                 fontSize: tu(15),
-                color: Colours.textDark,
+                color: Colours.titleText,
                 outline: "none",
               }}
             />
-            <div style={{ marginTop: hu(8), fontSize: tu(12), color: Colours.textGrey, lineHeight: 1.5 }}>
+            <div
+              style={{ marginTop: hu(8), fontSize: tu(12), color: Colours.secondaryText, lineHeight: 1.5 }}
+            >
               {LOGO_NOTE}
             </div>
           </div>

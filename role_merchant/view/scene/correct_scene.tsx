@@ -6,7 +6,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { CardCameraScene, CardCameraType } from "../../../lib_pub/card_camera_scene";
-import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { useAppFileUrl } from "../../../lib_pub/sdk/app_file_url";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
@@ -25,6 +24,7 @@ import type { StampedCarForm } from "../../entity/stamped_car_form";
 import { CorrectPresenter } from "../../presenter/correct_presenter";
 import { bareInput, PlateInput, ProvinceButton } from "../widget/plate_input";
 import { ScreenStyles } from "../../../lib_pub/res/styles";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export const STAMPED_CAR_ADDED_TEXT = "添加打章车辆成功";
 
@@ -84,12 +84,12 @@ export class CorrectScene extends MvpState<CorrectPresenter, object, State> impl
               alignItems: "center",
               justifyContent: "space-between",
               gap: wu(12),
-              background: "#fff",
+              background: Colours.surface,
               borderRadius: tu(8),
               padding: wu(15),
             }}
           >
-            <span style={{ fontSize: tu(15), color: Colours.textDark, flexShrink: 0 }}>扫描行驶证添加</span>
+            <span style={{ fontSize: tu(15), color: Colours.titleText, flexShrink: 0 }}>扫描行驶证添加</span>
             <button
               type="button"
               aria-label="扫描行驶证"
@@ -105,7 +105,7 @@ export class CorrectScene extends MvpState<CorrectPresenter, object, State> impl
               margin: `${hu(20)} 0 ${hu(10)}`,
               fontSize: tu(15),
               fontWeight: 500,
-              color: Colours.textDark,
+              color: Colours.titleText,
             }}
           >
             请填写打章车辆信息
@@ -114,18 +114,18 @@ export class CorrectScene extends MvpState<CorrectPresenter, object, State> impl
             <ProvinceButton
               province={form.province}
               onChosen={(province) => this.edit({ province })}
-              arrowColour="#fff"
+              arrowColour={Colours.onDark}
               style={{
                 alignSelf: "stretch",
                 padding: `0 ${wu(12)}`,
-                background: Colours.primaryBlue,
-                color: "#fff",
+                background: Colours.brandPrimary,
+                color: Colours.onDark,
               }}
             />
             <PlateInput
               value={form.plate}
               onChange={(plate) => this.edit({ plate })}
-              style={{ padding: `0 ${wu(12)}`, color: Colours.textDark }}
+              style={{ padding: `0 ${wu(12)}`, color: Colours.titleText }}
             />
           </div>
           <div style={fieldBox}>
@@ -162,11 +162,11 @@ const fieldBox: CSSProperties = {
   height: hu(46),
   marginTop: hu(10),
   padding: `0 ${wu(12)}`,
-  background: "#fff",
+  background: Colours.surface,
   borderRadius: tu(6),
 };
 
-const fieldInput: CSSProperties = { ...bareInput, color: Colours.textDark };
+const fieldInput: CSSProperties = { ...bareInput, color: Colours.titleText };
 
 /** The placeholder until a photo is taken, then the photo fitted to the width. */
 function LicensePreview({ path }: { path: string | undefined }) {
@@ -185,7 +185,7 @@ function LicensePreview({ path }: { path: string | undefined }) {
       data-testid="license-photo"
       style={{
         borderRadius: tu(6),
-        border: `1px solid ${argb(0xffe8ecf6)}`,
+        border: `1px solid ${Colours.divider}`,
         overflow: "hidden",
         minHeight: hu(60),
       }}

@@ -6,7 +6,6 @@ import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { argb } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../lib_pub/utils/car_log";
@@ -23,6 +22,7 @@ import { BossAnalysisScene } from "./boss_analysis_scene";
 import { ScannerScene } from "./scanner_scene";
 import { NoDataView } from "../widget/no_data_view";
 import { RouteNames } from "../../../lib_pub/base/route_names";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export const SEAL_WARNING = '确认车辆打章请点击"打章",撤销打章请点击"撤回",请谨慎操作';
 
@@ -111,7 +111,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
               />
             )}
             body={
-              <div style={{ background: "#fff" }}>
+              <div style={{ background: Colours.surface }}>
                 {this.buildFloatHead()}
                 {this.buildOrderList()}
               </div>
@@ -132,7 +132,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
             alignItems: "center",
             justifyContent: "space-between",
             padding: `0 ${wu(15)}`,
-            background: "#fff",
+            background: Colours.surface,
           }}
         >
           <img
@@ -156,8 +156,8 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
         <div
           role="note"
           style={{
-            background: argb(0xffff4d4f),
-            color: "#fff",
+            background: Colours.alert,
+            color: Colours.onDark,
             textAlign: "center",
             fontSize: tu(12),
             padding: `${hu(7)} ${wu(10)}`,

@@ -10,7 +10,6 @@ import type {
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../lib_pub/utils/car_log";
@@ -24,6 +23,7 @@ import { BusinessPicture } from "../../../lib_pub/widget/business_picture";
 import { BusinessInfoScene } from "./business_info_scene";
 import { RouteNames } from "../../../lib_pub/base/route_names";
 import type { RouteName } from "../../../lib_pub/base/route_names";
+import * as Colours from "../../../lib_pub/res/colours";
 
 const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
 
@@ -83,7 +83,9 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
           className="car-merchant-mine"
           style={{ flex: 1, overflowY: "auto", background: Colours.pageBackground }}
         >
-          <div style={{ display: "flex", alignItems: "center", background: "#fff", padding: wu(15) }}>
+          <div
+            style={{ display: "flex", alignItems: "center", background: Colours.surface, padding: wu(15) }}
+          >
             <button
               type="button"
               aria-label="商家Logo"
@@ -91,7 +93,7 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
               style={{
                 border: "none",
                 padding: 0,
-                background: Colours.primaryBlue,
+                background: Colours.brandPrimary,
                 borderRadius: tu(8),
                 overflow: "hidden",
                 display: "flex",
@@ -119,7 +121,7 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
             style={{
               display: "flex",
               alignItems: "center",
-              background: "#fff",
+              background: Colours.surface,
               padding: `${hu(12)} ${wu(15)}`,
               marginBottom: hu(10),
             }}
@@ -129,7 +131,7 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
               alt=""
               style={{ width: wu(18), height: wu(18) }}
             />
-            <span style={{ flex: 1, marginLeft: wu(11), fontSize: tu(14), color: Colours.textDark }}>
+            <span style={{ flex: 1, marginLeft: wu(11), fontSize: tu(14), color: Colours.titleText }}>
               认证状态
             </span>
             <span
@@ -137,8 +139,8 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
               style={{
                 padding: `${hu(2)} ${wu(10)}`,
                 borderRadius: tu(10),
-                background: "#E8F8EF",
-                color: "#19BE6B",
+                background: Colours.certifiedTagFill,
+                color: Colours.certifiedTagText,
                 fontSize: tu(12),
               }}
             >

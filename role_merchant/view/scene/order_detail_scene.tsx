@@ -7,7 +7,6 @@ import type { ReactNode } from "react";
 import { servicePhone } from "../../../lib_pub/api/build_settings";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
-import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
@@ -24,7 +23,6 @@ import type { MerchantOrder, OrderInfoRow } from "../../entity/merchant_order";
 import { maskPhone } from "../../../lib_pub/entity/phone_mask";
 import { OrderPresenter } from "../../presenter/order_presenter";
 import {
-  DETAIL_RED,
   DetailButton,
   DetailButtonBar,
   DetailPartTitle,
@@ -36,9 +34,7 @@ import { CommentScene } from "./comment_scene";
 import { RefundDetailScene } from "./refund_detail_scene";
 import { ScreenStyles } from "../../../lib_pub/res/styles";
 import { confirmReview } from "../widget/review_dialog";
-
-const PASSED_GREEN = argb(0xff4ec6af);
-const PAID_RED = argb(0xffff445b);
+import * as Colours from "../../../lib_pub/res/colours";
 
 interface Props {
   order: Record<string, unknown>;
@@ -134,8 +130,8 @@ export class OrderDetailScene extends MvpState<OrderPresenter, Props> implements
         data-testid="order-state"
         style={{
           flexShrink: 0,
-          background: Colours.titleBlue,
-          color: "#fff",
+          background: Colours.brandTitleBar,
+          color: Colours.onDark,
           fontSize: tu(20),
           fontWeight: 700,
           minHeight: tu(28),
@@ -159,25 +155,28 @@ export class OrderDetailScene extends MvpState<OrderPresenter, Props> implements
               minWidth: 0,
               fontSize: tu(15),
               fontWeight: 700,
-              color: Colours.textDark,
+              color: Colours.titleText,
               wordBreak: "break-all",
             }}
           >
             {order.commodityName}
           </div>
-          <div data-testid="order-price" style={{ fontSize: tu(16), fontWeight: 700, color: DETAIL_RED }}>
+          <div
+            data-testid="order-price"
+            style={{ fontSize: tu(16), fontWeight: 700, color: Colours.failedText }}
+          >
             ￥{order.orderAmount}
           </div>
         </div>
         <DetailPartTitle text="检车结果" />
-        <div style={{ fontSize: tu(11), color: Colours.textGrey, paddingBottom: hu(4) }}>
+        <div style={{ fontSize: tu(11), color: Colours.secondaryText, paddingBottom: hu(4) }}>
           （车辆检验结果如有不合格，可能被召回再次检验，请留意后续订单状态）
         </div>
         <DetailRowItem label="检验状态" value={inspectionStatus} />
         <DetailRowItem
           label="检车结果"
           value={inspectionResult}
-          valueColor={failedInspection(inspectionResult) ? DETAIL_RED : PASSED_GREEN}
+          valueColor={failedInspection(inspectionResult) ? Colours.failedText : Colours.passedText}
         />
       </DetailSection>
     );
@@ -228,7 +227,11 @@ export class OrderDetailScene extends MvpState<OrderPresenter, Props> implements
   private buildInfoRow(row: OrderInfoRow): ReactNode {
     if (!row.payTool)
       return (
-        <DetailRowItem label={row.label} value={row.value} valueColor={row.red ? PAID_RED : undefined} />
+        <DetailRowItem
+          label={row.label}
+          value={row.value}
+          valueColor={row.red ? Colours.amountText : undefined}
+        />
       );
     const { icon, name } = row.payTool;
     return (

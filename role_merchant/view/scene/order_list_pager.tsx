@@ -6,7 +6,6 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
-import { Colours } from "../../../lib_pub/res/colours";
 import { hu } from "../../../lib_pub/res/design_units";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
@@ -27,6 +26,7 @@ import { OrderDetailScene } from "./order_detail_scene";
 import { RefundDetailScene } from "./refund_detail_scene";
 import { NoDataView } from "../widget/no_data_view";
 import { confirmReview } from "../widget/review_dialog";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export const NO_ORDER_TEXT = "暂无订单";
 

@@ -4,7 +4,6 @@
 import { createRef } from "react";
 import type { ReactNode, RefObject } from "react";
 import { BaseState } from "../../../lib_pub/base/base_state";
-import { argb } from "../../../lib_pub/res/colours";
 import { wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../lib_pub/utils/car_log";
@@ -19,10 +18,10 @@ import { OrderListPager } from "./order_list_pager";
 import type { OrderListState } from "./order_list_pager";
 import { OrderSearchScene } from "./order_search_scene";
 import { ScreenStyles } from "../../../lib_pub/res/styles";
+import { argbOf } from "../../../lib_pub/res/argb";
+import * as Colours from "../../../lib_pub/res/colours";
 
-const BLUE = 0xff3757fb;
-const GREY = 0xff898e9c;
-const indicator = new CarUnderlineTabIndicator({ borderSide: { color: argb(BLUE), width: 3 } });
+const indicator = new CarUnderlineTabIndicator({ borderSide: { color: Colours.brandPrimary, width: 3 } });
 
 /** The tabs in the order `refreshAll` reloads them: 全部, 待评价, 待使用, 已完成. */
 const REFRESH_ORDER = [0, 2, 1, 3];
@@ -86,15 +85,15 @@ export class OrderScene extends BaseState<OrderSceneProps> {
           }
           rightEvent={this.openSearch}
         />
-        <div style={{ background: "#fff", flexShrink: 0 }}>
+        <div style={{ background: Colours.surface, flexShrink: 0 }}>
           <TabBar
             tabs={ORDER_TABS.map((tab) => (
               <Tab key={tab.label} text={tab.label} />
             ))}
             controller={this.controller}
             indicator={indicator}
-            labelColor={BLUE}
-            unselectedLabelColor={GREY}
+            labelColor={argbOf(Colours.brandPrimary)}
+            unselectedLabelColor={argbOf(Colours.secondaryText)}
             labelStyle={{ fontSize: 16, fontWeight: 600 }}
             unselectedLabelStyle={{ fontSize: 14 }}
           />

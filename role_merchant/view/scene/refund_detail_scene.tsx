@@ -6,7 +6,6 @@ import type { ReactNode } from "react";
 import { ossUrl } from "../../../lib_pub/api/server_api";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
-import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { CarLog } from "../../../lib_pub/utils/car_log";
@@ -19,7 +18,6 @@ import { canHandleRefund, refundContactPhone, refundStateBar, refundSteps } from
 import type { RefundDetail } from "../../entity/refund_detail";
 import { RefundPresenter } from "../../presenter/refund_presenter";
 import {
-  DETAIL_TEXT,
   DetailButton,
   DetailButtonBar,
   DetailPartTitle,
@@ -27,9 +25,8 @@ import {
   DetailSection,
   StoredPicture,
 } from "../../../lib_pub/widget/detail_rows";
-
-const AMOUNT_RED = argb(0xffdf4544);
-const DESCRIBE_RED = argb(0xffe65151);
+import * as Colours from "../../../lib_pub/res/colours";
+import { argb } from "../../../lib_pub/res/argb";
 
 interface Props {
   orderId: string;
@@ -112,8 +109,8 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
         data-testid="refund-state"
         style={{
           flexShrink: 0,
-          background: Colours.titleBlue,
-          color: "#fff",
+          background: Colours.brandTitleBar,
+          color: Colours.onDark,
           padding: `${hu(12)} ${wu(20)} ${hu(18)}`,
         }}
       >
@@ -139,7 +136,10 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
     const steps = refundSteps(refund);
     if (!steps) return null;
     return (
-      <section aria-label="退款进度" style={{ background: "#fff", padding: `${hu(16)} ${wu(10)} ${hu(14)}` }}>
+      <section
+        aria-label="退款进度"
+        style={{ background: Colours.surface, padding: `${hu(16)} ${wu(10)} ${hu(14)}` }}
+      >
         <RefundStepPaint
           step={steps.reached}
           reachedColour={argb(steps.color)}
@@ -158,10 +158,13 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
         <DetailPartTitle text="退款信息" regular />
         <div style={{ display: "flex", alignItems: "center", gap: wu(10), padding: `${hu(8)} 0` }}>
           <StoredPicture path={refund.image} size={wu(60)} />
-          <div style={{ flex: 1, minWidth: 0, fontSize: tu(15), fontWeight: 700, color: DETAIL_TEXT }}>
+          <div style={{ flex: 1, minWidth: 0, fontSize: tu(15), fontWeight: 700, color: Colours.cardText }}>
             车辆年审
           </div>
-          <div data-testid="refund-order-amount" style={{ fontSize: tu(17), color: AMOUNT_RED }}>
+          <div
+            data-testid="refund-order-amount"
+            style={{ fontSize: tu(17), color: Colours.refundAmountText }}
+          >
             {refund.orderAmount}
           </div>
         </div>
@@ -170,7 +173,7 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
         <DetailRowItem
           label="退款金额 (元)"
           value={<span style={{ fontSize: tu(17), whiteSpace: "nowrap" }}>{refund.refundAmount}</span>}
-          valueColor={AMOUNT_RED}
+          valueColor={Colours.refundAmountText}
         />
         <DetailRowItem label="退款编号" value={refund.refundId} />
         <DetailRowItem label="申请退款时间" value={refund.refundApplyTime} />
@@ -185,7 +188,7 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
         {Gaps.divider}
         <div
           data-testid="refund-describe"
-          style={{ color: DESCRIBE_RED, fontSize: tu(14), paddingTop: hu(10), wordBreak: "break-all" }}
+          style={{ color: Colours.failedText, fontSize: tu(14), paddingTop: hu(10), wordBreak: "break-all" }}
         >
           {refund.refundDescribe}
         </div>
@@ -253,7 +256,7 @@ function showVoucher(path: string): void {
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background: "rgba(0, 0, 0, 0.5)",
+        background: Colours.dialogScrim,
         opacity: visible ? 1 : 0,
         transition: "opacity 150ms",
       }}

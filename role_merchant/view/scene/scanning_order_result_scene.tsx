@@ -5,7 +5,6 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
-import { argb } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
 import { QrImage } from "../../../lib_pub/widget/qr_image";
@@ -22,10 +21,8 @@ import {
 import type { MerchantOrder, OrderInfoRow } from "../../entity/merchant_order";
 import { maskPhone } from "../../../lib_pub/entity/phone_mask";
 import { OrderPresenter } from "../../presenter/order_presenter";
-import { CARD_TEXT, ResultCard, RowItem } from "../../../lib_pub/widget/result_card";
-
-const BAND_BLUE = argb(0xff4044f7);
-const PAID_RED = argb(0xffff445b);
+import { ResultCard, RowItem } from "../../../lib_pub/widget/result_card";
+import * as Colours from "../../../lib_pub/res/colours";
 
 interface Props {
   order: MerchantOrder;
@@ -64,7 +61,7 @@ export class ScanningOrderResultScene extends MvpState<OrderPresenter, Props, St
       >
         <TitleBar title="扫码结果" theme={TitleBarTheme.BLUE} />
         {this.buildStateLayout(order)}
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: argb(0xfff4f5fa) }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: Colours.pageBackground }}>
           {showsCodeCard(order) ? this.buildCodeLayout(order) : null}
           {this.buildAgencyLayout(order)}
           {this.buildCarInfoLayout(order)}
@@ -79,7 +76,7 @@ export class ScanningOrderResultScene extends MvpState<OrderPresenter, Props, St
               left: 0,
               right: 0,
               bottom: 0,
-              background: "#fff",
+              background: Colours.surface,
               padding: `${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`,
             }}
           >
@@ -95,8 +92,8 @@ export class ScanningOrderResultScene extends MvpState<OrderPresenter, Props, St
       <div
         data-testid="order-band"
         style={{
-          background: BAND_BLUE,
-          color: "#fff",
+          background: Colours.brandTitleBar,
+          color: Colours.onDark,
           fontSize: tu(20),
           fontWeight: 700,
           padding: `${hu(14)} ${wu(20)} ${hu(20)}`,
@@ -114,7 +111,7 @@ export class ScanningOrderResultScene extends MvpState<OrderPresenter, Props, St
         aria-label="订单二维码"
         style={{
           position: "relative",
-          background: "#fff",
+          background: Colours.surface,
           borderRadius: tu(8),
           margin: `${hu(10)} ${wu(12)} 0`,
           padding: `${hu(20)} ${wu(15)}`,
@@ -130,14 +127,14 @@ export class ScanningOrderResultScene extends MvpState<OrderPresenter, Props, St
           style={{ position: "absolute", top: 0, right: 0, width: wu(60), height: wu(60) }}
         />
         <QrImage data={order.orderId} size={wu(150)} label="订单二维码" />
-        <div style={{ marginTop: hu(10), fontSize: tu(14), fontWeight: 700, color: CARD_TEXT }}>
+        <div style={{ marginTop: hu(10), fontSize: tu(14), fontWeight: 700, color: Colours.cardText }}>
           订单编号{order.orderId}
         </div>
         <div
           style={{
             marginTop: hu(8),
             fontSize: tu(12),
-            color: argb(0xff898e9c),
+            color: Colours.secondaryText,
             textAlign: "center",
             whiteSpace: "pre-line",
           }}
@@ -187,7 +184,8 @@ export class ScanningOrderResultScene extends MvpState<OrderPresenter, Props, St
   }
 
   private buildInfoRow(row: OrderInfoRow): ReactNode {
-    if (!row.payTool) return this.buildRowItem(row.label, row.value, row.red ? PAID_RED : undefined);
+    if (!row.payTool)
+      return this.buildRowItem(row.label, row.value, row.red ? Colours.amountText : undefined);
     const { icon, name } = row.payTool;
     return this.buildRowItem(
       row.label,

@@ -5,7 +5,6 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
-import { Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
@@ -16,6 +15,7 @@ import { HomePresenter } from "../../presenter/home_presenter";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
 import { PlateSearchBar } from "../widget/plate_search_bar";
 import { ScreenStyles } from "../../../lib_pub/res/styles";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export const OPERATION_DONE_TEXT = "操作成功";
 export const NOT_FOUND_TEXT = "未找到您要的数据";
@@ -70,7 +70,7 @@ export class SearchScene extends MvpState<HomePresenter, object, State> implemen
         <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", overflowY: "auto" }}>
           {this.headerSearch()}
           {rows && rows.length > 0 ? (
-            <div style={{ background: "#fff" }}>
+            <div style={{ background: Colours.surface }}>
               <OrderListHeader />
               <InspectionRows rows={rows} sealTask={this.sealTask} />
             </div>
@@ -104,7 +104,7 @@ export class SearchScene extends MvpState<HomePresenter, object, State> implemen
           flexDirection: "column",
           alignItems: "center",
           justifyContent: "center",
-          color: Colours.textGrey,
+          color: Colours.secondaryText,
           fontSize: tu(14),
         }}
       >

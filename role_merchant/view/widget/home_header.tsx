@@ -5,19 +5,17 @@
 import { useRef } from "react";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { safeAreaInsetTop, tu, wu, wuPx } from "../../../lib_pub/res/design_units";
-import { argb } from "../../../lib_pub/res/colours";
 import type { InspectionStatistics } from "../../entity/inspection_index";
 import {
   headerVisibility,
   useHeaderFold,
 } from "../../../lib_pub/widget/nested_scroll_view/header_visibility";
+import * as Colours from "../../../lib_pub/res/colours";
 
 /** Toolbar and collapsed height: 0.15 of the screen width (in design width units). */
 const TOOLBAR_WU = 375 * 0.15;
 /** Expanded height for administrators: 0.4 of the screen width. */
 const EXPANDED_WU = 375 * 0.4;
-
-export const HEADER_BLUE = argb(0xff4044f7);
 
 /** The header's collapsed and expanded heights in pixels, the status bar included. */
 export function headerExtents(admin: boolean): { min: number; max: number } {
@@ -45,7 +43,7 @@ export function HomeHeader({ admin, merchantName, statistics, onScan, onAnalysis
       ref={root}
       data-testid="home-header"
       data-visibility={visibility.toFixed(2)}
-      style={{ height: max, overflow: "hidden", position: "relative", background: HEADER_BLUE }}
+      style={{ height: max, overflow: "hidden", position: "relative", background: Colours.brandTitleBar }}
     >
       <div
         style={{
@@ -65,7 +63,7 @@ export function HomeHeader({ admin, merchantName, statistics, onScan, onAnalysis
             display: "flex",
             alignItems: "center",
             padding: `0 ${wu(15)}`,
-            color: "#fff",
+            color: Colours.onDark,
           }}
         >
           <button
@@ -104,8 +102,8 @@ export function HomeHeader({ admin, merchantName, statistics, onScan, onAnalysis
                 marginLeft: wu(10),
                 border: "none",
                 borderRadius: tu(13),
-                background: "#fff",
-                color: HEADER_BLUE,
+                background: Colours.surface,
+                color: Colours.brandTitleBar,
                 fontSize: tu(13),
                 padding: `${wu(5)} ${wu(12)}`,
               }}
@@ -122,11 +120,11 @@ export function HomeHeader({ admin, merchantName, statistics, onScan, onAnalysis
               display: "flex",
               alignItems: "center",
               opacity: visibility,
-              color: "#fff",
+              color: Colours.onDark,
             }}
           >
             <Count value={statistics.sealingNum} label="待打章数" />
-            <div style={{ width: 1, height: wu(30), background: "rgba(255,255,255,0.5)" }} />
+            <div style={{ width: 1, height: wu(30), background: Colours.headerSeparator }} />
             <Count value={statistics.sealedNum} label="已打章数" />
           </div>
         ) : null}

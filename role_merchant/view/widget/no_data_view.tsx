@@ -1,8 +1,8 @@
 // The empty view of the station's lists: the no-order picture over a short grey line.
 import type { CSSProperties } from "react";
-import { Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export function NoDataView({
   text,
@@ -24,7 +24,7 @@ export function NoDataView({
         flexDirection: "column",
         alignItems: "center",
         padding,
-        color: Colours.textGrey,
+        color: Colours.secondaryText,
         fontSize: tu(14),
       }}
     >

@@ -3,7 +3,6 @@
 // opens the detail) with the refund chip, and the buttons its state allows.
 import type { ReactNode } from "react";
 import { dayOf, failedInspection, orderStatusChip, refundChip } from "../../../lib_pub/entity/order_display";
-import { argb } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps } from "../../../lib_pub/res/styles";
 import { DetailButton } from "../../../lib_pub/widget/detail_rows";
@@ -17,13 +16,10 @@ import {
 } from "../../../lib_pub/widget/order_card_parts";
 import { listButtons } from "../../entity/merchant_order";
 import type { MerchantOrder } from "../../entity/merchant_order";
+import * as Colours from "../../../lib_pub/res/colours";
 
 /** What a card's button asks for; the order panel asks for "查看详情". */
 export type OrderAction = "退款" | "打章" | "查看评价" | "撤回" | "查看详情";
-
-const CARD_TEXT = argb(0xff2d374d);
-const FAILED_RED = argb(0xffe65151);
-const PASSED_GREEN = argb(0xff17c295);
 
 /** The button row (`_buildButton`): disabled "打章", "退款", "打章", then the third button. */
 export function OrderButtons({
@@ -59,7 +55,7 @@ export function OrderCard({ order, opensDay, onAction }: OrderCardProps) {
       className="car-order-card"
       data-order-id={order.orderId}
       aria-label={inspectionNumberPlate}
-      style={{ background: "#fff", marginTop: opensDay ? hu(10) : hu(4) }}
+      style={{ background: Colours.surface, marginTop: opensDay ? hu(10) : hu(4) }}
     >
       {opensDay ? (
         <>
@@ -75,7 +71,7 @@ export function OrderCard({ order, opensDay, onAction }: OrderCardProps) {
               flex: 1,
               minWidth: 0,
               fontSize: tu(13),
-              color: CARD_TEXT,
+              color: Colours.cardText,
               overflow: "hidden",
               textOverflow: "ellipsis",
               whiteSpace: "nowrap",
@@ -83,7 +79,7 @@ export function OrderCard({ order, opensDay, onAction }: OrderCardProps) {
           >
             {order.commodityName}
           </span>
-          <span style={{ fontSize: tu(14), fontWeight: 700, color: CARD_TEXT, flexShrink: 0 }}>
+          <span style={{ fontSize: tu(14), fontWeight: 700, color: Colours.cardText, flexShrink: 0 }}>
             ￥{order.orderAmount}
           </span>
         </div>
@@ -94,7 +90,9 @@ export function OrderCard({ order, opensDay, onAction }: OrderCardProps) {
             检验结果：
             <span
               className="car-order-result"
-              style={{ color: failedInspection(inspectionResult) ? FAILED_RED : PASSED_GREEN }}
+              style={{
+                color: failedInspection(inspectionResult) ? Colours.failedText : Colours.cardPassedText,
+              }}
             >
               {inspectionResult}
             </span>

@@ -3,7 +3,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useContext } from "react";
 import { ScreenReactContext } from "../../../lib_pub/base/screen_context";
-import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps } from "../../../lib_pub/res/styles";
 import { PopupCall } from "../../../lib_pub/widget/popup_call_phone";
@@ -11,6 +10,7 @@ import { NOT_STAMPED, STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspect
 import type { InspectionRow, ReviewType, RowReview } from "../../entity/inspection_index";
 import { maskPhone } from "../../../lib_pub/entity/phone_mask";
 import { confirmReview } from "./review_dialog";
+import * as Colours from "../../../lib_pub/res/colours";
 
 /** The two actions of a row: the stamp ("打章") and the withdrawal ("撤回"). */
 export class OnOrderEventClickListener {
@@ -19,9 +19,6 @@ export class OnOrderEventClickListener {
     readonly onWithdraw: () => void,
   ) {}
 }
-
-const NOT_STAMPED_GREY = argb(0xffa1a1a1);
-const STAMPED_ORANGE = argb(0xffff8d4f);
 
 /** Column widths 3 : 2 : 3 : 3. */
 const COLUMNS = [3, 2, 3, 3];
@@ -49,7 +46,7 @@ const linkStyle: CSSProperties = {
   border: "none",
   background: "transparent",
   padding: `${hu(4)} 0`,
-  color: Colours.primaryBlue,
+  color: Colours.brandPrimary,
   fontSize: tu(13),
   maxWidth: "100%",
   overflow: "hidden",
@@ -65,8 +62,8 @@ export function OrderListHeader() {
         display: "flex",
         alignItems: "center",
         height: hu(40),
-        background: argb(0xfff7f8fc),
-        color: Colours.textGrey,
+        background: Colours.panelFill,
+        color: Colours.secondaryText,
         fontSize: tu(13),
       }}
     >
@@ -93,12 +90,12 @@ export function OrderItem({ plateNumber, result, phone, divider, listener }: Ord
   const stamped = result !== NOT_STAMPED;
   const masked = maskPhone(phone);
   return (
-    <div className="car-order-item" style={{ background: "#fff" }}>
+    <div className="car-order-item" style={{ background: Colours.surface }}>
       <div role="row" style={{ display: "flex", alignItems: "center", minHeight: hu(46), fontSize: tu(13) }}>
-        <Cell flex={COLUMNS[0]} style={{ color: Colours.textDark }}>
+        <Cell flex={COLUMNS[0]} style={{ color: Colours.titleText }}>
           {plateNumber}
         </Cell>
-        <Cell flex={COLUMNS[1]} style={{ color: stamped ? STAMPED_ORANGE : NOT_STAMPED_GREY }}>
+        <Cell flex={COLUMNS[1]} style={{ color: stamped ? Colours.stampedText : Colours.cancelTextLight }}>
           {result}
         </Cell>
         <Cell flex={COLUMNS[2]}>

@@ -1,8 +1,8 @@
 // The search bar of the plate searches: a rounded box holding the province
 // chip and the plate field, and the text "搜索" to its right.
-import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { PlateInput, ProvinceButton } from "./plate_input";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export interface PlateSearchBarProps {
   province: string;
@@ -25,7 +25,7 @@ export function PlateSearchBar({ province, plate, onProvince, onPlate, onSearch 
       style={{
         display: "flex",
         alignItems: "center",
-        background: "#fff",
+        background: Colours.surface,
         padding: `${hu(10)} ${wu(15)}`,
         gap: wu(12),
         flexShrink: 0,
@@ -39,20 +39,20 @@ export function PlateSearchBar({ province, plate, onProvince, onPlate, onSearch 
           alignItems: "center",
           height: hu(36),
           borderRadius: tu(18),
-          background: argb(0xfff4f5fa),
+          background: Colours.fieldFill,
           padding: `0 ${wu(12)}`,
         }}
       >
         <ProvinceButton
           province={province}
           onChosen={onProvince}
-          style={{ color: Colours.textDark }}
-          arrowColour={Colours.textGrey}
+          style={{ color: Colours.titleText }}
+          arrowColour={Colours.secondaryText}
         />
         <PlateInput
           value={plate}
           onChange={onPlate}
-          style={{ marginLeft: wu(10), color: Colours.textDark }}
+          style={{ marginLeft: wu(10), color: Colours.titleText }}
         />
       </div>
       <button
@@ -63,7 +63,7 @@ export function PlateSearchBar({ province, plate, onProvince, onPlate, onSearch 
           background: "transparent",
           padding: 0,
           fontSize: tu(15),
-          color: Colours.primaryBlue,
+          color: Colours.brandPrimary,
           flexShrink: 0,
         }}
       >

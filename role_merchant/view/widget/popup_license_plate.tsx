@@ -3,10 +3,10 @@
 // abbreviation on; "取消" closes it with no choice.
 import { showBottomSheet, useSheet } from "../../../lib_pub/widget/bottom_sheet/bottom_sheet";
 import type { OpenSheet } from "../../../lib_pub/widget/bottom_sheet/bottom_sheet";
-import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps } from "../../../lib_pub/res/styles";
 import { PROVINCES } from "../../entity/provinces";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export function PopupLicensePlate({ onChosen }: { onChosen: (province: string) => void }) {
   const sheet = useSheet();
@@ -20,7 +20,7 @@ export function PopupLicensePlate({ onChosen }: { onChosen: (province: string) =
         paddingBottom: "env(safe-area-inset-bottom, 0px)",
         display: "flex",
         flexDirection: "column",
-        background: "#fff",
+        background: Colours.surface,
       }}
     >
       <div style={{ display: "flex", alignItems: "center", height: hu(48), padding: `0 ${wu(6)}` }}>
@@ -33,12 +33,12 @@ export function PopupLicensePlate({ onChosen }: { onChosen: (province: string) =
             padding: `0 ${wu(10)}`,
             height: "100%",
             fontSize: tu(15),
-            color: Colours.cancelGrey,
+            color: Colours.cancelText,
           }}
         >
           取消
         </button>
-        <div style={{ flex: 1, textAlign: "center", fontSize: tu(16), color: Colours.sheetTitleDark }}>
+        <div style={{ flex: 1, textAlign: "center", fontSize: tu(16), color: Colours.cardText }}>
           车牌选择
         </div>
         {/* Keeps the title centred; it does nothing. */}
@@ -69,8 +69,8 @@ export function PopupLicensePlate({ onChosen }: { onChosen: (province: string) =
             style={{
               border: "none",
               borderRadius: tu(4),
-              background: argb(0xff3757fb),
-              color: "#fff",
+              background: Colours.brandPrimary,
+              color: Colours.onDark,
               fontSize: tu(16),
               display: "flex",
               alignItems: "center",

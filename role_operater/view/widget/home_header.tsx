@@ -3,7 +3,6 @@
 // ground under it, and a bottom part that stays pinned under the toolbar: the
 // order-count search, its hint and the table's column titles.
 import { useRef } from "react";
-import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, huPx, tu, wu, wuPx } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import {
@@ -12,6 +11,8 @@ import {
 } from "../../../lib_pub/widget/nested_scroll_view/header_visibility";
 import type { IncomeFigures } from "../../entity/income_figure";
 import { StatisticsListHeader } from "./statistics_item";
+import { argbOf } from "../../../lib_pub/res/argb";
+import * as Colours from "../../../lib_pub/res/colours";
 
 /** Toolbar and collapsed height: 0.15 of the screen width; expanded: 0.8 of it. */
 const TOOLBAR_WU = 375 * 0.15;
@@ -19,9 +20,6 @@ const EXPANDED_WU = 375 * 0.8;
 const HINT_HU = 30;
 const GAP_HU = 8;
 const LIST_HEADER_HU = 40;
-
-const GREY = 0xff656565;
-const LIGHT_BLUE = 0xffa0bbff;
 
 export const SETTLEMENT_NOTE = "结算包含支付宝和微信收款金额";
 
@@ -54,7 +52,7 @@ export function OperaterHomeHeader({ income, onReconciliation, onOrderCount }: O
   const { min, max, bottom } = homeHeaderExtents();
   const folded = useHeaderFold(root, min, max);
   const visibility = headerVisibility(max - folded, min, max);
-  const noteColour = blend(GREY, LIGHT_BLUE, visibility);
+  const noteColour = blend(argbOf(Colours.headerNoteOnWhite), argbOf(Colours.headerNoteOnBlue), visibility);
   return (
     <div ref={root} data-testid="operater-home-header" data-visibility={visibility.toFixed(2)}>
       <div
@@ -62,7 +60,7 @@ export function OperaterHomeHeader({ income, onReconciliation, onOrderCount }: O
           height: max,
           position: "relative",
           overflow: "hidden",
-          background: "linear-gradient(180deg, #4044F7 0%, #3274FD 100%)",
+          background: `linear-gradient(180deg, ${Colours.brandTitleBar} 0%, ${Colours.brandConfirm} 100%)`,
         }}
       >
         <div
@@ -74,11 +72,11 @@ export function OperaterHomeHeader({ income, onReconciliation, onOrderCount }: O
             bottom: wuPx(20),
             display: "flex",
             alignItems: "center",
-            color: "#fff",
+            color: Colours.onDark,
           }}
         >
           <Figure value={income.todayIncome} label="今日收入（元）" testId="today-income" />
-          <div style={{ width: 1, height: wu(44), background: "rgba(255,255,255,0.4)" }} />
+          <div style={{ width: 1, height: wu(44), background: Colours.operatorHeaderSeparator }} />
           <Figure value={income.allIncome} label="累计收入（元）" testId="all-income" />
         </div>
         <div
@@ -91,7 +89,7 @@ export function OperaterHomeHeader({ income, onReconciliation, onOrderCount }: O
             height: min,
             boxSizing: "border-box",
             background: `rgba(255, 255, 255, ${1 - visibility})`,
-            boxShadow: visibility < 1 ? "0 1px 1px rgba(0,0,0,0.08)" : "none",
+            boxShadow: visibility < 1 ? `0 1px 1px ${Colours.headerShadow}` : "none",
             display: "flex",
             alignItems: "center",
             padding: `0 ${wu(15)}`,
@@ -120,8 +118,8 @@ export function OperaterHomeHeader({ income, onReconciliation, onOrderCount }: O
               flexShrink: 0,
               border: "none",
               borderRadius: tu(14),
-              background: "#fff",
-              color: Colours.titleBlue,
+              background: Colours.surface,
+              color: Colours.brandTitleBar,
               fontSize: tu(13),
               padding: `${wu(5)} ${wu(12)}`,
             }}
@@ -130,13 +128,13 @@ export function OperaterHomeHeader({ income, onReconciliation, onOrderCount }: O
           </button>
         </div>
       </div>
-      <div style={{ height: bottom, background: "#fff" }}>
+      <div style={{ height: bottom, background: Colours.surface }}>
         <div
           data-testid="header-divider"
           style={{ height: 1, background: visibility === 1 ? "transparent" : Colours.divider }}
         />
         {/* the blue ground shows round the bar's upper corners */}
-        <div style={{ background: "#3274FD" }}>
+        <div style={{ background: Colours.brandConfirm }}>
           <div
             style={{
               height: wu(TOOLBAR_WU),
@@ -145,7 +143,7 @@ export function OperaterHomeHeader({ income, onReconciliation, onOrderCount }: O
               justifyContent: "space-between",
               padding: `0 ${wu(15)}`,
               borderRadius: `${tu(12)} ${tu(12)} 0 0`,
-              background: "#fff",
+              background: Colours.surface,
             }}
           >
             <img src={AssetsUtil.getImagePath("order_num")} alt="订单数量" style={{ height: wu(22) }} />
@@ -171,8 +169,8 @@ export function OperaterHomeHeader({ income, onReconciliation, onOrderCount }: O
               alignItems: "center",
               borderRadius: tu(4),
               padding: `${hu(3)} ${wu(8)}`,
-              background: argb(0xffff4d4f),
-              color: "#fff",
+              background: Colours.alert,
+              color: Colours.onDark,
               fontSize: tu(12),
             }}
           >

@@ -3,10 +3,10 @@
 // close it; a tap outside it does nothing.
 import { CenterPopup } from "antd-mobile";
 import type { ScreenContext } from "../../../lib_pub/base/app_context";
-import { argb } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { DialogButtons } from "../../../lib_pub/widget/dialog_normal";
 import { showOverlay } from "../../../lib_pub/widget/overlay";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export const MODIFY_SITE_TITLE = "修改站点确认";
 
@@ -44,15 +44,15 @@ export const ModifySiteDialog = {
               textAlign: "center",
             }}
           >
-            <div style={{ fontSize: tu(17), fontWeight: 700, color: argb(0xff2d374d) }}>
+            <div style={{ fontSize: tu(17), fontWeight: 700, color: Colours.cardText }}>
               {MODIFY_SITE_TITLE}
             </div>
-            <div style={{ fontSize: tu(14), color: argb(0xff646d80) }}>请确认是否将安检机构修改为：</div>
+            <div style={{ fontSize: tu(14), color: Colours.dialogText }}>请确认是否将安检机构修改为：</div>
             <div
               className="car-modify-site-dialog__station"
               style={{
                 fontSize: tu(15),
-                color: argb(0xffe65151),
+                color: Colours.failedText,
                 display: "-webkit-box",
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: "vertical",

@@ -3,14 +3,9 @@
 // `selected` the owner passes.
 import { useState } from "react";
 import type { CSSProperties } from "react";
-import { argb } from "../../../lib_pub/res/colours";
 import { tu, wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-
-const BLUE = argb(0xff3279fd);
-const GREY_FILL = argb(0xfff7f8fc);
-const GREY_BORDER = argb(0xffd3d3d5);
-const DARK = argb(0xff2d374d);
+import * as Colours from "../../../lib_pub/res/colours";
 
 export interface SelectionBoxProps {
   /** A CSS length. */
@@ -49,7 +44,7 @@ export function SelectionBox(props: SelectionBoxProps) {
     setOwn({ of: props, selected: next });
     onChanged?.(next);
   };
-  const border = selected ? BLUE : borderLine ? GREY_BORDER : "transparent";
+  const border = selected ? Colours.selectionBlue : borderLine ? Colours.selectionBorder : "transparent";
   return (
     <button
       type="button"
@@ -66,8 +61,8 @@ export function SelectionBox(props: SelectionBoxProps) {
         boxSizing: "border-box",
         border: `1px solid ${border}`,
         borderRadius: tu(8),
-        background: selected ? "#fff" : GREY_FILL,
-        color: selected ? BLUE : DARK,
+        background: selected ? Colours.onDark : Colours.panelFill,
+        color: selected ? Colours.selectionBlue : Colours.cardText,
         fontSize: textSize,
         overflow: "hidden",
         display: "flex",

@@ -2,9 +2,9 @@
 // one row per merchant, in the columns 2 : 5 : 2.
 import { memo } from "react";
 import type { ReactNode } from "react";
-import { argb, Colours } from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import type { StatisticsRow } from "../../entity/statistics";
+import * as Colours from "../../../lib_pub/res/colours";
 
 const COLUMNS = [2, 5, 2];
 
@@ -41,12 +41,12 @@ export function StatisticsListHeader() {
         display: "flex",
         flexDirection: "column",
         justifyContent: "center",
-        background: argb(0xfff7f8fc),
+        background: Colours.panelFill,
       }}
     >
       <Cells
         cells={["商家类型", "商家名称", "已完成订单"].map((t) => (
-          <span key={t} role="columnheader" style={{ fontSize: tu(13), color: Colours.textGrey }}>
+          <span key={t} role="columnheader" style={{ fontSize: tu(13), color: Colours.secondaryText }}>
             {t}
           </span>
         ))}
@@ -64,21 +64,26 @@ export const StatisticsItem = memo(function StatisticsItem({
   showLine: boolean;
 }) {
   return (
-    <div className="car-statistics-item" role="row" data-line={showLine} style={{ background: "#fff" }}>
+    <div
+      className="car-statistics-item"
+      role="row"
+      data-line={showLine}
+      style={{ background: Colours.surface }}
+    >
       <div style={{ height: hu(46), display: "flex", flexDirection: "column", justifyContent: "center" }}>
         <Cells
           cells={[
-            <span key="type" style={{ fontSize: tu(13), color: argb(0xff2d374d) }}>
+            <span key="type" style={{ fontSize: tu(13), color: Colours.cardText }}>
               {data.type}
             </span>,
             <span
               key="name"
               className="car-statistics-name"
-              style={{ fontSize: tu(13), color: argb(0xff2d374d) }}
+              style={{ fontSize: tu(13), color: Colours.cardText }}
             >
               {data.name}
             </span>,
-            <span key="count" style={{ fontSize: tu(15), fontWeight: 700, color: Colours.primaryBlue }}>
+            <span key="count" style={{ fontSize: tu(15), fontWeight: 700, color: Colours.brandPrimary }}>
               {data.count}
             </span>,
           ]}

@@ -7,7 +7,7 @@ import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { isNewerVersion, parseUpdateMap } from "../../../lib_pub/entity/update_info";
 import type { UpdateMap } from "../../../lib_pub/entity/update_info";
-import { Colours, Gaps } from "../../../lib_pub/res/styles";
+import { Gaps } from "../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
@@ -16,6 +16,7 @@ import { UpdateDialog } from "../../../lib_pub/widget/update_dialog";
 import type { IUpdateView } from "../../contract/update_contract";
 import { UpdatePresenter } from "../../presenter/update_presenter";
 import { AgreementPages, openAgreementPage } from "../agreement_pages";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export const UP_TO_DATE_TEXT = "当前已经是最新版本";
 const DOUBLE_TAP_MS = 300;
@@ -109,7 +110,7 @@ class AboutUsState extends MvpState<UpdatePresenter, object, State> implements I
             style={{
               margin: `0 ${wu(10)}`,
               height: hu(181),
-              background: "#fff",
+              background: Colours.surface,
               borderRadius: tu(8),
               padding: `0 ${wu(14)}`,
               display: "flex",
@@ -138,7 +139,7 @@ class AboutUsState extends MvpState<UpdatePresenter, object, State> implements I
                     alt=""
                     style={{ width: wu(14), height: wu(18), objectFit: "contain" }}
                   />
-                  <span style={{ flex: 1, marginLeft: wu(11), fontSize: tu(14), color: Colours.textDark }}>
+                  <span style={{ flex: 1, marginLeft: wu(11), fontSize: tu(14), color: Colours.titleText }}>
                     {row.label}
                   </span>
                   <img

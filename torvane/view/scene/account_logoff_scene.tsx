@@ -4,10 +4,11 @@
 import type { CSSProperties } from "react";
 import { useScreenContext } from "../../../lib_pub/base/screen_context";
 import { Toast } from "../../../lib_pub/base/toast";
-import { Colours, Gaps } from "../../../lib_pub/res/styles";
+import { Gaps } from "../../../lib_pub/res/styles";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { tu, wu } from "../../../lib_pub/widget/overlay";
 import { SystemButton } from "../../../lib_pub/widget/system_button";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export const LOGOFF_NOTICE = "如需注销账号，请联系平台客服办理";
 
@@ -15,8 +16,8 @@ const CLAUSE_2 =
   "2. 账号财产已结清。 没有未完成和/或存在争议的交易、服务：账号中没有资产、欠款、未结清的资金和虚拟权益；" +
   "本账号及通过本账号接入的第三方中没有未完成和/或存在争议的服务。";
 
-const heading: CSSProperties = { fontSize: tu(12), fontWeight: 700, color: Colours.textDark };
-const item: CSSProperties = { fontSize: tu(12), color: "#666", lineHeight: 1.6 };
+const heading: CSSProperties = { fontSize: tu(12), fontWeight: 700, color: Colours.titleText };
+const item: CSSProperties = { fontSize: tu(12), color: Colours.paragraphText, lineHeight: 1.6 };
 
 export function AccountLogoffScene() {
   const screen = useScreenContext();
@@ -42,7 +43,7 @@ export function AccountLogoffScene() {
             overflowY: "auto",
             margin: `${wu(10)} ${wu(7)} 0`,
             padding: `${wu(20)} ${wu(14)}`,
-            background: "#fff",
+            background: Colours.surface,
             borderRadius: tu(14),
             display: "flex",
             flexDirection: "column",
@@ -59,7 +60,7 @@ export function AccountLogoffScene() {
           <div style={item}>4. 账号不涉及任何纠纷，包括投诉、举报或被投诉、被举报等情形。</div>
           <div style={{ ...heading, marginTop: wu(16) }}>注销账号后将清空以下信息：</div>
           {Gaps.divider}
-          <div style={{ ...item, color: "#999" }}>账号信息及历史订单数据</div>
+          <div style={{ ...item, color: Colours.mutedText }}>账号信息及历史订单数据</div>
         </div>
         <SystemButton
           label="帐号注销"

@@ -5,7 +5,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { Colours } from "../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { hu, tu, wu } from "../../../lib_pub/widget/overlay";
@@ -15,6 +14,7 @@ import { roleHomeRoute } from "../../role_home";
 import { roleRootElement } from "../../role_roots";
 import { AgreementLink, AgreementPages } from "../agreement_pages";
 import { RouteNames } from "../../../lib_pub/base/route_names";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export enum LoginType {
   V_CODE = "V_CODE",
@@ -153,7 +153,7 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
         style={{
           flex: 1,
           overflowY: "auto",
-          background: "#fff",
+          background: Colours.surface,
           paddingTop: "env(safe-area-inset-top, 0px)",
           display: "flex",
           flexDirection: "column",
@@ -161,7 +161,7 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
       >
         <div style={{ padding: `${hu(70)} ${wu(25)} 0`, flex: 1 }}>
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-            <h1 style={{ margin: 0, fontSize: tu(26), fontWeight: 700, color: Colours.textDark }}>
+            <h1 style={{ margin: 0, fontSize: tu(26), fontWeight: 700, color: Colours.titleText }}>
               欢迎登录
             </h1>
             <button
@@ -173,7 +173,7 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
                 border: "none",
                 background: "transparent",
                 padding: 0,
-                color: Colours.primaryBlue,
+                color: Colours.brandPrimary,
                 fontSize: tu(13),
               }}
             >
@@ -227,7 +227,7 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
                 style={{
                   border: "none",
                   background: "transparent",
-                  color: Colours.primaryBlue,
+                  color: Colours.brandPrimary,
                   fontWeight: 700,
                   fontSize: tu(14),
                   whiteSpace: "nowrap",
@@ -246,7 +246,7 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
               minHeight: hu(30),
               paddingTop: hu(8),
               fontSize: tu(12),
-              color: "#F5222D",
+              color: Colours.warning,
               wordBreak: "break-word",
             }}
           >
@@ -262,8 +262,8 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
               height: wu(48),
               border: "none",
               borderRadius: tu(6),
-              background: Colours.primaryBlue,
-              color: "#fff",
+              background: Colours.brandPrimary,
+              color: Colours.onDark,
               fontSize: tu(16),
               marginTop: hu(10),
             }}
@@ -279,7 +279,7 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
             padding: `${hu(20)} ${wu(25)}`,
             paddingBottom: `calc(${hu(20)} + env(safe-area-inset-bottom, 0px))`,
             fontSize: tu(12),
-            color: Colours.textGrey,
+            color: Colours.secondaryText,
             lineHeight: 1.6,
           }}
         >
@@ -323,7 +323,7 @@ function blurFocus(): void {
 const fieldBox: CSSProperties = {
   display: "flex",
   alignItems: "center",
-  background: "#F5F6FA",
+  background: Colours.loginFieldFill,
   borderRadius: "calc(6 * var(--tu, 1px))",
   height: "calc(50 * var(--wu, 1px))",
   padding: "0 calc(15 * var(--wu, 1px))",
@@ -336,7 +336,7 @@ const inputStyle: CSSProperties = {
   border: "none",
   outline: "none",
   background: "transparent",
-  color: Colours.primaryBlue,
-  caretColor: Colours.primaryBlue,
+  color: Colours.brandPrimary,
+  caretColor: Colours.brandPrimary,
   fontSize: "calc(16 * var(--tu, 1px))",
 };

@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { isObject } from "../../../lib_pub/entity/json_read";
-import { Colours, Gaps } from "../../../lib_pub/res/styles";
+import { Gaps } from "../../../lib_pub/res/styles";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { tu, wu } from "../../../lib_pub/widget/overlay";
 import { isLoadablePage } from "../../../lib_pub/web_page_policy";
@@ -13,6 +13,7 @@ import type { IMessageView } from "../../../lib_pub/widget/root/message_presente
 import { MessagePresenter } from "../../../lib_pub/widget/root/message_presenter";
 import { messageId, text } from "./message_record";
 import type { JsonMap } from "./message_record";
+import * as Colours from "../../../lib_pub/res/colours";
 
 export class MessageDetailScene extends MvpState<MessagePresenter> implements IMessageView {
   private readSent = false;
@@ -49,7 +50,7 @@ export class MessageDetailScene extends MvpState<MessagePresenter> implements IM
           style={{
             boxSizing: "border-box",
             minHeight: wu(300),
-            background: "#fff",
+            background: Colours.surface,
             borderRadius: tu(10),
             padding: wu(10),
             display: "flex",
@@ -60,7 +61,7 @@ export class MessageDetailScene extends MvpState<MessagePresenter> implements IM
             className="car-message-detail__title"
             style={{
               fontSize: tu(16),
-              color: Colours.textDark,
+              color: Colours.titleText,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -69,7 +70,7 @@ export class MessageDetailScene extends MvpState<MessagePresenter> implements IM
             {text(message?.title)}
           </div>
           <div style={{ height: wu(8) }} />
-          <div style={{ fontSize: tu(14), color: "#999" }}>{text(message?.date)}</div>
+          <div style={{ fontSize: tu(14), color: Colours.mutedText }}>{text(message?.date)}</div>
           <div style={{ height: wu(14) }} />
           {Gaps.divider}
           <div style={{ height: wu(14) }} />
@@ -77,7 +78,7 @@ export class MessageDetailScene extends MvpState<MessagePresenter> implements IM
             className="car-message-detail__content"
             style={{
               fontSize: tu(14),
-              color: "#666",
+              color: Colours.paragraphText,
               whiteSpace: "pre-wrap",
               wordBreak: "break-word",
               display: "-webkit-box",

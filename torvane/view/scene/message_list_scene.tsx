@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { isObject } from "../../../lib_pub/entity/json_read";
 import { Toast } from "../../../lib_pub/base/toast";
-import { Colours, Gaps } from "../../../lib_pub/res/styles";
+import { Gaps } from "../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
@@ -18,6 +18,7 @@ import { MessagePresenter } from "../../presenter/message_presenter";
 import { messageId, messageListTitle, text } from "./message_record";
 import type { JsonMap } from "./message_record";
 import { RouteNames } from "../../../lib_pub/base/route_names";
+import * as Colours from "../../../lib_pub/res/colours";
 
 function asMap(value: unknown): JsonMap | undefined {
   return isObject(value) ? value : undefined;
@@ -40,7 +41,7 @@ function MessageItem({ message, onTap, onLongPress }: ItemProps) {
   const { style: pressStyle, ...handlers } = press;
   return (
     <li className="car-message-item" style={{ listStyle: "none" }}>
-      <div style={{ color: "#999", fontSize: tu(12) }}>{text(message.date)}</div>
+      <div style={{ color: Colours.mutedText, fontSize: tu(12) }}>{text(message.date)}</div>
       <div style={{ height: wu(5) }} />
       <div
         role="button"
@@ -50,7 +51,7 @@ function MessageItem({ message, onTap, onLongPress }: ItemProps) {
           ...pressStyle,
           boxSizing: "border-box",
           height: hu(128),
-          background: "#fff",
+          background: Colours.surface,
           borderRadius: tu(10),
           padding: wu(10),
           display: "flex",
@@ -67,7 +68,7 @@ function MessageItem({ message, onTap, onLongPress }: ItemProps) {
               minWidth: 0,
               fontWeight: 700,
               fontSize: tu(14),
-              color: Colours.textDark,
+              color: Colours.titleText,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",
@@ -84,8 +85,8 @@ function MessageItem({ message, onTap, onLongPress }: ItemProps) {
                 lineHeight: wu(14),
                 textAlign: "center",
                 borderRadius: tu(2),
-                background: "#FFE9E9",
-                color: "#F5222D",
+                background: Colours.warningFill,
+                color: Colours.warning,
                 fontSize: tu(10),
                 flexShrink: 0,
               }}
@@ -97,7 +98,7 @@ function MessageItem({ message, onTap, onLongPress }: ItemProps) {
         <div
           style={{
             fontSize: tu(12),
-            color: "#666",
+            color: Colours.paragraphText,
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",
@@ -108,7 +109,7 @@ function MessageItem({ message, onTap, onLongPress }: ItemProps) {
         </div>
         {Gaps.divider}
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <span style={{ fontSize: tu(12), color: Colours.textDark }}>查看详情</span>
+          <span style={{ fontSize: tu(12), color: Colours.titleText }}>查看详情</span>
           <img
             src={AssetsUtil.getImagePath("arrow_right")}
             alt=""
@@ -219,7 +220,7 @@ export class MessageListScene
           style={{ width: wu(95), height: wu(91), objectFit: "contain" }}
         />
         <div style={{ height: wu(23) }} />
-        <div style={{ fontSize: tu(18), color: "#999" }}>暂无消息</div>
+        <div style={{ fontSize: tu(18), color: Colours.mutedText }}>暂无消息</div>
       </div>
     );
   }

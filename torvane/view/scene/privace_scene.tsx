@@ -4,7 +4,6 @@
 import type { CSSProperties } from "react";
 import { useScreenContext } from "../../../lib_pub/base/screen_context";
 import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { Colours } from "../../../lib_pub/res/styles";
 import { AppExit } from "../../../lib_pub/sdk/app_exit";
 import { PushSdk } from "../../../lib_pub/sdk/push_sdk";
 import { CarLog, textOf } from "../../../lib_pub/utils/car_log";
@@ -12,6 +11,7 @@ import { hu, tu, wu } from "../../../lib_pub/widget/overlay";
 import { roleHomeRoute } from "../../role_home";
 import { AgreementLink, AgreementPages } from "../agreement_pages";
 import { RouteNames } from "../../../lib_pub/base/route_names";
+import * as Colours from "../../../lib_pub/res/colours";
 
 const NOTICE = [
   " 我们将在上述协议中重点说明下述内容： ",
@@ -34,7 +34,7 @@ export function PrivaceScene() {
     screen.navigator.replaceAll(route).catch((e: unknown) => CarLog.v(textOf(e)));
   };
 
-  const grey: CSSProperties = { color: "#808080", fontSize: tu(14), lineHeight: 2 };
+  const grey: CSSProperties = { color: Colours.consentText, fontSize: tu(14), lineHeight: 2 };
   return (
     <div
       className="car-privacy"
@@ -43,7 +43,7 @@ export function PrivaceScene() {
         flex: 1,
         display: "flex",
         flexDirection: "column",
-        background: "#fff",
+        background: Colours.surface,
         paddingTop: "env(safe-area-inset-top, 0px)",
       }}
     >
@@ -54,7 +54,7 @@ export function PrivaceScene() {
             fontSize: tu(18),
             fontWeight: 700,
             textAlign: "center",
-            color: Colours.textDark,
+            color: Colours.titleText,
           }}
         >
           LunmereVastro隐私政策
@@ -81,11 +81,15 @@ export function PrivaceScene() {
           marginBottom: "env(safe-area-inset-bottom, 0px)",
         }}
       >
-        <button type="button" onClick={() => AppExit.exitApp()} style={{ ...barButton, color: "#808080" }}>
+        <button
+          type="button"
+          onClick={() => AppExit.exitApp()}
+          style={{ ...barButton, color: Colours.consentText }}
+        >
           不同意
         </button>
         <div style={{ width: 1, background: Colours.divider }} />
-        <button type="button" onClick={agree} style={{ ...barButton, color: Colours.primaryBlue }}>
+        <button type="button" onClick={agree} style={{ ...barButton, color: Colours.brandPrimary }}>
           同意
         </button>
       </div>

@@ -2,7 +2,6 @@
 // screen and the log-out.
 import { useScreenContext } from "../../../lib_pub/base/screen_context";
 import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { Colours } from "../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
@@ -11,6 +10,7 @@ import { NormalDialog, OnClickListener } from "../../../lib_pub/widget/dialog_no
 import { tu, wu } from "../../../lib_pub/widget/overlay";
 import { AccountLogoffScene } from "./account_logoff_scene";
 import { RouteNames } from "../../../lib_pub/base/route_names";
+import * as Colours from "../../../lib_pub/res/colours";
 
 function SettingCard({ icon, label, onTap }: { icon: string; label: string; onTap(): void }) {
   return (
@@ -24,7 +24,7 @@ function SettingCard({ icon, label, onTap }: { icon: string; label: string; onTa
         height: wu(64),
         border: "none",
         borderRadius: tu(8),
-        background: "#fff",
+        background: Colours.surface,
         padding: `0 ${wu(14)}`,
         display: "flex",
         alignItems: "center",
@@ -33,7 +33,7 @@ function SettingCard({ icon, label, onTap }: { icon: string; label: string; onTa
     >
       <img src={AssetsUtil.getImagePath(icon)} alt="" style={{ width: wu(18), height: wu(18) }} />
       <span style={{ width: wu(11) }} />
-      <span style={{ flex: 1, fontSize: tu(14), color: Colours.textDark }}>{label}</span>
+      <span style={{ flex: 1, fontSize: tu(14), color: Colours.titleText }}>{label}</span>
       <img src={AssetsUtil.getImagePath("arrow_right")} alt="" style={{ width: wu(12), height: wu(12) }} />
     </button>
   );

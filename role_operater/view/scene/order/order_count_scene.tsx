@@ -13,6 +13,7 @@ import { readStatisticsRows } from "../../../entity/statistics";
 import type { StatisticsRow } from "../../../entity/statistics";
 import { OrderCountPresenter } from "../../../presenter/order_count_presenter";
 import { StatisticsListHeader, StatisticsRows } from "../../widget/statistics_item";
+import * as Colours from "../../../../lib_pub/res/colours";
 
 /** The date bar reaches back to 2021-01-01. */
 const SINCE_2021 = -1;
@@ -56,11 +57,11 @@ export class OrderCountScene extends MvpState<OrderCountPresenter, object, State
       <div className="car-order-count" data-testid="order-count-scene" style={ScreenStyles.page}>
         <TitleBar title="订单数量" />
         <div style={{ height: hu(8), flexShrink: 0 }} />
-        <div style={{ background: "#fff", padding: `${hu(6)} 0`, flexShrink: 0 }}>
+        <div style={{ background: Colours.surface, padding: `${hu(6)} 0`, flexShrink: 0 }}>
           <DateScreenBar onQuery={this.query} daysBack={SINCE_2021} />
         </div>
         <StatisticsListHeader />
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: "#fff" }}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", background: Colours.surface }}>
           <StatisticsRows rows={this.state.rows} />
         </div>
       </div>

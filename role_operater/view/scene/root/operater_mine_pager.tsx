@@ -6,7 +6,6 @@ import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { parseMerchantInfo } from "../../../../lib_pub/entity/merchant_info";
 import type { MerchantInfo } from "../../../../lib_pub/entity/merchant_info";
-import { Colours } from "../../../../lib_pub/res/colours";
 import { hu } from "../../../../lib_pub/res/design_units";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
@@ -19,6 +18,7 @@ import { MinePresenter } from "../../../presenter/mine_presenter";
 import { BusinessInfoScene } from "../personal_center/business_info_scene";
 import { MINE_TOOLS } from "./operater_tools";
 import type { MineTool } from "./operater_tools";
+import * as Colours from "../../../../lib_pub/res/colours";
 
 interface State {
   /** Undefined until the first successful reply. */

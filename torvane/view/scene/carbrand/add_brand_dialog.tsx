@@ -3,11 +3,11 @@
 import { useState } from "react";
 import type { ScreenContext } from "../../../../lib_pub/base/app_context";
 import { Toast } from "../../../../lib_pub/base/toast";
-import { Colours } from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { Gaps } from "../../../../lib_pub/res/styles";
 import { showOverlay } from "../../../../lib_pub/widget/overlay";
 import type { OverlayHandle } from "../../../../lib_pub/widget/overlay";
+import * as Colours from "../../../../lib_pub/res/colours";
 
 export const ADD_BRAND_MAX = 30;
 export const ADD_BRAND_EMPTY_TOAST = "请输入品牌车型";
@@ -30,7 +30,7 @@ function AddBrandCard({
       role="dialog"
       aria-label="添加品牌车型"
       data-testid="add-brand-dialog"
-      style={{ width: wu(300), background: Colours.white, borderRadius: tu(10), overflow: "hidden" }}
+      style={{ width: wu(300), background: Colours.surface, borderRadius: tu(10), overflow: "hidden" }}
     >
       <div style={{ padding: `${hu(18)} ${wu(18)} ${hu(12)}`, textAlign: "center", fontSize: tu(17) }}>
         添加品牌车型
@@ -67,7 +67,7 @@ function AddBrandCard({
           height: hu(48),
           border: "none",
           background: "transparent",
-          color: Colours.primaryBlue,
+          color: Colours.brandPrimary,
           fontSize: tu(16),
         }}
       >
@@ -91,7 +91,7 @@ export const AddBrandDialog = {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          background: Colours.dialogBarrier,
+          background: Colours.brandDialogScrim,
           opacity: visible ? 1 : 0,
           transition: "opacity 150ms",
         }}

@@ -8,7 +8,6 @@ import { storedCarBrandVersion, syncCarBrands } from "../../../../lib_pub/cache/
 import type { CarModelRow } from "../../../../lib_pub/cache/db/car_table";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
-import { Colours } from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { CarLog, textOf } from "../../../../lib_pub/utils/car_log";
@@ -27,6 +26,7 @@ import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
 import { AddBrandDialog, EditCallback } from "./add_brand_dialog";
 import { postCarSelect } from "./car_select_event";
 import { CarSelectSecondScene } from "./car_select_second_scene";
+import * as Colours from "../../../../lib_pub/res/colours";
 
 interface CarState {
   carList: CarModelEntity[];
@@ -178,7 +178,7 @@ export class CarSelectScene extends MvpState<CarSellPresenter, object, CarState>
           }
           rightEvent={this._addOther}
         />
-        <div style={{ position: "relative", flex: 1, minHeight: 0, background: Colours.white }}>
+        <div style={{ position: "relative", flex: 1, minHeight: 0, background: Colours.surface }}>
           <div
             ref={this.list}
             data-testid="brand-list"
@@ -198,7 +198,7 @@ export class CarSelectScene extends MvpState<CarSellPresenter, object, CarState>
                       lineHeight: hu(28),
                       padding: `0 ${wu(15)}`,
                       background: Colours.pageBackground,
-                      color: Colours.textGrey,
+                      color: Colours.secondaryText,
                       fontSize: tu(13),
                     }}
                   >
@@ -221,8 +221,8 @@ export class CarSelectScene extends MvpState<CarSellPresenter, object, CarState>
                 width: wu(64),
                 height: wu(64),
                 borderRadius: tu(8),
-                background: Colours.bubble,
-                color: Colours.white,
+                background: Colours.indexBubble,
+                color: Colours.onDark,
                 fontSize: tu(28),
                 display: "flex",
                 alignItems: "center",
@@ -255,7 +255,7 @@ function BrandRow({ brand, onTap }: { brand: CarModelEntity; onTap: () => void }
         padding: `0 ${wu(15)}`,
         border: "none",
         borderBottom: `1px solid ${Colours.divider}`,
-        background: Colours.white,
+        background: Colours.surface,
         textAlign: "left",
       }}
     >
@@ -264,7 +264,7 @@ function BrandRow({ brand, onTap }: { brand: CarModelEntity; onTap: () => void }
           <img src={icon} alt="" style={{ width: "100%", height: "100%", objectFit: "contain" }} />
         ) : null}
       </span>
-      <span style={{ fontSize: tu(15), color: Colours.textDark }}>{brand.brandName}</span>
+      <span style={{ fontSize: tu(15), color: Colours.titleText }}>{brand.brandName}</span>
     </button>
   );
 }
@@ -314,7 +314,7 @@ function IndexBar({
               borderRadius: "50%",
               textAlign: "center",
               fontSize: tu(10),
-              color: on ? Colours.white : Colours.textGrey,
+              color: on ? Colours.onDark : Colours.secondaryText,
               background: on ? Colours.indexMark : "transparent",
             }}
           >

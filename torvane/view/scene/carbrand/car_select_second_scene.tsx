@@ -3,7 +3,6 @@
 import type { ReactNode } from "react";
 import { ossUrl } from "../../../../lib_pub/api/server_api";
 import { BaseState } from "../../../../lib_pub/base/base_state";
-import { Colours } from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
@@ -13,6 +12,7 @@ import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { parseSubBrands } from "../../../entity/car_brand";
 import type { CarSeries, CarSubBrandEntity } from "../../../entity/car_brand";
 import { CarSelectThirdScene } from "./car_select_third_scene";
+import * as Colours from "../../../../lib_pub/res/colours";
 
 export interface CarSelectSecondSceneProps {
   brandName: string;
@@ -66,12 +66,12 @@ export class CarSelectSecondScene extends BaseState<CarSelectSecondSceneProps> {
                     height: hu(64),
                     padding: `0 ${wu(15)}`,
                     border: "none",
-                    background: Colours.white,
+                    background: Colours.surface,
                     textAlign: "left",
                   }}
                 >
                   <SeriesThumb url={series.brandThumb} />
-                  <span style={{ flex: 1, fontSize: tu(15), color: Colours.textDark }}>
+                  <span style={{ flex: 1, fontSize: tu(15), color: Colours.titleText }}>
                     {series.modelName}
                   </span>
                   <img

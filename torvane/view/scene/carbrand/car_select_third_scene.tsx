@@ -2,12 +2,12 @@
 // returns to the release form past every picker page.
 import type { ReactNode } from "react";
 import { BaseState } from "../../../../lib_pub/base/base_state";
-import { Colours } from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import type { CarParam } from "../../../entity/car_brand";
 import { postCarSelect } from "./car_select_event";
+import * as Colours from "../../../../lib_pub/res/colours";
 
 export interface CarSelectThirdSceneProps {
   brandName: string;
@@ -47,9 +47,9 @@ export class CarSelectThirdScene extends BaseState<CarSelectThirdSceneProps> {
               tabIndex={0}
               className="car-model-card"
               onClick={() => this.choose(model)}
-              style={{ background: Colours.white, borderRadius: tu(6), padding: `${hu(12)} ${wu(12)}` }}
+              style={{ background: Colours.surface, borderRadius: tu(6), padding: `${hu(12)} ${wu(12)}` }}
             >
-              <div style={{ fontSize: tu(15), color: Colours.textDark }}>{model.modelName}</div>
+              <div style={{ fontSize: tu(15), color: Colours.titleText }}>{model.modelName}</div>
               <div
                 className="car-model-params"
                 style={{
@@ -67,8 +67,8 @@ export class CarSelectThirdScene extends BaseState<CarSelectThirdSceneProps> {
                       flexShrink: 0,
                       padding: `${hu(2)} ${wu(8)}`,
                       borderRadius: tu(4),
-                      background: Colours.chipGrey,
-                      color: Colours.noteGrey,
+                      background: Colours.chipFill,
+                      color: Colours.noteText,
                       fontSize: tu(12),
                     }}
                   >

@@ -4,7 +4,6 @@
 import { createRef } from "react";
 import type { ReactNode, RefObject } from "react";
 import { BaseState } from "../../../../lib_pub/base/base_state";
-import { Colours } from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
@@ -20,13 +19,13 @@ import { RELEASE_TABS } from "../../../entity/release";
 import { ReleaseListPager } from "./release_list_pager";
 import type { ReleaseListState } from "./release_list_pager";
 import { ReleaseScene } from "./release_scene";
+import { argbOf } from "../../../../lib_pub/res/argb";
+import * as Colours from "../../../../lib_pub/res/colours";
 
 /** The wait after the refresh event before the first tab is shown. */
 export const SHOW_FIRST_TAB_DELAY_MS = 500;
 
-const BLUE = 0xff3757fb;
-const GREY = 0xff898e9c;
-const indicator = new CarUnderlineTabIndicator({ borderSide: { color: Colours.primary, width: 3 } });
+const indicator = new CarUnderlineTabIndicator({ borderSide: { color: Colours.brandPrimary, width: 3 } });
 
 export class MyReleaseScene extends BaseState {
   /** One per tab; empty until that tab's page is first built. */
@@ -91,7 +90,7 @@ export class MyReleaseScene extends BaseState {
                 gap: wu(4),
                 border: "none",
                 background: "transparent",
-                color: Colours.white,
+                color: Colours.onDark,
                 fontSize: tu(14),
               }}
             >
@@ -111,7 +110,7 @@ export class MyReleaseScene extends BaseState {
             style={{
               position: "relative",
               margin: `${hu(-30)} ${wu(12)} 0`,
-              background: Colours.white,
+              background: Colours.surface,
               borderRadius: tu(8),
               overflow: "hidden",
             }}
@@ -122,8 +121,8 @@ export class MyReleaseScene extends BaseState {
               ))}
               controller={controller}
               indicator={indicator}
-              labelColor={BLUE}
-              unselectedLabelColor={GREY}
+              labelColor={argbOf(Colours.brandPrimary)}
+              unselectedLabelColor={argbOf(Colours.secondaryText)}
               labelStyle={{ fontSize: 16, fontWeight: 600 }}
               unselectedLabelStyle={{ fontSize: 14 }}
             />

@@ -8,7 +8,6 @@ import { Switch } from "antd-mobile";
 import { ServerApi } from "../../../../lib_pub/api/server_api";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
-import { Colours } from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
@@ -41,6 +40,7 @@ import type { ReleaseMap, ReleaseOptions } from "../../../entity/release";
 import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
 import "./release_form.css";
 import { RouteNames } from "../../../../lib_pub/base/route_names";
+import * as Colours from "../../../../lib_pub/res/colours";
 
 export const BRAND_PICKER_FAILED_TOAST = "品牌列表加载失败，请稍后重试";
 /** The wait after a save before the release list is shown again. */
@@ -410,7 +410,7 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
                   outline: "none",
                   resize: "none",
                   fontSize: tu(14),
-                  color: Colours.textDark,
+                  color: Colours.titleText,
                   background: "transparent",
                 }}
               />
@@ -429,11 +429,11 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
               onClick={() => this.setState((s) => ({ agreed: !s.agreed }))}
               style={{ width: wu(20), height: wu(20) }}
             />
-            <span style={{ fontSize: tu(13), color: Colours.textGrey }}>已阅读并同意</span>
+            <span style={{ fontSize: tu(13), color: Colours.secondaryText }}>已阅读并同意</span>
             <span
               role="link"
               onClick={this.openAgreement}
-              style={{ fontSize: tu(13), color: Colours.confirmBlue }}
+              style={{ fontSize: tu(13), color: Colours.brandConfirm }}
             >
               《LunmereVastro信息服务说明》
             </span>
@@ -459,7 +459,7 @@ const formInput = {
   background: "transparent",
   textAlign: "right",
   fontSize: tu(14),
-  color: Colours.textDark,
+  color: Colours.titleText,
 } as CSSProperties;
 
 const unitChip: CSSProperties = {
@@ -468,7 +468,7 @@ const unitChip: CSSProperties = {
   borderRadius: tu(10),
   padding: `${hu(2)} ${wu(8)}`,
   background: Colours.unitChip,
-  color: Colours.white,
+  color: Colours.onDark,
   fontSize: tu(13),
 };
 
@@ -477,13 +477,13 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
     <section
       className="car-form-card"
       style={{
-        background: Colours.white,
+        background: Colours.surface,
         borderRadius: tu(8),
         padding: `${hu(15)} ${wu(12)}`,
         marginBottom: hu(10),
       }}
     >
-      <div style={{ fontSize: tu(16), fontWeight: 600, color: Colours.textDark, marginBottom: hu(15) }}>
+      <div style={{ fontSize: tu(16), fontWeight: 600, color: Colours.titleText, marginBottom: hu(15) }}>
         {title}
       </div>
       {children}
@@ -494,7 +494,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: wu(10) }}>
-      <span style={{ fontSize: tu(14), color: Colours.textDark, flexShrink: 0 }}>{label}</span>
+      <span style={{ fontSize: tu(14), color: Colours.titleText, flexShrink: 0 }}>{label}</span>
       {children}
     </div>
   );

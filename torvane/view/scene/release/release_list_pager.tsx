@@ -7,7 +7,6 @@ import { Switch } from "antd-mobile";
 import { ossUrl } from "../../../../lib_pub/api/server_api";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
-import { Colours } from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { Gaps } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
@@ -21,6 +20,7 @@ import { parseReleaseList } from "../../../entity/release";
 import type { ReleaseRow } from "../../../entity/release";
 import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
 import { ReleaseScene } from "./release_scene";
+import * as Colours from "../../../../lib_pub/res/colours";
 
 export const NO_RELEASE_TEXT = "暂无发布信息";
 
@@ -130,7 +130,7 @@ function NoRelease() {
         flexDirection: "column",
         alignItems: "center",
         paddingTop: hu(120),
-        color: Colours.textGrey,
+        color: Colours.secondaryText,
         fontSize: tu(14),
       }}
     >
@@ -159,7 +159,7 @@ const ReleaseCard = memo(function ReleaseCard({
       style={{
         margin: `${hu(10)} ${wu(12)} 0`,
         padding: `${hu(12)} ${wu(12)}`,
-        background: Colours.white,
+        background: Colours.surface,
         borderRadius: tu(8),
       }}
     >
@@ -183,7 +183,7 @@ const ReleaseCard = memo(function ReleaseCard({
             className="car-release-title"
             style={{
               fontSize: tu(15),
-              color: Colours.textDark,
+              color: Colours.titleText,
               display: "-webkit-box",
               WebkitLineClamp: 2,
               WebkitBoxOrient: "vertical",
@@ -192,30 +192,30 @@ const ReleaseCard = memo(function ReleaseCard({
           >
             {`${row.brandName} ${row.brandSubName} ${row.modelName}`}
           </div>
-          <div style={{ fontSize: tu(12), color: Colours.textGrey }}>
+          <div style={{ fontSize: tu(12), color: Colours.secondaryText }}>
             {`${row.registerDay}|${row.mileage}万公里|${row.area}`}
           </div>
-          <div style={{ fontSize: tu(15), color: Colours.priceRed }}>{`￥${row.price}万`}</div>
+          <div style={{ fontSize: tu(15), color: Colours.releasePrice }}>{`￥${row.price}万`}</div>
         </div>
       </div>
       {status === "1" || status === "2" ? <Gaps.Divider style={{ margin: `${hu(10)} 0` }} /> : null}
       {status === "1" ? (
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <span style={{ fontSize: tu(14), color: Colours.textDark }}>是否上架</span>
+          <span style={{ fontSize: tu(14), color: Colours.titleText }}>是否上架</span>
           <Switch aria-label="是否上架" checked={row.isRelease === "1"} onChange={(on) => onFlip(row, on)} />
         </div>
       ) : null}
       {status === "2" ? (
         <>
           <div style={{ display: "flex", gap: wu(12), alignItems: "flex-start" }}>
-            <span style={{ fontSize: tu(14), color: Colours.textDark, flexShrink: 0 }}>拒绝原因</span>
+            <span style={{ fontSize: tu(14), color: Colours.titleText, flexShrink: 0 }}>拒绝原因</span>
             <span
               className="car-release-reason"
               style={{
                 flex: 1,
                 textAlign: "right",
                 fontSize: tu(13),
-                color: Colours.priceRed,
+                color: Colours.releasePrice,
                 display: "-webkit-box",
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: "vertical",

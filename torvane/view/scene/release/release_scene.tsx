@@ -9,7 +9,6 @@ import { ossUrl } from "../../../../lib_pub/api/server_api";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { CameraScene } from "../../../../lib_pub/camera_scene";
-import { Colours } from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
 import { appFiles } from "../../../../lib_pub/sdk/app_files";
@@ -46,6 +45,7 @@ import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
 import { CropCarScene } from "./crop_car_scene";
 import { RouteNames } from "../../../../lib_pub/base/route_names";
 import { SelectCallback, VideoSelectPopup } from "./video_select_popup";
+import * as Colours from "../../../../lib_pub/res/colours";
 
 export const UPLOAD_FAILED_TOAST = "上传失败";
 export const VIDEO_LENGTH_TOAST = "视频时长应为1-15秒";
@@ -419,14 +419,19 @@ const contactInput: CSSProperties = {
   background: "transparent",
   textAlign: "right",
   fontSize: tu(15),
-  color: Colours.textDark,
+  color: Colours.titleText,
 };
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ background: Colours.white, marginBottom: hu(10) }}>
+    <div style={{ background: Colours.surface, marginBottom: hu(10) }}>
       <div
-        style={{ padding: `${hu(14)} ${wu(15)}`, fontSize: tu(16), fontWeight: 600, color: Colours.textDark }}
+        style={{
+          padding: `${hu(14)} ${wu(15)}`,
+          fontSize: tu(16),
+          fontWeight: 600,
+          color: Colours.titleText,
+        }}
       >
         {title}
       </div>
@@ -439,7 +444,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 function Note({ children }: { children: ReactNode }) {
   return (
     <div
-      style={{ padding: `${hu(10)} ${wu(15)}`, fontSize: tu(12), color: Colours.noteGrey, lineHeight: 1.5 }}
+      style={{ padding: `${hu(10)} ${wu(15)}`, fontSize: tu(12), color: Colours.noteText, lineHeight: 1.5 }}
     >
       {children}
     </div>
@@ -451,7 +456,7 @@ function ContactRow({ label, children }: { label: string; children: ReactNode })
     <label
       style={{ display: "flex", alignItems: "center", height: hu(50), padding: `0 ${wu(15)}`, gap: wu(12) }}
     >
-      <span style={{ fontSize: tu(15), color: Colours.textDark, flexShrink: 0 }}>{label}</span>
+      <span style={{ fontSize: tu(15), color: Colours.titleText, flexShrink: 0 }}>{label}</span>
       {children}
     </label>
   );

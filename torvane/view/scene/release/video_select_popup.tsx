@@ -2,7 +2,6 @@
 // camera) or one video of the phone's library. The callback gets the local
 // path once, after the sheet has closed; dismissing or cancelling calls nothing.
 import type { ScreenContext } from "../../../../lib_pub/base/app_context";
-import { Colours } from "../../../../lib_pub/res/colours";
 import { hu, tu } from "../../../../lib_pub/res/design_units";
 import { Gaps } from "../../../../lib_pub/res/styles";
 import { appFilePath, appFiles } from "../../../../lib_pub/sdk/app_files";
@@ -12,6 +11,7 @@ import { showBottomSheet, useSheet } from "../../../../lib_pub/widget/bottom_she
 import { pickVideo } from "../../../../lib_pub/widget/upload_portrait";
 import { VideoRecordScene } from "../../../../lib_pub/video_record_scene";
 import { MAX_VIDEO_SECONDS } from "../../../entity/release_media";
+import * as Colours from "../../../../lib_pub/res/colours";
 
 /** Receives the local path of the recorded or chosen video. */
 export class SelectCallback {
@@ -23,9 +23,9 @@ const line = {
   width: "100%",
   height: hu(52),
   border: "none",
-  background: Colours.white,
+  background: Colours.surface,
   fontSize: tu(16),
-  color: Colours.textDark,
+  color: Colours.titleText,
 } as const;
 
 /** The video file suffixes a picked file may keep. */
