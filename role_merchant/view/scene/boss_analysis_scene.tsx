@@ -15,7 +15,7 @@ import type { AnalysisState, IAnalysisView } from "../../contract/analysis_contr
 import { analysisPhone, opensNewReportDay } from "../../entity/analysis_report";
 import type { AnalysisRow } from "../../entity/analysis_report";
 import { AnalysisPresenter } from "../../presenter/analysis_presenter";
-import { NoDataView } from "../widget/no_data_view";
+import { NoDataView } from "../../../lib_pub/widget/no_data_view";
 import * as Colours from "../../../lib_pub/res/colours";
 
 /** The date bar reaches back this many days. */

@@ -20,7 +20,7 @@ import { HomeHeader, headerExtents } from "../widget/home_header";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
 import { BossAnalysisScene } from "./boss_analysis_scene";
 import { ScannerScene } from "./scanner_scene";
-import { NoDataView } from "../widget/no_data_view";
+import { NoDataView } from "../../../lib_pub/widget/no_data_view";
 import { RouteNames } from "../../../lib_pub/base/route_names";
 import * as Colours from "../../../lib_pub/res/colours";
 

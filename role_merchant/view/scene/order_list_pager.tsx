@@ -24,7 +24,7 @@ import type { OrderAction } from "../widget/order_card";
 import { CommentScene } from "./comment_scene";
 import { OrderDetailScene } from "./order_detail_scene";
 import { RefundDetailScene } from "./refund_detail_scene";
-import { NoDataView } from "../widget/no_data_view";
+import { NoDataView } from "../../../lib_pub/widget/no_data_view";
 import { confirmReview } from "../widget/review_dialog";
 import * as Colours from "../../../lib_pub/res/colours";
 

@@ -1,16 +1,19 @@
-// The empty view of the station's lists: the no-order picture over a short grey line.
+// The empty view of a list: a picture (the no-order one unless told) over a short grey line.
 import type { CSSProperties } from "react";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "../res/colours";
+import { hu, tu, wu } from "../res/design_units";
+import { AssetsUtil } from "../utils/assets_util";
 
 export function NoDataView({
   text,
   testId,
   className,
   padding = `${hu(60)} 0`,
+  image = "merchant_no_order",
 }: {
   text: string;
+  /** The picture's name. */
+  image?: string;
   testId?: string;
   className?: string;
   padding?: CSSProperties["padding"];
@@ -29,7 +32,7 @@ export function NoDataView({
       }}
     >
       <img
-        src={AssetsUtil.getImagePath("merchant_no_order")}
+        src={AssetsUtil.getImagePath(image)}
         alt=""
         style={{ width: wu(120), height: wu(120) }}
       />
