@@ -31,11 +31,7 @@ export function NoDataView({
         fontSize: tu(14),
       }}
     >
-      <img
-        src={AssetsUtil.getImagePath(image)}
-        alt=""
-        style={{ width: wu(120), height: wu(120) }}
-      />
+      <img src={AssetsUtil.getImagePath(image)} alt="" style={{ width: wu(120), height: wu(120) }} />
       <div style={{ marginTop: hu(12) }}>{text}</div>
     </div>
   );

@@ -12,12 +12,6 @@ export interface PlateSearchBarProps {
   onSearch: () => void;
 }
 
-/** Takes the focus from the field, which closes the plate keyboard. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
 export function PlateSearchBar({ province, plate, onProvince, onPlate, onSearch }: PlateSearchBarProps) {
   return (
     <div

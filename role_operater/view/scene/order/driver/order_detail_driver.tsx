@@ -1,0 +1,87 @@
+// The detail of a driver medical-examination order: the goods, the result
+// (when there is one), the examinee, the institution (when it is named) and
+// the order information. Its bar offers "退款" and "查看评价".
+import { hu, tu, wu } from "../../../../../lib_pub/res/design_units";
+import { spreadByZeroWidthSpaces } from "../../../../../lib_pub/utils/order_texts";
+import { detailButtons, extra } from "../../../../entity/operater_order";
+import type { OperaterOrder } from "../../../../entity/operater_order";
+import {
+  DetailCard,
+  DetailFrame,
+  DETAIL_TEXT,
+  GoodsAmount,
+  GoodsLine,
+  GoodsName,
+  OrderInfoCard,
+  resultColour,
+  RowItem,
+} from "../order_detail_info_view";
+
+const EXAMINEE: [string, string][] = [
+  ["证件类型", "physicalExaminationCertificateType"],
+  ["证件号码", "physicalExaminationCertificateNum"],
+  ["姓名", "physicalExaminationName"],
+  ["性别", "physicalExaminationSex"],
+  ["出生日期", "physicalExaminationBirthday"],
+  ["国籍", "physicalExaminationInternationality"],
+  ["手机号码", "physicalExaminationPhone"],
+  ["联系地址", "physicalExaminationAddress"],
+  ["详细地址", "physicalExaminationDetailedAddress"],
+];
+
+export function OrderDetailDriver({ order }: { order: OperaterOrder }) {
+  const result = extra(order, "physicalExaminationResult");
+  const room = extra(order, "physicalExaminationRoomName");
+  return (
+    <DetailFrame order={order} buttons={detailButtons(order)}>
+      <DetailCard>
+        <GoodsLine order={order}>
+          <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
+            <GoodsName name={order.commodityName} wraps />
+            <GoodsAmount amount={order.orderAmount} />
+          </div>
+        </GoodsLine>
+      </DetailCard>
+      {result !== "" ? (
+        <DetailCard>
+          <h2
+            style={{
+              margin: 0,
+              padding: `${hu(10)} 0 ${hu(2)}`,
+              fontSize: tu(17),
+              fontWeight: 700,
+              color: DETAIL_TEXT,
+            }}
+          >
+            体检结果
+          </h2>
+          <RowItem label="体检结果" value={result} valueColor={resultColour(result)} />
+        </DetailCard>
+      ) : null}
+      <DetailCard title="体检人员信息">
+        {EXAMINEE.map(([label, key]) => (
+          <RowItem key={key} label={label} value={extra(order, key)} />
+        ))}
+      </DetailCard>
+      {room !== "" ? (
+        <DetailCard title="体检机构信息">
+          <RowItem label="体检机构" value={room} />
+          <RowItem
+            label="地址"
+            value={spreadByZeroWidthSpaces(extra(order, "physicalExaminationRoomAddress"))}
+          />
+        </DetailCard>
+      ) : null}
+      <OrderInfoCard
+        order={order}
+        only={[1, 2, 7, 8, 9, 10, 11, 12, 13]}
+        before={
+          <>
+            <RowItem label="业务类型" value={extra(order, "physicalExaminationCheckUPType")} />
+            <RowItem label="准驾车型" value={extra(order, "physicalExaminationCarType")} />
+          </>
+        }
+      />
+    </DetailFrame>
+  );
+}

@@ -1,0 +1,144 @@
+// Every order of the platform, of any state, found by a keyword. Nothing is
+// asked for before the first search; the results page on with the keyword last
+// searched, as the same cards as the order tabs without day headers. A station
+// change finished from a result closes this screen.
+import type { ReactNode } from "react";
+import { MvpState } from "../../../../lib_pub/base/mvp_state";
+import { Toast } from "../../../../lib_pub/base/toast";
+import { argb, Colours } from "../../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
+import { CarLog } from "../../../../lib_pub/utils/car_log";
+import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
+import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
+import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
+import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
+import type { IOrderListView, OrderResponse } from "../../../contract/order_contract";
+import type { OperaterOrder } from "../../../entity/operater_order";
+import { OrderListPresenter } from "../../../presenter/order_list_presenter";
+import { ClosesAfterStationChange } from "./button_event";
+import { NoOrderData } from "./order_list_pager";
+import { OrderListItemF } from "./order_list_item_f";
+
+export const KEYWORD_MAX = 20;
+export const NO_KEYWORD_TEXT = "请输入关键词";
+
+interface State {
+  keyword: string;
+}
+
+export class OrderSearchScene extends MvpState<OrderListPresenter, object, State> implements IOrderListView {
+  override state: State = { keyword: "" };
+  private readonly rows = new PublishedPagedList<OperaterOrder>({
+    refresh: () => Promise.resolve(false),
+    loadMore: () => this.presenter?.loadMore() ?? Promise.resolve(false),
+  });
+
+  initPresenter(): OrderListPresenter {
+    return new OrderListPresenter("", true);
+  }
+
+  private search = (): void => {
+    hideKeyboard();
+    const keyword = this.state.keyword;
+    if (keyword === "") {
+      void Toast.toast(this.context, NO_KEYWORD_TEXT);
+      return;
+    }
+    this.presenter?.search(keyword).catch((e: unknown) => CarLog.v(e));
+  };
+
+  onOrderList(state: PagedListState<OperaterOrder>): void {
+    this.rows.publish(state);
+  }
+
+  onResponse(..._response: OrderResponse): void {}
+
+  onError(message: string): void {
+    void Toast.toast(this.context, message);
+  }
+
+  private renderRow = (order: OperaterOrder): ReactNode => OrderListItemF.createItem(order, "", false);
+
+  private rowKey = (order: OperaterOrder, index: number) => `${order.orderId}-${index}`;
+
+  buildBody(): ReactNode {
+    return (
+      <div
+        className="car-operater-order-search"
+        data-testid="order-search-scene"
+        style={ScreenStyles.page}
+        onClick={(e) => {
+          const target = e.target as HTMLElement;
+          if (!target.closest("input, button, [role='button']")) hideKeyboard();
+        }}
+      >
+        <TitleBar title="搜索" />
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: wu(12),
+            padding: `${hu(10)} ${wu(15)}`,
+            background: "#fff",
+            flexShrink: 0,
+          }}
+        >
+          <input
+            type="text"
+            aria-label="关键词"
+            placeholder={NO_KEYWORD_TEXT}
+            maxLength={KEYWORD_MAX}
+            value={this.state.keyword}
+            onChange={(e) => this.setState({ keyword: e.target.value.slice(0, KEYWORD_MAX) })}
+            onKeyDown={(e) => {
+              if (e.key === "Enter") this.search();
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: hu(36),
+              boxSizing: "border-box",
+              padding: `0 ${wu(12)}`,
+              border: "none",
+              borderRadius: tu(18),
+              background: Colours.pageBackground,
+              fontSize: tu(14),
+              color: argb(0xff2d374d),
+              outline: "none",
+            }}
+          />
+          <button
+            type="button"
+            onClick={this.search}
+            style={{
+              border: "none",
+              background: "transparent",
+              padding: 0,
+              fontSize: tu(15),
+              color: Colours.primaryBlue,
+              flexShrink: 0,
+            }}
+          >
+            搜索
+          </button>
+        </div>
+        {Gaps.divider}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <ClosesAfterStationChange.Provider value={true}>
+            <RefreshList
+              className="car-operater-order-list"
+              pagedList={this.rows}
+              renderRow={this.renderRow}
+              rowKey={this.rowKey}
+              refresh={false}
+              empty={<NoOrderData />}
+              style={{ background: Colours.pageBackground }}
+            />
+          </ClosesAfterStationChange.Provider>
+        </div>
+      </div>
+    );
+  }
+}
