@@ -102,6 +102,7 @@ export class OrderScene extends BaseState<OrderSceneProps> {
             unselectedLabelColor={GREY}
             labelStyle={{ fontSize: 16, fontWeight: 600 }}
             unselectedLabelStyle={{ fontSize: 14 }}
+            labelPadding={{ left: 4, top: 0, right: 4, bottom: 0 }}
           />
         </div>
         <div style={{ flex: 1, minHeight: 0 }}>

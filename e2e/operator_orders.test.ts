@@ -1,0 +1,306 @@
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it } from "vitest";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { withBrowser } from "./support/harness";
+import { standsStill } from "./support/gestures";
+import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
+
+const h = withBrowser();
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
+const ORDER_LIST = "/car/api/v0/operationOrder/orderList";
+const STATIONS = "/car/api/v0/operationOrder/getInspectLineList";
+const MOVE = "/car/api/v0/operationOrder/updateInspectLine";
+const EVALUATE = "/car/api/v0/operationOrder/getEvaluate";
+
+interface SeededOrder {
+  orderId: string;
+  orderStatus: string;
+  placeOrderTime: string;
+  [key: string]: unknown;
+}
+const seeded = JSON.parse(
+  readFileSync(new URL("../platform_sim/fixtures/operator_orders.json", import.meta.url), "utf8"),
+) as SeededOrder[];
+const ordersOf = (status: string) =>
+  seeded
+    .filter((o) => status === "" || o.orderStatus === status)
+    .sort((a, b) => b.placeOrderTime.localeCompare(a.placeOrderTime));
+
+const opened: BrowserContext[] = [];
+afterEach(async () => {
+  for (const c of opened.splice(0)) await c.close();
+  h.simulator.sim.reset();
+});
+
+const listBodies = () => h.simulator.sim.callsTo(ORDER_LIST).map((c) => c.body as Record<string, unknown>);
+const topScreen = (page: Page) => page.locator(".car-navigator__screen").last();
+const shownPanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="false"]');
+const cards = (scope: Locator) => scope.locator(".car-operater-order");
+const card = (scope: Locator, orderId: string) =>
+  scope.locator(`.car-operater-order[data-order-id="${orderId}"]`);
+const buttonsOf = (c: Locator) => c.locator(".car-detail-button").allInnerTexts();
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
+
+/** The operator's order screen, opened from the mine page's "订单管理". */
+async function openOrders(): Promise<Page> {
+  const { context, page } = await openApp(h, await sessionPreferences(h, "operator"));
+  opened.push(context);
+  await shownRoot(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByRole("button", { name: "订单管理" }).click();
+  await page.getByTestId("order-scene").waitFor();
+  await poll(() => cards(shownPanel(page)).count()).toBe(10);
+  return page;
+}
+
+async function showTab(page: Page, name: string): Promise<void> {
+  await tab(page, name).click();
+  await poll(() => tab(page, name).getAttribute("aria-selected")).toBe("true");
+  await standsStill(shownPanel(page));
+}
+
+/** Scrolls the list in `scope` to its end until it holds `count` cards. */
+async function scrollToEnd(scope: Locator, count: number): Promise<void> {
+  const scroller = scope.getByTestId("refresh-list-scroller");
+  await expect
+    .poll(
+      async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return cards(scope).count();
+      },
+      { timeout: 30_000, interval: 300 },
+    )
+    .toBe(count);
+}
+
+describe("the operator's order screen", () => {
+  it("opens on 全部, loading only its list; each tab asks once for its state; day headers open each day", async () => {
+    const page = await openOrders();
+    expect(await drawnRoutes(page)).toEqual(["/home_operater", ""]);
+    expect(await topScreen(page).locator(".car-title-bar h1").innerText()).toBe("订单管理");
+    expect(await page.getByRole("tab").allInnerTexts()).toEqual([
+      "全部",
+      "待付款",
+      "待使用",
+      "待评价",
+      "已完成",
+    ]);
+    expect(listBodies()).toEqual([{ page: 1, keyword: "", limit: 10, orderStatus: "" }]);
+    const first = ordersOf("").slice(0, 10);
+    expect(
+      await cards(shownPanel(page)).evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.orderId)),
+    ).toEqual(first.map((o) => o.orderId));
+    // a header above the first order of each day, with that day
+    const headers = await cards(shownPanel(page)).evaluateAll((els) =>
+      els.map((e) => e.querySelector(".car-order-day-header")?.textContent ?? null),
+    );
+    expect(headers).toEqual(
+      first.map((o, i) =>
+        i === 0 || first[i - 1].placeOrderTime.slice(0, 10) !== o.placeOrderTime.slice(0, 10)
+          ? o.placeOrderTime.slice(0, 10)
+          : null,
+      ),
+    );
+    await page.screenshot({ path: "/tmp/oo/orders.png" });
+
+    for (const [name, status] of [
+      ["待付款", "0"],
+      ["待使用", "1"],
+      ["待评价", "2"],
+      ["已完成", "3"],
+    ]) {
+      await showTab(page, name);
+      await poll(() => cards(shownPanel(page)).first().getAttribute("data-order-id")).toBe(
+        ordersOf(status)[0].orderId,
+      );
+    }
+    await showTab(page, "全部");
+    expect(listBodies().map((b) => b.orderStatus)).toEqual(["", "0", "1", "2", "3"]);
+    await scrollToEnd(shownPanel(page), 27);
+    expect(
+      listBodies()
+        .filter((b) => b.orderStatus === "")
+        .map((b) => b.page),
+    ).toEqual([1, 2, 3]);
+  });
+
+  it("draws each kind's card with its own lines and the buttons of its state", async () => {
+    const page = await openOrders();
+    await scrollToEnd(shownPanel(page), 27);
+    const panel = shownPanel(page);
+    const lines = (id: string) => card(panel, id).locator(".car-operater-order__info").innerText();
+
+    // a vehicle inspection: state and result lines, the result in its colour
+    expect(await lines("OP1006")).toContain("检验结果：不合格");
+    expect(await lines("OP1006")).not.toContain("检验状态");
+    expect(
+      await card(panel, "OP1006")
+        .locator(".car-order-result")
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe("rgb(230, 81, 81)");
+    expect(await lines("OP1003")).toContain("检验状态：检验完成");
+    // a driver examination: licence class and a failed result
+    expect(await lines("OP2004")).toContain("准驾车型：C1");
+    expect(await lines("OP2004")).toContain("体检结果：不合格");
+    expect(await lines("OP2001")).not.toContain("体检结果");
+    // fuel: oil and gun numbers written together
+    expect(await lines("OP4004")).toContain("油号枪号：95#7号枪");
+    // a commodity without a specification shows its quantity
+    expect(await lines("OP5003")).toContain("x2");
+    // refund lines in their state's words
+    expect(await card(panel, "OP1004").locator(".car-operater-order__refund").innerText()).toBe(
+      "退款：已拒绝",
+    );
+    expect(
+      await card(panel, "OP1004")
+        .locator(".car-operater-order__refund")
+        .evaluate((el) => getComputedStyle(el).color),
+    ).toBe("rgb(255, 139, 33)");
+    expect(await card(panel, "OP1001").locator(".car-operater-order__refund").count()).toBe(0);
+
+    const expected: [string, string[]][] = [
+      ["OP1004", ["退款", "查看评价"]],
+      ["OP1001", ["修改站点"]],
+      ["OP1002", ["退款", "修改站点"]],
+      ["OP1005", ["查看详情"]],
+      ["OP2002", ["退款"]],
+      ["OP2003", ["查看详情"]],
+      ["OP4004", ["查看评价"]],
+      ["OP4002", ["查看详情"]],
+      ["OP15004", ["查看详情"]],
+      ["OP15002", ["查看详情"]],
+      ["OP5004", ["退款", "查看评价"]],
+      ["OP5006", ["查看评价"]],
+    ];
+    for (const [id, buttons] of expected)
+      expect([id, await buttonsOf(card(panel, id))]).toEqual([id, buttons]);
+    expect(await card(panel, "OP15001").locator(".car-order-state").innerText()).toBe("待付款");
+    expect(await card(panel, "OP5005").locator(".car-order-state").innerText()).toBe("已取消");
+    expect(await toastsShown(page)).toEqual([]);
+  });
+});
+
+const detail = (page: Page) => page.getByTestId("order-detail-scene");
+const cardTitles = (page: Page) => detail(page).locator(".car-detail-card h2").allInnerTexts();
+const rowsOf = (page: Page, title: string) =>
+  detail(page)
+    .locator(`.car-detail-card[aria-label="${title}"] .car-detail-row`)
+    .evaluateAll((els) =>
+      els.map(
+        (el) =>
+          `${el.querySelector(".car-detail-label")?.textContent}=${el.querySelector(".car-detail-value")?.textContent}`,
+      ),
+    );
+const detailButtons = (page: Page) =>
+  detail(page).locator('[data-testid="order-detail-buttons"] .car-detail-button').allInnerTexts();
+
+/** Opens the detail of `orderId` by a tap on its card in the shown tab, scrolling to it first. */
+async function openDetail(page: Page, orderId: string): Promise<void> {
+  const c = card(shownPanel(page), orderId);
+  await scrollToEnd(shownPanel(page), 27);
+  await c.locator(".car-operater-order__info").click();
+  await detail(page).waitFor();
+  await standsStill(detail(page));
+}
+
+describe("the operator's order detail", () => {
+  it.each([
+    [
+      "OP1004",
+      "已完成",
+      ["检车结果", "安检机构信息", "车辆信息", "检车人员信息", "订单信息"],
+      ["退款", "查看评价"],
+    ],
+    ["OP2004", "已完成", ["体检结果", "体检人员信息", "体检机构信息", "订单信息"], ["退款", "查看评价"]],
+    ["OP4004", "已完成", ["适用商家", "订单信息"], ["查看评价"]],
+    ["OP15002", "待使用", ["适用商家", "订单信息"], []],
+    ["OP5002", "待使用", ["适用商家", "卡券信息", "订单信息"], ["退款"]],
+  ])("%s shows the band %j, the cards %j and the buttons %j", async (orderId, band, titles, buttons) => {
+    const page = await openOrders();
+    await openDetail(page, orderId);
+    expect(await topScreen(page).locator(".car-title-bar h1").innerText()).toBe("订单详情");
+    expect(await detail(page).getByTestId("order-detail-state").innerText()).toBe(band);
+    expect(await cardTitles(page)).toEqual(titles);
+    expect(await detailButtons(page)).toEqual(buttons);
+    expect(await detail(page).getByTestId("order-detail-buttons").count()).toBe(buttons.length ? 1 : 0);
+    await page.screenshot({ path: `/tmp/oo/detail_${orderId}.png` });
+  });
+
+  it("shows each kind's rows: the inspection's result in red or green, the fuel's own rows, the driver's chosen rows", async () => {
+    const page = await openOrders();
+    await openDetail(page, "OP1004");
+    expect(
+      await detail(page)
+        .locator(".car-detail-row")
+        .evaluateAll((els) => els.length),
+    ).toBeGreaterThan(10);
+    const result = detail(page).locator('.car-detail-row[data-label="检车结果"] .car-detail-value');
+    expect(await result.innerText()).toBe("合格");
+    expect(await result.evaluate((el) => getComputedStyle(el).color)).toBe("rgb(23, 194, 149)");
+    expect(await rowsOf(page, "订单信息")).toEqual([
+      "订单金额=￥150.00",
+      "优惠券=未使用",
+      "平台补贴=-￥3.00",
+      "实付金额=￥147.00",
+      "支付方式=Vastro币",
+      "订单编号=OP1004",
+      "下单时间=2026-12-24 10:05:00",
+      "支付时间=2026-12-24 10:06:00",
+      "使用时间=2026-12-24 10:35:00",
+      "完成时间=2026-12-24 10:55:00",
+    ]);
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await detail(page).waitFor({ state: "detached" });
+
+    await openDetail(page, "OP4004");
+    expect((await rowsOf(page, "订单信息")).slice(0, 6)).toEqual([
+      "手机号码=13920000301",
+      "油号=95#",
+      "枪号=7号枪",
+      "订单金额=￥300.00",
+      "加油升数（升）=38.6",
+      "油站单价=￥7.77",
+    ]);
+    expect(await rowsOf(page, "订单信息")).toContain("Vastro优惠=-￥11.50");
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await detail(page).waitFor({ state: "detached" });
+
+    await openDetail(page, "OP2004");
+    const driverRows = await rowsOf(page, "订单信息");
+    expect(driverRows.slice(0, 3)).toEqual(["业务类型=初次申领", "准驾车型=C1", "订单金额=￥60.00"]);
+    expect(driverRows.some((r) => r.startsWith("优惠券") || r.startsWith("实付金额"))).toBe(false);
+    expect(await rowsOf(page, "体检人员信息")).toHaveLength(9);
+  });
+
+  it("folds seven coupons to five under 展开 and shows all seven under 收起", async () => {
+    const page = await openOrders();
+    await openDetail(page, "OP5002");
+    const coupons = () => rowsOf(page, "卡券信息");
+    expect(await coupons()).toHaveLength(5);
+    const toggle = detail(page).locator(".car-coupon-toggle");
+    expect(await toggle.innerText()).toBe("展开");
+    await toggle.click();
+    await poll(() => coupons()).toHaveLength(7);
+    expect(await toggle.innerText()).toBe("收起");
+    expect((await coupons())[0]).toBe("洗车满减券1=已使用");
+    expect((await coupons())[6]).toBe("洗车满减券7=未使用");
+    await toggle.click();
+    await poll(() => coupons()).toHaveLength(5);
+  });
+
+  it("a review opens from a finished order with its stars", async () => {
+    const page = await openOrders();
+    await openDetail(page, "OP1004");
+    await detail(page).getByRole("button", { name: "查看评价" }).click();
+    const comment = page.getByTestId("comment-scene");
+    await comment.waitFor();
+    await poll(() => comment.locator(".car-reviewer-name").innerText()).toBe("孙悦");
+    expect(await comment.locator(".car-review-head").allInnerTexts()).toEqual([
+      "服务态度",
+      "检测效率",
+      "环境卫生",
+    ]);
+    expect(h.simulator.sim.callsTo(EVALUATE).map((c) => c.body)).toEqual([{ orderId: "OP1004" }]);
+    expect(await comment.locator(".car-review-banner").innerText()).toBe("全部四星以上好评，赠送Vastro币");
+  });
+});
