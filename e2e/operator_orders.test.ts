@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
-import { standsStill } from "./support/gestures";
+import { standsStill, turnSheetWheel } from "./support/gestures";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 
 const h = withBrowser();
@@ -302,5 +302,209 @@ describe("the operator's order detail", () => {
     ]);
     expect(h.simulator.sim.callsTo(EVALUATE).map((c) => c.body)).toEqual([{ orderId: "OP1004" }]);
     expect(await comment.locator(".car-review-banner").innerText()).toBe("全部四星以上好评，赠送Vastro币");
+  });
+});
+
+const modifySite = (page: Page) => page.getByTestId("modify-site-scene");
+const firstPages = (status: string) =>
+  listBodies().filter((b) => b.orderStatus === status && b.page === 1).length;
+const stationOf = (orderId: string) =>
+  h.simulator.sim.state.data.operator_orders.find((o) => o.orderId === orderId)?.inspectionLineId;
+
+/** On the station-change screen: opens the wheel and takes the station it opens on. */
+async function pickStation(page: Page): Promise<void> {
+  await modifySite(page).getByRole("button", { name: "安检机构" }).click();
+  const sheet = page.locator(".car-sheet");
+  await sheet.getByText("确定").waitFor();
+  await page.waitForFunction(
+    () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
+  );
+  await sheet.getByText("确定").click();
+  await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+}
+
+describe("moving an order to another station", () => {
+  it("from a card of 待付款: asks for a station, confirms it, says 修改成功 and reloads the lists, staying on the order screen", async () => {
+    const page = await openOrders();
+    await showTab(page, "待付款");
+    await poll(() => cards(shownPanel(page)).count()).toBeGreaterThan(0);
+    await card(shownPanel(page), "OP1001").getByRole("button", { name: "修改站点" }).click();
+    await modifySite(page).waitFor();
+    await poll(() => h.simulator.sim.callsTo(STATIONS).length).toBe(1);
+    expect(await modifySite(page).getByTestId("chosen-station").innerText()).toBe("请选择安检机构");
+
+    await modifySite(page).getByRole("button", { name: "提交" }).click();
+    await poll(() => toastsShown(page)).toContain("请选择安检机构");
+    expect(await page.getByRole("dialog", { name: "修改站点确认" }).count()).toBe(0);
+
+    // 确定 without turning the wheel chooses the first station, which the order is at already
+    await pickStation(page);
+    expect(await modifySite(page).getByTestId("chosen-station").innerText()).toBe("城南机动车检测站");
+    await modifySite(page).getByRole("button", { name: "提交" }).click();
+    const dialog = page.getByRole("dialog", { name: "修改站点确认" });
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toContain("城南机动车检测站?");
+    await dialog.getByRole("button", { name: "取消" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(h.simulator.sim.callsTo(MOVE)).toHaveLength(0);
+
+    await modifySite(page).getByRole("button", { name: "提交" }).click();
+    await dialog.getByRole("button", { name: "确认" }).click();
+    await poll(() => toastsShown(page)).toContain("订单已在该安检机构");
+    expect(await modifySite(page).count()).toBe(1);
+
+    // another station: the wheel turned one row on
+    await modifySite(page).getByRole("button", { name: "安检机构" }).click();
+    await turnSheetWheel(page, 0, -1);
+    await page.locator(".car-sheet").getByText("确定").click();
+    await poll(() => modifySite(page).getByTestId("chosen-station").innerText()).toBe(
+      "城北机动车安全技术检验有限公司",
+    );
+
+    const before = [firstPages(""), firstPages("0")];
+    await modifySite(page).getByRole("button", { name: "提交" }).click();
+    await dialog.getByRole("button", { name: "确认" }).click();
+    await poll(() => toastsShown(page)).toContain("修改成功");
+    await modifySite(page).waitFor({ state: "detached" });
+    expect(h.simulator.sim.callsTo(MOVE).map((c) => c.body)).toEqual([
+      { orderId: "OP1001", updateInspectLineId: "L3001" },
+      { orderId: "OP1001", updateInspectLineId: "L3002" },
+    ]);
+    expect(stationOf("OP1001")).toBe("L3002");
+    // the two lists built so far reload their page 1; the screen and its tab stay
+    await poll(() => [firstPages(""), firstPages("0")]).toEqual([before[0] + 1, before[1] + 1]);
+    expect(await tab(page, "待付款").getAttribute("aria-selected")).toBe("true");
+    expect(await page.getByTestId("order-scene").count()).toBe(1);
+  });
+
+  it("from a detail: the detail closes and the order screen is back, reloaded; leaving without moving changes nothing", async () => {
+    const page = await openOrders();
+    await openDetail(page, "OP1002");
+    await detail(page).getByRole("button", { name: "修改站点" }).click();
+    await modifySite(page).waitFor();
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await modifySite(page).waitFor({ state: "detached" });
+    expect(await detail(page).count()).toBe(1);
+    const before = firstPages("");
+
+    await detail(page).getByRole("button", { name: "修改站点" }).click();
+    await modifySite(page).waitFor();
+    await poll(() => h.simulator.sim.callsTo(STATIONS).length).toBe(2);
+    await modifySite(page).getByRole("button", { name: "安检机构" }).click();
+    await turnSheetWheel(page, 0, -2);
+    await page.locator(".car-sheet").getByText("确定").click();
+    await poll(() => modifySite(page).getByTestId("chosen-station").innerText()).toBe("高新区机动车检测中心");
+    await modifySite(page).getByRole("button", { name: "提交" }).click();
+    await page.getByRole("dialog", { name: "修改站点确认" }).getByRole("button", { name: "确认" }).click();
+    await detail(page).waitFor({ state: "detached" });
+    await poll(() => firstPages("")).toBe(before + 1);
+    expect(await drawnRoutes(page)).toEqual(["/home_operater", ""]);
+    expect(stationOf("OP1002")).toBe("L3003");
+  });
+});
+
+const search = (page: Page) => page.getByTestId("order-search-scene");
+const keyword = (page: Page) => search(page).getByRole("textbox", { name: "关键词" });
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByTestId("order-scene").getByRole("button", { name: "搜索" }).first().click();
+  await search(page).waitFor();
+  await standsStill(search(page));
+}
+
+describe("the operator's order search", () => {
+  it("asks for a keyword, sends nothing without one, and pages on with the keyword last searched; no day headers", async () => {
+    const page = await openOrders();
+    const before = listBodies().length;
+    await openSearch(page);
+    expect(await keyword(page).getAttribute("placeholder")).toBe("请输入关键词");
+    expect(await keyword(page).getAttribute("maxlength")).toBe("20");
+    await search(page).getByRole("button", { name: "搜索", exact: true }).click();
+    await poll(() => toastsShown(page)).toContain("请输入关键词");
+    expect(listBodies()).toHaveLength(before);
+
+    await keyword(page).fill("1392000");
+    await search(page).getByRole("button", { name: "搜索", exact: true }).click();
+    await poll(() => cards(search(page)).count()).toBe(10);
+    expect(await search(page).locator(".car-order-day-header").count()).toBe(0);
+    // text edited after the search is not what load-more sends
+    await keyword(page).fill("老街坊");
+    await scrollToEnd(search(page), 27);
+    expect(
+      listBodies()
+        .slice(before)
+        .map((b) => [b.page, b.keyword, b.orderStatus]),
+    ).toEqual([
+      [1, "1392000", ""],
+      [2, "1392000", ""],
+      [3, "1392000", ""],
+    ]);
+
+    await search(page).getByRole("button", { name: "搜索", exact: true }).click();
+    await poll(() => cards(search(page)).count()).toBe(1);
+    expect(await buttonsOf(card(search(page), "OP5006"))).toEqual(["查看评价"]);
+
+    await keyword(page).fill("没有这个订单");
+    await search(page).getByRole("button", { name: "搜索", exact: true }).click();
+    await poll(() => search(page).locator(".car-order-no-data").innerText()).toBe("未找到您要的数据");
+    expect(await search(page).locator(".car-order-no-data img").getAttribute("src")).toContain(
+      "order_search_no_data.png",
+    );
+  });
+
+  it("a station change finished from a result closes the search and reloads the order screen", async () => {
+    const page = await openOrders();
+    await openSearch(page);
+    await keyword(page).fill("冀A12345");
+    await search(page).getByRole("button", { name: "搜索", exact: true }).click();
+    await poll(() => cards(search(page)).count()).toBe(1);
+    const before = firstPages("");
+    await card(search(page), "OP1001").getByRole("button", { name: "修改站点", exact: true }).click();
+    await modifySite(page).waitFor();
+    await modifySite(page).getByRole("button", { name: "安检机构" }).click();
+    await turnSheetWheel(page, 0, -3);
+    await page.locator(".car-sheet").getByText("确定").click();
+    await poll(() => modifySite(page).getByTestId("chosen-station").innerText()).toContain("正定县新区");
+    await modifySite(page).getByRole("button", { name: "提交" }).click();
+    await page.getByRole("dialog", { name: "修改站点确认" }).getByRole("button", { name: "确认" }).click();
+    await search(page).waitFor({ state: "detached" });
+    expect(await page.getByTestId("order-scene").count()).toBe(1);
+    await poll(() => firstPages("")).toBe(before + 1);
+    expect(stationOf("OP1001")).toBe("L3006");
+  });
+});
+
+describe("the order lists' empty views", () => {
+  it("an empty page 1 shows 未找到您要的数据; an order with missing fields shows empty texts and no refund line", async () => {
+    h.simulator.sim.state.data.operator_orders = [
+      {
+        orderType: "1",
+        orderId: "OPX",
+        orderStatus: "1",
+        placeOrderTime: "2026-12-01 10:00:00",
+        refundStatus: "7",
+      } as never,
+    ];
+    const { context, page } = await openApp(h, await sessionPreferences(h, "operator"));
+    opened.push(context);
+    await shownRoot(page);
+    await page.getByRole("tab", { name: "我的" }).click();
+    await page.getByRole("button", { name: "订单管理" }).click();
+    await poll(() => cards(shownPanel(page)).count()).toBe(1);
+    const only = card(shownPanel(page), "OPX");
+    expect(await only.locator(".car-operater-order__refund").count()).toBe(0);
+    expect(await buttonsOf(only)).toEqual(["修改站点"]);
+    expect(await only.locator(".car-operater-order__name").innerText()).toBe("");
+    await only.locator(".car-operater-order__info").click();
+    await detail(page).waitFor();
+    expect(await rowsOf(page, "车辆信息")).toEqual(["号牌号码="]);
+    expect(await rowsOf(page, "安检机构信息")).toEqual(["安检机构=", "地址="]);
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await detail(page).waitFor({ state: "detached" });
+
+    await showTab(page, "待付款");
+    await poll(() => shownPanel(page).locator(".car-order-no-data").count()).toBe(1);
+    expect(await shownPanel(page).locator(".car-order-no-data").innerText()).toBe("未找到您要的数据");
+    expect(await toastsShown(page)).toEqual([]);
   });
 });

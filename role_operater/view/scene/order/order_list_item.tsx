@@ -49,6 +49,7 @@ export function OrderListItem({
       <div
         role="button"
         tabIndex={0}
+        aria-label="订单详情"
         className="car-operater-order__card"
         onClick={() => ButtonEvent.actionClick(screen, "查看详情", order, closes)}
         onKeyDown={(e) => {
