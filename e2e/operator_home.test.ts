@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
-import { standsStill, turnSheetWheel } from "./support/gestures";
+import { standsStill, touchDrag, turnSheetWheel } from "./support/gestures";
 
 const h = withBrowser();
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
@@ -71,6 +71,46 @@ describe("the operator's home page", () => {
     const page = await openRoot();
     await poll(() => figure(page, "today-income")).toBe(today);
     expect(await figure(page, "all-income")).toBe(all);
+  });
+});
+
+describe("the operator home's header", () => {
+  it("fades as it folds: the note turns from light blue to grey and the divider shows once it is not fully open", async () => {
+    const page = await openRoot();
+    await poll(() => rowTexts(page)).toHaveLength(7);
+    const header = home(page).getByTestId("operater-home-header");
+    const note = home(page).getByTestId("settlement-note");
+    const divider = home(page).getByTestId("header-divider");
+    const colour = (l: typeof note, prop: "color" | "backgroundColor") =>
+      l.evaluate((el, p) => getComputedStyle(el)[p], prop);
+    expect(await header.getAttribute("data-visibility")).toBe("1.00");
+    expect(await colour(note, "color")).toBe("rgb(160, 187, 255)");
+    expect(await colour(divider, "backgroundColor")).toBe("rgba(0, 0, 0, 0)");
+
+    const scroller = home(page).getByTestId("nested-scroll");
+    // Fully visible until the last 56 pixels of the fold: the divider stays clear until then.
+    const range = await header.evaluate(
+      (el) => el.firstElementChild!.getBoundingClientRect().height * (1 - 0.15 / 0.8),
+    );
+    await scroller.evaluate((el, top) => el.scrollTo(0, top), range - 60);
+    await poll(() => header.getAttribute("data-visibility")).toBe("1.00");
+    expect(await colour(divider, "backgroundColor")).toBe("rgba(0, 0, 0, 0)");
+    await scroller.evaluate((el, top) => el.scrollTo(0, top), range - 28);
+    await poll(() => header.getAttribute("data-visibility")).toBe("0.50");
+    expect(await colour(divider, "backgroundColor")).not.toBe("rgba(0, 0, 0, 0)");
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await poll(() => header.getAttribute("data-visibility")).toBe("0.00");
+    expect(await colour(note, "color")).toBe("rgb(101, 101, 101)");
+    await page.screenshot({ path: "/tmp/oo/home_folded.png" });
+  });
+
+  it("a pull at the top sends both requests again, and the figures of the newer answer stand", async () => {
+    const page = await openRoot();
+    await poll(() => figure(page, "today-income")).toBe("1234.5");
+    h.simulator.sim.faults.set({ path: MONEY, message: "OK", data: '{"todayIncome":"88","allIncome":"99"}' });
+    await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 560 }, { steps: 20 });
+    await poll(() => figure(page, "today-income")).toBe("88");
+    expect([calls(MONEY).length, calls(LIST).length]).toEqual([2, 2]);
   });
 });
 
@@ -180,5 +220,53 @@ describe("the operator's mine page", () => {
     await page.screenshot({ path: "/tmp/oo/mine.png" });
     expect(await toastsShown(page)).toEqual([]);
     expect(await drawnRoutes(page)).toEqual(["/home_operater"]);
+  });
+
+  it("the logo opens the read-only business information as loaded; the tools open their screens", async () => {
+    const page = await openRoot();
+    await page.getByRole("tab", { name: "我的" }).click();
+    const mine = panel(page, "我的");
+    await poll(() => mine.getByTestId("mine-name").innerText()).toBe("平台运营中心");
+    await mine.getByRole("button", { name: "商家Logo" }).click();
+    const info = page.getByTestId("business-info-scene");
+    await info.waitFor();
+    const values = await Promise.all(
+      ["business-type", "business-name", "business-id", "account-type", "person-name", "user-name"].map(
+        (id) => info.getByTestId(id).innerText(),
+      ),
+    );
+    expect(values).toEqual(["平台运营", "平台运营中心", "m2000", "运营账号", "陈运营", "operator"]);
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await info.waitFor({ state: "detached" });
+    expect(calls(USER_INFO)).toHaveLength(1);
+
+    for (const [label, route] of [
+      ["处理退款", ""],
+      ["服务项目", "/carInspectionSettingScene"],
+      ["洗车服务", ""],
+      ["设置", "/setting"],
+    ]) {
+      await mine.getByRole("button", { name: label }).click();
+      await poll(() => drawnRoutes(page)).toEqual(["/home_operater", route]);
+      const top = page.locator(".car-navigator__screen").last();
+      if (route === "") {
+        await poll(() => top.locator(".car-title-bar h1").innerText()).toBe(label);
+      }
+      await standsStill(top);
+      await page.getByRole("button", { name: "返回" }).last().click();
+      await poll(() => drawnRoutes(page)).toEqual(["/home_operater"]);
+    }
+  });
+
+  it("a failed header load keeps the defaults: the default logo, empty texts and an empty certification chip", async () => {
+    h.simulator.sim.faults.set({ path: USER_INFO, httpStatus: 500, httpBody: {} });
+    const page = await openRoot();
+    await page.getByRole("tab", { name: "我的" }).click();
+    await poll(() => toastsShown(page)).toContain("出了点小问题~");
+    const mine = panel(page, "我的");
+    expect(await mine.getByTestId("mine-logo").getAttribute("src")).toContain("mine_logo.png");
+    expect(await mine.getByTestId("mine-name").innerText()).toBe("");
+    expect(await mine.getByTestId("mine-certified").innerText()).toBe("");
+    expect(await mine.getByRole("button", { name: "设置" }).count()).toBe(1);
   });
 });
