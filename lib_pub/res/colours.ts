@@ -48,8 +48,10 @@ export const refundAmountText = "#df4544";
 export const failedText = "#e65151";
 /** A passed inspection on the order detail. */
 export const passedText = "#4ec6af";
-/** A passed inspection on an order card. */
+/** A passed inspection on an order card; a passed inspection or examination on the operator's cards and details. */
 export const cardPassedText = "#17c295";
+/** The oil and gun numbers of a fuel order's card. */
+export const oilGunText = "#f46a6a";
 /** A line already stamped. */
 export const stampedText = "#ff8d4f";
 /** Prices and refusal reasons of the release lists. */
@@ -149,6 +151,8 @@ export const headerShadow = "rgba(0,0,0,0.08)";
 /** The operator header's note: grey once the header is drawn white, light blue on the blue. */
 export const headerNoteOnWhite = "#656565";
 export const headerNoteOnBlue = "#a0bbff";
+/** The faint shadow of the detail cards and form cards. */
+export const cardShadow = "rgba(0, 0, 0, 0.05)";
 /** The soft shadow of a sliding screen and of the keyboard; the refresh ball's near shadow. */
 export const shadow = "rgba(0, 0, 0, 0.12)";
 /** The refresh ball's far shadow. */
@@ -172,6 +176,11 @@ export const unusableCode = "#cccccc";
 /** The review banner of the comments screen. */
 export const reviewTagFill = "#fff4e8";
 export const reviewTagText = "#ff8b21";
+/** The "已退款" tag of an inspection order's detail. */
+export const refundedTagFill = "#fff4e8";
+export const refundedTagText = "#ff8b21";
+/** The red "*" of a required form row. */
+export const requiredMark = "#ff445b";
 /** The "已认证" tag of the mine page. */
 export const certifiedTagFill = "#e8f8ef";
 export const certifiedTagText = "#19be6b";

@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
-import { argb, Colours } from "../../../../lib_pub/res/colours";
+import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
@@ -88,13 +88,13 @@ export class ModifySiteCar extends MvpState<OrderPresenter, ModifySiteCarProps, 
             padding: `${hu(16)} ${wu(15)}`,
             border: "none",
             borderRadius: tu(8),
-            background: "#fff",
-            boxShadow: "0 1px 6px rgba(0, 0, 0, 0.06)",
+            background: Colours.surface,
+            boxShadow: `0 1px 6px ${Colours.cardShadow}`,
             textAlign: "left",
           }}
         >
-          <span style={{ fontSize: tu(15), color: argb(0xff2d374d), flexShrink: 0 }}>
-            <span style={{ color: argb(0xffff445b) }}>*</span>安检机构
+          <span style={{ fontSize: tu(15), color: Colours.cardText, flexShrink: 0 }}>
+            <span style={{ color: Colours.requiredMark }}>*</span>安检机构
           </span>
           <span
             data-testid="chosen-station"
@@ -103,7 +103,7 @@ export class ModifySiteCar extends MvpState<OrderPresenter, ModifySiteCarProps, 
               minWidth: 0,
               textAlign: "right",
               fontSize: tu(14),
-              color: chosenName === "" ? argb(0xffb4b8c4) : argb(0xff2d374d),
+              color: chosenName === "" ? Colours.hintText : Colours.cardText,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",

@@ -8,7 +8,7 @@ import { useScreenContext } from "../../../../lib_pub/base/screen_context";
 import { failedInspection } from "../../../../lib_pub/entity/order_display";
 import { orderInfoRows } from "../../../../lib_pub/entity/order_info_rows";
 import type { OrderInfoRow } from "../../../../lib_pub/entity/order_info_rows";
-import { argb, Colours } from "../../../../lib_pub/res/colours";
+import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { Gaps } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
@@ -25,10 +25,6 @@ import { dial } from "../../../../lib_pub/widget/tel";
 import { couponCard } from "../../../entity/operater_order";
 import type { OperaterOrder, OrderButton } from "../../../entity/operater_order";
 import { ButtonEvent, ClosesAfterStationChange } from "./button_event";
-
-export const DETAIL_TEXT = argb(0xff2d374d);
-export const DETAIL_RED = argb(0xffe65151);
-export const ACCENT_BLUE = Colours.primaryBlue;
 
 /** The kind's cards in a scrolling area over the bar of its buttons (no bar without buttons). */
 export function DetailFrame({
@@ -86,9 +82,9 @@ export function DetailCard({
       className="car-detail-card"
       aria-label={title}
       style={{
-        background: "#fff",
+        background: Colours.surface,
         borderRadius: tu(8),
-        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.05)",
+        boxShadow: `0 1px 4px ${Colours.cardShadow}`,
         padding: `${hu(4)} ${wu(15)} ${hu(8)}`,
         marginBottom: hu(10),
       }}
@@ -108,7 +104,13 @@ export function DetailCard({
 export function CardTitle({ text }: { text: string }) {
   return (
     <h2
-      style={{ margin: 0, padding: `${hu(10)} 0 0`, fontSize: tu(15), fontWeight: 700, color: DETAIL_TEXT }}
+      style={{
+        margin: 0,
+        padding: `${hu(10)} 0 0`,
+        fontSize: tu(15),
+        fontWeight: 700,
+        color: Colours.cardText,
+      }}
     >
       {text}
     </h2>
@@ -133,7 +135,7 @@ export function ContactHeader({ title, phone }: { title: string; phone: string }
           background: "transparent",
           padding: 0,
           fontSize: tu(13),
-          color: ACCENT_BLUE,
+          color: Colours.brandPrimary,
         }}
       >
         <img
@@ -195,7 +197,7 @@ export function CouponCard({ order }: { order: OperaterOrder }) {
             background: "transparent",
             padding: `${hu(8)} 0 ${hu(2)}`,
             fontSize: tu(13),
-            color: Colours.materialBlue,
+            color: Colours.toggleText,
           }}
         >
           {card.toggle}
@@ -226,7 +228,9 @@ function InfoRow({ row }: { row: OrderInfoRow }) {
       />
     );
   }
-  return <RowItem label={row.label} value={row.value} valueColor={row.red ? DETAIL_RED : undefined} />;
+  return (
+    <RowItem label={row.label} value={row.value} valueColor={row.red ? Colours.failedText : undefined} />
+  );
 }
 
 /** "详细说明": the goods' description folded to three lines, then a divider; none without one. */
@@ -235,11 +239,11 @@ export function NoticeRow({ notice }: { notice: string }) {
   return (
     <>
       <div style={{ display: "flex", alignItems: "flex-start", gap: wu(16), padding: `${hu(7)} 0` }}>
-        <span style={{ color: Colours.textGrey, fontSize: tu(14), flexShrink: 0 }}>详细说明</span>
+        <span style={{ color: Colours.secondaryText, fontSize: tu(14), flexShrink: 0 }}>详细说明</span>
         <div style={{ flex: 1, minWidth: 0, textAlign: "right" }}>
           <ExpandableText
             text={notice}
-            style={{ fontSize: tu(14), color: DETAIL_TEXT, textAlign: "right" }}
+            style={{ fontSize: tu(14), color: Colours.cardText, textAlign: "right" }}
           />
         </div>
       </div>
@@ -301,7 +305,7 @@ export function GoodsName({ name, wraps = false }: { name: string; wraps?: boole
         minWidth: 0,
         fontSize: tu(15),
         fontWeight: 700,
-        color: DETAIL_TEXT,
+        color: Colours.cardText,
         ...(wraps ? {} : { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }),
       }}
     >
@@ -313,11 +317,13 @@ export function GoodsName({ name, wraps = false }: { name: string; wraps?: boole
 /** "￥" and the amount, bold red. */
 export function GoodsAmount({ amount }: { amount: string }) {
   return (
-    <span style={{ fontSize: tu(15), fontWeight: 700, color: DETAIL_RED, flexShrink: 0 }}>￥{amount}</span>
+    <span style={{ fontSize: tu(15), fontWeight: 700, color: Colours.failedText, flexShrink: 0 }}>
+      ￥{amount}
+    </span>
   );
 }
 
 /** A result drawn red when it failed, else green. */
 export function resultColour(result: string): string {
-  return failedInspection(result) ? DETAIL_RED : argb(0xff17c295);
+  return failedInspection(result) ? Colours.failedText : Colours.cardPassedText;
 }

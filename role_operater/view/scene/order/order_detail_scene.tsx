@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { orderStatusLabel } from "../../../../lib_pub/entity/order_display";
-import { Colours } from "../../../../lib_pub/res/colours";
+import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
@@ -44,8 +44,8 @@ export class OrderDetailScene extends MvpState<OrderPresenter, OrderDetailSceneP
             display: "flex",
             alignItems: "center",
             padding: `${hu(8)} ${wu(20)} ${hu(14)}`,
-            background: Colours.titleBlue,
-            color: "#fff",
+            background: Colours.brandTitleBar,
+            color: Colours.onDark,
             fontSize: tu(20),
             fontWeight: 700,
           }}

@@ -5,7 +5,8 @@ import { useContext } from "react";
 import type { ReactNode } from "react";
 import { useScreenContext } from "../../../../lib_pub/base/screen_context";
 import { orderStatusChip, refundChip } from "../../../../lib_pub/entity/order_display";
-import { argb, Colours } from "../../../../lib_pub/res/colours";
+import { argb } from "../../../../lib_pub/res/argb";
+import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { DetailButton, StoredPicture } from "../../../../lib_pub/widget/detail_rows";
 import {
@@ -17,9 +18,6 @@ import {
 import { cardButtons } from "../../../entity/operater_order";
 import type { OperaterOrder } from "../../../entity/operater_order";
 import { ButtonEvent, ClosesAfterStationChange } from "./button_event";
-
-export const AMOUNT_RED = argb(0xffe65151);
-const CARD_TEXT = argb(0xff2d374d);
 
 export interface OrderListItemProps {
   order: OperaterOrder;
@@ -55,7 +53,7 @@ export function OrderListItem({
         onKeyDown={(e) => {
           if (e.key === "Enter") ButtonEvent.actionClick(screen, "查看详情", order, closes);
         }}
-        style={{ background: "#fff", cursor: "pointer" }}
+        style={{ background: Colours.surface, cursor: "pointer" }}
       >
         {children}
       </div>
@@ -126,7 +124,7 @@ export function InfoBox({
         margin: `0 ${wu(15)}`,
         padding: plain ? `0 ${wu(10)}` : wu(10),
         borderRadius: tu(6),
-        background: plain ? "transparent" : argb(0xfff7f8fc),
+        background: plain ? "transparent" : Colours.panelFill,
       }}
     >
       <ItemCover order={order} />
@@ -146,7 +144,7 @@ export function NameLine({ order }: { order: OperaterOrder }) {
           minWidth: 0,
           fontSize: tu(14),
           fontWeight: 700,
-          color: CARD_TEXT,
+          color: Colours.cardText,
           overflow: "hidden",
           textOverflow: "ellipsis",
           whiteSpace: "nowrap",
@@ -154,7 +152,7 @@ export function NameLine({ order }: { order: OperaterOrder }) {
       >
         {order.commodityName}
       </span>
-      <span style={{ fontSize: tu(14), fontWeight: 700, color: AMOUNT_RED, flexShrink: 0 }}>
+      <span style={{ fontSize: tu(14), fontWeight: 700, color: Colours.failedText, flexShrink: 0 }}>
         ￥{order.orderAmount}
       </span>
     </div>
@@ -163,5 +161,3 @@ export function NameLine({ order }: { order: OperaterOrder }) {
 
 /** A small grey line of the panel, cut with an ellipsis. */
 export const ItemLine = OrderPanelLine;
-
-export const LABEL_GREY = Colours.textGrey;

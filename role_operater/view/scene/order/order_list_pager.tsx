@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { dayOf, opensNewDay } from "../../../../lib_pub/entity/order_display";
-import { Colours } from "../../../../lib_pub/res/colours";
+import * as Colours from "../../../../lib_pub/res/colours";
 import { hu } from "../../../../lib_pub/res/design_units";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
 import type { PagedListState } from "../../../../lib_pub/utils/paged_list";

@@ -4,7 +4,8 @@
 import { createRef } from "react";
 import type { ReactNode, RefObject } from "react";
 import { BaseState } from "../../../../lib_pub/base/base_state";
-import { argb } from "../../../../lib_pub/res/colours";
+import { argbOf } from "../../../../lib_pub/res/argb";
+import * as Colours from "../../../../lib_pub/res/colours";
 import { wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
@@ -19,9 +20,7 @@ import { OrderListPager } from "./order_list_pager";
 import type { OrderListState } from "./order_list_pager";
 import { OrderSearchScene } from "./order_search_scene";
 
-const BLUE = 0xff3757fb;
-const GREY = 0xff898e9c;
-const indicator = new CarUnderlineTabIndicator({ borderSide: { color: argb(BLUE), width: 3 } });
+const indicator = new CarUnderlineTabIndicator({ borderSide: { color: Colours.brandPrimary, width: 3 } });
 
 /** The tabs and the order state each one lists ("" for all; cancelled orders only under 全部). */
 export const ORDER_TABS: readonly { label: string; orderStatus: string }[] = [
@@ -91,15 +90,15 @@ export class OrderScene extends BaseState<OrderSceneProps> {
           }
           rightEvent={this.openSearch}
         />
-        <div style={{ background: "#fff", flexShrink: 0 }}>
+        <div style={{ background: Colours.surface, flexShrink: 0 }}>
           <TabBar
             tabs={ORDER_TABS.map((tab) => (
               <Tab key={tab.label} text={tab.label} />
             ))}
             controller={this.controller}
             indicator={indicator}
-            labelColor={BLUE}
-            unselectedLabelColor={GREY}
+            labelColor={argbOf(Colours.brandPrimary)}
+            unselectedLabelColor={argbOf(Colours.secondaryText)}
             labelStyle={{ fontSize: 16, fontWeight: 600 }}
             unselectedLabelStyle={{ fontSize: 14 }}
             labelPadding={{ left: 4, top: 0, right: 4, bottom: 0 }}

@@ -5,7 +5,7 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
-import { argb, Colours } from "../../../../lib_pub/res/colours";
+import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
@@ -81,7 +81,7 @@ export class OrderSearchScene extends MvpState<OrderListPresenter, object, State
             alignItems: "center",
             gap: wu(12),
             padding: `${hu(10)} ${wu(15)}`,
-            background: "#fff",
+            background: Colours.surface,
             flexShrink: 0,
           }}
         >
@@ -105,7 +105,7 @@ export class OrderSearchScene extends MvpState<OrderListPresenter, object, State
               borderRadius: tu(18),
               background: Colours.pageBackground,
               fontSize: tu(14),
-              color: argb(0xff2d374d),
+              color: Colours.cardText,
               outline: "none",
             }}
           />
@@ -117,7 +117,7 @@ export class OrderSearchScene extends MvpState<OrderListPresenter, object, State
               background: "transparent",
               padding: 0,
               fontSize: tu(15),
-              color: Colours.primaryBlue,
+              color: Colours.brandPrimary,
               flexShrink: 0,
             }}
           >

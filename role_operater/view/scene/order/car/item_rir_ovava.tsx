@@ -1,7 +1,7 @@
 // The card of a vehicle-inspection order: the goods with the amount, the
 // order time, the inspection state and result, the refund line.
 import { failedInspection } from "../../../../../lib_pub/entity/order_display";
-import { argb } from "../../../../../lib_pub/res/colours";
+import * as Colours from "../../../../../lib_pub/res/colours";
 import { extra } from "../../../../entity/operater_order";
 import type { OrderListItemProps } from "../order_list_item";
 import {
@@ -14,9 +14,6 @@ import {
   OrderListItem,
   RefundRow,
 } from "../order_list_item";
-
-export const RESULT_RED = argb(0xffe65151);
-export const RESULT_GREEN = argb(0xff17c295);
 
 export function ItemRirOvava(props: OrderListItemProps) {
   const { order } = props;
@@ -35,7 +32,7 @@ export function ItemRirOvava(props: OrderListItemProps) {
             检验结果：
             <span
               className="car-order-result"
-              style={{ color: failedInspection(result) ? RESULT_RED : RESULT_GREEN }}
+              style={{ color: failedInspection(result) ? Colours.failedText : Colours.cardPassedText }}
             >
               {result}
             </span>

@@ -1,7 +1,7 @@
 // The detail of a vehicle-inspection order: the inspection result, the
 // station with its contact header, the car, the person who has it inspected
 // and the order information. Its bar offers "退款", "修改站点" and "查看评价".
-import { argb, Colours } from "../../../../../lib_pub/res/colours";
+import * as Colours from "../../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../../lib_pub/res/design_units";
 import { Gaps } from "../../../../../lib_pub/res/styles";
 import { detailButtons, extra } from "../../../../entity/operater_order";
@@ -38,8 +38,8 @@ export function OrderDetailRirOvava({ order }: { order: OperaterOrder }) {
                 style={{
                   padding: `${hu(2)} ${wu(8)}`,
                   borderRadius: tu(4),
-                  background: argb(0xfffff4e8),
-                  color: argb(0xffff8b21),
+                  background: Colours.refundedTagFill,
+                  color: Colours.refundedTagText,
                   fontSize: tu(12),
                 }}
               >
@@ -52,7 +52,7 @@ export function OrderDetailRirOvava({ order }: { order: OperaterOrder }) {
         {Gaps.divider}
         <div style={{ height: hu(2) }} />
         <CardTitle text="检车结果" />
-        <div style={{ fontSize: tu(11), color: Colours.textGrey, marginTop: hu(4) }}>{RESULT_NOTE}</div>
+        <div style={{ fontSize: tu(11), color: Colours.secondaryText, marginTop: hu(4) }}>{RESULT_NOTE}</div>
         <div style={{ height: hu(4) }} />
         <RowItem label="检验状态" value={extra(order, "inspectionStatus")} />
         <RowItem label="检车结果" value={result} valueColor={resultColour(result)} />

@@ -1,7 +1,7 @@
 // The detail of a general commodity order: the goods, the applicable
 // merchant, the coupons and the order information with the description and
 // the buyer. Its bar offers "退款" and "查看评价".
-import { Colours } from "../../../../../lib_pub/res/colours";
+import * as Colours from "../../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../../lib_pub/res/design_units";
 import { detailButtons } from "../../../../entity/operater_order";
 import type { OperaterOrder } from "../../../../entity/operater_order";
@@ -9,7 +9,6 @@ import {
   CouponCard,
   DetailCard,
   DetailFrame,
-  DETAIL_TEXT,
   GoodsAmount,
   GoodsLine,
   GoodsName,
@@ -35,7 +34,7 @@ export function OrderDetailCustom({ order }: { order: OperaterOrder }) {
                 flex: 1,
                 minWidth: 0,
                 fontSize: tu(13),
-                color: Colours.textGrey,
+                color: Colours.secondaryText,
                 whiteSpace: "nowrap",
                 overflow: "hidden",
                 textOverflow: "ellipsis",
@@ -44,7 +43,7 @@ export function OrderDetailCustom({ order }: { order: OperaterOrder }) {
               {order.specification}
             </span>
             {order.num !== "" ? (
-              <span className="car-detail-num" style={{ fontSize: tu(13), color: DETAIL_TEXT }}>
+              <span className="car-detail-num" style={{ fontSize: tu(13), color: Colours.cardText }}>
                 x{order.num}
               </span>
             ) : null}

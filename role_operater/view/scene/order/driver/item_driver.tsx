@@ -2,7 +2,7 @@
 // the order time, the licence class, the examination result, the refund line.
 import { failedInspection } from "../../../../../lib_pub/entity/order_display";
 import { extra } from "../../../../entity/operater_order";
-import { RESULT_GREEN, RESULT_RED } from "../car/item_rir_ovava";
+import * as Colours from "../../../../../lib_pub/res/colours";
 import type { OrderListItemProps } from "../order_list_item";
 import {
   InfoBox,
@@ -30,7 +30,7 @@ export function ItemDriver(props: OrderListItemProps) {
             体检结果：
             <span
               className="car-order-result"
-              style={{ color: failedInspection(result) ? RESULT_RED : RESULT_GREEN }}
+              style={{ color: failedInspection(result) ? Colours.failedText : Colours.cardPassedText }}
             >
               {result}
             </span>

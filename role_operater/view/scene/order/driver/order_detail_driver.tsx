@@ -1,6 +1,7 @@
 // The detail of a driver medical-examination order: the goods, the result
 // (when there is one), the examinee, the institution (when it is named) and
 // the order information. Its bar offers "退款" and "查看评价".
+import * as Colours from "../../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../../lib_pub/res/design_units";
 import { spreadByZeroWidthSpaces } from "../../../../../lib_pub/utils/order_texts";
 import { detailButtons, extra } from "../../../../entity/operater_order";
@@ -8,7 +9,6 @@ import type { OperaterOrder } from "../../../../entity/operater_order";
 import {
   DetailCard,
   DetailFrame,
-  DETAIL_TEXT,
   GoodsAmount,
   GoodsLine,
   GoodsName,
@@ -50,7 +50,7 @@ export function OrderDetailDriver({ order }: { order: OperaterOrder }) {
               padding: `${hu(10)} 0 ${hu(2)}`,
               fontSize: tu(17),
               fontWeight: 700,
-              color: DETAIL_TEXT,
+              color: Colours.cardText,
             }}
           >
             体检结果

@@ -1,6 +1,6 @@
 // The card of a fuel order: the goods with the amount, the order time, the
 // refund line, and the oil and gun numbers in light red.
-import { argb } from "../../../../../lib_pub/res/colours";
+import * as Colours from "../../../../../lib_pub/res/colours";
 import { extra } from "../../../../entity/operater_order";
 import type { OrderListItemProps } from "../order_list_item";
 import {
@@ -14,8 +14,6 @@ import {
   RefundRow,
 } from "../order_list_item";
 
-const OIL_RED = argb(0xfff46a6a);
-
 export function ItemGasUp(props: OrderListItemProps) {
   const { order } = props;
   return (
@@ -27,7 +25,7 @@ export function ItemGasUp(props: OrderListItemProps) {
         <RefundRow order={order} />
         <ItemLine>
           油号枪号：
-          <span className="car-operater-order__oil" style={{ color: OIL_RED }}>
+          <span className="car-operater-order__oil" style={{ color: Colours.oilGunText }}>
             {extra(order, "oilNum")}
             {extra(order, "gunNum")}
           </span>
