@@ -219,10 +219,15 @@ describe("the trainee lists", () => {
     await home(page)
       .getByTestId("refresh-list-scroller")
       .evaluate((el) => el.scrollTo(0, 0));
+    // The pull's reply is held back for 4 s: long after its indicator has ended.
+    h.simulator.sim.faults.set({ path: LIST, delayMs: 4000, times: 1 });
     await touchDrag(page, { x: 180, y: 300 }, { x: 180, y: 600 }, { steps: 20 });
     // Scrolling on past the last page asked nothing before the pull's page 1.
     await expect.poll(() => listBodies().map((b) => b.page)).toEqual([1, 2, 1]);
-    await expect.poll(() => rowsOf(home(page)).count()).toBe(20);
+    const header = home(page).locator(".car-refresh-header");
+    await expect.poll(() => header.getAttribute("data-mode"), { timeout: 3000 }).toBe("idle");
+    expect(await rowsOf(home(page)).count()).toBe(23);
+    await expect.poll(() => rowsOf(home(page)).count(), { timeout: 10_000 }).toBe(20);
   });
 
   it("with nobody examined today the home page shows the no-data picture under the column titles", async () => {

@@ -18,8 +18,12 @@ export abstract class DriverListState<Props = object, S = object>
   /** The query of the screen's first request; none waits for a search. */
   protected abstract readonly startQuery: DriverQuery | undefined;
 
+  /** A pull ends its indicator as soon as page 1 is asked for (the reply replaces the rows when it comes). */
   protected readonly rows = new PublishedPagedList<TraineeRecord>({
-    refresh: () => this.presenter?.refresh() ?? Promise.resolve(false),
+    refresh: () => {
+      void this.presenter?.refresh();
+      return Promise.resolve(true);
+    },
     loadMore: () => this.presenter?.loadMore() ?? Promise.resolve(false),
   });
   private unsubscribe: (() => void) | undefined;
