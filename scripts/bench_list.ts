@@ -1,34 +1,35 @@
-// Bench of the refreshable list in headless Chromium at 4x CPU slowdown:
-// appending a page of 20 rows to 2,000 rows against appending it to 20, and
-// the late frames of one scripted scroll over both lists. Samples of the two
-// lists are taken in turn, so that drifts of the machine hit both alike.
-// Prints the figures; it is not a test.
+// Bench of the refreshable list of the station's order cards in headless
+// Chromium at 4x CPU slowdown: appending a page of 20 cards to 2,000 cards
+// against appending it to 20, the page's elements at both lengths, and the late
+// frames of one scripted scroll over both lists. Samples of the two lists are
+// taken in turn, so that drifts of the machine hit both alike.
 import { chromium } from "playwright-core";
 import { startSimulator } from "../platform_sim/server";
 import { findChromium } from "../e2e/support/chromium";
 import { buildFixtures } from "../e2e/support/build";
 import { DIST, FIXTURE_OUT } from "../e2e/support/paths";
-import {
-  appendCosts,
-  CPU_SLOWDOWN,
-  fmt,
-  openList,
-  printAppends,
-  ratio,
-  SAMPLES,
-  TARGET,
-  verdict,
-} from "./list_bench";
+import { exitStatus, report } from "./figures";
+import { appendCosts, CPU_SLOWDOWN, fmt, openList, printAppends, ratio, SAMPLES } from "./list_bench";
 import type { ListPage } from "./list_bench";
 
 const SCROLL = { distance: 1000, step: 25, rounds: 12 };
+/** The page may hold at most this many times the elements at 2,000 cards as at 20. */
+const ELEMENT_RATIO = 3;
 
 interface ScrollResult {
   frames: number;
   dropped: number;
   p95: number;
 }
-type ScrollWindow = Window & { bench: { scroll(distance: number, step: number): Promise<ScrollResult> } };
+interface PageSize {
+  elements: number;
+  cards: number;
+  images: number;
+  heap: number;
+}
+type BenchWindow = Window & {
+  bench: { size(): PageSize; scroll(distance: number, step: number): Promise<ScrollResult> };
+};
 
 const listUrl = (base: string, rows: number, footer: boolean) =>
   `${base}/__fixtures/bench_list.html?rows=${rows}&footer=${footer ? 1 : 0}`;
@@ -44,7 +45,7 @@ async function scrollFrames(pages: ListPage[]): Promise<ScrollTotals[]> {
     for (const [k, { page, taskSeconds }] of pages.entries()) {
       const before = await taskSeconds();
       const r = await page.evaluate(
-        ({ distance, step }) => (window as unknown as ScrollWindow).bench.scroll(distance, step),
+        ({ distance, step }) => (window as unknown as BenchWindow).bench.scroll(distance, step),
         SCROLL,
       );
       totals[k].task += (await taskSeconds()) - before;
@@ -68,7 +69,10 @@ async function main() {
       await openList(browser, listUrl(simulator.url, 20, true)),
       await openList(browser, listUrl(simulator.url, 2000, true)),
     ];
-    const [small, large] = await appendCosts(appendPages);
+    const sizes: PageSize[] = [];
+    for (const { page } of appendPages)
+      sizes.push(await page.evaluate(() => (window as unknown as BenchWindow).bench.size()));
+    const appends = await appendCosts(appendPages);
     for (const { page } of appendPages) await page.context().close();
     const scrollPages = [
       await openList(browser, listUrl(simulator.url, 20, false)),
@@ -77,18 +81,32 @@ async function main() {
     const [smallScroll, largeScroll] = await scrollFrames(scrollPages);
     for (const { page } of scrollPages) await page.context().close();
 
-    // A handful of late frames is the machine's noise: counts below 1% of the
-    // frames are compared as 1%, so one stray frame against none reads as even.
-    const dropFloor = Math.max(1, Math.round(smallScroll.frames * 0.01));
-    const dropRatio = ratio(
-      Math.max(largeScroll.dropped, dropFloor),
-      Math.max(smallScroll.dropped, dropFloor),
-    );
-    console.log(`List bench: headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, 375 x 663 phone viewport`);
     console.log(
-      `Append a page of 20 rows (median of ${SAMPLES}; from the rows' arrival to rendered and laid out):`,
+      `List bench: the station's order cards, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, 375 x 663 phone viewport`,
     );
-    printAppends(["   20 rows", "2,000 rows"], [small, large]);
+    for (const [label, size] of [
+      ["   20", sizes[0]],
+      ["2,000", sizes[1]],
+    ] as const) {
+      console.log(
+        `  ${label} cards: ${size.elements} elements, ${size.cards} cards and ${size.images} pictures drawn, ` +
+          `JS heap ${(size.heap / 1048576).toFixed(1)} MB`,
+      );
+    }
+    report({
+      name: "elements of the page at 2,000 cards against 20",
+      value: ratio(sizes[1].elements, sizes[0].elements),
+      unit: "",
+      atMost: ELEMENT_RATIO,
+    });
+    console.log(
+      `Append a page of 20 cards (median of ${SAMPLES}; from the rows' arrival to rendered and laid out):`,
+    );
+    printAppends(
+      "append a page to 2,000 cards against 20, ratio of medians",
+      ["   20 cards", "2,000 cards"],
+      appends,
+    );
     console.log(
       `Scripted scroll: ${SCROLL.distance} px down and back at ${SCROLL.step} px a frame, ${SCROLL.rounds} rounds:`,
     );
@@ -97,21 +115,20 @@ async function main() {
       ["2,000", largeScroll],
     ] as const) {
       console.log(
-        `  ${label} rows: ${r.dropped} frames dropped of ${r.frames} (worst round p95 ${fmt(r.p95)} ms); ` +
+        `  ${label} cards: ${r.dropped} frames dropped of ${r.frames} (worst round p95 ${fmt(r.p95)} ms); ` +
           `main-thread task time ${fmt(r.taskPerFrame)} ms a frame`,
       );
     }
-    const both0 = smallScroll.dropped === 0 && largeScroll.dropped === 0;
-    console.log(
-      `  ${both0 ? "none dropped" : `ratio ${fmt(dropRatio)}, counts under ${dropFloor} taken as ${dropFloor}`} ` +
-        `(target at most ${TARGET}): ${verdict(dropRatio)}`,
-    );
-    console.log(
-      `  ratio of main-thread time a frame ${fmt(ratio(largeScroll.taskPerFrame, smallScroll.taskPerFrame))}`,
-    );
     console.log(
       `  (late frames also count the machine's other load; the main-thread time is the list's own cost)`,
     );
+    report({
+      name: "dropped frames in the scroll at 2,000 cards (bound: those at 20)",
+      value: largeScroll.dropped,
+      unit: "",
+      atMost: smallScroll.dropped,
+      digits: 0,
+    });
   } finally {
     await browser.close();
     await simulator.close();
@@ -119,3 +136,4 @@ async function main() {
 }
 
 await main();
+process.exit(exitStatus());

@@ -1,12 +1,13 @@
 // Bench of the operator's order list in headless Chromium at 4x CPU slowdown:
 // appending a page of 10 order cards (the real cards of every kind, with their
 // day headers) to a list of 2,000 cards against appending it to 20. Samples of
-// the two lists are taken in turn. Prints the figures; it is not a test.
+// the two lists are taken in turn.
 import { chromium } from "playwright-core";
 import { startSimulator } from "../platform_sim/server";
 import { findChromium } from "../e2e/support/chromium";
 import { buildFixtures } from "../e2e/support/build";
 import { DIST, FIXTURE_OUT } from "../e2e/support/paths";
+import { exitStatus } from "./figures";
 import { appendCosts, CPU_SLOWDOWN, openList, printAppends, SAMPLES } from "./list_bench";
 
 const listUrl = (base: string, rows: number) => `${base}/__fixtures/bench_operator_orders.html?rows=${rows}`;
@@ -30,7 +31,11 @@ async function main() {
     console.log(
       `Append a page of 10 order cards (median of ${SAMPLES}; from the orders' arrival to rendered and laid out):`,
     );
-    printAppends(["   20 cards", "2,000 cards"], samples);
+    printAppends(
+      "operator orders: append a page to 2,000 cards against 20, ratio of medians",
+      ["   20 cards", "2,000 cards"],
+      samples,
+    );
   } finally {
     await browser.close();
     await simulator.close();
@@ -38,3 +43,4 @@ async function main() {
 }
 
 await main();
+process.exit(exitStatus());

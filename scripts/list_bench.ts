@@ -3,11 +3,13 @@
 // the timing of appends to two lists in turn, so that drifts of the machine
 // hit both alike. The fixture page offers window.bench.ready/append/reset.
 import type { Browser, Page } from "playwright-core";
+import { report } from "./figures";
 
 export const CPU_SLOWDOWN = 4;
 export const SAMPLES = 41;
 export const WARM_UP = 3;
-export const TARGET = 1.5;
+/** Appending a page to 2,000 cards may take at most this many times appending it to 20. */
+export const APPEND_RATIO = 1.2;
 
 interface AppendBench {
   ready(): Promise<void>;
@@ -28,7 +30,6 @@ export const median = (xs: number[]) => {
 };
 export const ratio = (a: number, b: number) => (b > 0 ? a / b : a > 0 ? Infinity : 1);
 export const fmt = (n: number) => n.toFixed(2);
-export const verdict = (r: number) => (r <= TARGET ? "met" : "NOT met");
 
 /** Opens the fixture page `url` (with its query), ready and slowed down. */
 export async function openList(browser: Browser, url: string): Promise<ListPage> {
@@ -77,8 +78,8 @@ export async function appendCosts(pages: ListPage[]): Promise<AppendSamples[]> {
   return samples;
 }
 
-/** Prints the two lists' medians and their ratio against the target. */
-export function printAppends(labels: [string, string], [small, large]: AppendSamples[]): void {
+/** Prints the two lists' medians and reports their ratio as the figure `name`. */
+export function printAppends(name: string, labels: [string, string], [small, large]: AppendSamples[]): void {
   for (const [label, xs] of [
     [labels[0], small],
     [labels[1], large],
@@ -88,7 +89,6 @@ export function printAppends(labels: [string, string], [small, large]: AppendSam
         `main-thread task time ${fmt(median(xs.task))} ms`,
     );
   }
-  const appendRatio = ratio(median(large.wall), median(small.wall));
-  console.log(`  ratio ${fmt(appendRatio)} (target at most ${TARGET}): ${verdict(appendRatio)}`);
   console.log(`  ratio of main-thread task time ${fmt(ratio(median(large.task), median(small.task)))}`);
+  report({ name, value: ratio(median(large.wall), median(small.wall)), unit: "", atMost: APPEND_RATIO });
 }

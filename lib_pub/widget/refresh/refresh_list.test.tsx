@@ -3,6 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { useCallback } from "react";
 import { PagedList } from "../../utils/paged_list";
+import { FULL_ROWS } from "./list_rows";
 import { RefreshList } from "./refresh_list";
 
 beforeAll(() => {
@@ -31,7 +32,8 @@ function listOf(total: number) {
 }
 
 describe("RefreshList", () => {
-  it.each([20, 2000])("draws only the 20 new rows when a page is appended to %i", async (total) => {
+  // Up to the full length every row is drawn (the windowing of longer lists needs a layout: browser tests).
+  it.each([20, FULL_ROWS - 20])("draws only the 20 new rows when a page is appended to %i", async (total) => {
     const list = listOf(total);
     const drawn = vi.fn();
     function Screen() {

@@ -2,22 +2,17 @@
 // footer loads the next page as it comes into view and shows nothing once the
 // list holds all rows; an empty page 1 shows `empty`.
 //
-// Rows are drawn in memoised chunks of 20, each row keyed, so appending a page
-// re-renders only the chunk that grows and the new ones, whatever the length of
-// the list. (Skipping the layout of chunks off screen with content-visibility
-// made appends cheaper but scrolling rougher: each chunk coming into view had
-// to be laid out again.)
-import { memo, useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+// Long lists draw only the rows near the viewport (list_rows.tsx).
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import type { CSSProperties, Key, ReactNode } from "react";
 import type { PagedListState } from "../../utils/paged_list";
+import { ListRows } from "./list_rows";
 import { LoadFooter } from "./load_footer";
 import { atContentStart, usePullGesture } from "./pull_gesture";
 import { RefreshHeader } from "./refresh_header";
 import { pulledExtent, RefreshHeaderController } from "./refresh_header_controller";
 import "../../res/colour_variables";
 import "./refresh.css";
-
-export const ROW_CHUNK = 20;
 
 export interface RefreshListProps<T> {
   /** A PagedList of any query type. */
@@ -49,65 +44,6 @@ export interface PagedListLike<T> {
   subscribe(listener: (state: PagedListState<T>) => void): () => void;
   refresh(): Promise<boolean>;
   loadMore(): Promise<boolean>;
-}
-
-interface ChunkProps<T> {
-  rows: readonly T[];
-  start: number;
-  end: number;
-  renderRow: (row: T, index: number) => ReactNode;
-  rowKey?: (row: T, index: number) => Key;
-}
-
-function sameChunk<T>(a: ChunkProps<T>, b: ChunkProps<T>): boolean {
-  if (a.start !== b.start || a.end !== b.end || a.renderRow !== b.renderRow || a.rowKey !== b.rowKey)
-    return false;
-  if (a.rows === b.rows) return true;
-  for (let i = a.start; i < a.end; i++) if (a.rows[i] !== b.rows[i]) return false;
-  return true;
-}
-
-const RowChunk = memo(function RowChunk<T>({ rows, start, end, renderRow, rowKey }: ChunkProps<T>) {
-  const out: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
-    out.push(<RowSlot key={rowKey ? rowKey(rows[i], i) : i} row={rows[i]} index={i} renderRow={renderRow} />);
-  }
-  return <div className="car-row-chunk">{out}</div>;
-}, sameChunk) as <T>(props: ChunkProps<T>) => ReactNode;
-
-interface RowSlotProps<T> {
-  row: T;
-  index: number;
-  renderRow: (row: T, index: number) => ReactNode;
-}
-
-const RowSlot = memo(function RowSlot<T>({ row, index, renderRow }: RowSlotProps<T>) {
-  return <>{renderRow(row, index)}</>;
-}) as <T>(props: RowSlotProps<T>) => ReactNode;
-
-function Rows<T>({
-  rows,
-  renderRow,
-  rowKey,
-}: {
-  rows: readonly T[];
-  renderRow: (row: T, index: number) => ReactNode;
-  rowKey?: (row: T, index: number) => Key;
-}) {
-  const chunks: ReactNode[] = [];
-  for (let start = 0; start < rows.length; start += ROW_CHUNK) {
-    chunks.push(
-      <RowChunk
-        key={start}
-        rows={rows}
-        start={start}
-        end={Math.min(rows.length, start + ROW_CHUNK)}
-        renderRow={renderRow}
-        rowKey={rowKey}
-      />,
-    );
-  }
-  return <>{chunks}</>;
 }
 
 export function RefreshList<T>({
@@ -161,10 +97,20 @@ export function RefreshList<T>({
   );
 
   const onLoad = useMemo(() => () => listRef.current.loadMore(), []);
+  const ownScroller = useCallback(() => scroller.current, []);
   const body = (
     <>
       {header}
-      {state.empty ? empty : <Rows rows={state.rows} renderRow={renderRow} rowKey={rowKey} />}
+      {state.empty ? (
+        empty
+      ) : (
+        <ListRows
+          rows={state.rows}
+          renderRow={renderRow}
+          rowKey={rowKey}
+          scroller={scrollable ? ownScroller : undefined}
+        />
+      )}
       {loadMore && state.page > 0 && !state.empty ? (
         <LoadFooter noMore={state.noMore} busy={state.loading} onLoad={onLoad} rows={state.rows} />
       ) : null}
