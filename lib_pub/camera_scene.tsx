@@ -12,7 +12,7 @@ import { CarLog } from "./utils/car_log";
 import { photoFileName } from "./utils/photo_compression";
 import { TitleBar } from "./widget/appbar";
 import { hu } from "./widget/overlay";
-import * as Colours from "./res/colours";
+import { ScreenStyles } from "./res/styles";
 
 export interface CameraSceneProps {
   title: string;
@@ -56,16 +56,7 @@ export class CameraScene extends CameraStateBase<CameraSceneProps> {
     const session = this.session;
     const note = session?.status === "failed" ? session.failureText : undefined;
     return (
-      <div
-        className="car-camera"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: Colours.mediaBackground,
-        }}
-      >
+      <div className="car-camera" style={ScreenStyles.mediaPage}>
         <TitleBar title={this.props.title} />
         <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
           <CameraPreview stream={session?.stream} onReady={this.onPreviewReady} />

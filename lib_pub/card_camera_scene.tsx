@@ -35,6 +35,7 @@ import {
 import { CarLog } from "./utils/car_log";
 import { photoFileName } from "./utils/photo_compression";
 import * as Colours from "./res/colours";
+import { ScreenStyles } from "./res/styles";
 
 export { CardCameraType } from "./utils/card_frame";
 
@@ -299,11 +300,7 @@ export class CardCameraScene extends CameraStateBase<CardCameraSceneProps, CardC
     const scale = size ? designScale(size.width, size.height) : { wu: 1, hu: 1, tu: 1 };
     const note = session?.status === "failed" ? session.failureText : undefined;
     return (
-      <div
-        ref={this.root}
-        className="car-card-camera"
-        style={{ position: "absolute", inset: 0, overflow: "hidden", background: Colours.mediaBackground }}
-      >
+      <div ref={this.root} className="car-card-camera" style={ScreenStyles.mediaStage}>
         <CameraPreview stream={session?.stream} onReady={this.onPreviewReady} />
         {size ? <CardPreviewView type={this.props.type} width={size.width} height={size.height} /> : null}
         <PreviewNote text={note} />

@@ -5,12 +5,13 @@ import type { ReactNode } from "react";
 import { BaseState } from "./base/base_state";
 import { Toast } from "./base/toast";
 import { CameraPreview, PreviewNote } from "./camera_controls";
-import { hu, tu, wu } from "./res/design_units";
+import { hu, wu } from "./res/design_units";
 import { appFilePath, appFiles } from "./sdk/app_files";
 import { CameraSession } from "./sdk/camera";
 import { CarLog } from "./utils/car_log";
 import { TitleBar } from "./widget/appbar";
 import * as Colours from "./res/colours";
+import { TextStyles, ScreenStyles } from "./res/styles";
 
 export const RECORD_FAILED_TEXT = "录像失败，请重试";
 export const RECORDER_UNSUPPORTED_TEXT = "当前环境无法录像，请从相册选择";
@@ -145,16 +146,7 @@ export class VideoRecordScene extends BaseState<VideoRecordSceneProps, RecordSta
     const { recording, seconds } = this.state;
     const note = session?.status === "failed" ? session.failureText : undefined;
     return (
-      <div
-        className="car-video-record"
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: Colours.mediaBackground,
-        }}
-      >
+      <div className="car-video-record" style={ScreenStyles.mediaPage}>
         <TitleBar title="录像" />
         <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
           <CameraPreview stream={session?.stream} onReady={() => this.forceUpdate()} />
@@ -162,13 +154,12 @@ export class VideoRecordScene extends BaseState<VideoRecordSceneProps, RecordSta
           <div
             data-testid="record-seconds"
             style={{
+              ...TextStyles.buttonLabel,
               position: "absolute",
               top: hu(12),
               left: 0,
               right: 0,
               textAlign: "center",
-              color: Colours.onDark,
-              fontSize: tu(16),
             }}
           >
             {recording ? `${seconds}s / ${this.props.maxSeconds}s` : ""}

@@ -1,18 +1,41 @@
-// Shared look constants: the row divider and the text styles of edit fields
-// and section titles.
+// Shared look constants: the type table (text sizes by role), the text styles
+// that pair a size with its colour, the row divider and the screen layouts
+// that many screens repeat. Colours come from colours.ts.
 import type { CSSProperties } from "react";
-
 import { tu } from "./design_units";
 import * as Colours from "./colours";
 
-/** A text style in the design's terms: size in text units unless `unscaled`. */
+/** The type table: text sizes in text units, by the role the text plays. */
+export const TypeSizes = {
+  /** Names and figures in headers, dialog titles. */
+  headline: 17,
+  /** Title bars, sheet titles, buttons, section titles. */
+  title: 16,
+  /** The first line of a list row or card. */
+  rowTitle: 15,
+  /** Body text, labels and values of rows. */
+  body: 14,
+  /** Second lines of rows, counts. */
+  secondary: 13,
+  /** Times, tags, captions. */
+  caption: 12,
+  /** The labels of the bottom bar. */
+  tabLabel: 11,
+} as const;
+
+/**
+ * A text style in the design's terms: size in text units unless `unscaled`;
+ * without `weight` the text keeps the weight it inherits.
+ */
 export function textStyle(
   size: number,
   colour: string,
-  weight: CSSProperties["fontWeight"] = 400,
+  weight?: CSSProperties["fontWeight"],
   unscaled = false,
 ): CSSProperties {
-  return { fontSize: unscaled ? `${size}px` : tu(size), color: colour, fontWeight: weight };
+  const style: CSSProperties = { fontSize: unscaled ? `${size}px` : tu(size), color: colour };
+  if (weight !== undefined) style.fontWeight = weight;
+  return style;
 }
 
 const dividerStyle: CSSProperties = { height: 1, background: Colours.divider, flex: "none" };
@@ -30,7 +53,21 @@ export const Gaps = {
 export const TextStyles = {
   editTextStyle: textStyle(20, Colours.brandConfirm, 400, true),
   editHintStyle: textStyle(16, Colours.hintText, 400, true),
-  titleStyle: textStyle(16, Colours.titleText),
+  titleStyle: textStyle(TypeSizes.title, Colours.titleText, 400),
+  /** Text on a primary button. */
+  buttonLabel: textStyle(TypeSizes.title, Colours.onDark),
+  /** A dark title line of a row. */
+  rowTitle: textStyle(TypeSizes.rowTitle, Colours.titleText),
+  /** Dark body text: a row's label or value. */
+  body: textStyle(TypeSizes.body, Colours.titleText),
+  /** Grey body text: labels beside values, notes. */
+  bodySecondary: textStyle(TypeSizes.body, Colours.secondaryText),
+  /** A grey second line of a row. */
+  secondary: textStyle(TypeSizes.secondary, Colours.secondaryText),
+  /** A line of card text. */
+  cardLine: textStyle(TypeSizes.secondary, Colours.cardText),
+  /** Grey small print: times, captions. */
+  caption: textStyle(TypeSizes.caption, Colours.secondaryText),
 };
 
 export const ScreenStyles = {
@@ -41,6 +78,28 @@ export const ScreenStyles = {
     display: "flex",
     flexDirection: "column",
     background: Colours.pageBackground,
+  } satisfies CSSProperties,
+  /** A screen's column of bars and a body on the page background, filling its layer. */
+  pageColumn: {
+    height: "100%",
+    display: "flex",
+    flexDirection: "column",
+    background: Colours.pageBackground,
+  } satisfies CSSProperties,
+  /** A camera or scanner screen: a column on black over the whole layer. */
+  mediaPage: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    flexDirection: "column",
+    background: Colours.mediaBackground,
+  } satisfies CSSProperties,
+  /** The black stage a camera preview or picture is drawn on. */
+  mediaStage: {
+    position: "absolute",
+    inset: 0,
+    overflow: "hidden",
+    background: Colours.mediaBackground,
   } satisfies CSSProperties,
 };
 

@@ -3,10 +3,11 @@
 import type { ReactNode } from "react";
 import { hu, tu } from "../res/design_units";
 import * as Colours from "../res/colours";
+import { TextStyles } from "../res/styles";
 
 /** The text as a row label: 14-point, grey. */
 export function BusinessLabel({ text }: { text: string }) {
-  return <span style={{ display: "block", fontSize: tu(14), color: Colours.secondaryText }}>{text}</span>;
+  return <span style={{ ...TextStyles.bodySecondary, display: "block" }}>{text}</span>;
 }
 
 /** The text as a row value: 16-point, dark. */

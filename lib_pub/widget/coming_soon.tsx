@@ -1,7 +1,8 @@
 // A screen whose content is still to come: its title bar and a short note.
 import { TitleBar } from "./appbar";
-import { hu, tu } from "./overlay";
+import { hu } from "./overlay";
 import * as Colours from "../res/colours";
+import { TextStyles } from "../res/styles";
 
 export function ComingSoonScene({ title }: { title: string }) {
   return (
@@ -16,12 +17,11 @@ export function ComingSoonBody() {
   return (
     <div
       style={{
+        ...TextStyles.bodySecondary,
         flex: 1,
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        color: Colours.secondaryText,
-        fontSize: tu(14),
         paddingBottom: hu(60),
         background: Colours.pageBackground,
       }}

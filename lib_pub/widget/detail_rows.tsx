@@ -5,14 +5,12 @@ import type { CSSProperties, ReactNode } from "react";
 import { hu, tu, wu } from "../res/design_units";
 import { ossUrl } from "../api/server_api";
 import * as Colours from "../res/colours";
+import { TextStyles } from "../res/styles";
 
 /** The label of a row, in grey. */
 export function DetailLabel({ text }: { text: string }) {
   return (
-    <span
-      className="car-detail-label"
-      style={{ color: Colours.secondaryText, fontSize: tu(14), flexShrink: 0 }}
-    >
+    <span className="car-detail-label" style={{ ...TextStyles.bodySecondary, flexShrink: 0 }}>
       {text}
     </span>
   );

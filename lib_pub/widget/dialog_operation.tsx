@@ -3,6 +3,7 @@ import type { ScreenContext } from "../base/app_context";
 import { DialogButtons } from "./dialog_normal";
 import { hu, showOverlay, tu, wu } from "./overlay";
 import * as Colours from "../res/colours";
+import { TextStyles } from "../res/styles";
 
 /** Runs when the user confirms an OperationDialog, after the dialog has closed. */
 export class OnSealClickListener {
@@ -66,7 +67,7 @@ export const OperationDialog = {
               {plateNumber}
             </div>
             <div style={{ height: wu(10) }} />
-            <div style={{ fontSize: tu(14), color: Colours.secondaryText }}>{content}</div>
+            <div style={{ ...TextStyles.bodySecondary }}>{content}</div>
           </div>
           <DialogButtons
             cancel="取消"

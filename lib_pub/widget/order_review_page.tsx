@@ -7,7 +7,7 @@ import { ossUrl } from "../api/server_api";
 import { REVIEW_BANNER } from "../entity/order_review";
 import type { OrderReview } from "../entity/order_review";
 import { hu, tu, wu } from "../res/design_units";
-import { Gaps, ScreenStyles } from "../res/styles";
+import { Gaps, ScreenStyles, TextStyles } from "../res/styles";
 import { TitleBar, TitleBarTheme } from "./appbar";
 import { HeaderCurtain } from "./header_clipper";
 import { RatingBar } from "./spon_rating_widget/spon_rating_widget";
@@ -118,14 +118,11 @@ function Reviewer({ review }: { review: OrderReview }): ReactNode {
           >
             {review.userNickName}
           </span>
-          <span className="car-review-time" style={{ fontSize: tu(12), color: Colours.secondaryText }}>
+          <span className="car-review-time" style={{ ...TextStyles.caption }}>
             {review.evaluateTime}
           </span>
         </div>
-        <div
-          className="car-reviewer-address"
-          style={{ fontSize: tu(12), color: Colours.secondaryText, marginTop: hu(4) }}
-        >
+        <div className="car-reviewer-address" style={{ ...TextStyles.caption, marginTop: hu(4) }}>
           {review.userAddress}
         </div>
       </div>

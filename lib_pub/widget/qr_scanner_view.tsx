@@ -10,7 +10,7 @@ import { CameraSession } from "../sdk/camera";
 import { createQrDecoder } from "../sdk/qr_decoder";
 import type { QrDecoder } from "../sdk/qr_decoder";
 import { CarLog } from "../utils/car_log";
-import * as Colours from "../res/colours";
+import { ScreenStyles } from "../res/styles";
 
 /** The pause between two looks at the picture. */
 export const SCAN_INTERVAL_MS = 120;
@@ -85,7 +85,7 @@ export function QrScannerView({ onScanned, onFailure, children }: QrScannerViewP
   return (
     <div
       className="car-qr-scanner"
-      style={{ position: "absolute", inset: 0, overflow: "hidden", background: Colours.mediaBackground }}
+      style={ScreenStyles.mediaStage}
       // A camera refused a moment ago may be allowed by now.
       onClick={() => session?.retry()}
     >

@@ -8,7 +8,7 @@ import { AppContext } from "../base/app_context";
 import { Toast } from "../base/toast";
 import { percentText, textField, updateNotes } from "../entity/update_info";
 import type { UpdateMap } from "../entity/update_info";
-import { LinearGradients } from "../res/styles";
+import { LinearGradients, TextStyles } from "../res/styles";
 import { PACKAGE_CHECK_FAILED_TEXT, UpdatePackage } from "../sdk/update_package";
 import type { UpdatePhase } from "../sdk/update_package";
 import { AssetsUtil } from "../utils/assets_util";
@@ -175,6 +175,7 @@ function UpdateDialogBody({
               type="button"
               onClick={() => void update()}
               style={{
+                ...TextStyles.buttonLabel,
                 width: "100%",
                 height: wu(48),
                 flexShrink: 0,
@@ -182,8 +183,6 @@ function UpdateDialogBody({
                 border: "none",
                 borderRadius: tu(6),
                 background: LinearGradients.buttonGradient,
-                color: Colours.onDark,
-                fontSize: tu(16),
               }}
             >
               立即更新

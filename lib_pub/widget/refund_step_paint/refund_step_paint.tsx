@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from "react";
 import { designScale, hu, tu } from "../../res/design_units";
 import { refundStepLayout, STEP_NAMES, stepTimeLines } from "./refund_steps";
 import "./refund_step_paint.css";
-import * as Colours from "../../res/colours";
+import { TextStyles } from "../../res/styles";
 
 export interface RefundStepPaintProps {
   /** 1 waiting, 2 in progress (or refused), 3 completed. */
@@ -87,7 +87,7 @@ export function RefundStepPaint({
             >
               <span style={{ color: n.colour, fontSize: tu(12) }}>{STEP_NAMES[i]}</span>
               {"\n"}
-              <span style={{ color: Colours.secondaryText, fontSize: tu(12) }}>{times[i]}</span>
+              <span style={{ ...TextStyles.caption }}>{times[i]}</span>
             </div>
           ))}
         </>

@@ -6,6 +6,7 @@ import { hu, tu, wu } from "../../res/design_units";
 import { AssetsUtil } from "../../utils/assets_util";
 import { BusinessPicture } from "../business_picture";
 import * as Colours from "../../res/colours";
+import { TextStyles } from "../../res/styles";
 
 const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
 
@@ -102,9 +103,7 @@ export function CertificationRow({ info, placeholder }: CertificationRowProps) {
       }}
     >
       <img src={AssetsUtil.getImagePath("mine_renzheng")} alt="" style={{ width: wu(18), height: wu(18) }} />
-      <span style={{ flex: 1, marginLeft: wu(11), fontSize: tu(14), color: Colours.titleText }}>
-        认证状态
-      </span>
+      <span style={{ ...TextStyles.body, flex: 1, marginLeft: wu(11) }}>认证状态</span>
       <span
         data-testid="mine-certified"
         style={{

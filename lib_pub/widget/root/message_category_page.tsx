@@ -15,6 +15,7 @@ import { RouteNames } from "../../base/route_names";
 import { MessagePresenter } from "./message_presenter";
 import type { IMessageView } from "./message_presenter";
 import * as Colours from "../../res/colours";
+import { TextStyles } from "../../res/styles";
 
 export interface MessageCategoryRowProps {
   messageType: number;
@@ -59,14 +60,13 @@ export function MessageCategoryRow({
     >
       <img src={icon} alt="" style={{ width: wu(40), height: wu(40), flexShrink: 0 }} />
       <span style={{ flex: 1, minWidth: 0, marginLeft: wu(12) }}>
-        <span style={{ display: "block", fontSize: tu(15), color: Colours.titleText }}>{title}</span>
+        <span style={{ ...TextStyles.rowTitle, display: "block" }}>{title}</span>
         {detail === undefined ? null : (
           <span
             style={{
+              ...TextStyles.caption,
               display: "block",
               marginTop: hu(4),
-              fontSize: tu(12),
-              color: Colours.secondaryText,
               whiteSpace: "nowrap",
               overflow: "hidden",
               textOverflow: "ellipsis",

@@ -13,6 +13,7 @@ import { PopupCall } from "../popup_call_phone";
 import { hu, tu, wu } from "../overlay";
 import { RouteNames } from "../../base/route_names";
 import * as Colours from "../../res/colours";
+import { TextStyles } from "../../res/styles";
 
 /** The separator between two entries: a strip one unit high through which the page shows. */
 export const MineLineItem = <div style={{ height: hu(1) }} />;
@@ -64,9 +65,7 @@ export function MinePage({ children }: { children?: ReactNode }) {
             >
               {session.merchantName}
             </div>
-            <div style={{ marginTop: hu(4), fontSize: tu(13), color: Colours.secondaryText }}>
-              {session.phone}
-            </div>
+            <div style={{ ...TextStyles.secondary, marginTop: hu(4) }}>{session.phone}</div>
           </div>
         </div>
         <div style={{ marginTop: hu(10) }}>

@@ -6,7 +6,7 @@ import { AssetsUtil } from "../../utils/assets_util";
 import { TitleBar } from "../appbar";
 import { QrScannerView } from "../qr_scanner_view";
 import "./code_scanner_view.css";
-import * as Colours from "../../res/colours";
+import { ScreenStyles } from "../../res/styles";
 
 export function CodeScannerView({
   onScanned,
@@ -16,17 +16,7 @@ export function CodeScannerView({
   onFailure: (text: string) => void;
 }) {
   return (
-    <div
-      className="car-scanner"
-      data-testid="scanner-scene"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: Colours.mediaBackground,
-      }}
-    >
+    <div className="car-scanner" data-testid="scanner-scene" style={ScreenStyles.mediaPage}>
       <TitleBar title="扫码查询" />
       <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
         <QrScannerView onScanned={onScanned} onFailure={onFailure}>

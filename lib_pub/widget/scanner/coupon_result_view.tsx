@@ -4,7 +4,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { Coupon, CouponLook } from "../../entity/coupon";
 import { hu, tu, wu } from "../../res/design_units";
-import { ScreenStyles } from "../../res/styles";
+import { ScreenStyles, TextStyles } from "../../res/styles";
 import { AssetsUtil } from "../../utils/assets_util";
 import { TitleBar } from "../appbar";
 import { DashLine } from "../dashes_line";
@@ -135,11 +135,10 @@ function CouponCode({ coupon, look }: { coupon: Coupon; look: CouponLook }): Rea
       </div>
       <div
         style={{
+          ...TextStyles.caption,
           alignSelf: "stretch",
           marginTop: hu(6),
-          fontSize: tu(12),
           lineHeight: 1.9,
-          color: Colours.secondaryText,
           whiteSpace: "pre-line",
         }}
       >

@@ -40,6 +40,7 @@ import {
 } from "../../entity/certificate_photo";
 import { DriverListPresenter } from "../../presenter/driver_list_presenter";
 import * as Colours from "../../../lib_pub/res/colours";
+import { ScreenStyles } from "../../../lib_pub/res/styles";
 
 export interface CertificatesCameraSceneProps {
   /** The trainee record's `id`, sent with the photo. */
@@ -355,7 +356,7 @@ export class CertificatesCameraScene
         ref={this.root}
         className="car-certificate-camera"
         data-testid="certificate-camera"
-        style={{ position: "absolute", inset: 0, overflow: "hidden", background: Colours.mediaBackground }}
+        style={ScreenStyles.mediaStage}
       >
         <CameraPreview stream={session?.stream} onReady={this.onPreviewReady} />
         {size ? <CardPreviewView width={size.width} height={size.height} /> : null}

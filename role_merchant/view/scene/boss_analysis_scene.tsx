@@ -6,7 +6,7 @@ import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
+import { Gaps, ScreenStyles, TextStyles } from "../../../lib_pub/res/styles";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { DateScreenBar } from "../../../lib_pub/widget/date_screen_bar/date_screen_bar";
 import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
@@ -148,13 +148,7 @@ function ReportItem({ row }: { row: AnalysisRow }) {
     <div
       role="row"
       className="car-report-item"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        minHeight: hu(44),
-        fontSize: tu(13),
-        color: Colours.secondaryText,
-      }}
+      style={{ ...TextStyles.secondary, display: "flex", alignItems: "center", minHeight: hu(44) }}
     >
       <ReportCell flex={COLUMNS[0]}>{row.plateType}</ReportCell>
       <ReportCell flex={COLUMNS[1]} style={{ color: Colours.titleText, fontWeight: 500 }}>

@@ -13,7 +13,7 @@ import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { CropHeadScene } from "../../../lib_pub/crop_head_scene";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
+import { Gaps, ScreenStyles, TextStyles } from "../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
@@ -124,7 +124,7 @@ export class BusinessInfoScene
         {Gaps.divider}
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
           <div style={{ ...section, display: "flex", alignItems: "center", height: hu(70) }}>
-            <span style={{ flex: 1, fontSize: tu(14), color: Colours.secondaryText }}>商家Logo</span>
+            <span style={{ ...TextStyles.bodySecondary, flex: 1 }}>商家Logo</span>
             <button
               type="button"
               aria-label="更换商家Logo"
@@ -204,11 +204,7 @@ export class BusinessInfoScene
                 outline: "none",
               }}
             />
-            <div
-              style={{ marginTop: hu(8), fontSize: tu(12), color: Colours.secondaryText, lineHeight: 1.5 }}
-            >
-              {LOGO_NOTE}
-            </div>
+            <div style={{ ...TextStyles.caption, marginTop: hu(8), lineHeight: 1.5 }}>{LOGO_NOTE}</div>
           </div>
           <SystemButton label="保存" onPressed={this.save} margin={`${hu(20)} ${wu(15)} ${hu(30)}`} />
         </div>

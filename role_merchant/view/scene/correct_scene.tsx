@@ -23,7 +23,7 @@ import {
 import type { StampedCarForm } from "../../entity/stamped_car_form";
 import { CorrectPresenter } from "../../presenter/correct_presenter";
 import { bareInput, PlateInput, ProvinceButton } from "../widget/plate_input";
-import { ScreenStyles } from "../../../lib_pub/res/styles";
+import { ScreenStyles, TextStyles } from "../../../lib_pub/res/styles";
 import * as Colours from "../../../lib_pub/res/colours";
 
 export const STAMPED_CAR_ADDED_TEXT = "添加打章车辆成功";
@@ -89,7 +89,7 @@ export class CorrectScene extends MvpState<CorrectPresenter, object, State> impl
               padding: wu(15),
             }}
           >
-            <span style={{ fontSize: tu(15), color: Colours.titleText, flexShrink: 0 }}>扫描行驶证添加</span>
+            <span style={{ ...TextStyles.rowTitle, flexShrink: 0 }}>扫描行驶证添加</span>
             <button
               type="button"
               aria-label="扫描行驶证"

@@ -24,6 +24,7 @@ import { BusinessInfoScene } from "./business_info_scene";
 import { RouteNames } from "../../../lib_pub/base/route_names";
 import type { RouteName } from "../../../lib_pub/base/route_names";
 import * as Colours from "../../../lib_pub/res/colours";
+import { TextStyles } from "../../../lib_pub/res/styles";
 
 const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
 
@@ -131,9 +132,7 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
               alt=""
               style={{ width: wu(18), height: wu(18) }}
             />
-            <span style={{ flex: 1, marginLeft: wu(11), fontSize: tu(14), color: Colours.titleText }}>
-              认证状态
-            </span>
+            <span style={{ ...TextStyles.body, flex: 1, marginLeft: wu(11) }}>认证状态</span>
             <span
               data-testid="mine-certified"
               style={{

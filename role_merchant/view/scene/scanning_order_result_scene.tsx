@@ -23,6 +23,7 @@ import { maskPhone } from "../../../lib_pub/entity/phone_mask";
 import { OrderPresenter } from "../../presenter/order_presenter";
 import { ResultCard, RowItem } from "../../../lib_pub/widget/result_card";
 import * as Colours from "../../../lib_pub/res/colours";
+import { TextStyles } from "../../../lib_pub/res/styles";
 
 interface Props {
   order: MerchantOrder;
@@ -130,15 +131,7 @@ export class ScanningOrderResultScene extends MvpState<OrderPresenter, Props, St
         <div style={{ marginTop: hu(10), fontSize: tu(14), fontWeight: 700, color: Colours.cardText }}>
           订单编号{order.orderId}
         </div>
-        <div
-          style={{
-            marginTop: hu(8),
-            fontSize: tu(12),
-            color: Colours.secondaryText,
-            textAlign: "center",
-            whiteSpace: "pre-line",
-          }}
-        >
+        <div style={{ ...TextStyles.caption, marginTop: hu(8), textAlign: "center", whiteSpace: "pre-line" }}>
           {"到达检车机构后，请向工作人员出示\n该二维码确认到站状态"}
         </div>
       </section>

@@ -5,7 +5,7 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { hu, wu } from "../../../lib_pub/res/design_units";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import type { IHomeView } from "../../contract/home_contract";
@@ -14,7 +14,7 @@ import { DEFAULT_PROVINCE, plateQuery } from "../../entity/provinces";
 import { HomePresenter } from "../../presenter/home_presenter";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
 import { PlateSearchBar } from "../widget/plate_search_bar";
-import { ScreenStyles } from "../../../lib_pub/res/styles";
+import { ScreenStyles, TextStyles } from "../../../lib_pub/res/styles";
 import * as Colours from "../../../lib_pub/res/colours";
 
 export const OPERATION_DONE_TEXT = "操作成功";
@@ -99,13 +99,12 @@ export class SearchScene extends MvpState<HomePresenter, object, State> implemen
       <div
         data-testid="search-no-data"
         style={{
+          ...TextStyles.bodySecondary,
           flex: 1,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
           justifyContent: "center",
-          color: Colours.secondaryText,
-          fontSize: tu(14),
         }}
       >
         <img

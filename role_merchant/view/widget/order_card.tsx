@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { dayOf, failedInspection, orderStatusChip, refundChip } from "../../../lib_pub/entity/order_display";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps } from "../../../lib_pub/res/styles";
+import { Gaps, TextStyles } from "../../../lib_pub/res/styles";
 import { DetailButton } from "../../../lib_pub/widget/detail_rows";
 import {
   OrderButtonRow,
@@ -68,10 +68,9 @@ export function OrderCard({ order, opensDay, onAction }: OrderCardProps) {
         <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
           <span
             style={{
+              ...TextStyles.cardLine,
               flex: 1,
               minWidth: 0,
-              fontSize: tu(13),
-              color: Colours.cardText,
               overflow: "hidden",
               textOverflow: "ellipsis",
               whiteSpace: "nowrap",

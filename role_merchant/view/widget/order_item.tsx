@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useContext } from "react";
 import { ScreenReactContext } from "../../../lib_pub/base/screen_context";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps } from "../../../lib_pub/res/styles";
+import { Gaps, TextStyles } from "../../../lib_pub/res/styles";
 import { PopupCall } from "../../../lib_pub/widget/popup_call_phone";
 import { NOT_STAMPED, STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
 import type { InspectionRow, ReviewType, RowReview } from "../../entity/inspection_index";
@@ -59,12 +59,11 @@ export function OrderListHeader() {
       role="row"
       className="car-order-list-header"
       style={{
+        ...TextStyles.secondary,
         display: "flex",
         alignItems: "center",
         height: hu(40),
         background: Colours.panelFill,
-        color: Colours.secondaryText,
-        fontSize: tu(13),
       }}
     >
       {["号牌号码", "是否打章", "手机号码", "操作"].map((title, i) => (

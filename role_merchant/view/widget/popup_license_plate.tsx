@@ -4,7 +4,7 @@
 import { showBottomSheet, useSheet } from "../../../lib_pub/widget/bottom_sheet/bottom_sheet";
 import type { OpenSheet } from "../../../lib_pub/widget/bottom_sheet/bottom_sheet";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps } from "../../../lib_pub/res/styles";
+import { Gaps, TextStyles } from "../../../lib_pub/res/styles";
 import { PROVINCES } from "../../entity/provinces";
 import * as Colours from "../../../lib_pub/res/colours";
 
@@ -67,11 +67,10 @@ export function PopupLicensePlate({ onChosen }: { onChosen: (province: string) =
             className="car-province"
             onClick={() => sheet.close(() => onChosen(province))}
             style={{
+              ...TextStyles.buttonLabel,
               border: "none",
               borderRadius: tu(4),
               background: Colours.brandPrimary,
-              color: Colours.onDark,
-              fontSize: tu(16),
               display: "flex",
               alignItems: "center",
               justifyContent: "center",

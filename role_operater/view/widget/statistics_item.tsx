@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import type { StatisticsRow } from "../../entity/statistics";
 import * as Colours from "../../../lib_pub/res/colours";
+import { TextStyles } from "../../../lib_pub/res/styles";
 
 const COLUMNS = [2, 5, 2];
 
@@ -46,7 +47,7 @@ export function StatisticsListHeader() {
     >
       <Cells
         cells={["商家类型", "商家名称", "已完成订单"].map((t) => (
-          <span key={t} role="columnheader" style={{ fontSize: tu(13), color: Colours.secondaryText }}>
+          <span key={t} role="columnheader" style={{ ...TextStyles.secondary }}>
             {t}
           </span>
         ))}
@@ -73,14 +74,10 @@ export const StatisticsItem = memo(function StatisticsItem({
       <div style={{ height: hu(46), display: "flex", flexDirection: "column", justifyContent: "center" }}>
         <Cells
           cells={[
-            <span key="type" style={{ fontSize: tu(13), color: Colours.cardText }}>
+            <span key="type" style={{ ...TextStyles.cardLine }}>
               {data.type}
             </span>,
-            <span
-              key="name"
-              className="car-statistics-name"
-              style={{ fontSize: tu(13), color: Colours.cardText }}
-            >
+            <span key="name" className="car-statistics-name" style={{ ...TextStyles.cardLine }}>
               {data.name}
             </span>,
             <span key="count" style={{ fontSize: tu(15), fontWeight: 700, color: Colours.brandPrimary }}>

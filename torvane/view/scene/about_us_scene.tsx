@@ -7,7 +7,7 @@ import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { isNewerVersion, parseUpdateMap } from "../../../lib_pub/entity/update_info";
 import type { UpdateMap } from "../../../lib_pub/entity/update_info";
-import { Gaps } from "../../../lib_pub/res/styles";
+import { Gaps, TextStyles } from "../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
@@ -139,9 +139,7 @@ class AboutUsState extends MvpState<UpdatePresenter, object, State> implements I
                     alt=""
                     style={{ width: wu(14), height: wu(18), objectFit: "contain" }}
                   />
-                  <span style={{ flex: 1, marginLeft: wu(11), fontSize: tu(14), color: Colours.titleText }}>
-                    {row.label}
-                  </span>
+                  <span style={{ ...TextStyles.body, flex: 1, marginLeft: wu(11) }}>{row.label}</span>
                   <img
                     src={AssetsUtil.getImagePath("arrow_right")}
                     alt=""

@@ -4,7 +4,7 @@
 import type { CSSProperties } from "react";
 import { useScreenContext } from "../../../lib_pub/base/screen_context";
 import { Toast } from "../../../lib_pub/base/toast";
-import { Gaps } from "../../../lib_pub/res/styles";
+import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { tu, wu } from "../../../lib_pub/widget/overlay";
 import { SystemButton } from "../../../lib_pub/widget/system_button";
@@ -22,10 +22,7 @@ const item: CSSProperties = { fontSize: tu(12), color: Colours.paragraphText, li
 export function AccountLogoffScene() {
   const screen = useScreenContext();
   return (
-    <div
-      className="car-account-logoff-scene"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: Colours.pageBackground }}
-    >
+    <div className="car-account-logoff-scene" style={ScreenStyles.pageColumn}>
       <TitleBar title="账号注销" />
       <div
         style={{

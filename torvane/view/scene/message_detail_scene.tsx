@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { isObject } from "../../../lib_pub/entity/json_read";
-import { Gaps } from "../../../lib_pub/res/styles";
+import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { tu, wu } from "../../../lib_pub/widget/overlay";
 import { isLoadablePage } from "../../../lib_pub/web_page_policy";
@@ -98,15 +98,7 @@ export class MessageDetailScene extends MvpState<MessagePresenter> implements IM
     const message = this.message;
     const url = message?.url;
     return (
-      <div
-        className="car-message-detail"
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          height: "100%",
-          background: Colours.pageBackground,
-        }}
-      >
+      <div className="car-message-detail" style={ScreenStyles.pageColumn}>
         <TitleBar title="消息详情" />
         {isLoadablePage(url) ? (
           <BaseWebView url={url} bridge={this.bridge} title={text(message?.title)} />

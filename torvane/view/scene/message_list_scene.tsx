@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { isObject } from "../../../lib_pub/entity/json_read";
 import { Toast } from "../../../lib_pub/base/toast";
-import { Gaps } from "../../../lib_pub/res/styles";
+import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
@@ -261,15 +261,7 @@ export class MessageListScene
     const shown =
       category !== undefined && category.messageType !== undefined && Array.isArray(list) && list.some(asMap);
     return (
-      <div
-        className="car-message-list-scene"
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          height: "100%",
-          background: Colours.pageBackground,
-        }}
-      >
+      <div className="car-message-list-scene" style={ScreenStyles.pageColumn}>
         <TitleBar title={messageListTitle(category)} backEvent={this.back} />
         {shown ? this.buildMessageList(category, list) : this.buildNoMessage()}
       </div>

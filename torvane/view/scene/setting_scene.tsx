@@ -11,6 +11,7 @@ import { tu, wu } from "../../../lib_pub/widget/overlay";
 import { AccountLogoffScene } from "./account_logoff_scene";
 import { RouteNames } from "../../../lib_pub/base/route_names";
 import * as Colours from "../../../lib_pub/res/colours";
+import { TextStyles, ScreenStyles } from "../../../lib_pub/res/styles";
 
 function SettingCard({ icon, label, onTap }: { icon: string; label: string; onTap(): void }) {
   return (
@@ -33,7 +34,7 @@ function SettingCard({ icon, label, onTap }: { icon: string; label: string; onTa
     >
       <img src={AssetsUtil.getImagePath(icon)} alt="" style={{ width: wu(18), height: wu(18) }} />
       <span style={{ width: wu(11) }} />
-      <span style={{ flex: 1, fontSize: tu(14), color: Colours.titleText }}>{label}</span>
+      <span style={{ ...TextStyles.body, flex: 1 }}>{label}</span>
       <img src={AssetsUtil.getImagePath("arrow_right")} alt="" style={{ width: wu(12), height: wu(12) }} />
     </button>
   );
@@ -51,10 +52,7 @@ export function SettingScene() {
   };
 
   return (
-    <div
-      className="car-setting-scene"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: Colours.pageBackground }}
-    >
+    <div className="car-setting-scene" style={ScreenStyles.pageColumn}>
       <TitleBar title="设置" />
       <div
         style={{ padding: `${wu(14)} ${wu(14)} 0`, display: "flex", flexDirection: "column", gap: wu(10) }}

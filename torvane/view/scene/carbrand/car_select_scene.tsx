@@ -9,7 +9,7 @@ import type { CarModelRow } from "../../../../lib_pub/cache/db/car_table";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
+import { ScreenStyles, TextStyles } from "../../../../lib_pub/res/styles";
 import { CarLog, textOf } from "../../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
@@ -166,12 +166,7 @@ export class CarSelectScene extends MvpState<CarSellPresenter, object, CarState>
           rightAction={
             <button
               type="button"
-              style={{
-                border: "none",
-                background: "transparent",
-                fontSize: tu(15),
-                color: Colours.titleText,
-              }}
+              style={{ ...TextStyles.rowTitle, border: "none", background: "transparent" }}
             >
               添加
             </button>
@@ -264,7 +259,7 @@ function BrandRow({ brand, onTap }: { brand: CarModelEntity; onTap: () => void }
           <img src={icon} alt="" style={{ width: "100%", height: "100%", objectFit: "contain" }} />
         ) : null}
       </span>
-      <span style={{ fontSize: tu(15), color: Colours.titleText }}>{brand.brandName}</span>
+      <span style={{ ...TextStyles.rowTitle }}>{brand.brandName}</span>
     </button>
   );
 }

@@ -3,8 +3,8 @@
 import type { ReactNode } from "react";
 import { ossUrl } from "../../../../lib_pub/api/server_api";
 import { BaseState } from "../../../../lib_pub/base/base_state";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
+import { hu, wu } from "../../../../lib_pub/res/design_units";
+import { ScreenStyles, TextStyles } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
@@ -71,9 +71,7 @@ export class CarSelectSecondScene extends BaseState<CarSelectSecondSceneProps> {
                   }}
                 >
                   <SeriesThumb url={series.brandThumb} />
-                  <span style={{ flex: 1, fontSize: tu(15), color: Colours.titleText }}>
-                    {series.modelName}
-                  </span>
+                  <span style={{ ...TextStyles.rowTitle, flex: 1 }}>{series.modelName}</span>
                   <img
                     src={AssetsUtil.getImagePath("arrow_right")}
                     alt=""

@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import { BaseState } from "../../../../lib_pub/base/base_state";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
+import { ScreenStyles, TextStyles } from "../../../../lib_pub/res/styles";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import type { CarParam } from "../../../entity/car_brand";
 import { postCarSelect } from "./car_select_event";
@@ -49,7 +49,7 @@ export class CarSelectThirdScene extends BaseState<CarSelectThirdSceneProps> {
               onClick={() => this.choose(model)}
               style={{ background: Colours.surface, borderRadius: tu(6), padding: `${hu(12)} ${wu(12)}` }}
             >
-              <div style={{ fontSize: tu(15), color: Colours.titleText }}>{model.modelName}</div>
+              <div style={{ ...TextStyles.rowTitle }}>{model.modelName}</div>
               <div
                 className="car-model-params"
                 style={{

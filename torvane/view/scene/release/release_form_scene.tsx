@@ -9,7 +9,7 @@ import { ServerApi } from "../../../../lib_pub/api/server_api";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
+import { Gaps, ScreenStyles, TextStyles } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
@@ -404,13 +404,12 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
                 value={mapText(release, "carDesc")}
                 onChange={(e) => this.set("carDesc", e.currentTarget.value)}
                 style={{
+                  ...TextStyles.body,
                   width: "100%",
                   boxSizing: "border-box",
                   border: "none",
                   outline: "none",
                   resize: "none",
-                  fontSize: tu(14),
-                  color: Colours.titleText,
                   background: "transparent",
                 }}
               />
@@ -429,7 +428,7 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
               onClick={() => this.setState((s) => ({ agreed: !s.agreed }))}
               style={{ width: wu(20), height: wu(20) }}
             />
-            <span style={{ fontSize: tu(13), color: Colours.secondaryText }}>已阅读并同意</span>
+            <span style={{ ...TextStyles.secondary }}>已阅读并同意</span>
             <span
               role="link"
               onClick={this.openAgreement}
@@ -494,7 +493,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: wu(10) }}>
-      <span style={{ fontSize: tu(14), color: Colours.titleText, flexShrink: 0 }}>{label}</span>
+      <span style={{ ...TextStyles.body, flexShrink: 0 }}>{label}</span>
       {children}
     </div>
   );

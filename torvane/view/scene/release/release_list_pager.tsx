@@ -8,7 +8,7 @@ import { ossUrl } from "../../../../lib_pub/api/server_api";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps } from "../../../../lib_pub/res/styles";
+import { Gaps, TextStyles } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
@@ -126,12 +126,11 @@ function NoRelease() {
     <div
       data-testid="release-no-data"
       style={{
+        ...TextStyles.bodySecondary,
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
         paddingTop: hu(120),
-        color: Colours.secondaryText,
-        fontSize: tu(14),
       }}
     >
       <img src={AssetsUtil.getImagePath("release_no_data")} alt="" style={{ width: wu(140) }} />
@@ -182,8 +181,7 @@ const ReleaseCard = memo(function ReleaseCard({
           <div
             className="car-release-title"
             style={{
-              fontSize: tu(15),
-              color: Colours.titleText,
+              ...TextStyles.rowTitle,
               display: "-webkit-box",
               WebkitLineClamp: 2,
               WebkitBoxOrient: "vertical",
@@ -192,23 +190,21 @@ const ReleaseCard = memo(function ReleaseCard({
           >
             {`${row.brandName} ${row.brandSubName} ${row.modelName}`}
           </div>
-          <div style={{ fontSize: tu(12), color: Colours.secondaryText }}>
-            {`${row.registerDay}|${row.mileage}万公里|${row.area}`}
-          </div>
+          <div style={{ ...TextStyles.caption }}>{`${row.registerDay}|${row.mileage}万公里|${row.area}`}</div>
           <div style={{ fontSize: tu(15), color: Colours.releasePrice }}>{`￥${row.price}万`}</div>
         </div>
       </div>
       {status === "1" || status === "2" ? <Gaps.Divider style={{ margin: `${hu(10)} 0` }} /> : null}
       {status === "1" ? (
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <span style={{ fontSize: tu(14), color: Colours.titleText }}>是否上架</span>
+          <span style={{ ...TextStyles.body }}>是否上架</span>
           <Switch aria-label="是否上架" checked={row.isRelease === "1"} onChange={(on) => onFlip(row, on)} />
         </div>
       ) : null}
       {status === "2" ? (
         <>
           <div style={{ display: "flex", gap: wu(12), alignItems: "flex-start" }}>
-            <span style={{ fontSize: tu(14), color: Colours.titleText, flexShrink: 0 }}>拒绝原因</span>
+            <span style={{ ...TextStyles.body, flexShrink: 0 }}>拒绝原因</span>
             <span
               className="car-release-reason"
               style={{

@@ -10,7 +10,7 @@ import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { CameraScene } from "../../../../lib_pub/camera_scene";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
+import { Gaps, ScreenStyles, TextStyles } from "../../../../lib_pub/res/styles";
 import { appFiles } from "../../../../lib_pub/sdk/app_files";
 import { useAppFileUrl } from "../../../../lib_pub/sdk/app_file_url";
 import { VideoProbe, videoThumbnail } from "../../../../lib_pub/sdk/video_file";
@@ -456,7 +456,7 @@ function ContactRow({ label, children }: { label: string; children: ReactNode })
     <label
       style={{ display: "flex", alignItems: "center", height: hu(50), padding: `0 ${wu(15)}`, gap: wu(12) }}
     >
-      <span style={{ fontSize: tu(15), color: Colours.titleText, flexShrink: 0 }}>{label}</span>
+      <span style={{ ...TextStyles.rowTitle, flexShrink: 0 }}>{label}</span>
       {children}
     </label>
   );
