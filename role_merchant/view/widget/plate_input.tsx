@@ -4,6 +4,7 @@
 import type { CSSProperties } from "react";
 import { tu, wu } from "../../../lib_pub/res/design_units";
 import { PlateNumberField } from "../../../lib_pub/widget/keyboard/plate_number_field";
+import { hideKeyboard } from "../../../lib_pub/widget/keyboard/hide_keyboard";
 import { PLATE_MAX } from "../../entity/stamped_car_form";
 import { showLicensePlatePicker } from "./popup_license_plate";
 
@@ -19,8 +20,7 @@ export const bareInput: CSSProperties = {
 
 /** Closes the keyboard, then opens the province sheet; `onChosen` gets the choice. */
 export function pickProvince(onChosen: (province: string) => void): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  hideKeyboard();
   showLicensePlatePicker(onChosen);
 }
 

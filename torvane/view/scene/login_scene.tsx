@@ -15,6 +15,7 @@ import { roleRootElement } from "../../role_roots";
 import { AgreementLink, AgreementPages } from "../agreement_pages";
 import { RouteNames } from "../../../lib_pub/base/route_names";
 import * as Colours from "../../../lib_pub/res/colours";
+import { hideKeyboard } from "../../../lib_pub/widget/keyboard/hide_keyboard";
 
 export enum LoginType {
   V_CODE = "V_CODE",
@@ -132,7 +133,7 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
   }
 
   private switchMode(): void {
-    blurFocus();
+    hideKeyboard();
     this.setState((s) => ({
       second: "",
       mode: s.mode === LoginType.V_CODE ? LoginType.PASSWORD : LoginType.V_CODE,
@@ -148,7 +149,7 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
         data-testid="login-scene"
         data-mode={mode}
         onPointerDown={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) blurFocus();
+          if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
         }}
         style={{
           flex: 1,
@@ -313,11 +314,6 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
       </div>
     );
   }
-}
-
-function blurFocus(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 const fieldBox: CSSProperties = {
