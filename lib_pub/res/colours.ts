@@ -108,6 +108,10 @@ export const optionFill = "#f5f6f6";
 export const panelFill = "#f7f8fc";
 /** Behind camera previews and pictures. */
 export const mediaBackground = "#000000";
+/** Behind a phone number shown as a chip (the voucher card's heading). */
+export const phoneChipFill = "#eef1ff";
+/** The outline of a coupon tile (the activity card). */
+export const couponTileBorder = "#dfe4fb";
 /** The divider between rows. */
 export const divider = "#e8ecf6";
 /** The divider of the date picker sheet. */
@@ -192,6 +196,16 @@ export const ratingStar = "#f44336";
 export const stepPending = "#e1e4ef";
 /** A refused refund's steps. */
 export const stepRefused = "#989fc2";
+/** The use status of a card voucher: text and background of its badge ("未使用", "已使用", "已过期"). */
+export const voucherUnused = "#4ec6af";
+export const voucherUnusedFill = "#f3fffc";
+export const voucherUsed = "#fa7d3c";
+export const voucherUsedFill = "#fff5ef";
+export const voucherExpired = "#898e9c";
+export const voucherExpiredFill = "#f7f8fc";
+/** A row's bold text action while it can be used ("编辑" of a participant), and once it cannot. */
+export const rowActionEnabled = "#fa7d3c";
+export const rowActionDisabled = "#9e9e9e";
 
 // The plate keyboard
 export const keyboardBackground = "#f0eff7";

@@ -1,0 +1,19 @@
+// The activity screens' lists come whole in one reply: each reply replaces the
+// rows, an empty one shows the list's empty view, and nothing shows before the first.
+import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
+
+export class WholeList<T> extends PublishedPagedList<T> {
+  constructor(reload: () => void) {
+    super({
+      refresh: () => {
+        reload();
+        return Promise.resolve(true);
+      },
+      loadMore: () => Promise.resolve(false),
+    });
+  }
+
+  show(rows: T[]): void {
+    this.publish({ rows, page: 1, noMore: true, empty: rows.length === 0, loading: false });
+  }
+}
