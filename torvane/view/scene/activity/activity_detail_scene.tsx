@@ -7,13 +7,12 @@ import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
 import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
 import type { IActiveView } from "../../../contract/active_contract";
 import type { Activity, Participant } from "../../../entity/activity";
 import { ActivePresenter } from "../../../presenter/active_presenter";
 import { PopupActiveEdit } from "./popup_active_edit";
-import { WholeList } from "./whole_list";
+import { NoActiveView, WholeList } from "./whole_list";
 
 export const NO_PARTICIPANT_TEXT = "未找到您要的数据";
 
@@ -137,14 +136,7 @@ export class ActivityDetailScene
             pagedList={this.list}
             renderRow={this.renderRow}
             loadMore={false}
-            empty={
-              <NoDataView
-                image="no_active"
-                text={NO_PARTICIPANT_TEXT}
-                testId="activity-detail-empty"
-                padding={`${hu(100)} 0`}
-              />
-            }
+            empty={<NoActiveView text={NO_PARTICIPANT_TEXT} testId="activity-detail-empty" />}
           />
         </div>
       </div>

@@ -9,14 +9,13 @@ import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
 import { DashLine } from "../../../../lib_pub/widget/dashes_line";
 import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
 import type { IActiveView } from "../../../contract/active_contract";
 import type { Activity, Participant } from "../../../entity/activity";
 import { ActivePresenter } from "../../../presenter/active_presenter";
 import { ActivityDetailScene } from "./activity_detail_scene";
-import { WholeList } from "./whole_list";
+import { NoActiveView, WholeList } from "./whole_list";
 
 export const NO_ACTIVITY_TEXT = "暂无活动信息";
 
@@ -64,14 +63,7 @@ export class ActivityListScene extends MvpState<ActivePresenter> implements IAct
             pagedList={this.list}
             renderRow={this.renderRow}
             loadMore={false}
-            empty={
-              <NoDataView
-                image="no_active"
-                text={NO_ACTIVITY_TEXT}
-                testId="activity-list-empty"
-                padding={`${hu(100)} 0`}
-              />
-            }
+            empty={<NoActiveView text={NO_ACTIVITY_TEXT} testId="activity-list-empty" />}
             style={{ paddingBottom: hu(12) }}
           />
         </div>
