@@ -99,7 +99,6 @@ export class PushSdk {
         BIND_USER_PATH,
         { success: (reply) => CarLog.v(`bindUserId onResponse : ${textOf(maskSecrets(reply))}`) },
         { userId: session.userId, pushId: this.clientId, type: "3", alise: "" },
-        { token: session.token },
       );
     } catch {
       // a failed binding waits for the next client-id event or login

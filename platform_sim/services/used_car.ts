@@ -9,7 +9,7 @@ import type {
 } from "../../torvane_proto/gen/v0_torvane_used_car_pb";
 import type { TokenClaims } from "../auth";
 import { carResult, envelope, ok, refuse } from "../envelope";
-import { callerOf, hasRole, NOT_YOURS_TEXT, ownRow, ownRows, Refusal, required } from "../kit";
+import { hasRole, NOT_YOURS_TEXT, ownRow, ownRows, Refusal, required } from "../kit";
 import type { HttpHandler, SimModule } from "../module";
 import type { Sim } from "../sim";
 import type { UsedCarRelease } from "../state";
@@ -56,9 +56,12 @@ function ownRelease(sim: Sim, releaseId: unknown, who: TokenClaims): UsedCarRele
   return ownRow(releases(sim), { releaseId }, { merchantId: who.merchantId }, "车源不存在");
 }
 
-/** What the merchant may publish: merchants of both kinds, not operators or schools. */
+/** Who may publish: merchants of both kinds, not operators or schools. */
+const PUBLISHING_ROLES = ["merchant_admin", "merchant_user", "third_party_merchants"];
+export const UNKNOWN_UPLOADER_TEXT = "用户不存在";
+
 function mayPublish(who: TokenClaims): boolean {
-  return hasRole(who, "merchant_admin", "merchant_user", "third_party_merchants");
+  return hasRole(who, ...PUBLISHING_ROLES);
 }
 
 function expectedSource(who: TokenClaims): string {
@@ -142,10 +145,17 @@ function releaseInfo(r: UsedCarRelease) {
 
 let nextReleaseNumber = 6000;
 
-/** The pictures and videos of a release: a multipart form with "driverId", "fileSuffix" and "file". */
+/**
+ * The pictures and videos of a release: a multipart form with "driverId", "fileSuffix" and "file".
+ * The app sends it without a token: the uploader is the user the form names, who must be one who
+ * may publish; a token, when one comes, must be that user's.
+ */
 const upload: HttpHandler = (req, sim) => {
   const { driverId } = required(req.body, { driverId: "id", fileSuffix: "text" });
-  if (driverId !== callerOf(req).user.id) throw new Refusal(NOT_YOURS_TEXT);
+  const uploader = sim.userById(driverId);
+  if (!uploader) throw new Refusal(UNKNOWN_UPLOADER_TEXT);
+  if (!uploader.roles.some((r) => PUBLISHING_ROLES.includes(r))) throw new Refusal("无权发布车源");
+  if (req.who && req.who.user.id !== driverId) throw new Refusal(NOT_YOURS_TEXT);
   const file = req.files.find((f) => f.field === "file");
   if (!file || file.data.length === 0) throw new Refusal("请选择文件");
   const suffix = String(req.body?.fileSuffix ?? "")
@@ -160,6 +170,7 @@ const upload: HttpHandler = (req, sim) => {
 
 export const usedCarModule: SimModule = {
   http: { "POST /car/api/app/secondCar/upload": upload },
+  publicHttp: ["POST /car/api/app/secondCar/upload"],
   grpc(router, sim) {
     router.service(V0TorvaneUsedCar, {
       getBrand: envelope(sim, (data) => {

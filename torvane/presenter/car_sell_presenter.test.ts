@@ -234,7 +234,7 @@ describe("the used-car requests", () => {
 });
 
 describe("uploading a picture or a video", () => {
-  it("posts driverId, the suffix after the last dot and the whole name; the reply names the stored path", async () => {
+  it("posts driverId, the suffix after the last dot and the whole name, without a token; the reply names the stored path", async () => {
     await h.signIn("merchant");
     const { presenter } = attached();
     await appFiles().write("temporary/crop/car.front.v2.jpg", new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
@@ -246,22 +246,28 @@ describe("uploading a picture or a video", () => {
     });
     const call = h.simulator.sim.callsTo(SECOND_CAR_UPLOAD_PATH)[0];
     expect(call.body).toEqual({ driverId: "u1001", fileSuffix: "jpg" });
-    expect(call.headers.authorization).toBe(h.store.values.get("KEY_LOGIN_TOKEN"));
+    expect(call.headers.authorization).toBeUndefined();
     const path = uploadedPath(bodies[0])!;
     expect(path).toMatch(/^pictures\/release_\d+_\d+\.jpg$/);
     expect([...h.simulator.sim.pictures.get(path)!.data]).toEqual([0xff, 0xd8, 0xff, 1, 2, 3]);
     expect(progress.length).toBeGreaterThan(0);
   });
 
-  it("the simulator refuses an upload in another user's name", async () => {
+  it.each([
+    ["a user it does not know", "u9999", false, "用户不存在"],
+    ["a user who may not publish", "u1003", false, "无权发布车源"],
+    ["another user than the token's", "u1004", true, "无权访问该数据"],
+  ])("the simulator refuses an upload in the name of %s", async (_case, driverId, withToken, message) => {
     await h.signIn("merchant");
     const form = new FormData();
-    form.append("driverId", "u1004");
+    form.append("driverId", driverId);
     form.append("fileSuffix", "jpg");
     form.append("file", new Blob([new Uint8Array([1])]), "a.jpg");
     const bodies: unknown[] = [];
-    await HttpManager.getInstance().post(SECOND_CAR_UPLOAD_PATH, { success: (b) => bodies.push(b) }, form);
-    expect(bodies).toEqual([{ code: "500", data: null, message: "无权访问该数据" }]);
+    await HttpManager.getInstance().post(SECOND_CAR_UPLOAD_PATH, { success: (b) => bodies.push(b) }, form, {
+      withoutToken: !withToken,
+    });
+    expect(bodies).toEqual([{ code: "500", data: null, message }]);
     expect(h.simulator.sim.pictures.size).toBe(0);
   });
 

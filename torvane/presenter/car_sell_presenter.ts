@@ -178,8 +178,9 @@ export class CarSellPresenter extends BasePresenter<ISellCarView> implements ISe
 
   /**
    * Posts the local file at `path` as a multipart form: "driverId" (the user),
-   * "fileSuffix" (after the name's last dot) and "file" under its whole name.
-   * The caller reads the reply; a file that cannot be read fails at once.
+   * "fileSuffix" (after the name's last dot) and "file" under its whole name,
+   * without the session token. The caller reads the reply; a file that cannot
+   * be read fails at once.
    */
   async uploadFile(path: string, callback: BaseModelCallback<unknown>): Promise<void> {
     const { name, suffix } = fileNameAndSuffix(path);
@@ -198,6 +199,7 @@ export class CarSellPresenter extends BasePresenter<ISellCarView> implements ISe
     form.append("driverId", UserSPManager.get().userId);
     form.append("fileSuffix", suffix);
     form.append("file", file, name);
-    await HttpManager.getInstance().post(SECOND_CAR_UPLOAD_PATH, callback, form);
+    // The server takes this upload without a sign-in: it names its uploader in "driverId".
+    await HttpManager.getInstance().post(SECOND_CAR_UPLOAD_PATH, callback, form, { withoutToken: true });
   }
 }

@@ -95,7 +95,7 @@ describe("HttpManager against the simulator", () => {
     expect(seen.errors).toEqual(["x"]);
   });
 
-  it("reports upload progress and takes the Authorization header from the session, gone after log-out", async () => {
+  it("reports upload progress and takes the Authorization header from the session, none when asked for none or after log-out", async () => {
     await h.signIn("merchant");
     const token = UserSPManager.get().token;
     const form = new FormData();
@@ -112,15 +112,16 @@ describe("HttpManager against the simulator", () => {
     expect(JSON.parse(String(reply.data)).path).toMatch(/^pictures\/upload_.*\.jpg$/);
     expect(progress.length).toBeGreaterThan(0);
     expect(progress.at(-1)![0]).toBe(progress.at(-1)![1]);
-    const calls = h.simulator.sim.callsTo("/car/api/upload/operator/coupon/detail");
-    expect(calls[0].headers.authorization).toBe(token);
+    const sent = () =>
+      h.simulator.sim.callsTo("/car/api/upload/operator/coupon/detail").map((c) => c.headers.authorization);
+    expect(sent()).toEqual([token]);
 
+    await HttpManager.getInstance().post("/car/api/upload/operator/coupon/detail", {}, form, {
+      withoutToken: true,
+    });
     await UserSPManager.get().exitLogin();
     await HttpManager.getInstance().post("/car/api/upload/operator/coupon/detail", {}, form);
-    expect(
-      h.simulator.sim.callsTo("/car/api/upload/operator/coupon/detail")[1].headers.authorization,
-    ).toBeUndefined();
-    await nextTurn(5); // the simulator refused it with 401: let that forced log-out run inside this test
+    expect(sent()).toEqual([token, undefined, undefined]);
   });
 
   it("follows a changed base URL from the next getInstance", async () => {

@@ -10,8 +10,12 @@ import { LogsInterceptors, SessionExpiredError } from "./logs_interceptors";
 const TIMEOUT_MS = 30_000;
 
 export interface PostOptions {
-  /** Kept for callers that pass the session token; the header always comes from the session. */
-  token?: string;
+  /**
+   * The request goes without the Authorization header, whatever the session
+   * holds (the uploads the server takes without a sign-in). Otherwise the
+   * header is the session's token at the time of the request.
+   */
+  withoutToken?: boolean;
 }
 
 /** The one app-wide HTTP client for the "/car/api/" paths. */
@@ -53,12 +57,12 @@ export class HttpManager {
     path: string,
     callback: BaseModelCallback<T>,
     data?: unknown,
-    _options: PostOptions = {},
+    options: PostOptions = {},
   ): Promise<void> {
     const controller = new AbortController();
     try {
       const response = await this.client.post<T>(path, data, {
-        headers: this.authHeaders(),
+        headers: options.withoutToken ? {} : this.authHeaders(),
         timeout: TIMEOUT_MS,
         signal: controller.signal,
         onUploadProgress: callback.progress
