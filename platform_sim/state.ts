@@ -89,8 +89,23 @@ export type OtherMerchantOrder = {
   userName: string;
   placeOrderTime: string;
   useOrderTime: string;
+  orderAmount: string;
+  actualOrderAmount: string;
   evaluation?: OrderReview;
   [key: string]: unknown;
+};
+
+/** One write-off of the other merchant (a coupon or an order), shown on its home page on its day. */
+export type OtherWriteOff = {
+  merchantId: string;
+  /** Seeded rows: so many days before today. */
+  daysAgo?: number;
+  /** Rows of run-time write-offs: the day they were made, "yyyy-MM-dd". */
+  day?: string;
+  /** The write-off's number: the coupon's or the order's. */
+  id: string;
+  money: string;
+  status: string;
 };
 
 /** An order of the platform as the operator lists it: every kind, every state. */
@@ -154,6 +169,8 @@ export type SimCoupon = {
   code: string;
   merchantId: string;
   status: string;
+  /** A coupon whose write-off needs the user's consent: asked until a write-off carries seal "1". */
+  sealQuestion?: string;
   [key: string]: unknown;
 };
 
@@ -296,6 +313,7 @@ export interface Collections {
   operator_orders: OperatorOrder[];
   operator_stations: OperatorStation[];
   other_merchant_orders: OtherMerchantOrder[];
+  other_merchant_write_offs: OtherWriteOff[];
   /** The user id each push client id is bound to. */
   pushBindings: Record<string, string>;
   sms: { code: string };

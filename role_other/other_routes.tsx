@@ -5,7 +5,7 @@ import type { RouteTable } from "../lib_pub/base/route_table";
 
 /** The root of "third_party_merchants". */
 export const otherHome = lazyScreen(
-  () => import("./view/scene/othter_root_scene"),
+  () => import("./view/scene/root/othter_root_scene"),
   (m) => m.OthterRootScene,
 );
 

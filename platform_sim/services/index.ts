@@ -11,6 +11,7 @@ import { merchantUserInfoModule } from "./merchant_user_info";
 import { messageCenterModule } from "./message_center";
 import { operationIndexModule } from "./operation_index";
 import { operatorOrdersModule } from "./operator_orders";
+import { otherMerchantIndexModule } from "./other_merchant_index";
 import { updateModule } from "./update";
 import { uploadHttpModule } from "./upload_http";
 import { usedCarModule } from "./used_car";
@@ -30,4 +31,5 @@ export const simModules: SimModule[] = [
   usedCarModule,
   operationIndexModule,
   operatorOrdersModule,
+  otherMerchantIndexModule,
 ];

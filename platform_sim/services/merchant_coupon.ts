@@ -10,6 +10,7 @@ import { daysAgo, isDay, ownRow, ownRows, pageOf, Refusal, required } from "../k
 import type { SimModule } from "../module";
 import type { Sim } from "../sim";
 import type { SimCoupon, VoucherSeed } from "../state";
+import { recordOtherWriteOff } from "./other_merchant_index";
 
 function findCoupon(sim: Sim, data: unknown, who: TokenClaims): SimCoupon {
   const { code } = required(data, { code: "id" }, "请扫描优惠券二维码");
@@ -103,7 +104,7 @@ export const merchantCouponModule: SimModule = {
       V0CarCoupon.method.getOperationInfo,
       envelope(sim, (data, who) => {
         const coupon = findCoupon(sim, data, who);
-        const { code: _c, merchantId: _m, ...shown } = coupon;
+        const { code: _c, merchantId: _m, sealQuestion: _q, ...shown } = coupon;
         return ok(shown);
       }),
     );
@@ -113,7 +114,11 @@ export const merchantCouponModule: SimModule = {
         const coupon = findCoupon(sim, data, who);
         if (coupon.status === "已使用") return refuse("该优惠券已使用");
         if (coupon.status === "已过期") return refuse("该优惠券已过期");
+        // A coupon that needs the user's consent answers "ERROR" with its question until the seal is given.
+        if (coupon.sealQuestion && (data as { seal?: unknown }).seal !== "1")
+          return { message: "ERROR", data: coupon.sealQuestion };
         coupon.status = "已使用";
+        recordOtherWriteOff(sim, who, String(coupon.id), String(coupon.amount));
         return ok();
       }),
     );

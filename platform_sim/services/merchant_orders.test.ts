@@ -69,15 +69,23 @@ describe("the other merchant calls the same order paths by its merchant, without
   it("lists its own orders by state, paged, without a plate filter", async () => {
     await h.signIn("other");
     const all = await listed({ page: 1, limit: 10, orderStatus: "" });
-    expect(all.list.map((o) => o.orderId)).toEqual(["OM5001", "OM5002"]);
-    expect(all.count).toBe(2);
+    expect(all.list.map((o) => o.orderId).slice(0, 3)).toEqual(["OM5003", "OM5004", "OM5001"]);
+    expect(all.list).toHaveLength(10);
+    expect(all.count).toBe(23);
     expect(Object.keys(all.list[0])).not.toContain("merchantId");
+    expect(Object.keys(all.list[0])).not.toContain("evaluation");
     expect((await listed({ page: 1, limit: 10, orderStatus: "1" })).list.map((o) => o.orderId)).toEqual([
+      "OM5003",
+      "OM5004",
       "OM5001",
+      "OM5005",
+      "OM5006",
+      "OM5007",
+      "OM5008",
     ]);
-    expect(await listed({ page: 2, limit: 1, orderStatus: "" })).toMatchObject({
-      count: 2,
-      list: [{ orderId: "OM5002" }],
+    expect(await listed({ page: 3, limit: 10, orderStatus: "" })).toMatchObject({
+      count: 23,
+      list: [{ orderId: "OM5021" }, { orderId: "OM5022" }, { orderId: "OM5023" }],
     });
   });
 
@@ -93,6 +101,10 @@ describe("the other merchant calls the same order paths by its merchant, without
     ["getOrderDetails", { orderId: "MO1001" }, { message: "订单不存在" }], // a station's order is not among its orders
     ["getOrderDetails", { orderId: "" }, { message: "参数错误" }],
     ["orderList", { page: 0, limit: 10, orderStatus: "" }, { message: "参数错误" }],
+    ["writeOffOrder", { orderId: "OM5002" }, { message: "该订单已核销" }],
+    ["writeOffOrder", { orderId: "OM5005" }, { message: "该订单正在退款，不能核销" }], // refunding
+    ["writeOffOrder", { orderId: "OM5019" }, { message: "该订单当前不能核销" }], // not paid
+    ["writeOffOrder", { orderId: "OM5901" }, { message: "无权访问该数据" }],
     ["confirmArrive", { orderId: "OM5001" }, { message: "无权访问该数据" }], // the station's own paths
     ["inspectionIndex", { licensePlateNumber: "" }, { message: "无权访问该数据" }],
   ];
@@ -101,10 +113,26 @@ describe("the other merchant calls the same order paths by its merchant, without
     expect((await post(path, body)).reply).toMatchObject(expected);
   });
 
-  it("a station does not see the other merchant's orders", async () => {
+  it("a station does not see the other merchant's orders, nor write one off", async () => {
     await h.signIn("merchant");
     expect((await post("getOrderDetails", { orderId: "OM5001" })).reply).toMatchObject({
       message: "订单不存在",
+    });
+    expect((await post("writeOffOrder", { orderId: "OM5001" })).reply).toMatchObject({
+      message: "无权访问该数据",
+    });
+  });
+
+  it("a write-off uses the order once: to be reviewed, with its time of use", async () => {
+    await h.signIn("other");
+    expect((await post("writeOffOrder", { orderId: "OM5001" })).reply).toMatchObject({ code: "200" });
+    const order = h.simulator.sim.state.data.other_merchant_orders.find((o) => o.orderId === "OM5001");
+    expect(order).toMatchObject({
+      orderStatus: "2",
+      useOrderTime: expect.stringMatching(/^\d{4}-\d\d-\d\d /),
+    });
+    expect((await post("writeOffOrder", { orderId: "OM5001" })).reply).toMatchObject({
+      message: "该订单已核销",
     });
   });
 });

@@ -1,7 +1,8 @@
 // The merchant-order HTTP API. Two kinds of merchant call the same paths: a station (inspection
 // line) for its inspection orders, and the other merchant for its car-wash and commodity orders,
 // which have no inspection line. Each path looks up the caller's desk by the token's role; the
-// station's own paths (stamping, arrival, refunds, the inspection table) refuse other callers.
+// station's own paths (stamping, arrival, refunds, the inspection table) refuse other callers,
+// and the other merchant's write-off refuses stations.
 //
 // This module is also the worked example of the kit (../kit.ts): `required` for the body,
 // `ownRow` / `ownRows` for the caller's orders, `pageOf` for the list, a thrown `Refusal` for the rest.
@@ -21,6 +22,7 @@ import type { HttpRequest, SimModule } from "../module";
 import { httpOk } from "../module";
 import type { Sim } from "../sim";
 import type { OrderReview, OtherMerchantOrder, StationOrder } from "../state";
+import { recordOtherWriteOff } from "./other_merchant_index";
 
 const STAMPED = "已打章";
 const WAITING = "等待到站";
@@ -139,6 +141,21 @@ export const merchantOrdersModule: SimModule = {
       const order = ownOrder(desk, req, sim);
       if (!order.evaluation) throw new Refusal("该订单暂无评价");
       return httpOk(order.evaluation);
+    },
+
+    // The other merchant's own path: a customer's car-wash or commodity order is used.
+    "POST /car/api/v0/merchantOrder/writeOffOrder": (req, sim) => {
+      const who = callerOf(req);
+      if (deskOf(who) !== otherMerchantDesk) throw new Refusal(NOT_YOURS_TEXT);
+      const order = ownOrder(otherMerchantDesk, req, sim);
+      if (order.orderStatus === "2" || order.orderStatus === "3") throw new Refusal("该订单已核销");
+      if (order.orderStatus !== "1") throw new Refusal("该订单当前不能核销");
+      if (order.refundStatus === "0" || order.refundStatus === "1")
+        throw new Refusal("该订单正在退款，不能核销");
+      order.orderStatus = "2";
+      order.useOrderTime = timeText();
+      recordOtherWriteOff(sim, who, order.orderId, order.actualOrderAmount || order.orderAmount);
+      return httpOk();
     },
 
     // The station's own paths.

@@ -4,6 +4,7 @@
 // of a found order.
 import type { BaseModelCallback } from "../../api/base_model_callback";
 import { ScanningClient } from "../../api/client/scanning_client";
+import type { SealQuestion } from "../../api/client/scanning_client";
 import { requestData } from "../../api/network/grpc/envelope_call";
 import type { GRPCClient } from "../../api/network/grpc/grpc_client";
 import { HttpManager } from "../../api/network/http/http_manager";
@@ -21,8 +22,10 @@ import { maskSecrets } from "../../utils/log_masking";
 
 export const ORDER_DETAILS_PATH = "/car/api/v0/merchantOrder/getOrderDetails";
 
+/** The write-off's answer: the reply's `data` text, or the server's question (roles that ask one). */
 export type CouponScanSuccess =
-  [value: Coupon, tag: "getOperationInfo"] | [value: unknown, tag: "submitOperationInfo"];
+  | [value: Coupon, tag: "getOperationInfo"]
+  | [value: string | SealQuestion, tag: "submitOperationInfo"];
 
 /** The scanner and the coupon screen of a role. The loading dialog is hidden before either callback. */
 export interface ICouponScanView extends ErrorView {
@@ -37,6 +40,12 @@ export interface ICouponScanView extends ErrorView {
 export abstract class CouponScanningPresenter<V extends ICouponScanView> extends BasePresenter<V> {
   private client: ScanningClient | undefined;
   private scanned = false;
+  /**
+   * Whether this role's write-off may be answered with a question ("ERROR"):
+   * `onSuccess` then gets `{ error: question }` and the same write-off goes
+   * again with seal "1" once the user agrees.
+   */
+  protected readonly asksSealQuestion: boolean = false;
 
   initClient(): GRPCClient[] {
     this.client ??= new ScanningClient();
@@ -110,11 +119,12 @@ export abstract class CouponScanningPresenter<V extends ICouponScanView> extends
     const session = UserSPManager.get();
     const text = requestData({ userId: session.userId, merchantId: session.merchantId, code, seal });
     const callback = this.single("submitOperationInfo", () =>
-      this.couponCallback("submitOperationInfo", (data) =>
+      this.couponCallback<string | SealQuestion>("submitOperationInfo", (data) =>
         this.withView((v) => v.onSuccess(data, "submitOperationInfo")),
       ),
     );
-    if (callback) void this.scanningClient.submitOperationInfo(text, callback);
+    if (callback)
+      void this.scanningClient.submitOperationInfo(text, callback, { sealQuestion: this.asksSealQuestion });
   }
 
   /** "确认使用": writes the coupon off with the code of its `url`; false (nothing sent) without one. */
@@ -134,9 +144,9 @@ export abstract class CouponScanningPresenter<V extends ICouponScanView> extends
    * A coupon call's callback: the dialog hidden on every path; a call that
    * failed in transport (no answer) is reported through `onCallDropped`.
    */
-  private couponCallback(tag: string, onSuccess: (data: string) => void): BaseModelCallback<string> {
+  private couponCallback<T = string>(tag: string, onSuccess: (data: T) => void): BaseModelCallback<T> {
     let answered = false;
-    return this.withLoading<string>({
+    return this.withLoading<T>({
       success: (data) => {
         answered = true;
         onSuccess(data);

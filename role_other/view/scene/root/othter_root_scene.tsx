@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { ComingSoonHomePage, RoleRootBody } from "../../../lib_pub/widget/root/role_root_body";
-import { RootState } from "../../../lib_pub/base/root_state";
-import { MessageCategoryPage } from "../../../lib_pub/widget/root/message_category_page";
-import { MinePage } from "../../../lib_pub/widget/root/mine_page";
-import { TtsSdk } from "../../../lib_pub/sdk/tts_sdk";
+import { ComingSoonHomePage, RoleRootBody } from "../../../../lib_pub/widget/root/role_root_body";
+import { RootState } from "../../../../lib_pub/base/root_state";
+import { MessageCategoryPage } from "../../../../lib_pub/widget/root/message_category_page";
+import { MinePage } from "../../../../lib_pub/widget/root/mine_page";
+import { TtsSdk } from "../../../../lib_pub/sdk/tts_sdk";
 
 function OtherMessagePager() {
   return <MessageCategoryPage />;
