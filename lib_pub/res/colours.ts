@@ -175,6 +175,8 @@ export const warningFill = "#ffe9e9";
 export const alert = "#ff4d4f";
 /** The orange corner tag of a done row ("已拍"). */
 export const doneBadge = "#fa7d3c";
+/** A write-off's state on the other merchant's home page. */
+export const writeOffStatus = "#ff8d4f";
 /** The QR code of a coupon that can no longer be used. */
 export const unusableCode = "#cccccc";
 /** The review banner of the comments screen. */

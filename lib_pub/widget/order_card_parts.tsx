@@ -1,8 +1,11 @@
 // The pieces every role's order cards share: the filled status chip, the
 // outlined refund chip, the day strip above the first order of a day, the
-// title row with its mark and chip, and the light panel with the order's
-// picture that opens the detail, and the row of the card's buttons.
+// title row with its mark and chip, the light panel with the order's picture
+// that opens the detail, the lines of a commodity in it (its name and amount,
+// specification, order time and quantity, refund state), and the row of the
+// card's buttons.
 import type { CSSProperties, ReactNode } from "react";
+import { refundChip } from "../entity/order_display";
 import type { Chip } from "../entity/order_display";
 import { hu, tu, wu } from "../res/design_units";
 import { AssetsUtil } from "../utils/assets_util";
@@ -107,10 +110,13 @@ export function OrderCardTitle({ title, chip }: { title: string; chip: Chip }) {
 /** The light panel with the order's picture beside its lines; a tap opens the detail. */
 export function OrderInfoPanel({
   image,
+  imageSize = 70,
   onTap,
   children,
 }: {
   image: string;
+  /** The picture's side in width units. */
+  imageSize?: number;
   onTap: () => void;
   children: ReactNode;
 }) {
@@ -134,7 +140,7 @@ export function OrderInfoPanel({
         cursor: "pointer",
       }}
     >
-      <StoredPicture path={image} size={wu(70)} />
+      <StoredPicture path={image} size={wu(imageSize)} />
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>
   );
@@ -167,6 +173,77 @@ export function OrderButtonRow({ children }: { children: ReactNode }) {
       style={{ display: "flex", justifyContent: "flex-end", gap: wu(10), padding: `${hu(10)} ${wu(15)}` }}
     >
       {children}
+    </div>
+  );
+}
+
+/** A commodity's name on one line, cut with an ellipsis, and "￥" with its amount in bold red at the right. */
+export function OrderNameLine({ name, amount }: { name: string; amount: string }) {
+  return (
+    <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
+      <span
+        className="car-order-name"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          fontSize: tu(14),
+          fontWeight: 700,
+          color: Colours.cardText,
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+        }}
+      >
+        {name}
+      </span>
+      <span style={{ fontSize: tu(14), fontWeight: 700, color: Colours.failedText, flexShrink: 0 }}>
+        ￥{amount}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * A commodity's specification (left out when "") over "下单时间：" and the
+ * time, with "x" and the quantity at their right (left out when "").
+ */
+export function CommodityLines({
+  specification,
+  placeOrderTime,
+  num,
+}: {
+  specification: string;
+  placeOrderTime: string;
+  num: string;
+}) {
+  return (
+    <div style={{ display: "flex", alignItems: "flex-end" }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {specification !== "" ? <OrderPanelLine>{specification}</OrderPanelLine> : null}
+        <OrderPanelLine>下单时间：{placeOrderTime}</OrderPanelLine>
+      </div>
+      {num !== "" ? (
+        <span
+          className="car-order-num"
+          style={{ fontSize: tu(12), color: Colours.secondaryText, flexShrink: 0, marginLeft: wu(8) }}
+        >
+          x{num}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** "退款：" and the refund state in its colour, right-aligned; none without a refund. */
+export function OrderRefundLine({ refundStatus }: { refundStatus: string }) {
+  const chip = refundChip(refundStatus);
+  if (!chip) return null;
+  return (
+    <div
+      className="car-order-refund-line"
+      style={{ textAlign: "right", marginTop: hu(4), fontSize: tu(13), color: argb(chip.color) }}
+    >
+      退款：{chip.text}
     </div>
   );
 }

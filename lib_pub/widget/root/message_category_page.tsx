@@ -1,19 +1,7 @@
-// A role root's message page in its short form: one row per message category
-// with the title of its newest message, opening the message list with that
-// category's map. It reloads when a message was read or deleted, or a push
-// message arrived (the refresh event), on the message centre's one rule.
-import type { ReactNode } from "react";
-import { MvpState } from "../../base/mvp_state";
-import { latestTitle, MESSAGE_ROWS, unreadBadge } from "../../entity/message_category";
-import type { MessageCategories, MessageRow } from "../../entity/message_category";
+// One category row of a role's message page: its icon, title, an optional
+// grey line under the title, the unread badge and the tap into its list.
 import { AssetsUtil } from "../../utils/assets_util";
-import { CarLog } from "../../utils/car_log";
-import { NavigatorUtil } from "../../utils/navigator_util";
-import { TitleBar } from "../appbar";
 import { hu, tu, wu } from "../overlay";
-import { RouteNames } from "../../base/route_names";
-import { MessagePresenter } from "./message_presenter";
-import type { IMessageView } from "./message_presenter";
 import * as Colours from "../../res/colours";
 import { TextStyles } from "../../res/styles";
 
@@ -105,62 +93,4 @@ export function MessageCategoryRow({
       ) : null}
     </button>
   );
-}
-
-interface State {
-  /** Undefined until the first reply. */
-  categories: MessageCategories | undefined;
-}
-
-export class MessageCategoryPage extends MvpState<MessagePresenter, object, State> implements IMessageView {
-  override state: State = { categories: undefined };
-
-  initPresenter(): MessagePresenter {
-    return new MessagePresenter();
-  }
-
-  override initState(): void {
-    super.initState();
-    this.presenter?.observeRefresh();
-    this.presenter?.getMessage();
-  }
-
-  onSuccess(categories: MessageCategories): void {
-    this.setState({ categories });
-  }
-
-  /** This page offers no "清除未读": nothing of it answers with an error. */
-  onError(): void {}
-
-  private open(row: MessageRow): void {
-    const category = this.state.categories?.[row.key];
-    NavigatorUtil.pushNamed(this.screen, RouteNames.messageList, category?.record).catch((e: unknown) =>
-      CarLog.v(e),
-    );
-  }
-
-  buildBody(): ReactNode {
-    const categories = this.state.categories;
-    return (
-      <>
-        <TitleBar title="消息" backEnable={false} />
-        <div style={{ flex: 1, overflowY: "auto" }}>
-          {MESSAGE_ROWS.map((row) => {
-            const category = categories?.[row.key];
-            return (
-              <MessageCategoryRow
-                key={row.key}
-                messageType={row.messageType}
-                icon={AssetsUtil.getImagePath(row.iconName)}
-                title={row.label}
-                detail={categories === undefined ? "" : latestTitle(category) || "暂无消息"}
-                badge={unreadBadge(category)}
-                onTap={() => this.open(row)}
-              />
-            );
-          })}
-        </div>
-      </>
-    );
-  }
 }

@@ -22,14 +22,24 @@ export interface TabLabelColours {
 
 const DEFAULT_LABELS: TabLabelColours = { selected: Colours.brandPrimary, normal: Colours.secondaryText };
 
+/** The sizes of the bottom bar's items: the square icon's side and the label's type, in design units. */
+export interface TabItemSizes {
+  icon: number;
+  label: number;
+}
+
+const DEFAULT_SIZES: TabItemSizes = { icon: 22, label: 11 };
+
 export function RootTabs({
   tabs,
   initialIndex = 0,
   labels = DEFAULT_LABELS,
+  sizes = DEFAULT_SIZES,
 }: {
   tabs: RootTab[];
   initialIndex?: number;
   labels?: TabLabelColours;
+  sizes?: TabItemSizes;
 }) {
   const [index, setIndex] = useState(initialIndex);
   return (
@@ -74,7 +84,8 @@ export function RootTabs({
               onClick={() => setIndex(i)}
               style={{
                 flex: 1,
-                height: hu(50),
+                minHeight: hu(50),
+                padding: `${hu(4)} 0`,
                 border: "none",
                 background: "transparent",
                 display: "flex",
@@ -83,13 +94,13 @@ export function RootTabs({
                 justifyContent: "center",
                 gap: hu(2),
                 color: selected ? labels.selected : labels.normal,
-                fontSize: tu(11),
+                fontSize: tu(sizes.label),
               }}
             >
               <img
                 src={AssetsUtil.getImagePath(`${tab.icon}_${selected ? "focus" : "normal"}`)}
                 alt=""
-                style={{ width: wu(22), height: wu(22) }}
+                style={{ width: wu(sizes.icon), height: wu(sizes.icon) }}
               />
               <span>{tab.label}</span>
             </button>

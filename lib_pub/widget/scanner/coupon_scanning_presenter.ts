@@ -24,8 +24,7 @@ export const ORDER_DETAILS_PATH = "/car/api/v0/merchantOrder/getOrderDetails";
 
 /** The write-off's answer: the reply's `data` text, or the server's question (roles that ask one). */
 export type CouponScanSuccess =
-  | [value: Coupon, tag: "getOperationInfo"]
-  | [value: string | SealQuestion, tag: "submitOperationInfo"];
+  [value: Coupon, tag: "getOperationInfo"] | [value: string | SealQuestion, tag: "submitOperationInfo"];
 
 /** The scanner and the coupon screen of a role. The loading dialog is hidden before either callback. */
 export interface ICouponScanView extends ErrorView {
