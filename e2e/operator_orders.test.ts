@@ -148,15 +148,13 @@ describe("the operator's order screen", () => {
     // a commodity without a specification shows its quantity
     expect(await lines("OP5003")).toContain("x2");
     // refund lines in their state's words
-    expect(await card(panel, "OP1004").locator(".car-operater-order__refund").innerText()).toBe(
-      "退款：已拒绝",
-    );
+    expect(await card(panel, "OP1004").locator(".car-order-refund-line").innerText()).toBe("退款：已拒绝");
     expect(
       await card(panel, "OP1004")
-        .locator(".car-operater-order__refund")
+        .locator(".car-order-refund-line")
         .evaluate((el) => getComputedStyle(el).color),
     ).toBe("rgb(255, 139, 33)");
-    expect(await card(panel, "OP1001").locator(".car-operater-order__refund").count()).toBe(0);
+    expect(await card(panel, "OP1001").locator(".car-order-refund-line").count()).toBe(0);
 
     const expected: [string, string[]][] = [
       ["OP1004", ["退款", "查看评价"]],
@@ -492,9 +490,9 @@ describe("the order lists' empty views", () => {
     await page.getByRole("button", { name: "订单管理" }).click();
     await poll(() => cards(shownPanel(page)).count()).toBe(1);
     const only = card(shownPanel(page), "OPX");
-    expect(await only.locator(".car-operater-order__refund").count()).toBe(0);
+    expect(await only.locator(".car-order-refund-line").count()).toBe(0);
     expect(await buttonsOf(only)).toEqual(["修改站点"]);
-    expect(await only.locator(".car-operater-order__name").innerText()).toBe("");
+    expect(await only.locator(".car-order-name").innerText()).toBe("");
     await only.locator(".car-operater-order__info").click();
     await detail(page).waitFor();
     expect(await rowsOf(page, "车辆信息")).toEqual(["号牌号码="]);

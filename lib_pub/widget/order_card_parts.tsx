@@ -241,7 +241,7 @@ export function OrderRefundLine({ refundStatus }: { refundStatus: string }) {
   return (
     <div
       className="car-order-refund-line"
-      style={{ textAlign: "right", marginTop: hu(4), fontSize: tu(13), color: argb(chip.color) }}
+      style={{ textAlign: "right", marginTop: hu(4), fontSize: tu(14), color: argb(chip.color) }}
     >
       退款：{chip.text}
     </div>

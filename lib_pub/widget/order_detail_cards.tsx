@@ -12,7 +12,7 @@ import { spreadByZeroWidthSpaces } from "../utils/order_texts";
 import { DetailLabel, DetailRowItem, StoredPicture } from "./detail_rows";
 import { ExpandableText } from "./expandable_text/expandable_text";
 
-/** A white card: its title (or a header of its own) over the divider, then its rows. */
+/** A white card with a faint shadow: its title (or a header of its own) over the divider, then its rows. */
 export function DetailCard({
   title,
   header,
@@ -30,6 +30,7 @@ export function DetailCard({
       style={{
         background: Colours.surface,
         borderRadius: tu(8),
+        boxShadow: `0 1px 4px ${Colours.cardShadow}`,
         padding: `${hu(4)} ${wu(15)} ${hu(8)}`,
         marginBottom: hu(10),
       }}

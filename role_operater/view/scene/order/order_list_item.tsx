@@ -4,8 +4,7 @@
 import { useContext } from "react";
 import type { ReactNode } from "react";
 import { useScreenContext } from "../../../../lib_pub/base/screen_context";
-import { orderStatusChip, refundChip } from "../../../../lib_pub/entity/order_display";
-import { argb } from "../../../../lib_pub/res/argb";
+import { orderStatusChip } from "../../../../lib_pub/entity/order_display";
 import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { DetailButton, StoredPicture } from "../../../../lib_pub/widget/detail_rows";
@@ -13,7 +12,9 @@ import {
   OrderButtonRow,
   OrderCardTitle,
   OrderDayHeader,
+  OrderNameLine,
   OrderPanelLine,
+  OrderRefundLine,
 } from "../../../../lib_pub/widget/order_card_parts";
 import { cardButtons } from "../../../entity/operater_order";
 import type { OperaterOrder } from "../../../entity/operater_order";
@@ -73,16 +74,7 @@ export function ItemCover({ order }: { order: OperaterOrder }) {
 
 /** "退款：" and the refund state in its colour, right-aligned; none without a refund. */
 export function RefundRow({ order }: { order: OperaterOrder }) {
-  const chip = refundChip(order.refundStatus);
-  if (!chip) return null;
-  return (
-    <div
-      className="car-operater-order__refund"
-      style={{ textAlign: "right", marginTop: hu(4), fontSize: tu(14), color: argb(chip.color) }}
-    >
-      退款：{chip.text}
-    </div>
-  );
+  return <OrderRefundLine refundStatus={order.refundStatus} />;
 }
 
 /** The gap between the parts of a card. */
@@ -135,28 +127,7 @@ export function InfoBox({
 
 /** The goods on one line, cut with an ellipsis, and the amount in red at the right. */
 export function NameLine({ order }: { order: OperaterOrder }) {
-  return (
-    <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
-      <span
-        className="car-operater-order__name"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: tu(14),
-          fontWeight: 700,
-          color: Colours.cardText,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {order.commodityName}
-      </span>
-      <span style={{ fontSize: tu(14), fontWeight: 700, color: Colours.failedText, flexShrink: 0 }}>
-        ￥{order.orderAmount}
-      </span>
-    </div>
-  );
+  return <OrderNameLine name={order.commodityName} amount={order.orderAmount} />;
 }
 
 /** A small grey line of the panel, cut with an ellipsis. */

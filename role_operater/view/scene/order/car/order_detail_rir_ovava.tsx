@@ -8,16 +8,13 @@ import { detailButtons, extra } from "../../../../entity/operater_order";
 import type { OperaterOrder } from "../../../../entity/operater_order";
 import {
   CardTitle,
-  ContactHeader,
   DetailCard,
-  DetailFrame,
   GoodsAmount,
   GoodsLine,
   GoodsName,
   OrderInfoCard,
-  resultColour,
-  RowItem,
-} from "../order_detail_info_view";
+} from "../../../../../lib_pub/widget/order_detail_cards";
+import { ContactHeader, DetailFrame, resultColour, RowItem } from "../order_detail_info_view";
 
 export const RESULT_NOTE = "(车辆检验结果如有不合格，可能被召回再次检验，请留意后续订单状态)";
 
@@ -26,7 +23,7 @@ export function OrderDetailRirOvava({ order }: { order: OperaterOrder }) {
   return (
     <DetailFrame order={order} buttons={detailButtons(order)}>
       <DetailCard>
-        <GoodsLine order={order}>
+        <GoodsLine image={order.image}>
           <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
             <GoodsName name={order.commodityName} wraps />
             <GoodsAmount amount={order.orderAmount} />

@@ -8,14 +8,12 @@ import { detailButtons, extra } from "../../../../entity/operater_order";
 import type { OperaterOrder } from "../../../../entity/operater_order";
 import {
   DetailCard,
-  DetailFrame,
   GoodsAmount,
   GoodsLine,
   GoodsName,
   OrderInfoCard,
-  resultColour,
-  RowItem,
-} from "../order_detail_info_view";
+} from "../../../../../lib_pub/widget/order_detail_cards";
+import { DetailFrame, resultColour, RowItem } from "../order_detail_info_view";
 
 const EXAMINEE: [string, string][] = [
   ["证件类型", "physicalExaminationCertificateType"],
@@ -35,7 +33,7 @@ export function OrderDetailDriver({ order }: { order: OperaterOrder }) {
   return (
     <DetailFrame order={order} buttons={detailButtons(order)}>
       <DetailCard>
-        <GoodsLine order={order}>
+        <GoodsLine image={order.image}>
           <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
             <GoodsName name={order.commodityName} wraps />
             <GoodsAmount amount={order.orderAmount} />

@@ -4,21 +4,19 @@ import { wu } from "../../../../../lib_pub/res/design_units";
 import type { OperaterOrder } from "../../../../entity/operater_order";
 import {
   DetailCard,
-  DetailFrame,
   GoodsAmount,
   GoodsLine,
   GoodsName,
-  MerchantCard,
   NoticeRow,
   OrderInfoCard,
-  RowItem,
-} from "../order_detail_info_view";
+} from "../../../../../lib_pub/widget/order_detail_cards";
+import { DetailFrame, MerchantCard, RowItem } from "../order_detail_info_view";
 
 export function OrderDetailExam({ order }: { order: OperaterOrder }) {
   return (
     <DetailFrame order={order} buttons={[]}>
       <DetailCard>
-        <GoodsLine order={order}>
+        <GoodsLine image={order.image}>
           <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
             <GoodsName name={order.commodityName} />
             <GoodsAmount amount={order.orderAmount} />

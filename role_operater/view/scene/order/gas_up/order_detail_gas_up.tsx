@@ -7,20 +7,18 @@ import { detailButtons, extra } from "../../../../entity/operater_order";
 import type { OperaterOrder } from "../../../../entity/operater_order";
 import {
   DetailCard,
-  DetailFrame,
   GoodsAmount,
   GoodsLine,
   GoodsName,
-  MerchantCard,
   OrderInfoCard,
-  RowItem,
-} from "../order_detail_info_view";
+} from "../../../../../lib_pub/widget/order_detail_cards";
+import { DetailFrame, MerchantCard, RowItem } from "../order_detail_info_view";
 
 export function OrderDetailGasUp({ order }: { order: OperaterOrder }) {
   return (
     <DetailFrame order={order} buttons={detailButtons(order)}>
       <DetailCard>
-        <GoodsLine order={order}>
+        <GoodsLine image={order.image}>
           <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
             <GoodsName name={order.commodityName} />
             <GoodsAmount amount={order.orderAmount} />
