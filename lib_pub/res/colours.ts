@@ -82,6 +82,8 @@ export const dialogCancelText = "#434f67";
 export const hintText = "#afafaf";
 /** "取消" of the date picker and the drop-down picker; the picture picker's "取消". */
 export const cancelText = "#aaaaaa";
+/** The text of a form's value box that cannot be changed (a station's merchant, a petrol number). */
+export const valueBoxDisabledText = "#989ca8";
 /** "取消" of the option selector and the date popup; a line not stamped yet. */
 export const cancelTextLight = "#a1a1a1";
 /** Text of a disabled button. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AGREEMENT_TOAST, brandLabel, firstFailedCheck, RELEASE_CHECKS, uploadedPath } from "./release";
+import { AGREEMENT_TOAST, brandLabel, firstFailedCheck, RELEASE_CHECKS } from "./release";
 import type { ReleaseMap } from "./release";
 
 const VALUES: Record<string, string> = {
@@ -66,19 +66,5 @@ describe("the brand row's label", () => {
     ["例：大众 迈腾 2020款380T双离合", "", "", "例：大众 迈腾 2020款380T双..."],
   ])("%s / %s / %s", (brand, series, model, label) => {
     expect(brandLabel(brand, series, model)).toBe(label);
-  });
-});
-
-describe("an upload reply", () => {
-  it.each([
-    ["the number 200 with a path", { code: 200, data: '{"path":"pictures/a.jpg"}' }, "pictures/a.jpg"],
-    ["the text 200", { code: "200", data: '{"path":"pictures/a.jpg"}' }, undefined],
-    ["no data", { code: 200 }, undefined],
-    ["data without a path", { code: 200, data: "{}" }, undefined],
-    ["data that is no JSON", { code: 200, data: "<html>" }, undefined],
-    ["a refusal", { code: 500, data: '{"path":"pictures/a.jpg"}', message: "x" }, undefined],
-    ["no object", "OK", undefined],
-  ])("%s", (_label, body, path) => {
-    expect(uploadedPath(body)).toBe(path);
   });
 });

@@ -1,6 +1,5 @@
 // The release map that the two publishing steps share, the checks of the
 // form's submission, and the rows of the merchant's release lists.
-import { readUploadReply } from "../../lib_pub/api/network/http/http_reply";
 import { Tools } from "../../lib_pub/utils/tools";
 import { isObject, objectList, textList, textValue } from "../../lib_pub/entity/json_read";
 import type { JsonObject } from "../../lib_pub/entity/json_read";
@@ -163,19 +162,6 @@ export function decodeObject(data: string): JsonObject {
   } catch {
     return {};
   }
-}
-
-/**
- * The server path a successful upload reply names (its `data`, a JSON text
- * with `path`), or undefined for a refusal or a reply without one.
- */
-export function uploadedPath(body: unknown): string | undefined {
-  const reply = readUploadReply(body);
-  if (!reply.ok || reply.data === undefined || reply.data === null) return undefined;
-  const data =
-    typeof reply.data === "string" ? decodeObject(reply.data) : isObject(reply.data) ? reply.data : {};
-  const path = textValue(data.path);
-  return path === "" ? undefined : path;
 }
 
 /** The option lists of the form, from `getReleaseDefaultInfo`. */

@@ -5,7 +5,8 @@ import { appFiles } from "../../lib_pub/sdk/app_files";
 import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
 import { recordingView } from "../../testing/recording_view";
 import type { ISellCarView } from "../contract/sell_car_contract";
-import { parseReleaseList, uploadedPath } from "../entity/release";
+import { uploadedPath } from "../../lib_pub/api/network/http/picture_upload";
+import { parseReleaseList } from "../entity/release";
 import type { ReleaseMap } from "../entity/release";
 import { CarSellPresenter, releaseSource, SECOND_CAR_UPLOAD_PATH } from "./car_sell_presenter";
 

@@ -3,6 +3,7 @@ import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
+import { FILE_UNREADABLE_TEXT } from "../../lib_pub/api/network/http/picture_upload";
 import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
 import { readAppFile } from "../../lib_pub/sdk/app_files";
 import { CarLog } from "../../lib_pub/utils/car_log";
@@ -19,7 +20,6 @@ import { fileNameAndSuffix } from "../entity/release_media";
 export const SECOND_CAR_UPLOAD_PATH = "/car/api/app/secondCar/upload";
 /** Every release request carries this version. */
 export const RELEASE_VERSION = "1.0";
-export const FILE_UNREADABLE_TEXT = "文件读取失败，请重新选择";
 
 /** "2" for an other merchant (roles naming "third_party_merchants"), else "1". */
 export function releaseSource(roles: string): string {

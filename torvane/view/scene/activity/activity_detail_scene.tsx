@@ -12,7 +12,8 @@ import type { IActiveView } from "../../../contract/active_contract";
 import type { Activity, Participant } from "../../../entity/activity";
 import { ActivePresenter } from "../../../presenter/active_presenter";
 import { PopupActiveEdit } from "./popup_active_edit";
-import { NoActiveView, WholeList } from "./whole_list";
+import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
+import { NoActiveView } from "./no_active_view";
 
 export const NO_PARTICIPANT_TEXT = "未找到您要的数据";
 

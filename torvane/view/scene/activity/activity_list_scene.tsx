@@ -15,7 +15,8 @@ import type { IActiveView } from "../../../contract/active_contract";
 import type { Activity, Participant } from "../../../entity/activity";
 import { ActivePresenter } from "../../../presenter/active_presenter";
 import { ActivityDetailScene } from "./activity_detail_scene";
-import { NoActiveView, WholeList } from "./whole_list";
+import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
+import { NoActiveView } from "./no_active_view";
 
 export const NO_ACTIVITY_TEXT = "暂无活动信息";
 

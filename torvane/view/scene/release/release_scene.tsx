@@ -22,7 +22,8 @@ import { MaterialSpinner } from "../../../../lib_pub/widget/refresh/material_spi
 import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import { textList, textValue } from "../../../../lib_pub/entity/json_read";
 import type { ISellCarView } from "../../../contract/sell_car_contract";
-import { decodeObject, uploadedPath } from "../../../entity/release";
+import { uploadedPath } from "../../../../lib_pub/api/network/http/picture_upload";
+import { decodeObject } from "../../../entity/release";
 import type { ReleaseMap } from "../../../entity/release";
 import {
   ADD_ASSET,
