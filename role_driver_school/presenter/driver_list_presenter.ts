@@ -2,6 +2,7 @@ import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
+import { JsonRequestError, postJson } from "../../lib_pub/api/network/http/json_request";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { readAppFile } from "../../lib_pub/sdk/app_files";
 import { CarLog } from "../../lib_pub/utils/car_log";
@@ -13,9 +14,6 @@ import { driverListRequest, parseDriverPage, photographed, todayText } from "../
 import type { DriverListFilters, DriverPage, TraineeRecord } from "../entity/trainee_record";
 
 export const PHOTO_UNREADABLE_TEXT = "照片读取失败，请重新拍照";
-
-/** A page that did not come: the text to show ("" for a request the network layer answered itself). */
-class DriverListError extends Error {}
 
 /** The filters a query sends; today's day is read from the clock for each request. */
 function filtersOf(query: DriverQuery): DriverListFilters {
@@ -46,7 +44,7 @@ export class DriverListPresenter extends BasePresenter<IDriverListView> implemen
       (query, page) => this.fetchPage(query, page),
       initialQuery,
       (error) => {
-        const message = error instanceof DriverListError ? error.message : "";
+        const message = error instanceof JsonRequestError ? error.message : "";
         if (message !== "") this.withView((v) => v.onError(message));
       },
     );
@@ -82,25 +80,9 @@ export class DriverListPresenter extends BasePresenter<IDriverListView> implemen
    * text when the network layer answered the request itself (an expired login).
    */
   getDriverList(page: number, filters: DriverListFilters = {}): Promise<DriverPage> {
-    return new Promise((resolve, reject) => {
-      let answered = false;
-      const answer = jsonAnswer({
-        onSuccess: (data) => resolve(parseDriverPage(data)),
-        onRefused: (message) => reject(new DriverListError(message)),
-        onFailed: () => reject(new DriverListError(HTTP_TRANSPORT_FAILURE_TEXT)),
-      });
-      void HttpManager.getInstance().post(
-        DriverSchoolHttpPaths.DRIVER_LIST,
-        {
-          success: (body) => ((answered = true), answer.success?.(body)),
-          failure: (message) => ((answered = true), answer.failure?.(message)),
-          complete: () => {
-            if (!answered) reject(new DriverListError(""));
-          },
-        },
-        driverListRequest(page, filters),
-      );
-    });
+    return postJson(DriverSchoolHttpPaths.DRIVER_LIST, driverListRequest(page, filters)).then(
+      parseDriverPage,
+    );
   }
 
   private async fetchPage(query: DriverQuery, page: number): Promise<PageReply<TraineeRecord>> {

@@ -1,4 +1,5 @@
 import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
+import { postJson } from "../../lib_pub/api/network/http/json_request";
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IOrderPresenter, IOrderView } from "../contract/order_contract";
@@ -6,13 +7,9 @@ import type { ReviewType } from "../entity/inspection_index";
 import { parseOrderPage } from "../entity/merchant_order";
 import type { OrderPage } from "../entity/merchant_order";
 import { parseOrderReview } from "../../lib_pub/entity/order_review";
-import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 
 export const ORDER_PAGE_SIZE = 10;
-
-/** A refused or failed request, with the text to show. */
-export class OrderRequestError extends Error {}
 
 /** The inspection-line merchant's order calls, over HTTP. */
 export class OrderPresenter<V extends IOrderView = IOrderView>
@@ -29,17 +26,12 @@ export class OrderPresenter<V extends IOrderView = IOrderView>
     page: number,
     licensePlateNumber: string,
   ): Promise<OrderPage> {
-    return new Promise((resolve, reject) => {
-      void HttpManager.getInstance().post(
-        MerchantHttpPaths.ORDER_LIST,
-        jsonAnswer({
-          onSuccess: (data) => resolve(parseOrderPage(data)),
-          onRefused: (message) => reject(new OrderRequestError(message)),
-          onFailed: () => reject(new OrderRequestError(HTTP_TRANSPORT_FAILURE_TEXT)),
-        }),
-        { page, limit: ORDER_PAGE_SIZE, orderStatus, licensePlateNumber },
-      );
-    });
+    return postJson(MerchantHttpPaths.ORDER_LIST, {
+      page,
+      limit: ORDER_PAGE_SIZE,
+      orderStatus,
+      licensePlateNumber,
+    }).then(parseOrderPage);
   }
 
   getOrderList(orderStatus: string, page: number, { licensePlateNumber = "" } = {}): void {

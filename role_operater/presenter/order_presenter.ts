@@ -1,6 +1,7 @@
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
+import { postJson } from "../../lib_pub/api/network/http/json_request";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { parseOrderReview } from "../../lib_pub/entity/order_review";
 import { OperaterHttpPaths } from "../client/operater_http_paths";
@@ -10,9 +11,6 @@ import type { OrderPage } from "../entity/operater_order";
 import { readStations } from "../entity/station";
 
 export const ORDER_PAGE_SIZE = 10;
-
-/** A refused or failed request, with the text to show. */
-export class OrderRequestError extends Error {}
 
 /** The operator's order calls, over HTTP only. */
 export class OrderPresenter<V extends IOrderView = IOrderView>
@@ -25,17 +23,12 @@ export class OrderPresenter<V extends IOrderView = IOrderView>
 
   /** One page of every order of a state ("" for all), of a keyword ("" for all). */
   protected fetchOrderPage(orderStatus: string, page: number, keyword: string): Promise<OrderPage> {
-    return new Promise((resolve, reject) => {
-      void HttpManager.getInstance().post(
-        OperaterHttpPaths.ORDER_LIST,
-        jsonAnswer({
-          onSuccess: (data) => resolve(readOrderPage(data)),
-          onRefused: (message) => reject(new OrderRequestError(message)),
-          onFailed: () => reject(new OrderRequestError(HTTP_TRANSPORT_FAILURE_TEXT)),
-        }),
-        { page, keyword, limit: ORDER_PAGE_SIZE, orderStatus },
-      );
-    });
+    return postJson(OperaterHttpPaths.ORDER_LIST, {
+      page,
+      keyword,
+      limit: ORDER_PAGE_SIZE,
+      orderStatus,
+    }).then(readOrderPage);
   }
 
   getEvaluation(orderId: string): void {
