@@ -1,28 +1,17 @@
 // The camera screen for the codes customers show: an arrival code of an
 // inspection order or a coupon code. It reads one code, has it looked up,
 // closes itself and opens the result above the merchant root.
-import type { ReactNode } from "react";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { CodeScannerView } from "../../../lib_pub/widget/scanner/code_scanner_view";
+import { CodeScannerScene } from "../../../lib_pub/widget/scanner/code_scanner_scene";
 import type { IScanningView, ScanningSuccess } from "../../contract/scanning_contract";
 import { ScanningPresenter } from "../../presenter/scanning_presenter";
 import { ScanningOrderResultScene } from "./scanning_order_result_scene";
 import { ScanningResultScene } from "./scanning_result_scene";
 
-export class ScannerScene extends MvpState<ScanningPresenter> implements IScanningView {
+export class ScannerScene extends CodeScannerScene<ScanningPresenter> implements IScanningView {
   initPresenter(): ScanningPresenter {
     return new ScanningPresenter();
   }
-
-  private onScanned = (text: string): void => {
-    this.presenter?.handleScannedText(text);
-  };
-
-  private onCameraFailure = (text: string): void => {
-    void Toast.toast(this.context, text);
-  };
 
   onSuccess(...[value, tag]: ScanningSuccess): void {
     const context = this.context;
@@ -38,19 +27,5 @@ export class ScannerScene extends MvpState<ScanningPresenter> implements IScanni
       default:
         break;
     }
-  }
-
-  onError(message: string): void {
-    void Toast.toast(this.context, message);
-    this.screen.close();
-  }
-
-  /** The network layer has told the user already; the scanner only closes. */
-  onCallDropped(): void {
-    this.screen.close();
-  }
-
-  buildBody(): ReactNode {
-    return <CodeScannerView onScanned={this.onScanned} onFailure={this.onCameraFailure} />;
   }
 }

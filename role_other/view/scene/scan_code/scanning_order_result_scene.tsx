@@ -17,7 +17,7 @@ import type { OtherOrder } from "../../../entity/other_order";
 import { OrderPresenter } from "../../../presenter/order_presenter";
 import { CommodityDetail } from "../order/commodity/commodity_detail";
 import { OrderStateBand } from "../order/commodity/order_state_band";
-import { WRITE_OFF_DONE_TEXT } from "./scanning_result_scene";
+import { WRITE_OFF_DONE_TEXT } from "../../../../lib_pub/widget/scanner/coupon_result_scene";
 
 interface Props {
   order: OtherOrder;

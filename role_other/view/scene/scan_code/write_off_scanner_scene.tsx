@@ -1,29 +1,18 @@
 // The camera screen for the codes customers show: a car-wash or commodity
 // order, or a platform coupon. It reads one code, has it looked up, closes
 // itself and opens the result over the role root; every failure closes it too.
-import type { ReactNode } from "react";
 import { AppContext } from "../../../../lib_pub/base/app_context";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { CodeScannerView } from "../../../../lib_pub/widget/scanner/code_scanner_view";
+import { CodeScannerScene } from "../../../../lib_pub/widget/scanner/code_scanner_scene";
 import type { IScanningView, ScanningSuccess } from "../../../contract/scanning_contract";
 import { ScanningPresenter } from "../../../presenter/scanning_presenter";
 import { ScanningOrderResultScene } from "./scanning_order_result_scene";
 import { ScanningResultScene } from "./scanning_result_scene";
 
-export class WriteOffScannerScene extends MvpState<ScanningPresenter> implements IScanningView {
+export class WriteOffScannerScene extends CodeScannerScene<ScanningPresenter> implements IScanningView {
   initPresenter(): ScanningPresenter {
     return new ScanningPresenter();
   }
-
-  private onScanned = (text: string): void => {
-    this.presenter?.handleScannedText(text);
-  };
-
-  private onCameraFailure = (text: string): void => {
-    void Toast.toast(this.context, text);
-  };
 
   /** The result takes the scanner's place: pushed on the root's context once the scanner has closed. */
   onSuccess(...[value, tag]: ScanningSuccess): void {
@@ -39,19 +28,5 @@ export class WriteOffScannerScene extends MvpState<ScanningPresenter> implements
       default:
         break;
     }
-  }
-
-  onError(message: string): void {
-    void Toast.toast(this.context, message);
-    this.screen.close();
-  }
-
-  /** The network layer has told the user already; the scanner only closes. */
-  onCallDropped(): void {
-    this.screen.close();
-  }
-
-  buildBody(): ReactNode {
-    return <CodeScannerView onScanned={this.onScanned} onFailure={this.onCameraFailure} />;
   }
 }
