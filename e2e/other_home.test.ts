@@ -83,9 +83,12 @@ describe("the other merchant's home page", () => {
     expect(await lines(page).count()).toBe(0);
   });
 
-  it("a pull asks again for the page's day and ends its indicator at once; the reply redraws the page when it comes", async () => {
+  it("a pull asks again for the page's day, also after midnight, and ends its indicator at once; the reply redraws the page when it comes", async () => {
     const page = await openOther();
     await poll(() => count(page)).toBe("3");
+    // The page was started yesterday: its clock now reads the next day.
+    await page.clock.setFixedTime(Date.now() + 24 * 3600 * 1000);
+    expect(await page.evaluate(() => new Date().getDate())).not.toBe(new Date().getDate());
     // The reply is held back for 4 s: long after the indicator has ended.
     h.simulator.sim.faults.set(homeReply(1, [{ id: "X1", money: "1", status: "已核销" }], 4000));
     await touchDrag(page, { x: 180, y: 300 }, { x: 180, y: 620 }, { steps: 20 });
