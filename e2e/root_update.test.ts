@@ -83,6 +83,34 @@ describe("a role root", () => {
     expect(await drawnRoutes(page)).toEqual(["/home_merchant", "/setting", "/about_us"]);
   });
 
+  it("notes that run past the dialog fade at its foot until they are scrolled to their end", async () => {
+    await simHook(h, "/__sim/update", { versionName: "1.0.1", versionCode: "2", isForce: false });
+    const update = h.simulator.sim.state.data.update;
+    const longNotes = Array.from(
+      { length: 9 },
+      (_, i) => `第${i + 1}项：优化了订单列表、消息中心与核销流程的加载速度和稳定性`,
+    );
+    h.simulator.sim.state.data.update = { ...update, updateInfo: JSON.stringify(longNotes) };
+    const page = await openRoot("clerk");
+    const notes = page.locator(".car-update-dialog").getByTestId("update-notes");
+    await notes.waitFor();
+    await expect.poll(() => notes.getAttribute("data-more")).toBe("true");
+    expect(await notes.evaluate((el) => getComputedStyle(el).maskImage)).toContain("linear-gradient");
+
+    await notes.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => notes.getAttribute("data-more")).toBe("false");
+    expect(await notes.evaluate((el) => getComputedStyle(el).maskImage)).toBe("none");
+  });
+
+  it("two short notes show whole, with no fade", async () => {
+    await simHook(h, "/__sim/update", { versionName: "1.0.1", versionCode: "2", isForce: false });
+    const page = await openRoot("clerk");
+    const notes = page.locator(".car-update-dialog").getByTestId("update-notes");
+    await notes.waitFor();
+    expect(await notes.locator("li").count()).toBe(2);
+    expect(await notes.getAttribute("data-more")).toBe("false");
+  });
+
   it("a forced update cannot be closed; its package is handed over only after its MD5 matched, and the dialog stays", async () => {
     await simHook(h, "/__sim/update", { versionName: "1.0.1", versionCode: "2", isForce: true });
     const page = await openRoot("school");

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { withBrowser } from "./support/harness";
+import { pagePosts } from "./support/web_pages";
 import {
   DEMO_LOGINS,
   drawnRoutes,
@@ -7,6 +8,7 @@ import {
   loginByPhone,
   openApp,
   shownRoot,
+  simHook,
   stored,
   storedSession,
   toastText,
@@ -58,6 +60,50 @@ describe("the app's start", () => {
     await expect.poll(() => drawnRoutes(page)).toEqual(["/privace"]);
   });
 
+  it.for([
+    { width: 375, height: 663 },
+    { width: 320, height: 568 },
+  ])(
+    "at $width x $height the consent buttons sit whole on screen and the text scrolls above them",
+    async (size) => {
+      const { page } = await openApp(h);
+      await page.setViewportSize(size);
+      await page.getByTestId("privacy-scene").waitFor();
+      for (const name of ["不同意", "同意"]) {
+        const box = (await page.getByRole("button", { name, exact: true }).boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(size.height);
+      }
+      const text = page.getByTestId("privacy-text");
+      const { scrollHeight, clientHeight } = await text.evaluate((el) => ({
+        scrollHeight: el.scrollHeight,
+        clientHeight: el.clientHeight,
+      }));
+      expect(scrollHeight).toBeGreaterThan(clientHeight);
+      // Scrolled to its end, the notice's last line shows above the buttons.
+      await text.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      const last = (await page.getByText("并会退出本APP。", { exact: false }).boundingBox())!;
+      const bar = (await page.getByRole("button", { name: "同意", exact: true }).boundingBox())!;
+      expect(last.y + last.height).toBeLessThanOrEqual(bar.y);
+    },
+  );
+
+  it('an agreement page\'s "tokenInvalid" before consent leads back to the consent notice, not to the login screen', async () => {
+    const { page } = await openApp(h);
+    await page.getByTestId("privacy-scene").waitFor();
+    await page.getByText("《隐私政策》").click();
+    await expect.poll(() => drawnRoutes(page)).toEqual(["/privace", ""]);
+    const frame = await (await page.locator(".car-web-view iframe").elementHandle())!.contentFrame();
+    await pagePosts(frame, "tokenInvalid");
+    await expect.poll(() => drawnRoutes(page)).toEqual(["/privace"]);
+    await page.getByTestId("privacy-scene").waitFor();
+    expect(await page.getByTestId("login-scene").count()).toBe(0);
+    expect(await stored(page, "KEY_AGREE_PRIVACY")).toBeNull();
+
+    await page.getByRole("button", { name: "同意", exact: true }).click();
+    await page.getByTestId("login-scene").waitFor();
+    expect(await stored(page, "KEY_AGREE_PRIVACY")).toBe("true");
+  });
+
   // One browser, a context per case; the cases run side by side.
   it.concurrent.for(
     DEMO_LOGINS.flatMap((login) => [
@@ -82,4 +128,33 @@ describe("the app's start", () => {
       expect((await drawnRoutes(page)).length).toBe(1);
     },
   );
+});
+
+describe("overlays", () => {
+  it("the 登录成功 toast is drawn above the loading dialog that the role root opens at its start", async () => {
+    await simHook(h, "/__sim/faults", {
+      path: "/V0TorvaneInspectionLineIndex/getBusinessInformation",
+      delayMs: 3000,
+    });
+    try {
+      const { page } = await openApp(h, { KEY_AGREE_PRIVACY: "true" });
+      await loginByPassword(page, DEMO_LOGINS[0]);
+      await page.locator(".car-loading").waitFor();
+      const toast = page.locator(".car-toast__card");
+      await toast.waitFor();
+      expect(await toast.innerText()).toBe("登录成功");
+      // What a finger at the toast's middle would meet first, were the toast tappable.
+      const topmost = await toast.evaluate((card) => {
+        const entry = card.parentElement!;
+        entry.style.pointerEvents = "auto";
+        const box = card.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        entry.style.pointerEvents = "none";
+        return entry.contains(hit);
+      });
+      expect(topmost).toBe(true);
+    } finally {
+      await fetch(`${h.url}/__sim/faults`, { method: "DELETE" });
+    }
+  });
 });

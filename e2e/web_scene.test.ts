@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { pagePosts } from "./support/web_pages";
 
 // "pages.test" and "other.test" reach the simulator too: the platform's pages
 // and a stranger's page served from origins other than the app's.
@@ -129,7 +130,7 @@ describe("the page's channel", () => {
     await page.evaluate(() => localStorage.setItem("CapacitorStorage.KEY_LOGIN_TOKEN", "kept"));
     await page.getByTestId("open-insAgreement").click();
     const frame = await pageFrame(page, "用户协议");
-    await frame.locator("#token-invalid").click();
+    await pagePosts(frame, "tokenInvalid");
     await page.getByTestId("login").waitFor();
     await expect.poll(() => stack(page)).toEqual(["/login"]);
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.KEY_LOGIN_TOKEN"))).toBe("kept");
@@ -164,15 +165,15 @@ describe("the page's channel", () => {
       stranger.style.cssText = "position:fixed;bottom:0;left:0;z-index:10;height:120px";
       document.body.appendChild(stranger);
     }, `${base}insPrivacy`);
-    await page.frameLocator("#stranger").locator("#token-invalid").click();
+    await pagePosts(await (await page.locator("#stranger").elementHandle())!.contentFrame(), "tokenInvalid");
     // The screen's own frame, gone to another origin.
     await frame.goto(`http://other.test:${port()}/web/#/insPrivacy`);
-    await frame.locator("#token-invalid").click();
+    await pagePosts(frame, "tokenInvalid");
     await page.waitForTimeout(300);
     expect(await stack(page)).toEqual(["/home", undefined]);
 
     await frame.goto(`${base}insAgreement`);
-    await frame.locator("#token-invalid").click();
+    await pagePosts(frame, "tokenInvalid");
     await expect.poll(() => stack(page)).toEqual(["/login"]);
   });
 

@@ -1,9 +1,10 @@
 // Files: the built app (with the single-page fallback to index.html), folders mounted for tests,
-// and the pictures under /oss/ (uploaded ones, else a drawn stand-in named after the path).
+// and the pictures under /oss/ (uploaded ones, else a drawn stand-in of what the name says).
 import { createReadStream, existsSync, statSync } from "node:fs";
 import type { ServerResponse } from "node:http";
 import type { Http2ServerResponse } from "node:http2";
 import { extname, join, normalize, resolve } from "node:path";
+import { drawnPicture } from "./pictures";
 import type { Sim } from "./sim";
 
 type AnyResponse = ServerResponse | Http2ServerResponse;
@@ -73,7 +74,7 @@ export function serveMounted(mounts: Record<string, string>, url: URL, res: AnyR
   return false;
 }
 
-/** A picture under /oss/: an uploaded one, or an SVG stand-in labelled with the file's name. */
+/** A picture under /oss/: an uploaded one, or a drawn stand-in of what its name says it shows. */
 export function servePicture(sim: Sim, url: URL, res: AnyResponse): void {
   const path = url.pathname.slice(PICTURE_PREFIX.length);
   const picture = sim.pictures.get(path);
@@ -82,11 +83,6 @@ export function servePicture(sim: Sim, url: URL, res: AnyResponse): void {
     res.end(picture.data);
     return;
   }
-  const label = path.replace(/^.*\//, "").replace(/\.\w+$/, "");
   res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "no-cache" });
-  res.end(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160">` +
-      `<rect width="240" height="160" fill="#dfe6ff"/><text x="120" y="86" font-size="16" text-anchor="middle" ` +
-      `fill="#3757fb">${label.replace(/[^0-9A-Za-z_-]/g, "")}</text></svg>`,
-  );
+  res.end(drawnPicture(sim, path));
 }

@@ -15,6 +15,7 @@ const pages = {
   insAgreement: ["用户协议", "欢迎使用本平台商家版。使用本应用即表示您同意遵守本协议的各项条款。"],
   serviceIntroduce: ["信息服务说明", "本应用为商家提供订单管理、核销、消息通知等信息服务。"]
 };
+// The channel call the platform's own scripts make; tests call it to speak for a page.
 function post(action, extraData) {
   const text = JSON.stringify({ action, extraData });
   if (window.RirOvavaJSBridge && window.RirOvavaJSBridge.postMessage) window.RirOvavaJSBridge.postMessage(text);
@@ -39,9 +40,6 @@ function render() {
     nav.appendChild(a);
   }
   main.appendChild(nav);
-  const b = document.createElement("button");
-  b.id = "token-invalid"; b.textContent = "登录失效"; b.onclick = () => post("tokenInvalid", "");
-  main.appendChild(b);
 }
 window.addEventListener("hashchange", render);
 render();

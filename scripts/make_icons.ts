@@ -20,7 +20,19 @@ const circle = (cx: number, cy: number, r: number, colour = BLUE) =>
 const ring = (cx: number, cy: number, r: number, colour = BLUE, width = 2.2) =>
   `<circle cx="${cx}" cy="${cy}" r="${r}" fill="none" stroke="${colour}" stroke-width="${width}"/>`;
 
-/** Symbols drawn on a 24 x 24 grid. */
+const CJK_FONT = "WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif";
+
+function roundStamp(word: string, c: string): string {
+  return (
+    `<g transform="rotate(-18 12 12)">` +
+    ring(12, 12, 10.8, c, 1.1) +
+    ring(12, 12, 8.8, c, 0.5) +
+    `<text x="12" y="13.7" font-size="4.9" font-weight="700" text-anchor="middle" fill="${c}" ` +
+    `font-family="${CJK_FONT}">${word}</text></g>`
+  );
+}
+
+/** Symbols drawn on a 24 x 24 grid (or the icon's own grid). */
 const SYMBOLS: Record<string, (c: string) => string> = {
   chevron: (c) => stroke("M9 5l7 7-7 7", c),
   close: (c) => stroke("M6 6l12 12M18 6L6 18", c),
@@ -101,14 +113,6 @@ const SYMBOLS: Record<string, (c: string) => string> = {
     ring(12, 8.5, 4.6, c, 1.4) + stroke("M3.5 22c0-5.2 3.8-8.4 8.5-8.4s8.5 3.2 8.5 8.4", c, 1.4),
   emblem: (c) =>
     ring(12, 12, 10, c, 1.2) + fill("M12 5.5l1.9 3.9 4.3.6-3.1 3 .7 4.3-3.8-2-3.8 2 .7-4.3-3.1-3 4.3-.6z", c),
-  seal: (c) =>
-    ring(12, 12, 10, c, 1.4) +
-    ring(12, 12, 7.2, c, 0.8) +
-    fill("M12 8.2l1.1 2.3 2.5.3-1.8 1.8.4 2.5-2.2-1.2-2.2 1.2.4-2.5-1.8-1.8 2.5-.3z", c),
-  stampUsed: (c) =>
-    ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + stroke("M8.5 12.2l2.4 2.4 4.6-4.8", c, 1.6),
-  stampExpired: (c) =>
-    ring(12, 12, 10, c, 1.4) + ring(12, 12, 7.2, c, 0.8) + stroke("M12 8.3V12l2.6 1.8", c, 1.6),
   clock: (c) => ring(12, 12, 9.5, c, 2) + stroke("M12 7v5.2l3.4 2", c, 2),
   closeRing: (c) => ring(12, 12, 9.5, c, 2) + stroke("M8.8 8.8l6.4 6.4M15.2 8.8l-6.4 6.4", c, 2),
   checkRing: (c) => ring(12, 12, 9.5, c, 2) + stroke("M7.6 12.3l3 3 5.8-6", c, 2),
@@ -118,6 +122,18 @@ const SYMBOLS: Record<string, (c: string) => string> = {
   drop: (c) =>
     stroke("M12 3c3.5 4.5 6 7.8 6 10.8A6 6 0 016 13.8C6 10.8 8.5 7.5 12 3zM9.5 14.5a2.8 2.8 0 002.5 2.5", c),
   clipboard: (c) => stroke("M8 4h8v3H8zM6 5.5H5v15h14v-15h-1M8.5 12l2.3 2.3L15.5 10", c),
+  seal: (c) =>
+    ring(12, 12, 10, c, 1.4) +
+    ring(12, 12, 7.2, c, 0.8) +
+    fill("M12 8.2l1.1 2.3 2.5.3-1.8 1.8.4 2.5-2.2-1.2-2.2 1.2.4-2.5-1.8-1.8 2.5-.3z", c),
+  // A coupon's state as an ink stamp: two rings and the state's word, tilted.
+  stampNotUsed: (c) => roundStamp("未使用", c),
+  stampUsed: (c) => roundStamp("已使用", c),
+  stampExpired: (c) => roundStamp("已过期", c),
+  // The home's title: a bell and the words beside it, on a 92 x 24 grid.
+  orderNoticeTitle: (c) =>
+    stroke("M5 17V11a6 6 0 0112 0v6l2 2H3zM9 21h4", c) +
+    `<text x="26" y="17.6" font-size="15" font-weight="700" fill="${c}" font-family="${CJK_FONT}">订单通知</text>`,
   coupons: (c) =>
     `<rect x="2" y="5" width="20" height="14" rx="3" fill="${c}" opacity="0.18"/>` + stroke("M2 8h20", c, 1),
 };
@@ -129,6 +145,8 @@ interface Icon {
   size?: number;
   width?: number;
   height?: number;
+  /** The symbol's grid when it is not 24 x 24 (width, height). */
+  grid?: [number, number];
 }
 
 const ICONS: Record<string, Icon> = {
@@ -168,7 +186,13 @@ const ICONS: Record<string, Icon> = {
   icon_close: { symbol: "close", colour: GREY },
   icon_coupon: { symbol: "ticket", colour: "#FF6A3D" },
   icon_date: { symbol: "calendar", colour: GREY },
-  icon_order_notice_text: { symbol: "bell", colour: "#FF6A3D" },
+  icon_order_notice_text: {
+    symbol: "orderNoticeTitle",
+    colour: "#FF6A3D",
+    grid: [92, 24],
+    width: 276,
+    height: 72,
+  },
   icon_pay_ali: { symbol: "pay", colour: "#1677FF" },
   icon_pay_wechat: { symbol: "pay", colour: "#07C160" },
   icon_release: { symbol: "car", colour: "#FFFFFF" },
@@ -220,7 +244,7 @@ const ICONS: Record<string, Icon> = {
   root_mine_focus: { symbol: "user" },
   root_mine_normal: { symbol: "user", colour: GREY },
   scanning_be_overdue: { symbol: "stampExpired", colour: "#B0B5C3", size: 216 },
-  scanning_not_used: { symbol: "seal", colour: "#19BE6B", size: 216 },
+  scanning_not_used: { symbol: "stampNotUsed", colour: "#19BE6B", size: 216 },
   scanning_use: { symbol: "stampUsed", colour: "#B0B5C3", size: 216 },
   screen: { symbol: "calendar" },
   select: { symbol: "check" },
@@ -244,9 +268,10 @@ for (const [name, icon] of chosen) {
   const width = icon.width ?? icon.size ?? 72;
   const height = icon.height ?? icon.size ?? 72;
   const body = SYMBOLS[icon.symbol](icon.colour ?? BLUE);
+  const grid = icon.grid ?? [24, 24];
   await page.setViewportSize({ width, height });
   await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 24 24" preserveAspectRatio="xMidYMid meet">${body}</svg></body></html>`,
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${grid[0]} ${grid[1]}" preserveAspectRatio="xMidYMid meet">${body}</svg></body></html>`,
   );
   const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
   writeFileSync(join(outDir, `${name}.png`), png);

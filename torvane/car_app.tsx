@@ -15,7 +15,7 @@ import { CarLog } from "../lib_pub/utils/car_log";
 import { installDesignUnits } from "../lib_pub/res/design_units";
 import { KeyboardRootView } from "../lib_pub/widget/keyboard/keyboard_root_view";
 import { registerPlateKeyboard } from "../lib_pub/widget/keyboard/plate_number_keyboard";
-import { chooseStartRoute, roleHomeRoute } from "./role_home";
+import { chooseStartRoute, consentFirst, roleHomeRoute } from "./role_home";
 import { preloadRoleRoot } from "./role_roots";
 import { routes } from "./routes";
 import { RouteNames } from "../lib_pub/base/route_names";
@@ -43,6 +43,7 @@ function startCarApp(): RouteName {
   GeoLocationSDK.get();
   CarChannel.initChannel();
   appNavigator.registerRoutes(routes);
+  appNavigator.setRedirect(consentFirst(() => UserSPManager.get().agreePrivacy));
   startRoute = route;
   return route;
 }

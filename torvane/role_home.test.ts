@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chooseStartRoute, roleHomeRoute } from "./role_home";
+import { chooseStartRoute, consentFirst, roleHomeRoute } from "./role_home";
 
 describe("the role tests", () => {
   it.each([
@@ -21,5 +21,16 @@ describe("the role tests", () => {
     expect(chooseStartRoute(false, "[merchant_admin]")).toBe("/privace");
     expect(chooseStartRoute(true, "[merchant_admin]")).toBe("/home_merchant");
     expect(chooseStartRoute(true, "")).toBe("/login");
+  });
+});
+
+describe("consent first", () => {
+  it.each([
+    [false, "/login", "/privace"],
+    [true, "/login", "/login"],
+    [false, "/setting", "/setting"],
+    [false, "/home_merchant", "/home_merchant"],
+  ])("consent %s: %s opens %s", (agreed, name, opened) => {
+    expect(consentFirst(() => agreed)(name)).toBe(opened);
   });
 });

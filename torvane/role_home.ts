@@ -22,3 +22,13 @@ export function chooseStartRoute(agreePrivacy: boolean, roles: string): RouteNam
   if (ASKS_PRIVACY_CONSENT && !agreePrivacy) return RouteNames.privace;
   return roleHomeRoute(roles) ?? RouteNames.login;
 }
+
+/**
+ * The screen a named route opens: while no consent is stored, every road to the
+ * login screen (a page's "tokenInvalid", a log-out, an expired session) leads to
+ * the consent notice instead, so nobody signs in without having agreed.
+ */
+export function consentFirst(agreePrivacy: () => boolean): (name: string) => string {
+  return (name) =>
+    ASKS_PRIVACY_CONSENT && name === RouteNames.login && !agreePrivacy() ? RouteNames.privace : name;
+}

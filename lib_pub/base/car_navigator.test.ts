@@ -219,3 +219,25 @@ describe("transitions", () => {
     expect(nav.getLayers()).toHaveLength(1);
   });
 });
+
+describe("a redirect", () => {
+  it("chooses the route of every named push and replace, and leaves other names and pushed elements alone", async () => {
+    const nav = navigatorWith("/a");
+    let held = true;
+    nav.setRedirect((name) => (held && name === "/login" ? "/d" : name));
+
+    void nav.pushNamed("/login");
+    expect(nav.routeNames()).toEqual(["/a", "/d"]);
+    void nav.pushNamedAndRemoveUntil("/login", "/a");
+    expect(nav.routeNames()).toEqual(["/a", "/d"]);
+    void nav.replaceAll("/login");
+    expect(nav.routeNames()).toEqual(["/d"]);
+    void nav.pushNamed("/b");
+    void nav.push(screen("x"), { name: "/login" });
+    expect(nav.routeNames()).toEqual(["/d", "/b", "/login"]);
+
+    held = false;
+    void nav.replaceAll("/login");
+    expect(nav.routeNames()).toEqual(["/login"]);
+  });
+});

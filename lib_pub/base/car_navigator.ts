@@ -174,6 +174,7 @@ export class CarNavigator<Name extends string = RouteName> {
   private layers: readonly NavigatorLayer[] = [];
   private readonly table = new Map<string, RouteBuilder>();
   private readonly listeners = new Set<() => void>();
+  private redirect: (name: string) => string = (name) => name;
 
   constructor(options: CarNavigatorOptions = {}) {
     this.transitionMs = options.transitionMs ?? TRANSITION_MS;
@@ -182,6 +183,14 @@ export class CarNavigator<Name extends string = RouteName> {
   /** Adds named routes to the one route table (a later entry of the same name replaces the earlier). */
   registerRoutes(table: Readonly<Record<string, RouteBuilder>>): void {
     for (const [name, builder] of Object.entries(table)) this.table.set(name, builder);
+  }
+
+  /**
+   * Chooses the route a name opens, for every named push and replace (a screen
+   * that must stand in for another until a condition holds).
+   */
+  setRedirect(redirect: (name: string) => string): void {
+    this.redirect = redirect;
   }
 
   hasRoute(name: string): boolean {
@@ -198,7 +207,8 @@ export class CarNavigator<Name extends string = RouteName> {
   }
 
   /** Pushes the named route; rejects when the table has no such name. */
-  pushNamed<T = unknown>(name: Name, args?: unknown): Promise<T | undefined> {
+  pushNamed<T = unknown>(asked: Name, args?: unknown): Promise<T | undefined> {
+    const name = this.redirect(asked) as Name;
     const element = this.build(name, args);
     if (element instanceof Error) return Promise.reject(element);
     return this.push<T>(element, { name, args });
@@ -209,10 +219,11 @@ export class CarNavigator<Name extends string = RouteName> {
    * topmost route named `untilName`; with no such route, every screen beneath goes.
    */
   pushNamedAndRemoveUntil<T = unknown>(
-    name: Name,
+    asked: Name,
     untilName: string,
     args?: unknown,
   ): Promise<T | undefined> {
+    const name = this.redirect(asked) as Name;
     const element = this.build(name, args);
     if (element instanceof Error) return Promise.reject(element);
     let keep = 0;
@@ -228,9 +239,10 @@ export class CarNavigator<Name extends string = RouteName> {
   /** Leaves `nameOrElement` as the only screen. */
   replaceAll<T = unknown>(nameOrElement: Name | ReactElement, args?: unknown): Promise<T | undefined> {
     if (typeof nameOrElement !== "string") return this.pushRemoving(nameOrElement, undefined, args, 0);
-    const element = this.build(nameOrElement, args);
+    const name = this.redirect(nameOrElement) as Name;
+    const element = this.build(name, args);
     if (element instanceof Error) return Promise.reject(element);
-    return this.pushRemoving(element, nameOrElement, args, 0);
+    return this.pushRemoving(element, name, args, 0);
   }
 
   /** Closes the top screen with `result`; the last screen is never closed. True when one closed. */

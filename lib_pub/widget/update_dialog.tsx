@@ -2,7 +2,7 @@
 // download's progress bar. Fetching, checking and handing over the package is
 // UpdatePackage's work (sdk/update_package.ts). A forced update cannot be closed.
 import { CenterPopup } from "antd-mobile";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ScreenContext } from "../base/app_context";
 import { AppContext } from "../base/app_context";
 import { Toast } from "../base/toast";
@@ -13,6 +13,7 @@ import { PACKAGE_CHECK_FAILED_TEXT, UpdatePackage } from "../sdk/update_package"
 import type { UpdatePhase } from "../sdk/update_package";
 import { AssetsUtil } from "../utils/assets_util";
 import { showOverlay, tu, wu } from "./overlay";
+import { fadeBelow, useMoreBelow } from "./scroll_hint";
 import * as Colours from "../res/colours";
 
 export const UpdateDialog = {
@@ -59,6 +60,8 @@ function UpdateDialogBody({
   useEffect(() => updatePackage.listen(setPhase), [updatePackage]);
   const versionName = textField(map, "versionName");
   const notes = updateNotes(map);
+  const notesRef = useRef<HTMLUListElement>(null);
+  const moreNotes = useMoreBelow(notesRef, [notes.join("\n")]);
 
   const update = async () => {
     if ((await updatePackage.update()) === "refused") {
@@ -128,6 +131,9 @@ function UpdateDialogBody({
               {versionName}
             </div>
             <ul
+              ref={notesRef}
+              data-testid="update-notes"
+              data-more={moreNotes}
               style={{
                 margin: `${wu(6)} 0 0`,
                 padding: 0,
@@ -135,6 +141,7 @@ function UpdateDialogBody({
                 overflowY: "auto",
                 flex: 1,
                 width: "100%",
+                ...fadeBelow(moreNotes),
               }}
             >
               {notes.map((note, i) => (

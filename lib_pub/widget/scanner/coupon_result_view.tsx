@@ -49,6 +49,8 @@ export function CouponResultView({
   );
 }
 
+const STAMP_SIZE = wu(60);
+
 function CouponTicket({ coupon, look }: { coupon: Coupon; look: CouponLook }): ReactNode {
   return (
     <section
@@ -79,7 +81,17 @@ function CouponTicket({ coupon, look }: { coupon: Coupon; look: CouponLook }): R
       >
         ￥{coupon.amount}
       </div>
-      <div style={{ flex: 1, minWidth: 0, color: Colours.cardText, fontSize: tu(12), lineHeight: 1.6 }}>
+      {/* The text keeps clear of the stamp standing over the ticket's top right corner. */}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          paddingRight: STAMP_SIZE,
+          color: Colours.cardText,
+          fontSize: tu(12),
+          lineHeight: 1.6,
+        }}
+      >
         <div style={{ ...clamp(3), fontSize: tu(15), fontWeight: 700 }}>{coupon.name}</div>
         <div style={clamp(3)}>
           适用范围：<span data-testid="coupon-range">{coupon.suitableRange}</span>
@@ -90,7 +102,7 @@ function CouponTicket({ coupon, look }: { coupon: Coupon; look: CouponLook }): R
         data-testid="coupon-stamp"
         src={look.stamp}
         alt={coupon.status}
-        style={{ position: "absolute", top: 0, right: 0, width: wu(64), height: wu(64) }}
+        style={{ position: "absolute", top: 0, right: 0, width: STAMP_SIZE, height: STAMP_SIZE }}
       />
     </section>
   );

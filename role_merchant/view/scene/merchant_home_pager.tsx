@@ -137,7 +137,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
         >
           <img
             src={AssetsUtil.getImagePath("icon_order_notice_text")}
-            alt="待检车辆"
+            alt="订单通知"
             style={{ height: wu(22) }}
           />
           <button

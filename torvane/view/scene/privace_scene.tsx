@@ -41,13 +41,18 @@ export function PrivaceScene() {
       data-testid="privacy-scene"
       style={{
         flex: 1,
+        // Lets the text area above the button bar shrink and scroll on a short screen.
+        minHeight: 0,
         display: "flex",
         flexDirection: "column",
         background: Colours.surface,
         paddingTop: "env(safe-area-inset-top, 0px)",
       }}
     >
-      <div style={{ flex: 1, overflowY: "auto", padding: `${hu(24)} ${wu(20)}` }}>
+      <div
+        data-testid="privacy-text"
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${hu(24)} ${wu(20)}` }}
+      >
         <h1
           style={{
             margin: 0,
