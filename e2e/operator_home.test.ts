@@ -118,6 +118,9 @@ describe("the operator root", () => {
   it("opens on 首页 with all three pages loading at once; switching pages reloads nothing", async () => {
     const page = await openRoot();
     expect(await page.getByRole("tab", { name: "首页" }).getAttribute("aria-selected")).toBe("true");
+    const labelColours = () =>
+      page.getByRole("tab").evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+    expect(await labelColours()).toEqual(["rgb(49, 102, 255)", "rgb(67, 79, 103)", "rgb(67, 79, 103)"]);
     await poll(() => [
       calls(MONEY).length,
       calls(LIST).length,

@@ -34,6 +34,9 @@ export const selectionBorder = "#d3d3d5";
 /** The driving school's bottom bar: the selected page's label and the other's. */
 export const driverSchoolTabSelected = "#3166ff";
 export const driverSchoolTabLabel = "#434f67";
+/** The operator's bottom bar: the selected page's label and the other's. */
+export const operatorTabSelected = "#3166ff";
+export const operatorTabLabel = "#434f67";
 
 // Text
 /** Titles (the white title bar, sections, sheets) and dark body text. */

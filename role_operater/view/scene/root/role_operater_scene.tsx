@@ -4,11 +4,14 @@
 // nothing. The back key asks whether to quit.
 import type { ReactNode } from "react";
 import { RootState } from "../../../../lib_pub/base/root_state";
+import * as Colours from "../../../../lib_pub/res/colours";
 import { RoleRootBody } from "../../../../lib_pub/widget/root/role_root_body";
 import type { RootTab } from "../../../../lib_pub/widget/root/root_tabs";
 import { MerchantMessagePager } from "./merchant_message_pager";
 import { OperaterHomePager } from "./operater_home_pager";
 import { OperaterMinePager } from "./operater_mine_pager";
+
+const LABELS = { selected: Colours.operatorTabSelected, normal: Colours.operatorTabLabel };
 
 /** The root of the "/home_operater" route. */
 export function RoleOperaterScene() {
@@ -23,6 +26,6 @@ class RootSceneState extends RootState {
   ];
 
   buildBody(): ReactNode {
-    return <RoleRootBody role="operater" tabs={this.pages} />;
+    return <RoleRootBody role="operater" tabs={this.pages} labels={LABELS} />;
   }
 }
