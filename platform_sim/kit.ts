@@ -13,10 +13,11 @@
 // - `required(body, {field: kind})`: the fields, typed; "参数错误" when one is missing or malformed.
 // - `pageOf(rows, page, limit)`: one page of rows, pages counted from 1.
 // - `ownRow` / `ownRows`: the caller's own row (or rows) of a collection; another's is refused.
-// - `hasRole`, `callerOf`: who is calling, from the signed token.
+// - `hasRole`, `callerOf`: who is calling, from the signed token; `onlyFor(roles, handler)` serves those roles only.
 // - `dayText`, `timeText`, `daysAgo`: the platform's "yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss" texts.
 import type { TokenClaims } from "./auth";
-import type { HttpRequest } from "./module";
+import type { HttpRequest, HttpResult } from "./module";
+import type { Sim } from "./sim";
 import { NOT_YOURS_TEXT } from "./sim";
 
 export { NOT_YOURS_TEXT };
@@ -36,13 +37,15 @@ export class Refusal extends Error {
 /**
  * What a required field must hold:
  * "text" any text ("" too), "id" a non-empty text, "count" a whole number from 1,
+ * "countText" a whole number from 1 written as decimal text ("1", "20"),
  * "day" a calendar day "yyyy-MM-dd", or a list of the texts allowed.
  */
-export type FieldKind = "text" | "id" | "count" | "day" | readonly string[];
+export type FieldKind = "text" | "id" | "count" | "countText" | "day" | readonly string[];
 
 type FieldValue<K> = K extends readonly (infer V)[] ? V : K extends "count" ? number : string;
 
 const isCount = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v) && v > 0;
+const isCountText = (v: unknown): v is string => typeof v === "string" && /^[1-9]\d{0,8}$/.test(v);
 
 export function isDay(v: unknown): v is string {
   if (typeof v !== "string" || !/^\d{4}-\d{2}-\d{2}$/.test(v)) return false;
@@ -60,6 +63,8 @@ function fits(kind: FieldKind, value: unknown): boolean {
       return typeof value === "string" && value !== "";
     case "count":
       return isCount(value);
+    case "countText":
+      return isCountText(value);
     case "day":
       return isDay(value);
   }
@@ -121,6 +126,17 @@ export function ownRows<T>(rows: readonly T[], owner: Match<T>): T[] {
 /** Whether the caller holds one of `roles` ("merchant_admin", "third_party_merchants", ...). */
 export function hasRole(who: TokenClaims, ...roles: string[]): boolean {
   return who.user.roles.some((r) => roles.includes(r));
+}
+
+/** An HTTP handler that serves only callers holding one of `roles`; others are refused with "无权访问该数据". */
+export function onlyFor<R extends HttpResult | Promise<HttpResult>>(
+  roles: readonly string[],
+  handler: (req: HttpRequest, sim: Sim) => R,
+): (req: HttpRequest, sim: Sim) => R {
+  return (req, sim) => {
+    if (!hasRole(callerOf(req), ...roles)) throw new Refusal(NOT_YOURS_TEXT);
+    return handler(req, sim);
+  };
 }
 
 /** The signed-in caller of an HTTP request; the simulator has already refused a call without one. */

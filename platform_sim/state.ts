@@ -127,6 +127,63 @@ export type OperatorOrder = {
   [key: string]: unknown;
 };
 
+/** A customer's refund request on an order of the platform, as the operator handles it. */
+export type OperatorRefund = {
+  orderId: string;
+  refundId: string;
+  /** The customer's phone number: the phone search matches it. */
+  userName: string;
+  /** "0" waiting, "1" refunding, "2" refused, "3" refunded, "4" withdrawn. */
+  refundStatus: string;
+  refundApplyTime: string;
+  enterpriseProcessTime: string;
+  refundCompleteTime: string;
+  image: string;
+  commodityName: string;
+  orderAmount: string;
+  refundAmount: string;
+  refundReason: string;
+  refundDescribe: string;
+  voucherImages: string[];
+  couponList: { name: string; useCount: string }[];
+  agreeRefundRemark: string;
+  afterSalesServiceHistory: { title: string; time: string; list: unknown[] }[];
+  extraData: Record<string, string>;
+};
+
+/** An errand a car owner entrusted to the platform's operator. */
+export type OperatorEntrust = {
+  id: string;
+  entrustType: string;
+  /** "unfinish", "done", "canceled" or "finished" (closed and rated). */
+  entrustStatus: string;
+  entrustName: string;
+  entrustCar: string;
+  entrustUserName: string;
+  entrustPhone: string;
+  desc: string;
+  createTime: string;
+  doneTime: string;
+  finishTime: string;
+  cancelTime: string;
+  /** "success", "fail" or "". */
+  applyResults: string;
+  resultsDesc: string;
+  /** The owner's rating of a finished errand. */
+  evaluation?: { speedStar: number; qualityStar: number };
+};
+
+/**
+ * How the payment ledger is seeded: so many payments on the day `daysAgo`, each
+ * made from the amounts of its business type ("0" remote examination, "1"
+ * vehicle inspection); every `refundEvery`-th movement of a day is a refund.
+ */
+export type PayBillSeed = {
+  days: { daysAgo: number; count: number }[];
+  amounts: Record<"0" | "1", string[]>;
+  refundEvery: number;
+};
+
 /** An inspection station an inspection order can move to. */
 export type OperatorStation = {
   updateMerchantId: string;
@@ -310,10 +367,13 @@ export interface Collections {
   messageReads: Record<string, string[]>;
   messages: SimMessage[];
   operation_statistics: OperationStatistics;
+  operator_entrusts: OperatorEntrust[];
   operator_orders: OperatorOrder[];
+  operator_refunds: OperatorRefund[];
   operator_stations: OperatorStation[];
   other_merchant_orders: OtherMerchantOrder[];
   other_merchant_write_offs: OtherWriteOff[];
+  pay_bills: PayBillSeed;
   /** The user id each push client id is bound to. */
   pushBindings: Record<string, string>;
   sms: { code: string };

@@ -180,7 +180,11 @@ const ICONS: Record<string, Icon> = {
   coupon_list_bj: { symbol: "coupons", width: 336, height: 120 },
   customer_service_icon: { symbol: "phone" },
   driver_school_no_data: { symbol: "empty", colour: GREY, size: 288 },
+  entrust_guide_cancel: { symbol: "closeRing", colour: GREY },
+  entrust_guide_wait: { symbol: "clock", colour: "#FA7D3C" },
   entrust_no_record: { symbol: "empty", colour: GREY, size: 288 },
+  entrust_status_done: { symbol: "checkRing", colour: "#19BE6B" },
+  entrust_status_handled: { symbol: "seal", colour: BLUE },
   icon_call: { symbol: "phone" },
   icon_change_login: { symbol: "swap" },
   icon_close: { symbol: "close", colour: GREY },
@@ -198,6 +202,7 @@ const ICONS: Record<string, Icon> = {
   icon_release: { symbol: "car", colour: "#FFFFFF" },
   icon_scan: { symbol: "scan" },
   icon_search: { symbol: "search", colour: GREY },
+  icon_search_dark: { symbol: "search", colour: "#000000" },
   icon_inspecting: { symbol: "car", colour: "#19BE6B" },
   icon_inspecting_wait_arrive: { symbol: "car", colour: "#FF9900" },
   icon_message_active: { symbol: "gift", colour: "#FF6A3D" },
@@ -254,6 +259,8 @@ const ICONS: Record<string, Icon> = {
   unchecked: { symbol: "unchecked", colour: GREY },
   update_logo: { symbol: "refresh", size: 360 },
   app_icon: { symbol: "logo", size: 192 },
+  Alipay: { symbol: "pay", colour: "#1677FF" },
+  WeChat: { symbol: "pay", colour: "#07C160" },
 };
 
 const outDir = join(ROOT, "public", "assets", "images");

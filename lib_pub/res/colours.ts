@@ -53,6 +53,16 @@ export const failedText = "#e65151";
 export const passedText = "#4ec6af";
 /** A passed inspection on an order card; a passed inspection or examination on the operator's cards and details. */
 export const cardPassedText = "#17c295";
+/** The driving class line of a refund found by the phone search. */
+export const vehicleTypeText = "#5a6485";
+/** The ledger's total income, and one payment's income. */
+export const ledgerIncomeTotal = "#3ec382";
+export const ledgerIncome = "#00c25f";
+/** The ledger's total expense and one refund's amount. */
+export const ledgerExpense = "#df4544";
+/** The outcome of an entrusted errand: done successfully, or failed. */
+export const entrustSucceeded = "#4ec6af";
+export const entrustFailed = "#f46a6a";
 /** The oil and gun numbers of a fuel order's card. */
 export const oilGunText = "#f46a6a";
 /** A line already stamped. */
@@ -199,6 +209,8 @@ export const certifiedTagText = "#19be6b";
 export const noteBullet = "#ff9b3d";
 /** The rating stars (material red). */
 export const ratingStar = "#f44336";
+/** The rings and line of a refund's negotiation history. */
+export const timelineBlue = "#3c74ff";
 /** Refund steps not reached yet. */
 export const stepPending = "#e1e4ef";
 /** A refused refund's steps. */

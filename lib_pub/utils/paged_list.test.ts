@@ -185,4 +185,31 @@ describe("PagedList", () => {
     await again;
     expect(list.current.rows).toEqual(rows("a", 1, 3));
   });
+
+  it("keeps the summary of the reply shown: a new query's page 1 replaces it, an overtaken reply never shows", async () => {
+    const s = server();
+    const list = new PagedList<string, string>(s.fetch, "a");
+    const first = list.refresh();
+    s.calls[0].resolve({ rows: rows("a", 1, 2), count: 4, summary: { total: "10.00" } });
+    await first;
+    expect(list.current.summary).toEqual({ total: "10.00" });
+    // a later page without one keeps it
+    const more = list.loadMore();
+    s.calls[1].resolve({ rows: rows("a", 2, 1), count: 4 });
+    await more;
+    expect(list.current.summary).toEqual({ total: "10.00" });
+
+    const older = list.refresh("b");
+    const newer = list.refresh("c");
+    s.calls[3].resolve({ rows: rows("c", 1, 1), count: 1, summary: { total: "3.00" } });
+    await newer;
+    s.calls[2].resolve({ rows: rows("b", 1, 1), count: 1, summary: { total: "99.00" } });
+    await older;
+    expect(list.current).toMatchObject({ rows: rows("c", 1, 1), summary: { total: "3.00" } });
+    // an empty page 1 has no summary of its own to show
+    const none = list.refresh("d");
+    s.calls[4].resolve({ rows: [], count: 0 });
+    await none;
+    expect(list.current).toMatchObject({ empty: true, summary: undefined });
+  });
 });

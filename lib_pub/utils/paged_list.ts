@@ -5,14 +5,18 @@
 // rows are shown, never one that has not loaded yet; the failure of a request
 // that a newer one replaced is not reported.
 
-export interface PageReply<T> {
+export interface PageReply<T, S = unknown> {
   rows: T[];
   /** The total the server reports; undefined when it sends none. */
   count?: number;
+  /** What the reply says of the whole query besides its rows (totals, say). */
+  summary?: S;
 }
 
-export interface PagedListState<T> {
+export interface PagedListState<T, S = unknown> {
   rows: T[];
+  /** The summary of the last reply that was shown; undefined before any (or when it sent none). */
+  summary?: S;
   /** The last page successfully loaded (0 before any). */
   page: number;
   noMore: boolean;
@@ -21,24 +25,24 @@ export interface PagedListState<T> {
   loading: boolean;
 }
 
-export type PageFetcher<Q, T> = (query: Q, page: number) => Promise<PageReply<T>>;
+export type PageFetcher<Q, T, S = unknown> = (query: Q, page: number) => Promise<PageReply<T, S>>;
 
-export class PagedList<Q, T> {
-  private state: PagedListState<T> = { rows: [], page: 0, noMore: false, empty: false, loading: false };
+export class PagedList<Q, T, S = unknown> {
+  private state: PagedListState<T, S> = { rows: [], page: 0, noMore: false, empty: false, loading: false };
   /** The query last asked for (a refresh without one repeats it). */
   private query: Q;
   /** The query whose rows are shown: load-more continues it. */
   private shownQuery: Q;
   private requestSeq = 0;
   private disposed = false;
-  private readonly listeners = new Set<(state: PagedListState<T>) => void>();
+  private readonly listeners = new Set<(state: PagedListState<T, S>) => void>();
 
   /**
    * `onFailure` hears the error of a failed load (to show it), only while the
    * load is the newest: nobody waits for the answer of a replaced one.
    */
   constructor(
-    private readonly fetchPage: PageFetcher<Q, T>,
+    private readonly fetchPage: PageFetcher<Q, T, S>,
     initialQuery: Q,
     private readonly onFailure?: (error: unknown) => void,
   ) {
@@ -46,7 +50,7 @@ export class PagedList<Q, T> {
     this.shownQuery = initialQuery;
   }
 
-  get current(): PagedListState<T> {
+  get current(): PagedListState<T, S> {
     return this.state;
   }
 
@@ -55,7 +59,7 @@ export class PagedList<Q, T> {
     return this.query;
   }
 
-  subscribe(listener: (state: PagedListState<T>) => void): () => void {
+  subscribe(listener: (state: PagedListState<T, S>) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -93,7 +97,7 @@ export class PagedList<Q, T> {
     if (this.disposed) return false;
     const seq = ++this.requestSeq;
     this.set({ loading: true });
-    let reply: PageReply<T>;
+    let reply: PageReply<T, S>;
     try {
       reply = await this.fetchPage(query, page);
     } catch (error) {
@@ -109,7 +113,7 @@ export class PagedList<Q, T> {
     if (page === 1) {
       this.shownQuery = query;
       const noMore = rows.length === 0 || (count !== undefined && rows.length >= count);
-      this.set({ rows, page: 1, noMore, empty: rows.length === 0, loading: false });
+      this.set({ rows, page: 1, noMore, empty: rows.length === 0, loading: false, summary: reply.summary });
       return true;
     }
     if (rows.length === 0) {
@@ -118,11 +122,12 @@ export class PagedList<Q, T> {
     }
     const all = this.state.rows.concat(rows);
     const noMore = count !== undefined && all.length >= count;
-    this.set({ rows: all, page, noMore, empty: false, loading: false });
+    const summary = reply.summary ?? this.state.summary;
+    this.set({ rows: all, page, noMore, empty: false, loading: false, summary });
     return true;
   }
 
-  private set(patch: Partial<PagedListState<T>>): void {
+  private set(patch: Partial<PagedListState<T, S>>): void {
     this.state = { ...this.state, ...patch };
     for (const listener of [...this.listeners]) listener(this.state);
   }

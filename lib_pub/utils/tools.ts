@@ -7,6 +7,9 @@ const LICENSE_PLATE =
 
 const AMOUNT = /^\d+(\.\d{1,2})?$/;
 
+/** What a form shows for an amount that is not in its one sent form. */
+export const BAD_AMOUNT_TEXT = "请输入正确的金额";
+
 export const Tools = {
   /** A vehicle identification number: ends with 17 digits or capitals other than I, O and Q. */
   verifyCarIdentification(text: string | null | undefined): boolean {

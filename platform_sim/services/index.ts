@@ -10,8 +10,11 @@ import { merchantOrdersModule } from "./merchant_orders";
 import { merchantUserInfoModule } from "./merchant_user_info";
 import { messageCenterModule } from "./message_center";
 import { operationIndexModule } from "./operation_index";
+import { operationPayBillModule } from "./operation_pay_bill";
+import { operatorEntrustsModule } from "./operator_entrusts";
 import { operatorOrdersModule } from "./operator_orders";
 import { otherMerchantIndexModule } from "./other_merchant_index";
+import { operatorRefundsModule } from "./operator_refunds";
 import { updateModule } from "./update";
 import { uploadHttpModule } from "./upload_http";
 import { usedCarModule } from "./used_car";
@@ -32,4 +35,7 @@ export const simModules: SimModule[] = [
   operationIndexModule,
   operatorOrdersModule,
   otherMerchantIndexModule,
+  operatorRefundsModule,
+  operatorEntrustsModule,
+  operationPayBillModule,
 ];

@@ -1,10 +1,10 @@
 // One refund request on an inspection order, and how the refund screen shows its state.
 import { objectValue, textList, textValue } from "../../lib_pub/entity/json_read";
-import { readRefundStatus, refundStatusLabel } from "../../lib_pub/entity/order_display";
+import { readRefundStatus } from "../../lib_pub/entity/order_display";
 import type { RefundStatusText } from "../../lib_pub/entity/order_display";
 import { maskPhone } from "../../lib_pub/entity/phone_mask";
-import { argbOf } from "../../lib_pub/res/argb";
-import * as Colours from "../../lib_pub/res/colours";
+import { refundStateBar as stateBarOf, refundSteps as stepsOf } from "../../lib_pub/entity/refund_display";
+import type { RefundStateBar, RefundSteps } from "../../lib_pub/entity/refund_display";
 
 export interface RefundDetail {
   /** "" (none) or "0" to "4"; an unknown state reads as none. */
@@ -42,68 +42,18 @@ export function parseRefundDetail(data: unknown): RefundDetail {
   };
 }
 
-export interface RefundStateBar {
-  label: string;
-  /** The status icon's path, or "" for none. */
-  icon: string;
-  /** The smaller second line, or "" for none. */
-  note: string;
-}
-
+/** The blue state bar of the refund (the rule every role's refund detail follows). */
 export function refundStateBar(refund: RefundDetail): RefundStateBar {
-  const icon = (name: string) => `assets/images/${name}.png`;
-  const label = refundStatusLabel(refund.refundStatus);
-  switch (refund.refundStatus) {
-    case "0":
-      return { label, icon: icon("order_detail_waiting"), note: "" };
-    case "1":
-      return {
-        label,
-        icon: icon("order_detail_cancel"),
-        note: `已同意退款，退款金额预计1-3个工作日内退回用户账户 ${refund.refundAmount}`,
-      };
-    case "2":
-      return { label, icon: icon("order_detail_cancel"), note: "" };
-    case "3":
-      return { label, icon: icon("order_detail_complete"), note: `退款总金额 ${refund.refundAmount}` };
-    case "4":
-      return {
-        label,
-        icon: icon("order_detail_cancel"),
-        note: `由于用户撤销退款申请，本次退款已关闭 ${refund.refundAmount}`,
-      };
-    default:
-      return { label: "", icon: "", note: "" };
-  }
-}
-
-export interface RefundSteps {
-  /** 1 to 3: how far "提交申请", "商家处理", "退款完成" are reached. */
-  reached: 1 | 2 | 3;
-  /** The colour of the reached labels (ARGB). */
-  color: number;
-  times: [string, string, string];
+  return stateBarOf(refund.refundStatus, refund.refundAmount);
 }
 
 /** The three steps, or none (the section is left out) for a cancelled refund or no refund state. */
 export function refundSteps(refund: RefundDetail): RefundSteps | undefined {
-  const times: [string, string, string] = [
+  return stepsOf(refund.refundStatus, [
     refund.refundApplyTime,
     refund.enterpriseProcessTime,
     refund.refundCompleteTime,
-  ];
-  switch (refund.refundStatus) {
-    case "0":
-      return { reached: 1, color: argbOf(Colours.brandPrimary), times };
-    case "1":
-      return { reached: 2, color: argbOf(Colours.brandPrimary), times };
-    case "2":
-      return { reached: 2, color: argbOf(Colours.stepRefused), times };
-    case "3":
-      return { reached: 3, color: argbOf(Colours.brandPrimary), times };
-    default:
-      return undefined;
-  }
+  ]);
 }
 
 /** "同意退款" and "拒绝退款" are offered only while the refund waits for the merchant. */

@@ -1,13 +1,13 @@
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { CarLog } from "../../lib_pub/utils/car_log";
-import { Tools } from "../../lib_pub/utils/tools";
+import { BAD_AMOUNT_TEXT, Tools } from "../../lib_pub/utils/tools";
 import { ActivitySaveClient } from "../client/activity_save_client";
 import type { ActivitySave } from "../client/activity_save_client";
 import type { IActiveEditPresenter, IActiveEditView } from "../contract/active_edit_contract";
 
 export const NO_MESSAGE_TEXT = "请输入活动描述";
-export const BAD_PRICE_TEXT = "请输入正确的金额";
+export const BAD_PRICE_TEXT = BAD_AMOUNT_TEXT;
 
 /**
  * The save of the participant edit sheet: one at a time, no loading dialog.

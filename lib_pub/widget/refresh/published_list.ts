@@ -9,13 +9,13 @@ export interface PublishedListActions {
   loadMore(): Promise<boolean>;
 }
 
-export class PublishedPagedList<T> implements PagedListLike<T> {
-  current: PagedListState<T> = { rows: [], page: 0, noMore: false, empty: false, loading: false };
-  private readonly listeners = new Set<(state: PagedListState<T>) => void>();
+export class PublishedPagedList<T, S = unknown> implements PagedListLike<T> {
+  current: PagedListState<T, S> = { rows: [], page: 0, noMore: false, empty: false, loading: false };
+  private readonly listeners = new Set<(state: PagedListState<T, S>) => void>();
 
   constructor(private readonly actions: PublishedListActions) {}
 
-  subscribe(listener: (state: PagedListState<T>) => void): () => void {
+  subscribe(listener: (state: PagedListState<T, S>) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -28,7 +28,7 @@ export class PublishedPagedList<T> implements PagedListLike<T> {
     return this.actions.loadMore();
   }
 
-  publish(state: PagedListState<T>): void {
+  publish(state: PagedListState<T, S>): void {
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
   }

@@ -3,14 +3,13 @@
 // masked phone. While the refund waits the merchant agrees or refuses it with
 // a reason; the screen then closes with true and its opener reloads.
 import type { ReactNode } from "react";
-import { ossUrl } from "../../../lib_pub/api/server_api";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
-import { showOverlay } from "../../../lib_pub/widget/overlay";
+import { RefundStateBarView, VoucherPictures } from "../../../lib_pub/widget/refund_parts";
 import { PopupRefuseReason } from "../../../lib_pub/widget/popup_refuse_reason";
 import { RefundStepPaint } from "../../../lib_pub/widget/refund_step_paint/refund_step_paint";
 import type { IRefundView, RefundResponse } from "../../contract/refund_contract";
@@ -103,33 +102,7 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
   }
 
   private buildStateBar(refund: RefundDetail): ReactNode {
-    const bar = refundStateBar(refund);
-    return (
-      <div
-        data-testid="refund-state"
-        style={{
-          flexShrink: 0,
-          background: Colours.brandTitleBar,
-          color: Colours.onDark,
-          padding: `${hu(12)} ${wu(20)} ${hu(18)}`,
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: wu(8), minHeight: tu(26) }}>
-          {bar.icon ? <img src={bar.icon} alt="" style={{ width: wu(22), height: wu(22) }} /> : null}
-          <span data-testid="refund-state-label" style={{ fontSize: tu(18), fontWeight: 700 }}>
-            {bar.label}
-          </span>
-        </div>
-        {bar.note ? (
-          <div
-            data-testid="refund-state-note"
-            style={{ fontSize: tu(12), marginTop: hu(6), paddingLeft: wu(30) }}
-          >
-            {bar.note}
-          </div>
-        ) : null}
-      </div>
-    );
+    return <RefundStateBarView bar={refundStateBar(refund)} />;
   }
 
   private buildRate(refund: RefundDetail): ReactNode {
@@ -202,20 +175,7 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
       <DetailSection label="上传凭证" rounded>
         <DetailPartTitle text="上传凭证" regular />
         {Gaps.divider}
-        <div style={{ display: "flex", flexWrap: "wrap", gap: wu(10), paddingTop: hu(10) }}>
-          {refund.voucherImages.map((path, i) => (
-            <button
-              key={`${i}-${path}`}
-              type="button"
-              className="car-refund-voucher"
-              aria-label={`凭证${i + 1}`}
-              onClick={() => showVoucher(path)}
-              style={{ border: "none", padding: 0, background: "transparent" }}
-            >
-              <StoredPicture path={path} size={wu(75)} />
-            </button>
-          ))}
-        </div>
+        <VoucherPictures paths={refund.voucherImages} size={wu(75)} />
       </DetailSection>
     );
   }
@@ -237,43 +197,4 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
       </DetailButtonBar>
     );
   }
-}
-
-/** A voucher picture enlarged over the screen; a tap anywhere or the back key closes it. */
-function showVoucher(path: string): void {
-  const src = ossUrl(path);
-  showOverlay(({ visible, close, afterClose }) => (
-    <div
-      role="dialog"
-      aria-label="凭证图片"
-      className="car-voucher-zoom"
-      onClick={() => close()}
-      onTransitionEnd={() => !visible && afterClose()}
-      style={{
-        position: "fixed",
-        inset: 0,
-        zIndex: 1000,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        background: Colours.dialogScrim,
-        opacity: visible ? 1 : 0,
-        transition: "opacity 150ms",
-      }}
-    >
-      <div
-        style={{
-          width: "80vw",
-          height: "80vw",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {src ? (
-          <img src={src} alt="凭证" style={{ width: "100%", height: "auto", maxHeight: "100%" }} />
-        ) : null}
-      </div>
-    </div>
-  ));
 }

@@ -2,6 +2,7 @@
 // merchant's completed orders. A pull sends both requests again; nothing else
 // reloads the page. It opens the payment reconciliation and the order counts.
 import type { ReactNode } from "react";
+import { lazyScreen } from "../../../../lib_pub/base/lazy_screen";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
@@ -16,8 +17,13 @@ import type { StatisticsRow } from "../../../entity/statistics";
 import { HomePresenter } from "../../../presenter/home_presenter";
 import { homeHeaderExtents, OperaterHomeHeader } from "../../widget/home_header";
 import { StatisticsRows } from "../../widget/statistics_item";
-import { ReconciliationScene } from "../reconciliation/reconciliation_scene";
 import { OrderCountScene } from "../order/order_count_scene";
+
+/** The payment reconciliation comes in a chunk of its own, when first opened. */
+const Reconciliation = lazyScreen(
+  () => import("../reconciliation/reconciliation_scene"),
+  (m) => m.ReconciliationScene,
+);
 
 interface State {
   income: IncomeFigures;
@@ -55,7 +61,7 @@ export class OperaterHomePager extends MvpState<HomePresenter, object, State> im
   }
 
   private openReconciliation = (): void => {
-    void NavigatorUtil.pushScene(this.context, <ReconciliationScene />);
+    void NavigatorUtil.pushScene(this.context, Reconciliation.element({}));
   };
 
   private openOrderCount = (): void => {
