@@ -108,6 +108,11 @@ export abstract class BasePresenter<V extends IBaseView> implements IBasePresent
     );
   }
 
+  /** Shows a refusal's text; an empty one (the network layer has answered the user itself) shows nothing. */
+  protected showRefusal(this: BasePresenter<ErrorView>, message: string): void {
+    if (message !== "") this.withView((v) => v.onError(message));
+  }
+
   /**
    * The callback `make` builds for a submit named `key`, or undefined (and
    * nothing built) while one of that name is in flight: a double tap sends one

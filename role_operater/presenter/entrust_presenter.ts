@@ -68,7 +68,7 @@ export class EntrustRecordPresenter
       return { rows: reply.list, count: reply.count };
     },
     null,
-    (error) => this.withView((v) => v.onError(refusalText(error))),
+    (error) => this.showRefusal(refusalText(error)),
   );
 
   constructor() {

@@ -30,7 +30,7 @@ export class ReconciliationPresenter
         return { rows: reply.rows, count: reply.count, summary: reply.totals };
       },
       undefined,
-      (error) => this.withView((v) => v.onError(refusalText(error))),
+      (error) => this.showRefusal(refusalText(error)),
     );
     this.list.subscribe((state) => this.withView((v) => v.onLedger(state)));
   }

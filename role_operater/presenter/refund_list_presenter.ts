@@ -23,7 +23,7 @@ export class RefundListPresenter extends RefundPresenter<IRefundListView> implem
         return { rows: reply.list, count: reply.count };
       },
       "",
-      (error) => this.withView((v) => v.onError(refusalText(error))),
+      (error) => this.showRefusal(refusalText(error)),
     );
     this.list.subscribe((state) => this.withView((v) => v.onRefundList(state)));
   }

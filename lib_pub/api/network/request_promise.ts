@@ -13,7 +13,7 @@ export class RequestRefusal extends Error {
   override readonly name = "RequestRefusal";
 }
 
-/** The text a failed load shows: a refusal's own, "" for anything else (it was logged, not shown). */
+/** The text a failed load shows: a refusal's own; "" (show nothing) for one the network layer answered, or any other error. */
 export function refusalText(error: unknown): string {
   return error instanceof RequestRefusal ? error.message : "";
 }

@@ -31,6 +31,7 @@ export function showFormDialog({ title, widthShare, form, onConfirmed }: FormDia
       visible={visible}
       afterClose={afterClose}
       getContainer={null}
+      style={{ "--max-width": "none", "--min-width": "0" }}
       bodyStyle={{ width: `${widthShare * 100}vw`, minWidth: 0, maxWidth: "none", borderRadius: tu(10) }}
     >
       <div role="dialog" aria-label={title} className="car-form-dialog">

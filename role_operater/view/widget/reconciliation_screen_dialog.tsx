@@ -115,6 +115,7 @@ export const ReconciliationScreenDialog = {
         onMaskClick={() => close()}
         afterClose={afterClose}
         getContainer={null}
+        style={{ "--max-width": "none", "--min-width": "0" }}
         bodyStyle={{
           width: "90vw",
           height: "120vw",
