@@ -112,12 +112,15 @@ export function OrderInfoPanel({
   image,
   imageSize = 70,
   onTap,
+  label = "订单详情",
   children,
 }: {
   image: string;
   /** The picture's side in width units. */
   imageSize?: number;
   onTap: () => void;
+  /** What a tap opens, for assistive technology ("订单详情" unless told). */
+  label?: string;
   children: ReactNode;
 }) {
   return (
@@ -125,7 +128,7 @@ export function OrderInfoPanel({
       role="button"
       tabIndex={0}
       className="car-order-panel"
-      aria-label="订单详情"
+      aria-label={label}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === "Enter") onTap();

@@ -40,26 +40,29 @@ describe("the entrustment records", () => {
     ["done", "success", "", { applyResults: "success", resultsDesc: "" }],
     ["failed with its reason", "fail", "车主材料不全", { applyResults: "fail", resultsDesc: "车主材料不全" }],
     ["failed without a reason", "fail", "", { applyResults: "fail", resultsDesc: "" }],
-  ] as const)("an errand marked %s sends the status done and the outcome, once", async (_, outcome, reason, sent) => {
-    await h.signIn("operator");
-    const view = recordingView<IEntrustView>();
-    const presenter = new EntrustPresenter();
-    presenter.onAttachView(view);
-    const open = records().find((r) => r.entrustStatus === "unfinish")!;
-    presenter.updateEntrustStatus(open.id, outcome, reason);
-    presenter.updateEntrustStatus(open.id, outcome, reason); // a double tap
-    await waitFor(() => view.names.includes("onSuccess"));
-    const body = bodies(EntrustHttpPaths.UPDATE_STATUS);
-    expect(body).toEqual([{ id: open.id, entrustStatus: "done", ...sent }]);
-    expect(Object.keys(body[0])).toEqual(["id", "entrustStatus", "resultsDesc", "applyResults"]);
-    expect(view.names).toEqual(["showLoading", "hideLoading", "onSuccess"]);
-    expect(records().find((r) => r.id === open.id)).toMatchObject({ entrustStatus: "done", ...sent });
-    // a handled errand cannot be handled again
-    presenter.updateEntrustStatus(open.id, outcome, reason);
-    await waitFor(() => view.names.includes("onError"));
-    expect(view.argsOf("onError")).toEqual([["该委托已处理"]]);
-    expect(view.openDialogs).toBe(0);
-  });
+  ] as const)(
+    "an errand marked %s sends the status done and the outcome, once",
+    async (_, outcome, reason, sent) => {
+      await h.signIn("operator");
+      const view = recordingView<IEntrustView>();
+      const presenter = new EntrustPresenter();
+      presenter.onAttachView(view);
+      const open = records().find((r) => r.entrustStatus === "unfinish")!;
+      presenter.updateEntrustStatus(open.id, outcome, reason);
+      presenter.updateEntrustStatus(open.id, outcome, reason); // a double tap
+      await waitFor(() => view.names.includes("onSuccess"));
+      const body = bodies(EntrustHttpPaths.UPDATE_STATUS);
+      expect(body).toEqual([{ id: open.id, entrustStatus: "done", ...sent }]);
+      expect(Object.keys(body[0])).toEqual(["id", "entrustStatus", "resultsDesc", "applyResults"]);
+      expect(view.names).toEqual(["showLoading", "hideLoading", "onSuccess"]);
+      expect(records().find((r) => r.id === open.id)).toMatchObject({ entrustStatus: "done", ...sent });
+      // a handled errand cannot be handled again
+      presenter.updateEntrustStatus(open.id, outcome, reason);
+      await waitFor(() => view.names.includes("onError"));
+      expect(view.argsOf("onError")).toEqual([["该委托已处理"]]);
+      expect(view.openDialogs).toBe(0);
+    },
+  );
 
   it("a finished errand's rating is read under the dialog; one without a rating is refused with the server's text", async () => {
     await h.signIn("operator");

@@ -32,7 +32,15 @@ describe("the payment ledger", () => {
     expect(sent()).toEqual([
       { startDay: today, endDay: today, orderType: "", serviceType: "", payType: "", page: "1", limit: "20" },
     ]);
-    expect(Object.keys(sent()[0])).toEqual(["startDay", "endDay", "orderType", "serviceType", "payType", "page", "limit"]);
+    expect(Object.keys(sent()[0])).toEqual([
+      "startDay",
+      "endDay",
+      "orderType",
+      "serviceType",
+      "payType",
+      "page",
+      "limit",
+    ]);
     expect(h.logs.some((l) => l.includes(`getPayBillList   :   ${JSON.stringify(sent()[0])}`))).toBe(true);
     const first = shown()!;
     expect(first.rows).toHaveLength(20);
@@ -65,11 +73,17 @@ describe("the payment ledger", () => {
   it("filters reach the request and the rows; a refusal shows its text and leaves the ledger as it was", async () => {
     await h.signIn("operator");
     const { view, presenter, shown } = attach();
-    await presenter.query(daysAgo(89), today, { orderTypes: ["1"], serviceTypes: ["0", "1"], payTypes: ["1"] });
+    await presenter.query(daysAgo(89), today, {
+      orderTypes: ["1"],
+      serviceTypes: ["0", "1"],
+      payTypes: ["1"],
+    });
     expect(sent()[0]).toMatchObject({ orderType: "1", serviceType: "", payType: "1" });
     const rows = shown()!.rows;
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((r) => r.income === "" && r.transactionType === "交易退款" && r.payType === "支付宝")).toBe(true);
+    expect(
+      rows.every((r) => r.income === "" && r.transactionType === "交易退款" && r.payType === "支付宝"),
+    ).toBe(true);
     expect(shown()?.summary?.totalIncome).toBe("0.00");
 
     h.fault({ path: PATH, message: "查询失败", times: 1 });

@@ -143,7 +143,12 @@ describe("a refund's detail and its handling", () => {
     expect(bodies(RefundHttpPaths.ORDER_REFUND_DETAILS)).toEqual([{ orderId: "OP1002", refundId: "RF1002" }]);
     expect(view.names).toEqual(["showLoading", "hideLoading", "onResponse"]);
     expect(view.argsOf("onResponse")[0][1]).toBe("refundDetails");
-    expect(refund).toMatchObject({ refundStatus: "0", isRefund: "1", refundId: "RF1002", refundAmount: "150.00" });
+    expect(refund).toMatchObject({
+      refundStatus: "0",
+      isRefund: "1",
+      refundId: "RF1002",
+      refundAmount: "150.00",
+    });
     expect(refund.afterSalesServiceHistory[0]).toMatchObject({ title: "用户发起了退款申请" });
     const handled = await detail("OP1004", "RF1004");
     expect(handled).toMatchObject({ refundStatus: "2", isRefund: "0" });
@@ -157,7 +162,9 @@ describe("a refund's detail and its handling", () => {
     presenter.agreeRefund(r.orderId, r.refundId, "120.5", "");
     await waitFor(() => view.names.includes("onResponse"));
     const sent = bodies(RefundHttpPaths.OPERATION_REFUND);
-    expect(sent).toEqual([{ orderId: r.orderId, refundId: r.refundId, type: "0", remark: "", money: "120.5" }]);
+    expect(sent).toEqual([
+      { orderId: r.orderId, refundId: r.refundId, type: "0", remark: "", money: "120.5" },
+    ]);
     expect(Object.keys(sent[0])).toEqual(["orderId", "refundId", "type", "remark", "money"]);
     expect(view.argsOf("onResponse")[0][1]).toBe("agreeRefund");
     expect(view.openDialogs).toBe(0);

@@ -17,6 +17,7 @@ import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import { Events, NotificationCenter } from "../../../../lib_pub/utils/notification_center";
 import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
 import { DetailButton, DetailButtonBar, StoredPicture } from "../../../../lib_pub/widget/detail_rows";
+import { DetailCard, GoodsName } from "../../../../lib_pub/widget/order_detail_cards";
 import { PopupRefuseReason } from "../../../../lib_pub/widget/popup_refuse_reason";
 import { RefundStateBarView, VoucherPictures } from "../../../../lib_pub/widget/refund_parts";
 import { RefundStepPaint } from "../../../../lib_pub/widget/refund_step_paint/refund_step_paint";
@@ -25,7 +26,7 @@ import { readOperaterOrder } from "../../../entity/operater_order";
 import type { RefundDetail } from "../../../entity/refund";
 import { RefundPresenter } from "../../../presenter/refund_presenter";
 import { RefundDialog } from "../../widget/refund_dialog";
-import { CouponCard, DetailCard, RowItem } from "../order/order_detail_info_view";
+import { CouponCard, RowItem } from "../order/order_detail_info_view";
 import { NegotiationHistoryScene } from "./negotiation_history_scene";
 
 export const AGREED_TEXT = "退款处理成功";
@@ -232,18 +233,7 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
           style={{ display: "flex", alignItems: "center", gap: wu(10), padding: `${hu(10)} 0` }}
         >
           <StoredPicture path={refund.image} size={wu(68)} />
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: tu(15),
-              fontWeight: 700,
-              color: Colours.cardText,
-              wordBreak: "break-all",
-            }}
-          >
-            {refund.commodityName}
-          </div>
+          <GoodsName name={refund.commodityName} wraps />
           <div data-testid="refund-order-amount" style={{ fontSize: tu(15), color: Colours.failedText }}>
             ￥{refund.orderAmount}
           </div>

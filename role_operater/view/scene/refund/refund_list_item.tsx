@@ -10,9 +10,9 @@ import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { Gaps } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
 import { copyWithToast } from "../../../../lib_pub/utils/clipboard";
-import { DetailButton, StoredPicture } from "../../../../lib_pub/widget/detail_rows";
+import { DetailButton } from "../../../../lib_pub/widget/detail_rows";
 import { usePress } from "../../../../lib_pub/widget/long_press";
-import { OrderDayHeader, RefundChip } from "../../../../lib_pub/widget/order_card_parts";
+import { OrderDayHeader, OrderInfoPanel, RefundChip } from "../../../../lib_pub/widget/order_card_parts";
 import { refundExtraLines } from "../../../entity/refund";
 import type { RefundExtraLine, RefundRow } from "../../../entity/refund";
 
@@ -114,62 +114,41 @@ export function RefundListItem({ row, day, showDay, where, onOpen }: RefundListI
         <CopiedName text={row.userName} />
         {chip ? <RefundChip chip={chip} /> : <span className="car-order-refund" />}
       </div>
-      <div
-        role="button"
-        tabIndex={0}
-        className="car-refund-goods"
-        aria-label="退款详情"
-        onClick={() => onOpen(row, true)}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") onOpen(row, true);
-        }}
-        style={{
-          display: "flex",
-          gap: wu(10),
-          margin: `0 ${wu(15)}`,
-          padding: wu(10),
-          borderRadius: tu(6),
-          background: Colours.panelFill,
-          cursor: "pointer",
-        }}
-      >
-        <StoredPicture path={row.image} size={wu(70)} />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: "flex", alignItems: "flex-start", gap: wu(8) }}>
-            <div
-              className="car-refund-goods-name"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                fontSize: tu(14),
-                color: Colours.cardText,
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-                wordBreak: "break-all",
-              }}
-            >
-              {row.commodityName}
-            </div>
-            <div
-              className="car-refund-amount"
-              style={{ flexShrink: 0, fontSize: tu(15), fontWeight: 700, color: Colours.failedText }}
-            >
-              {row.orderAmount}
-            </div>
+      <OrderInfoPanel image={row.image} label="退款详情" onTap={() => onOpen(row, true)}>
+        <div style={{ display: "flex", alignItems: "flex-start", gap: wu(8) }}>
+          <div
+            className="car-refund-goods-name"
+            style={{
+              flex: 1,
+              minWidth: 0,
+              fontSize: tu(14),
+              color: Colours.cardText,
+              display: "-webkit-box",
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: "vertical",
+              overflow: "hidden",
+              wordBreak: "break-all",
+            }}
+          >
+            {row.commodityName}
           </div>
-          {where === "search" ? (
-            <>
-              {first ? <ExtraLine line={first} /> : null}
-              <div style={{ height: hu(4) }} />
-            </>
-          ) : null}
-          {rest.map((line) => (
-            <ExtraLine key={line.key} line={line} />
-          ))}
+          <div
+            className="car-refund-amount"
+            style={{ flexShrink: 0, fontSize: tu(15), fontWeight: 700, color: Colours.failedText }}
+          >
+            {row.orderAmount}
+          </div>
         </div>
-      </div>
+        {where === "search" ? (
+          <>
+            {first ? <ExtraLine line={first} /> : null}
+            <div style={{ height: hu(4) }} />
+          </>
+        ) : null}
+        {rest.map((line) => (
+          <ExtraLine key={line.key} line={line} />
+        ))}
+      </OrderInfoPanel>
       <div style={{ display: "flex", justifyContent: "flex-end", padding: `${hu(10)} ${wu(15)}` }}>
         <DetailButton text="退款详情" look="filled" onTap={() => onOpen(row, false)} />
       </div>
