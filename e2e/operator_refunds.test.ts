@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
-import { standsStill } from "./support/gestures";
+import { standsStill, touchDrag } from "./support/gestures";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 
 const h = withBrowser();
@@ -135,6 +135,22 @@ describe("the refund list", () => {
         .map((b) => b.page),
     ).toEqual([1, 2]);
     await poll(() => shownPanel(page).locator(".car-load-footer").getAttribute("data-state")).toBe("no-more");
+
+    // A pull asks for page 1 and ends its indicator at once; the reply, held back 4 s, replaces the rows when it comes.
+    await shownPanel(page)
+      .getByTestId("refresh-list-scroller")
+      .evaluate((el) => el.scrollTo(0, 0));
+    h.simulator.sim.faults.set({ path: LIST, delayMs: 4000, times: 1 });
+    await touchDrag(page, { x: 180, y: 300 }, { x: 180, y: 600 }, { steps: 20 });
+    await poll(() =>
+      bodies(LIST)
+        .filter((b) => b.refundStatus === "")
+        .map((b) => b.page),
+    ).toEqual([1, 2, 1]);
+    const header = shownPanel(page).locator(".car-refresh-header");
+    await expect.poll(() => header.getAttribute("data-mode"), { timeout: 3000 }).toBe("idle");
+    expect(await rowsOf(shownPanel(page)).count()).toBe(seeded.length);
+    await poll(() => rowsOf(shownPanel(page)).count()).toBe(20);
   });
 
   it("draws each row's state chip in its colour, its extra lines by key, and copies the number on a long press", async () => {
