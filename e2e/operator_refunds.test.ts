@@ -330,6 +330,8 @@ describe("the refund detail", () => {
   const detail = (page: Page) => page.getByTestId("refund-detail-scene");
   async function openRefund(page: Page, refundId: string): Promise<Locator> {
     const r = simRefund(refundId);
+    // a detail that closed has slid out first
+    await detail(page).waitFor({ state: "detached" });
     await page.evaluate(([o, id]) => (window as unknown as ProbeWindow).seam.openRefund(o, id), [
       r.orderId,
       refundId,
