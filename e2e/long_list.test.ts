@@ -126,6 +126,34 @@ describe("a long list", () => {
     expect(await drawnRows(page)).toEqual(before);
   });
 
+  it("in a nested scroll view, draws only the rows near the view, each where it belongs", async () => {
+    const page = await openList("?nested=1");
+    const nestedScroller = page.getByTestId("nested-scroll");
+    // Where the rows start in the scrolled content: under the header and the list's title.
+    const rowsStart = await page
+      .locator(".car-list-rows")
+      .evaluate(
+        (el) =>
+          el.getBoundingClientRect().top -
+          el.closest("[data-testid=nested-scroll]")!.getBoundingClientRect().top,
+      );
+    const target = rowsStart + (await rowTop(page, 150));
+    for (let at = 0; at < target; at = Math.min(target, at + 500)) {
+      await nestedScroller.evaluate((el, y) => el.scrollTo(0, y), Math.min(target, at + 500));
+      await frames(page);
+    }
+    const row150 = await page
+      .locator('.row[data-id="150"]')
+      .evaluate(
+        (el) =>
+          el.getBoundingClientRect().top -
+          el.closest("[data-testid=nested-scroll]")!.getBoundingClientRect().top,
+      );
+    expect(Math.round(row150)).toBe(0);
+    expect(await page.locator(".row").count()).toBeLessThan(70);
+    expect(await page.locator('.row[data-id="0"]').count()).toBe(0);
+  });
+
   it("pulled down at its start reloads page 1 once", async () => {
     const page = await openList();
     await touchDrag(page, { x: 180, y: 100 }, { x: 180, y: 420 }, { steps: 20 });
