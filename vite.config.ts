@@ -1,6 +1,8 @@
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
+import { compressedCopies } from "./scripts/compressed_copies";
+import { earlyMainChunk, inlineBoot } from "./scripts/start_chunks";
 
 // The app's version name is the package's unless the build names another.
 process.env.TORVANE_VERSION_NAME ||= (
@@ -9,14 +11,18 @@ process.env.TORVANE_VERSION_NAME ||= (
 
 // The app: index.html -> torvane/main.tsx. Server settings come from TORVANE_*
 // variables at build time (none: the serving origin, i.e. the simulator).
+const boot = inlineBoot();
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), earlyMainChunk(), ...boot.plugins, compressedCopies()],
   envPrefix: "TORVANE_",
   build: {
     outDir: "dist",
     target: "es2022",
     sourcemap: false,
     chunkSizeWarningLimit: 900,
+    modulePreload: { resolveDependencies: boot.resolveDependencies },
+    rollupOptions: { output: { experimentalMinChunkSize: 4000 } },
   },
   server: { host: "127.0.0.1" },
 });

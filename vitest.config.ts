@@ -4,7 +4,7 @@ import { defineConfig } from "vitest/config";
 // "@vitest-environment jsdom". Browser tests live in e2e/ (vitest.e2e.config.ts).
 export default defineConfig({
   test: {
-    include: ["{lib_pub,torvane,torvane_proto,role_*,platform_sim,testing}/**/*.test.{ts,tsx}"],
+    include: ["{lib_pub,torvane,torvane_proto,role_*,platform_sim,testing,scripts}/**/*.test.{ts,tsx}"],
     environment: "node",
     testTimeout: 20_000,
     hookTimeout: 30_000,

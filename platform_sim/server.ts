@@ -48,8 +48,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (url.pathname.startsWith(HTTP_API_PREFIX)) return api(req, res, url);
     if (url.pathname.startsWith(PICTURE_PREFIX)) return servePicture(sim, url, res);
     if (url.pathname === "/web" || url.pathname.startsWith("/web/")) return serveWebPage(url, res);
-    if (serveMounted(options.mounts ?? {}, url, res)) return;
-    serveStatic(options.staticDir, url, res);
+    if (serveMounted(options.mounts ?? {}, url, req.headers, res)) return;
+    serveStatic(options.staticDir, url, req.headers, res);
   }
 
   const onRequest: RequestHandler = (req, res) => {

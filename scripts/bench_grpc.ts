@@ -1,7 +1,12 @@
 // The cost of the app's gRPC layer (hand-written client, interceptor, envelope,
 // JSON) against the bare generated client on the same channel, over real gRPC
-// (HTTP/2) and gRPC-web, with the app log switched off. Prints the ratio of medians.
-process.env.TORVANE_LOG = "off";
+// (HTTP/2) and gRPC-web, calls of the two taken in turn. The app log is as a
+// production build has it: on unless the build says TORVANE_LOG=off. Its lines
+// are made (and masked) as in the app and then dropped, not printed: the cost
+// of a console is the platform's, and the bench's own output stays readable.
+const { exitStatus, report } = await import("./figures");
+const { CarLog } = await import("../lib_pub/utils/car_log");
+CarLog.setSink(() => {});
 
 const { createClient } = await import("@connectrpc/connect");
 const { createGrpcWebTransport } = await import("@connectrpc/connect-web");
@@ -57,20 +62,27 @@ async function measure(label: string, factory: Parameters<typeof setChannelFacto
     await bareCall();
     bareMs.push(performance.now() - t);
   }
-  const ratio = median(oursMs) / median(bareMs);
   console.log(
-    `${label.padEnd(9)} ours median ${median(oursMs).toFixed(3)} ms, bare median ${median(bareMs).toFixed(3)} ms, ` +
-      `ratio ${ratio.toFixed(2)} (target <= 1.2) ${ratio <= 1.2 ? "ok" : "OVER"}`,
+    `  ${label.padEnd(9)} ours median ${median(oursMs).toFixed(3)} ms, bare median ${median(bareMs).toFixed(3)} ms`,
   );
+  report({
+    name: `${label} layer against the bare stub, ratio of medians`,
+    value: median(oursMs) / median(bareMs),
+    unit: "",
+    atMost: 1.2,
+    target: 1.05,
+  });
 }
 
 const simulator = await startSimulator();
 pointAppAt(simulator.url);
-console.log(`gRPC layer: ${CALLS} sequential envelope calls each way, after ${WARMUP} warm-up calls`);
+console.log(
+  `gRPC layer: ${CALLS} sequential envelope calls each way, after ${WARMUP} warm-up calls; app log ${CarLog.enabled ? "on" : "off"}`,
+);
 await measure("gRPC", nodeGrpcChannel);
 await measure("gRPC-web", (s) =>
   createGrpcWebTransport({ baseUrl: `http://${s.host}:${s.port}`, useBinaryFormat: true }),
 );
 await simulator.close();
-process.exit(0);
+process.exit(exitStatus());
 export {};

@@ -12,7 +12,6 @@ import { isForcedUpdate, isNewerVersion, parseUpdateMap } from "../entity/update
 import { AppExit } from "../sdk/app_exit";
 import { CarLog, textOf } from "../utils/car_log";
 import { NormalDialog, OnClickListener } from "../widget/dialog_normal";
-import { UpdateDialog } from "../widget/update_dialog";
 import { ScreenState } from "./base_state";
 
 export const QUIT_QUESTION = "您确认要退出？";
@@ -57,11 +56,19 @@ export abstract class RootState<Props = object, S = object> extends ScreenState<
     if (newer === undefined) return;
     CarLog.v(`getAPPUpdate  : ${newer}`);
     if (!newer || !this.isLive) return;
+    // The dialog's code loads during the wait: a root without an update never needs it.
+    const dialog = import("../widget/update_dialog");
+    dialog.catch((error: unknown) => CarLog.v(`update dialog not loaded : ${textOf(error)}`));
     this.updateTimer = setTimeout(() => {
       this.updateTimer = undefined;
-      // Only over the root itself: not once the user went on to another screen or left.
-      if (!this.isLive || !this.context?.isTop) return;
-      void UpdateDialog.show(map, this.context, isForcedUpdate(map));
+      void dialog.then(
+        ({ UpdateDialog }) => {
+          // Only over the root itself: not once the user went on to another screen or left.
+          if (!this.isLive || !this.context?.isTop) return;
+          void UpdateDialog.show(map, this.context, isForcedUpdate(map));
+        },
+        () => undefined,
+      );
     }, UPDATE_DIALOG_DELAY_MS);
   }
 

@@ -3,7 +3,6 @@
 // local notification (speaking its "talk" text), tells the message pages to
 // reload, and opens the message detail when a notification is tapped.
 import { AppContext } from "../base/app_context";
-import { HttpManager } from "../api/network/http/http_manager";
 import { UserSPManager } from "../cache/user_sp_manager";
 import { CarLog, textOf } from "../utils/car_log";
 import { maskSecrets } from "../utils/log_masking";
@@ -95,6 +94,8 @@ export class PushSdk {
     }
     if (!this.clientId) return;
     try {
+      // The HTTP manager (and its HTTP library) loads here, not with the start screens.
+      const { HttpManager } = await import("../api/network/http/http_manager");
       await HttpManager.getInstance().post(
         BIND_USER_PATH,
         { success: (reply) => CarLog.v(`bindUserId onResponse : ${textOf(maskSecrets(reply))}`) },

@@ -1,9 +1,16 @@
-// The platform's agreement pages, each opened in the web page screen.
+// The platform's agreement pages, each opened in the web page screen. That
+// screen's code loads when a link is first opened: the consent and login
+// screens that show the links do not wait for it.
 import { ServerApi } from "../../lib_pub/api/server_api";
 import type { ScreenContext } from "../../lib_pub/base/app_context";
 import { NavigatorUtil } from "../../lib_pub/utils/navigator_util";
-import { WebScene } from "../../lib_pub/web_scene";
 import * as Colours from "../../lib_pub/res/colours";
+import { lazyScreen } from "../../lib_pub/base/lazy_screen";
+
+const Web = lazyScreen(
+  () => import("../../lib_pub/web_scene"),
+  (m) => m.WebScene,
+);
 
 export const AgreementPages = {
   agreement: { path: "insAgreement", title: "用户协议", link: "《Lunmere驾驶人服务协议》" },
@@ -16,7 +23,7 @@ export type AgreementPage = (typeof AgreementPages)[keyof typeof AgreementPages]
 export function openAgreementPage(context: ScreenContext | undefined, page: AgreementPage): void {
   void NavigatorUtil.pushScene(
     context,
-    <WebScene url={ServerApi.API_WEBVIEW_URL + page.path} title={page.title} />,
+    Web.element({ url: ServerApi.API_WEBVIEW_URL + page.path, title: page.title }),
   );
 }
 

@@ -18,11 +18,17 @@ import { isMerchantAdmin } from "../../entity/merchant_role";
 import { HomePresenter } from "../../presenter/home_presenter";
 import { HomeHeader, headerExtents } from "../widget/home_header";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
-import { BossAnalysisScene } from "./boss_analysis_scene";
 import { ScannerScene } from "./scanner_scene";
 import { NoDataView } from "../../../lib_pub/widget/no_data_view";
 import { RouteNames } from "../../../lib_pub/base/route_names";
 import * as Colours from "../../../lib_pub/res/colours";
+import { lazyScreen } from "../../../lib_pub/base/lazy_screen";
+
+/** The inspection analysis, loaded when first opened. */
+const Analysis = lazyScreen(
+  () => import("./boss_analysis_scene"),
+  (m) => m.BossAnalysisScene,
+);
 
 export const SEAL_WARNING = '确认车辆打章请点击"打章",撤销打章请点击"撤回",请谨慎操作';
 
@@ -77,7 +83,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
   };
 
   private openAnalysis = (): void => {
-    void NavigatorUtil.pushScene(this.context, <BossAnalysisScene />);
+    void NavigatorUtil.pushScene(this.context, Analysis.element({}));
   };
 
   private openSearch = (): void => {

@@ -20,11 +20,17 @@ import { MineHeaderName } from "../../../lib_pub/widget/root/merchant_header";
 import type { IMineView } from "../../contract/mine_contract";
 import { MinePresenter } from "../../presenter/mine_presenter";
 import { BusinessPicture } from "../../../lib_pub/widget/business_picture";
-import { BusinessInfoScene } from "./business_info_scene";
 import { RouteNames } from "../../../lib_pub/base/route_names";
 import type { RouteName } from "../../../lib_pub/base/route_names";
 import * as Colours from "../../../lib_pub/res/colours";
 import { TextStyles } from "../../../lib_pub/res/styles";
+import { lazyScreen } from "../../../lib_pub/base/lazy_screen";
+
+/** The business information (with its picture crop and camera), loaded when first opened. */
+const BusinessInfo = lazyScreen(
+  () => import("./business_info_scene"),
+  (m) => m.BusinessInfoScene,
+);
 
 const DEFAULT_LOGO = AssetsUtil.getImagePath("mine_logo");
 
@@ -62,7 +68,7 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
 
   /** The business information with what this page has loaded (nothing before the first reply). */
   private openBusinessInfo = (): void => {
-    void NavigatorUtil.pushScene<boolean>(this.context, <BusinessInfoScene info={this.state.info} />).then(
+    void NavigatorUtil.pushScene<boolean>(this.context, BusinessInfo.element({ info: this.state.info })).then(
       (saved) => {
         if (saved === true) this.load();
       },
