@@ -24,8 +24,17 @@ export function carResult(reply: Reply): CarResult {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EnvelopeHandler = (data: any, who: TokenClaims, ctx: HandlerContext) => Reply | Promise<Reply>;
 
+export interface EnvelopeOptions {
+  /**
+   * The request's `merchantId` names the merchant a record is for, picked by an
+   * operator (a station's, a car wash's), not the caller: it is not held
+   * against the token. The caller's own merchant goes as `loginMerchantId`.
+   */
+  merchantIdPicked?: boolean;
+}
+
 /** An envelope method for a signed-in caller whose ids are checked against the token. */
-export function envelope(sim: Sim, handler: EnvelopeHandler) {
+export function envelope(sim: Sim, handler: EnvelopeHandler, options: EnvelopeOptions = {}) {
   return async (request: CarRequest, ctx: HandlerContext): Promise<CarResult> => {
     const who = sim.grpcIdentity(ctx);
     let data: unknown = {};
@@ -36,7 +45,11 @@ export function envelope(sim: Sim, handler: EnvelopeHandler) {
         return carResult(refuse("请求参数格式错误"));
       }
     }
-    const problem = sim.ownershipProblem(data, who);
+    const checked =
+      options.merchantIdPicked && data && typeof data === "object"
+        ? { ...data, merchantId: undefined }
+        : data;
+    const problem = sim.ownershipProblem(checked, who);
     if (problem) return carResult(refuse(problem));
     return carResult(await handler(data, who, ctx));
   };

@@ -104,6 +104,7 @@ export class Sim {
     if (d.userId !== undefined && d.userId !== "" && d.userId !== who.user.id) return NOT_YOURS_TEXT;
     if (d.merchantId !== undefined && d.merchantId !== "" && d.merchantId !== who.merchantId)
       return NOT_YOURS_TEXT;
+    if (d.loginMerchantId !== undefined && d.loginMerchantId !== who.merchantId) return NOT_YOURS_TEXT;
     if (
       d.inspectionLineId !== undefined &&
       d.inspectionLineId !== "" &&

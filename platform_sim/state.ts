@@ -272,6 +272,102 @@ export type MerchantActivity = {
   participants: ActivityParticipant[];
 };
 
+/** A service item of the operator's catalogue; its merchants are kept by id and named when listed. */
+export type CatalogueServiceItem = {
+  commodityId: string[];
+  type: string;
+  name: string;
+  /** The ids of the merchants that offer it, as the app sent them (any JSON value). */
+  merchant: unknown[];
+  [key: string]: unknown;
+};
+
+/** The service items, and the merchants that may offer an item of each project type. */
+export type CatalogueServiceItems = {
+  merchants: Record<string, { merchantId: unknown; merchantName: string }[]>;
+  items: CatalogueServiceItem[];
+};
+
+/** A car-wash service; every value is a text. */
+export type CatalogueWashService = {
+  commodityId: string;
+  merchantId: string;
+  merchantName: string;
+  washServiceName: string;
+  initPrice: string;
+  nowPrice: string;
+  notice: string;
+};
+
+export type CatalogueCarWash = {
+  merchants: { merchantId: string; merchantName: string }[];
+  services: CatalogueWashService[];
+};
+
+/** A restaurant dish: its merchant, prices, notice, stored pictures and weekday stock. */
+export type CatalogueDish = {
+  commodityId: string;
+  commodityMerchantName: string;
+  commodityMerchantId: string;
+  menuName: string;
+  initPrice: string;
+  nowPrice: string;
+  clearingPrice: string;
+  notice: string;
+  pictureList?: string[];
+  weekList?: { week: string; num: string }[];
+};
+
+export type CatalogueDishes = {
+  merchants: { commodityMerchantName: string; commodityMerchantId: string }[];
+  dishes: CatalogueDish[];
+};
+
+/** One petrol number a station sells, its guns and its six prices. */
+export type CataloguePetrolEntry = {
+  petrolType: string;
+  petrolNum: string;
+  petrolGun: string[];
+  petrolStationPrice: string;
+  listPrice: string;
+  commodityPrice: string;
+  myPrice: string;
+  settlementPrice: string;
+  platformSubsidyPrice: string;
+};
+
+export type CatalogueStation = {
+  id: string;
+  /** The station's merchant's name. */
+  name: string;
+  merchantId: string;
+  /** The service charge's name; its value is `serviceChargeTypeId` ("1" a fixed amount). */
+  serviceChargeType: string;
+  serviceChargeTypeId: string;
+  serviceChargeAmount: string;
+  rate: string;
+  characteristicService: string[];
+  /** "yyyy-MM-dd HH:mm:ss", or "" before any price was set. */
+  enableTime: string;
+  petrolList: CataloguePetrolEntry[];
+};
+
+/** The fuel stations, the choices of the station editor and the reference prices. */
+export type CataloguePetrol = {
+  defaults: {
+    merchant: { name: string; value: string }[];
+    serviceCharge: { name: string; value: string }[];
+    characteristicService: string[];
+    petrolNum: { name: string; value: string[] }[];
+    petrolGun: string[];
+  };
+  stations: CatalogueStation[];
+  referencePrices: {
+    enableTime: string;
+    list: { petrolType: string; petrolNums: { petrolNum: string; price: string }[] }[];
+  };
+};
+
 /** A message; `userId` "*" is for everyone. */
 export type SimMessage = {
   id: string;
@@ -354,6 +450,10 @@ export interface UsedCarDefaults {
 export interface Collections {
   /** By merchant id. */
   business_info: Record<string, BusinessInfo>;
+  catalogue_car_wash: CatalogueCarWash;
+  catalogue_dishes: CatalogueDishes;
+  catalogue_petrol: CataloguePetrol;
+  catalogue_service_items: CatalogueServiceItems;
   merchant_activities: MerchantActivity[];
   merchant_analysis: ReportRow[];
   merchant_coupons: SimCoupon[];

@@ -1,6 +1,7 @@
 // Every simulated feature. A new feature adds its module here (one method or path, one module).
 import type { SimModule } from "../module";
 import { appHttpModule } from "./app_http";
+import { carWashModule } from "./car_wash";
 import { drivingSchoolModule } from "./driving_school";
 import { inspectionLineIndexModule } from "./inspection_line_index";
 import { loginModule } from "./login";
@@ -15,6 +16,9 @@ import { operatorEntrustsModule } from "./operator_entrusts";
 import { operatorOrdersModule } from "./operator_orders";
 import { operatorRefundsModule } from "./operator_refunds";
 import { otherMerchantIndexModule } from "./other_merchant_index";
+import { petrolModule } from "./petrol";
+import { restaurantModule } from "./restaurant";
+import { serviceItemsModule } from "./service_items";
 import { updateModule } from "./update";
 import { uploadHttpModule } from "./upload_http";
 import { usedCarModule } from "./used_car";
@@ -38,4 +42,8 @@ export const simModules: SimModule[] = [
   operatorRefundsModule,
   operatorEntrustsModule,
   operationPayBillModule,
+  serviceItemsModule,
+  carWashModule,
+  restaurantModule,
+  petrolModule,
 ];
