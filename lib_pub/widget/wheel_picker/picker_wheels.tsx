@@ -61,7 +61,7 @@ export const PickerWheels = memo(function PickerWheels({
     },
     [value, onChange],
   );
-  const vars = { "--item-height": itemExtent } as CSSProperties;
+  const vars = { "--item-height": itemExtent, "--car-wheel-row": itemExtent } as CSSProperties;
   return (
     <div
       className={`car-wheels ${className ?? ""}`}

@@ -1,6 +1,144 @@
-import { ComingSoonScene } from "../../../../lib_pub/widget/coming_soon";
+// "服务项目": every service item of the catalogue as a card, the way into the
+// item editor. The list loads when the screen starts and again after an
+// editor closes with true; there is no pull and no paging.
+import type { ReactNode } from "react";
+import { MvpState } from "../../../../lib_pub/base/mvp_state";
+import { Toast } from "../../../../lib_pub/base/toast";
+import * as Colours from "../../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
+import { ScreenStyles } from "../../../../lib_pub/res/styles";
+import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
+import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
+import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
+import { SystemButton } from "../../../../lib_pub/widget/system_button";
+import type {
+  ICarOperationServiceItemView,
+  ServiceItemResponse,
+} from "../../../contract/car_inspection_contract";
+import { cardPrice, cardRows, INSPECTION_TYPE } from "../../../entity/service_item";
+import type { ServiceItem } from "../../../entity/service_item";
+import { CarOperationServiceItemPresenter } from "../../../presenter/car_operation_service_item_presenter";
+import { CatalogueCard, CatalogueCardTitle } from "../../widget/catalogue_card";
+import { AddTestItemsScene } from "./add_test_items_scene";
 
-/** The inspection service items. */
-export function CarInspectionSettingScene() {
-  return <ComingSoonScene title="服务项目" />;
+export const NO_ITEM_TEXT = "暂无服务项目";
+
+interface State {
+  items: ServiceItem[];
+}
+
+export class CarInspectionSettingScene
+  extends MvpState<CarOperationServiceItemPresenter, object, State>
+  implements ICarOperationServiceItemView
+{
+  override state: State = { items: [] };
+
+  initPresenter(): CarOperationServiceItemPresenter {
+    return new CarOperationServiceItemPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.runAfterStart(() => this.presenter?.getItemList());
+  }
+
+  onResponse(...[data, tag]: ServiceItemResponse): void {
+    if (tag === "getItemList") this.setState({ items: data });
+  }
+
+  onError(message: string): void {
+    void Toast.toast(this.context, message);
+  }
+
+  /** The editor, with the item or none; the list reloads only when it closes with true. */
+  private async open(item?: ServiceItem): Promise<void> {
+    const saved = await NavigatorUtil.pushScene<boolean>(this.context, <AddTestItemsScene item={item} />);
+    if (saved === true && this.isLive) this.presenter?.getItemList();
+  }
+
+  buildBody(): ReactNode {
+    const { items } = this.state;
+    return (
+      <div data-testid="car-inspection-setting-scene" style={ScreenStyles.page}>
+        <TitleBar title="服务项目" />
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(12) }}>
+          {items.length === 0 ? (
+            <NoDataView
+              image="car_inspection_empty"
+              text={NO_ITEM_TEXT}
+              testId="service-items-empty"
+              padding={`${hu(100)} 0`}
+            />
+          ) : (
+            items.map((item, i) => <ItemCard key={i} item={item} onTap={() => void this.open(item)} />)
+          )}
+        </div>
+        <SystemButton
+          label="添加服务项目"
+          onPressed={() => void this.open()}
+          margin={`${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`}
+        />
+      </div>
+    );
+  }
+}
+
+function ItemCard({ item, onTap }: { item: ServiceItem; onTap: () => void }) {
+  return (
+    <CatalogueCard label={item.name} onTap={onTap}>
+      <CatalogueCardTitle
+        title={item.type}
+        trailing={
+          <img
+            src={AssetsUtil.getImagePath("arrow_right")}
+            alt=""
+            style={{ width: wu(12), height: wu(12) }}
+          />
+        }
+      />
+      <div style={{ padding: `${hu(6)} 0` }}>
+        {cardRows(item).map(([label, value]) => (
+          <div
+            key={label}
+            className="car-service-item-row"
+            style={{ display: "flex", gap: wu(10), marginTop: hu(8), fontSize: tu(13) }}
+          >
+            <span style={{ width: wu(64), flexShrink: 0, color: Colours.secondaryText }}>{label}</span>
+            <span
+              style={{
+                flex: 1,
+                minWidth: 0,
+                color: Colours.cardText,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              {value}
+            </span>
+          </div>
+        ))}
+      </div>
+      <div
+        className="car-service-item-price"
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: wu(10),
+          paddingTop: hu(8),
+          borderTop: `1px solid ${Colours.divider}`,
+          fontSize: tu(14),
+        }}
+      >
+        <span style={{ color: Colours.amountText, fontWeight: 700 }}>{cardPrice(item)}</span>
+        {item.type === INSPECTION_TYPE ? (
+          <>
+            <span style={{ width: 1, height: hu(12), background: Colours.divider }} />
+            <span style={{ color: Colours.secondaryText }}>{item.seat}</span>
+          </>
+        ) : null}
+      </div>
+    </CatalogueCard>
+  );
 }
