@@ -113,7 +113,9 @@ describe("the service-item editor", () => {
     await save.click();
     await poll(() => toastsShown(page)).toContain("请输入项目名称");
     // Typed one by one: the twelfth character is not taken.
-    await editor(page).getByRole("textbox", { name: "项目名称" }).pressSequentially("中型客车年审检测服务项目");
+    await editor(page)
+      .getByRole("textbox", { name: "项目名称" })
+      .pressSequentially("中型客车年审检测服务项目");
     expect(await editor(page).getByRole("textbox", { name: "项目名称" }).inputValue()).toBe(
       "中型客车年审检测服务项",
     );
