@@ -176,10 +176,19 @@ export function FormTextArea({
 }
 
 /** A white card of form rows. */
-export function FormCard({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function FormCard({
+  children,
+  style,
+  testId,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   return (
     <div
       className="car-form-card"
+      data-testid={testId}
       style={{
         margin: `${hu(10)} ${wu(12)} 0`,
         padding: `${hu(4)} ${wu(15)} ${hu(14)}`,

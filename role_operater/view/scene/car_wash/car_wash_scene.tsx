@@ -1,6 +1,122 @@
-import { ComingSoonScene } from "../../../../lib_pub/widget/coming_soon";
+// "洗车服务": the car-wash services with their merchant and current price,
+// edited and deleted from their cards; a pull asks for the list again.
+import type { ReactNode } from "react";
+import { MvpState } from "../../../../lib_pub/base/mvp_state";
+import { Toast } from "../../../../lib_pub/base/toast";
+import * as Colours from "../../../../lib_pub/res/colours";
+import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
+import { ScreenStyles } from "../../../../lib_pub/res/styles";
+import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
+import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { NormalDialog, OnClickListener } from "../../../../lib_pub/widget/dialog_normal";
+import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
+import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
+import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
+import { SystemButton } from "../../../../lib_pub/widget/system_button";
+import type { CarWashResponse, ICarWashView } from "../../../contract/car_wash_contract";
+import type { WashService } from "../../../entity/car_wash";
+import { CarWashPresenter } from "../../../presenter/car_wash_presenter";
+import { CatalogueButtons, CatalogueCard, CatalogueCardTitle } from "../../widget/catalogue_card";
+import { CarWashUpdataScene } from "./car_wash_updata_scene";
 
-/** The car-wash services. */
-export function CarWashScene() {
-  return <ComingSoonScene title="洗车服务" />;
+export const NO_WASH_TEXT = "暂无洗车服务";
+
+export class CarWashScene extends MvpState<CarWashPresenter> implements ICarWashView {
+  private readonly list = new WholeList<WashService>(() => this.presenter?.getServiceList());
+
+  initPresenter(): CarWashPresenter {
+    return new CarWashPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.runAfterStart(() => this.presenter?.getServiceList());
+  }
+
+  onResponse(...[data, tag]: CarWashResponse): void {
+    if (tag === "getServiceList") this.list.show(data);
+    else if (tag === "removeService") {
+      void Toast.toast(this.context, "删除成功");
+      this.presenter?.getServiceList();
+    }
+  }
+
+  onError(message: string): void {
+    void Toast.toast(this.context, message);
+  }
+
+  private async edit(service?: WashService): Promise<void> {
+    const saved = await NavigatorUtil.pushScene<boolean>(
+      this.context,
+      <CarWashUpdataScene service={service} />,
+    );
+    if (saved === true && this.isLive) this.presenter?.getServiceList();
+  }
+
+  private remove(service: WashService): void {
+    NormalDialog.show(
+      this.context,
+      new OnClickListener(() => this.presenter?.removeService(service.commodityId)),
+      "确定要删除该服务？",
+    );
+  }
+
+  private renderRow = (service: WashService): ReactNode => (
+    <CatalogueCard label={service.washServiceName}>
+      <CatalogueCardTitle title={service.merchantName} />
+      <div
+        className="car-wash-price"
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: wu(10),
+          marginTop: hu(10),
+          padding: `${hu(12)} ${wu(12)}`,
+          borderRadius: tu(6),
+          background: Colours.panelFill,
+          fontSize: tu(14),
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0, color: Colours.cardText, wordBreak: "break-all" }}>
+          {service.washServiceName}
+        </span>
+        <span style={{ color: Colours.amountText, flexShrink: 0 }}>¥{service.nowPrice}</span>
+      </div>
+      <CatalogueButtons
+        buttons={[
+          ["编辑", () => void this.edit(service)],
+          ["删除", () => this.remove(service)],
+        ]}
+      />
+    </CatalogueCard>
+  );
+
+  buildBody(): ReactNode {
+    return (
+      <div data-testid="car-wash-scene" style={ScreenStyles.page}>
+        <TitleBar title="洗车服务" />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <RefreshList
+            pagedList={this.list}
+            renderRow={this.renderRow}
+            loadMore={false}
+            empty={
+              <NoDataView
+                image="no_wash_service"
+                text={NO_WASH_TEXT}
+                testId="car-wash-empty"
+                padding={`${hu(100)} 0`}
+              />
+            }
+            style={{ paddingBottom: hu(12) }}
+          />
+        </div>
+        <SystemButton
+          label="添加洗车服务"
+          onPressed={() => void this.edit()}
+          margin={`${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`}
+        />
+      </div>
+    );
+  }
 }
