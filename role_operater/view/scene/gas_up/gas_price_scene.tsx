@@ -25,10 +25,6 @@ import { GasUpPresenter } from "../../../presenter/gas_up_presenter";
 import { EffectiveTimeBox } from "./effective_time_box";
 import { PRICE_FORMATTERS } from "./price_formatters";
 
-export const PRICE_FORMATTERS = [
-  new PrecisionLimitFormatter(2, "[0-9.]"),
-  new LengthLimitingTextInputFormatter(5),
-];
 /** How long after a successful save the screen closes. */
 export const CLOSE_AFTER_SAVE_MS = 500;
 
