@@ -4,7 +4,7 @@
 // `merchantId` is the merchant the operator picked.
 import { V0CarOperationPetrolManagement } from "../../torvane_proto/gen/v0_car_operation_petrol_management_pb";
 import { ok } from "../envelope";
-import { BAD_REQUEST_TEXT, Refusal, required } from "../kit";
+import { BAD_REQUEST_TEXT, isDay, Refusal, required } from "../kit";
 import type { SimModule } from "../module";
 import type { Sim } from "../sim";
 import type { CataloguePetrolEntry, CatalogueStation } from "../state";
@@ -12,7 +12,7 @@ import { amountOrEmpty, nextId, operatorEnvelope, textArray } from "./catalogue"
 
 const MISSING_TEXT = "油站不存在";
 const INCOMPLETE_TEXT = "请检查数据填充完整";
-const TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const TIME = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
 const PRICES = [
   "petrolStationPrice",
   "listPrice",
@@ -33,13 +33,9 @@ function stationOf(sim: Sim, id: unknown): CatalogueStation {
 }
 
 function timeOf(value: unknown): string {
-  if (
-    typeof value !== "string" ||
-    !TIME.test(value) ||
-    Number.isNaN(new Date(value.replace(" ", "T")).getTime())
-  )
-    throw new Refusal("时间格式错误");
-  return value;
+  const match = typeof value === "string" ? TIME.exec(value) : null;
+  if (!match || !isDay(match[1])) throw new Refusal("时间格式错误");
+  return match[0];
 }
 
 /** A station's fields from a submit or update: the picked merchant and charge, the petrol blocks. */
