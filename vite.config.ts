@@ -2,7 +2,7 @@ import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
 import { compressedCopies } from "./scripts/compressed_copies";
-import { earlyMainChunk, inlineBoot } from "./scripts/start_chunks";
+import { chunkFileNames, earlyMainChunk, inlineBoot } from "./scripts/start_chunks";
 
 // The app's version name is the package's unless the build names another.
 process.env.TORVANE_VERSION_NAME ||= (
@@ -22,7 +22,8 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 900,
     modulePreload: { resolveDependencies: boot.resolveDependencies },
-    rollupOptions: { output: { experimentalMinChunkSize: 4000 } },
+    // Small chunks go into the chunks that load them: each response costs its headers.
+    rollupOptions: { output: { experimentalMinChunkSize: 4000, chunkFileNames } },
   },
   server: { host: "127.0.0.1" },
 });

@@ -2,10 +2,11 @@
 // JSON text) written through CarTable inside one DbHelper transaction, against
 // a bare sql.js loop over one prepared INSERT inside one transaction on the same
 // engine. Both end with the database written out once, as the app keeps it.
-// Prints the ratio of medians (target <= 1.3) and, for reference, the bare loop
-// without its write-out.
+// Reports the ratio of medians (at most 1.3) and prints, for reference, the bare
+// loop without its write-out.
 process.env.TORVANE_LOG = "off";
 
+const { exitStatus, report } = await import("./figures");
 const { DbHelper } = await import("../lib_pub/cache/db/db_helper");
 const { CAR_MODELS_DDL } = await import("../lib_pub/cache/db/car_table");
 const { setSqlitePlatform } = await import("../lib_pub/cache/db/sql_database");
@@ -84,15 +85,19 @@ for (let i = 0; i < RUNS; i++) {
   bareMs.push(await bare(true));
   bareNoWriteMs.push(await bare(false));
 }
-const ratio = median(oursMs) / median(bareMs);
 console.log(`brand cache refill: ${ROWS} rows in one transaction, ${RUNS} runs after ${WARMUP} warm-up runs`);
 console.log(
-  `CarTable median ${median(oursMs).toFixed(2)} ms, bare prepared loop median ${median(bareMs).toFixed(2)} ms, ` +
-    `ratio ${ratio.toFixed(2)} (target <= 1.3) ${ratio <= 1.3 ? "ok" : "OVER"}`,
+  `  CarTable median ${median(oursMs).toFixed(2)} ms, bare prepared loop median ${median(bareMs).toFixed(2)} ms`,
 );
 console.log(
   `  (bare loop without the write-out: median ${median(bareNoWriteMs).toFixed(2)} ms, ` +
     `ratio ${(median(oursMs) / median(bareNoWriteMs)).toFixed(2)})`,
 );
-process.exit(0);
+report({
+  name: "brand cache refill against a bare prepared loop, ratio of medians",
+  value: median(oursMs) / median(bareMs),
+  unit: "",
+  atMost: 1.3,
+});
+process.exit(exitStatus());
 export {};

@@ -249,6 +249,13 @@ export function inlineBoot(): {
   };
 }
 
+/** `output.chunkFileNames`: the main chunk keeps its own name, whatever module Rollup names it by. */
+export function chunkFileNames(chunk: Rollup.PreRenderedChunk): string {
+  return chunk.moduleIds.some((id) => MAIN_MODULE.test(id))
+    ? "assets/car_app-[hash].js"
+    : "assets/[name]-[hash].js";
+}
+
 function findMainChunk(bundle: Rollup.OutputBundle): Rollup.OutputChunk | undefined {
   return Object.values(bundle).find(
     (c): c is Rollup.OutputChunk => c.type === "chunk" && c.moduleIds.some((id) => MAIN_MODULE.test(id)),
