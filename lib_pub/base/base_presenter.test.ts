@@ -2,15 +2,32 @@ import { describe, expect, it } from "vitest";
 import type { BaseModelCallback } from "../api/base_model_callback";
 import type { GRPCClient } from "../api/network/grpc/grpc_client";
 import { recordingView } from "../../testing/recording_view";
+import { RequestRefusal } from "../api/network/request_promise";
+import type { PageReply, PagedListState } from "../utils/paged_list";
 import { BasePresenter } from "./base_presenter";
 import type { AnswerOptions, ErrorView } from "./base_presenter";
 
 interface ProbeView extends ErrorView {
   onData(data: unknown): void;
+  onRows(state: PagedListState<string>): void;
+}
+
+/** A page the test answers by hand. */
+interface PendingPage {
+  query: string;
+  page: number;
+  resolve(reply: PageReply<string>): void;
+  reject(error: unknown): void;
 }
 
 /** A presenter whose requests the test answers by hand through the callbacks it returns. */
 class Probe extends BasePresenter<ProbeView> {
+  readonly pages: PendingPage[] = [];
+  readonly list = this.pagedList<string, string>(
+    (query, page) => new Promise((resolve, reject) => this.pages.push({ query, page, resolve, reject })),
+    "",
+    (v, state) => v.onRows(state),
+  );
   initClient(): GRPCClient[] {
     return [];
   }
@@ -123,5 +140,45 @@ describe("the one rule of a presenter's requests", () => {
     const { view, presenter } = attached();
     answer(presenter.submit()!);
     expect(view.calls.at(-1)).toEqual({ name, args });
+  });
+});
+
+describe("a presenter's paged list", () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("shows its states, and of its failures only the newest load's refusal with a text", async () => {
+    const { view, presenter } = attached();
+    void presenter.list.refresh("a");
+    presenter.pages[0].resolve({ rows: ["a1"], count: 2 });
+    await settle();
+    expect(view.argsOf("onRows").at(-1)?.[0]).toMatchObject({ rows: ["a1"], page: 1, loading: false });
+
+    void presenter.list.refresh("b");
+    void presenter.list.refresh("c");
+    presenter.pages[1].reject(new RequestRefusal("旧的拒绝")); // replaced by "c"
+    presenter.pages[2].reject(new RequestRefusal("查询失败"));
+    await settle();
+    expect(view.argsOf("onError")).toEqual([["查询失败"]]);
+
+    for (const error of [new RequestRefusal(""), new Error("internal")]) {
+      void presenter.list.refresh();
+      presenter.pages.at(-1)!.reject(error);
+      await settle();
+    }
+    // the network layer answered the first itself; the second is no refusal to show
+    expect(view.argsOf("onError")).toEqual([["查询失败"]]);
+    expect(view.argsOf("onRows").at(-1)?.[0]).toMatchObject({ rows: ["a1"], loading: false });
+  });
+
+  it("takes no reply and asks for no page once the view has gone", async () => {
+    const { view, presenter } = attached();
+    void presenter.list.refresh("a");
+    const shown = view.names.length;
+    presenter.onDetachView();
+    presenter.pages[0].resolve({ rows: ["a1"] });
+    await settle();
+    expect(await presenter.list.refresh("b")).toBe(false);
+    expect(presenter.pages).toHaveLength(1);
+    expect(view.names).toHaveLength(shown);
   });
 });

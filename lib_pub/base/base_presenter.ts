@@ -1,6 +1,9 @@
 import type { BaseModelCallback } from "../api/base_model_callback";
 import type { GRPCClient } from "../api/network/grpc/grpc_client";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../api/network/http/http_reply";
+import { refusalText } from "../api/network/request_promise";
+import { PagedList } from "../utils/paged_list";
+import type { PageFetcher, PagedListState } from "../utils/paged_list";
 
 /**
  * The base of every feature's view contract. Views are screens derived from
@@ -38,22 +41,29 @@ export interface AnswerOptions {
  *   touches a closed screen, and it leaves the dialog of a newer request alone;
  * - with `latest`, the answers of a request that a newer one of the same name
  *   replaced are dropped, errors included;
- * - `single` makes a submit single-flight: a second one while the first runs is ignored.
+ * - `single` makes a submit single-flight: a second one while the first runs is ignored;
+ * - a paged list (`pagedList`) shows the refusal of its newest load only, and
+ *   hears no reply once the view has gone.
  */
 export abstract class BasePresenter<V extends IBaseView> implements IBasePresenter<V> {
   view: V | undefined;
   clients: GRPCClient[] | undefined;
   private readonly inFlight = new Set<string>();
   private readonly newest = new Map<string, number>();
+  private readonly lists: { dispose(): void }[] = [];
 
   onAttachView(view: V): void {
     this.view = view;
     this.clients = this.initClient();
   }
 
-  /** The view goes; clients stay and calls in flight are not cancelled, their replies are dropped. */
+  /**
+   * The view goes; clients stay and calls in flight are not cancelled, their
+   * replies are dropped. The presenter's paged lists take no reply after this.
+   */
   onDetachView(): void {
     this.view = undefined;
+    for (const list of this.lists) list.dispose();
   }
 
   abstract initClient(): GRPCClient[];
@@ -111,6 +121,26 @@ export abstract class BasePresenter<V extends IBaseView> implements IBasePresent
   /** Shows a refusal's text; an empty one (the network layer has answered the user itself) shows nothing. */
   protected showRefusal(this: BasePresenter<ErrorView>, message: string): void {
     if (message !== "") this.withView((v) => v.onError(message));
+  }
+
+  /**
+   * A paged list of this presenter's screen, by the paged-list rules:
+   * `fetchPage` answers a page (rejecting with a `RequestRefusal` to show its
+   * text), each new state reaches `show` while a view is attached, the refusal
+   * of the newest load is shown through the view's `onError` (nothing for one
+   * the network layer answered itself), and the list takes no reply once the
+   * view has gone.
+   */
+  protected pagedList<Q, T, S = unknown>(
+    this: BasePresenter<V & ErrorView>,
+    fetchPage: PageFetcher<Q, T, S>,
+    initialQuery: Q,
+    show?: (view: V, state: PagedListState<T, S>) => void,
+  ): PagedList<Q, T, S> {
+    const list = new PagedList(fetchPage, initialQuery, (error) => this.showRefusal(refusalText(error)));
+    if (show) list.subscribe((state) => this.withView((view) => show(view, state)));
+    this.lists.push(list);
+    return list;
   }
 
   /**

@@ -2,12 +2,11 @@ import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
-import { JsonRequestError, postJson } from "../../lib_pub/api/network/http/json_request";
+import { postForData } from "../../lib_pub/api/network/request_promise";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { readAppFile } from "../../lib_pub/sdk/app_files";
 import { CarLog } from "../../lib_pub/utils/car_log";
-import { PagedList } from "../../lib_pub/utils/paged_list";
-import type { PageReply } from "../../lib_pub/utils/paged_list";
+import type { PagedList, PageReply } from "../../lib_pub/utils/paged_list";
 import { DriverSchoolHttpPaths } from "../client/driver_school_http_paths";
 import type { DriverQuery, IDriverListPresenter, IDriverListView } from "../contract/driver_list_contract";
 import { driverListRequest, parseDriverPage, photographed, todayText } from "../entity/trainee_record";
@@ -40,23 +39,11 @@ export class DriverListPresenter extends BasePresenter<IDriverListView> implemen
 
   constructor(initialQuery: DriverQuery = { kind: "all" }) {
     super();
-    this.list = new PagedList(
-      (query, page) => this.fetchPage(query, page),
-      initialQuery,
-      (error) => {
-        const message = error instanceof JsonRequestError ? error.message : "";
-        if (message !== "") this.withView((v) => v.onError(message));
-      },
-    );
+    this.list = this.pagedList((query: DriverQuery, page) => this.fetchPage(query, page), initialQuery);
   }
 
   initClient(): GRPCClient[] {
     return [];
-  }
-
-  override onDetachView(): void {
-    super.onDetachView();
-    this.list.dispose();
   }
 
   /** Page 1 of `query` (or of the last query): the rows are replaced when it arrives. */
@@ -80,7 +67,7 @@ export class DriverListPresenter extends BasePresenter<IDriverListView> implemen
    * text when the network layer answered the request itself (an expired login).
    */
   getDriverList(page: number, filters: DriverListFilters = {}): Promise<DriverPage> {
-    return postJson(DriverSchoolHttpPaths.DRIVER_LIST, driverListRequest(page, filters)).then(
+    return postForData(DriverSchoolHttpPaths.DRIVER_LIST, driverListRequest(page, filters)).then(
       parseDriverPage,
     );
   }

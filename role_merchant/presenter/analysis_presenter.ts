@@ -1,15 +1,13 @@
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
+import { envelopeData } from "../../lib_pub/api/network/request_promise";
 import { CarLog } from "../../lib_pub/utils/car_log";
-import { PagedList } from "../../lib_pub/utils/paged_list";
+import type { PagedList } from "../../lib_pub/utils/paged_list";
 import { AdminClient } from "../client/admin_client";
 import type { AnalysisState, IAnalysisPresenter, IAnalysisView } from "../contract/analysis_contract";
 import { dayText, parseAnalysisPage } from "../entity/analysis_report";
 import type { AnalysisPage, AnalysisRow } from "../entity/analysis_report";
 import { parseJson } from "../../lib_pub/entity/json_read";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
-
-/** The server refused a page: its message is shown. */
-class ReportRefused extends Error {}
 
 interface DayRange {
   startDay: string;
@@ -25,14 +23,11 @@ export class AnalysisPresenter extends BasePresenter<IAnalysisView> implements I
 
   constructor() {
     super();
-    this.list = new PagedList<DayRange, AnalysisRow>(
+    this.list = this.pagedList<DayRange, AnalysisRow>(
       (range, page) => this.loadPage(range, page),
       { startDay: "", endDay: "" },
-      (error) => {
-        if (error instanceof ReportRefused) this.withView((v) => v.onError(error.message));
-      },
+      (v) => v.onSuccess(this.state),
     );
-    this.list.subscribe(() => this.withView((v) => v.onSuccess(this.state)));
   }
 
   initClient(): GRPCClient[] {
@@ -67,24 +62,10 @@ export class AnalysisPresenter extends BasePresenter<IAnalysisView> implements I
    * One page of the report; rejects on a refusal (with its message, which the
    * list shows) or a failed call (the network layer told the user).
    */
-  getReport(startDay: string, endDay: string, page: number): Promise<AnalysisPage> {
+  async getReport(startDay: string, endDay: string, page: number): Promise<AnalysisPage> {
     const client = (this.client ??= new AdminClient());
-    return new Promise((resolve, reject) => {
-      let answered = false;
-      void client.getReport(startDay, endDay, page, {
-        success: (data) => {
-          answered = true;
-          resolve(parseAnalysisPage(parseJson(data, "getReportV1")));
-        },
-        failure: (message) => {
-          answered = true;
-          reject(new ReportRefused(message));
-        },
-        complete: () => {
-          if (!answered) reject(new Error("call failed"));
-        },
-      });
-    });
+    const data = await envelopeData((callback) => client.getReport(startDay, endDay, page, callback));
+    return parseAnalysisPage(parseJson(data, "getReportV1"));
   }
 
   private async loadPage(range: DayRange, page: number) {

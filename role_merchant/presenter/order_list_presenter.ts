@@ -1,5 +1,4 @@
-import { PagedList } from "../../lib_pub/utils/paged_list";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { PagedList, PagedListState } from "../../lib_pub/utils/paged_list";
 import type { IOrderListPresenter, IOrderListView } from "../contract/order_contract";
 import type { MerchantOrder } from "../entity/merchant_order";
 import { OrderPresenter } from "./order_presenter";
@@ -16,12 +15,11 @@ export class OrderListPresenter extends OrderPresenter<IOrderListView> implement
     readonly searchMode = false,
   ) {
     super();
-    this.list = new PagedList<string, MerchantOrder>(
+    this.list = this.pagedList<string, MerchantOrder>(
       (plate, page) => this.loadPage(plate, page),
       "",
-      (error) => this.withView((v) => v.onError((error as Error).message)),
+      (v, state) => v.onOrderList(state),
     );
-    this.list.subscribe((state) => this.withView((v) => v.onOrderList(state)));
   }
 
   get state(): PagedListState<MerchantOrder> {

@@ -1,8 +1,7 @@
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { postForData, refusalText } from "../../lib_pub/api/network/request_promise";
+import { postForData } from "../../lib_pub/api/network/request_promise";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import { PagedList } from "../../lib_pub/utils/paged_list";
 import type { PagedListState } from "../../lib_pub/utils/paged_list";
 import { EntrustHttpPaths } from "../client/operater_http_paths";
 import type {
@@ -62,27 +61,17 @@ export class EntrustRecordPresenter
   extends EntrustPresenter<IEntrustRecordView>
   implements IEntrustRecordPresenter
 {
-  private readonly list = new PagedList<null, EntrustRecord>(
+  private readonly list = this.pagedList<null, EntrustRecord>(
     async (_query, page) => {
       const reply = await this.getEntrustRecord(page);
       return { rows: reply.list, count: reply.count };
     },
     null,
-    (error) => this.showRefusal(refusalText(error)),
+    (v, state) => v.onEntrustList(state),
   );
-
-  constructor() {
-    super();
-    this.list.subscribe((state) => this.withView((v) => v.onEntrustList(state)));
-  }
 
   get state(): PagedListState<EntrustRecord> {
     return this.list.current;
-  }
-
-  override onDetachView(): void {
-    super.onDetachView();
-    this.list.dispose();
   }
 
   start(): void {

@@ -75,6 +75,18 @@ describe("the operator's order lists", () => {
     expect(presenter.searchedKeyword).toBe("1392000");
   });
 
+  it("a page the network layer answered itself (an expired login) settles, with no toast of the list's own", async () => {
+    await h.signIn("operator");
+    const { view, presenter, shown } = list("");
+    presenter.start();
+    await waitFor(() => shown()?.page === 1);
+    h.fault({ path: OperaterHttpPaths.ORDER_LIST, httpStatus: 401, httpBody: { code: 401 }, times: 1 });
+    expect(await presenter.loadMore()).toBe(false);
+    await nextTurn(30); // the forced log-out runs inside this test
+    expect(view.names).not.toContain("onError");
+    expect(shown()).toMatchObject({ page: 1, loading: false });
+  });
+
   it("a reply whose code is the number 200 is a refusal", async () => {
     await h.signIn("operator");
     h.fault({

@@ -1,7 +1,6 @@
-import { envelopeData, refusalText } from "../../lib_pub/api/network/request_promise";
+import { envelopeData } from "../../lib_pub/api/network/request_promise";
 import { CarLog } from "../../lib_pub/utils/car_log";
-import { PagedList } from "../../lib_pub/utils/paged_list";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { PagedList, PagedListState } from "../../lib_pub/utils/paged_list";
 import type { IReconciliationPresenter, IReconciliationView } from "../contract/reconciliation_contract";
 import { ledgerRequest, readLedgerPage } from "../entity/ledger";
 import type { LedgerFilters, LedgerPage, LedgerQuery, LedgerRow, LedgerTotals } from "../entity/ledger";
@@ -16,7 +15,7 @@ export class ReconciliationPresenter
 
   constructor() {
     super();
-    this.list = new PagedList<LedgerQuery | undefined, LedgerRow, LedgerTotals>(
+    this.list = this.pagedList<LedgerQuery | undefined, LedgerRow, LedgerTotals>(
       async (q, page) => {
         if (!q) return { rows: [] };
         const reply = await this.getPayBillList(
@@ -30,18 +29,12 @@ export class ReconciliationPresenter
         return { rows: reply.rows, count: reply.count, summary: reply.totals };
       },
       undefined,
-      (error) => this.showRefusal(refusalText(error)),
+      (v, state) => v.onLedger(state),
     );
-    this.list.subscribe((state) => this.withView((v) => v.onLedger(state)));
   }
 
   get state(): PagedListState<LedgerRow, LedgerTotals> {
     return this.list.current;
-  }
-
-  override onDetachView(): void {
-    super.onDetachView();
-    this.list.dispose();
   }
 
   async getPayBillList(

@@ -1,6 +1,4 @@
-import { refusalText } from "../../lib_pub/api/network/request_promise";
-import { PagedList } from "../../lib_pub/utils/paged_list";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { PagedList, PagedListState } from "../../lib_pub/utils/paged_list";
 import type { IRefundListPresenter, IRefundListView } from "../contract/refund_contract";
 import type { RefundRow } from "../entity/refund";
 import { RefundPresenter } from "./refund_presenter";
@@ -17,15 +15,14 @@ export class RefundListPresenter extends RefundPresenter<IRefundListView> implem
     private readonly searchMode = false,
   ) {
     super();
-    this.list = new PagedList<string, RefundRow>(
+    this.list = this.pagedList<string, RefundRow>(
       async (phone, page) => {
         const reply = await this.getProcessRefund(page, this.refundStatus, phone);
         return { rows: reply.list, count: reply.count };
       },
       "",
-      (error) => this.showRefusal(refusalText(error)),
+      (v, state) => v.onRefundList(state),
     );
-    this.list.subscribe((state) => this.withView((v) => v.onRefundList(state)));
   }
 
   get state(): PagedListState<RefundRow> {
@@ -35,11 +32,6 @@ export class RefundListPresenter extends RefundPresenter<IRefundListView> implem
   /** The phone load-more keeps asking for: the one last searched, not text edited since. */
   get searchedPhone(): string {
     return this.list.lastQuery;
-  }
-
-  override onDetachView(): void {
-    super.onDetachView();
-    this.list.dispose();
   }
 
   start(): void {

@@ -1,5 +1,4 @@
-import { PagedList } from "../../lib_pub/utils/paged_list";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { PagedList, PagedListState } from "../../lib_pub/utils/paged_list";
 import type { IOrderListPresenter, IOrderListView } from "../contract/order_contract";
 import type { OtherOrder } from "../entity/other_order";
 import { OrderPresenter } from "./order_presenter";
@@ -10,15 +9,14 @@ export class OrderListPresenter extends OrderPresenter<IOrderListView> implement
 
   constructor(readonly orderStatus: string) {
     super();
-    this.list = new PagedList<null, OtherOrder>(
+    this.list = this.pagedList<null, OtherOrder>(
       async (_query, page) => {
         const reply = await this.getOrderList(this.orderStatus, page);
         return { rows: reply.list, count: reply.count };
       },
       null,
-      (error) => this.withView((v) => v.onError((error as Error).message)),
+      (v, state) => v.onOrderList(state),
     );
-    this.list.subscribe((state) => this.withView((v) => v.onOrderList(state)));
   }
 
   get state(): PagedListState<OtherOrder> {
@@ -35,10 +33,5 @@ export class OrderListPresenter extends OrderPresenter<IOrderListView> implement
 
   loadMore(): Promise<boolean> {
     return this.list.loadMore();
-  }
-
-  override onDetachView(): void {
-    super.onDetachView();
-    this.list.dispose();
   }
 }

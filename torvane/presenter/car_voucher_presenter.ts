@@ -1,9 +1,9 @@
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { requestData } from "../../lib_pub/api/network/grpc/envelope_call";
+import { envelopeData } from "../../lib_pub/api/network/request_promise";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
 import { CarLog } from "../../lib_pub/utils/car_log";
-import { PagedList } from "../../lib_pub/utils/paged_list";
 import type { PagedListState } from "../../lib_pub/utils/paged_list";
 import { formatYmd, ymdOf } from "../../lib_pub/widget/pick_date/date_lists";
 import { parseJson } from "../../lib_pub/entity/json_read";
@@ -19,28 +19,15 @@ import type { VoucherPage, VoucherRecord } from "../entity/card_voucher";
  */
 export class CarVoucherPresenter extends BasePresenter<ICarVoucherView> implements ICarVoucherPresenter {
   private client: CardVoucherClient | undefined;
-  private readonly list = new PagedList<VoucherQuery, VoucherRecord>(
+  private readonly list = this.pagedList<VoucherQuery, VoucherRecord>(
     (query, page) => this.loadPage(query, page),
     { startTime: "", endTime: "", queryMsg: "" },
-    // Only the newest request's refusal is shown: nobody waits for a replaced one.
-    (error) => {
-      if (error instanceof RefusedError) this.withView((v) => v.onError(error.message));
-    },
+    (v, state) => v.onSuccess(state),
   );
-
-  constructor() {
-    super();
-    this.list.subscribe((state) => this.withView((v) => v.onSuccess(state)));
-  }
 
   initClient(): GRPCClient[] {
     this.client ??= new CardVoucherClient();
     return [this.client];
-  }
-
-  override onDetachView(): void {
-    this.list.dispose();
-    super.onDetachView();
   }
 
   get state(): PagedListState<VoucherRecord> {
@@ -69,7 +56,7 @@ export class CarVoucherPresenter extends BasePresenter<ICarVoucherView> implemen
     return this.list.loadMore();
   }
 
-  getOperationListV1(
+  async getOperationListV1(
     page: number,
     startTime: string,
     endTime: string,
@@ -87,22 +74,8 @@ export class CarVoucherPresenter extends BasePresenter<ICarVoucherView> implemen
       limit: VOUCHER_PAGE_SIZE,
     };
     CarLog.v(`获取卡券列表入参 ${JSON.stringify(request)}`);
-    return new Promise((resolve, reject) => {
-      let answered = false;
-      void client.getOperationListV1(requestData(request), {
-        success: (data) => {
-          answered = true;
-          resolve(parseVoucherPage(parseJson(data, "getOperationListV1")));
-        },
-        failure: (message) => {
-          answered = true;
-          reject(new RefusedError(message));
-        },
-        complete: () => {
-          if (!answered) reject(new Error("call failed"));
-        },
-      });
-    });
+    const data = await envelopeData((callback) => client.getOperationListV1(requestData(request), callback));
+    return parseVoucherPage(parseJson(data, "getOperationListV1"));
   }
 
   private async loadPage(query: VoucherQuery, page: number) {
@@ -111,6 +84,3 @@ export class CarVoucherPresenter extends BasePresenter<ICarVoucherView> implemen
     return { rows: reply.list, count: reply.count };
   }
 }
-
-/** The server refused a page: its message is shown. */
-class RefusedError extends Error {}

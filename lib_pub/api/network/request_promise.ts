@@ -1,5 +1,7 @@
 // A request's answer as a promise, for the paged lists that await their pages:
-// it resolves with the reply's data and rejects with the text to show.
+// it resolves with the reply's data and rejects with the text to show. Every
+// awaited request settles: a call the network layer answered itself (an expired
+// login, a failed gRPC call) rejects with nothing to show.
 import type { BaseModelCallback } from "../base_model_callback";
 import { HttpManager } from "./http/http_manager";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "./http/http_reply";
