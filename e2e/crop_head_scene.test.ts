@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { media, resultOf } from "./support/media_page";
+import { framesDrawn, zoomSettled } from "./support/waits";
 
 const h = withBrowser();
 
@@ -45,7 +46,7 @@ describe("the portrait crop screen", () => {
     const box = (await page.getByTestId("crop-view").boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -200);
-    await page.waitForTimeout(300);
+    await zoomSettled(page.getByTestId("crop-view").locator("img"), 2);
     await confirm(page).click();
     const stored = (await media.inspect(page, await resultOf(page)))!;
     expect(stored).toMatchObject({ width: 300, height: 300 });
@@ -72,7 +73,9 @@ describe("the portrait crop screen", () => {
     await page.getByTestId("open-crop").click();
     await expect.poll(() => media.toasts(page)).toEqual(["图片读取失败，请重新选择"]);
     await confirm(page).click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
+    // No cut was begun (it would mark the button busy), and the screen is still there.
+    expect(await confirm(page).getAttribute("aria-busy")).toBeNull();
     expect(await page.getByTestId("result").textContent()).toBe("");
     await page.getByRole("heading", { name: "头像裁剪" }).waitFor();
   });

@@ -64,16 +64,6 @@ export async function openApp(
   path = "/",
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await h.openPage("/manifest.webmanifest", { permissions });
-  // Every toast shown, in order: a toast is gone 2 seconds later, before a slow test may look.
-  await context.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      const card = document.querySelector<HTMLElement>(".car-toast__card");
-      const text = card && card.style.display !== "none" ? (card.textContent ?? "") : "";
-      if (text && seen[seen.length - 1] !== text) seen.push(text);
-    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-  });
   await page.evaluate(
     ([prefix, values]) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(prefix + k, v);
@@ -152,7 +142,11 @@ export function toastText(page: Page): Promise<string> {
   return page.evaluate(() => document.querySelector(".car-toast__card")?.textContent ?? "");
 }
 
-/** The toasts shown since the page was opened, oldest first (a repeat of the same text counts once). */
+/**
+ * The toasts shown since the page was opened, oldest first (a repeat of the
+ * same text counts once): a toast is gone 2 seconds later, before a slow test
+ * may look. The harness records them on every page it opens.
+ */
 export function toastsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts ?? []);
 }

@@ -7,8 +7,33 @@ import { startSimulator } from "../../platform_sim/server";
 import type { Simulator } from "../../platform_sim/server";
 import { findChromium } from "./chromium";
 import { DIST, FIXTURE_OUT } from "./paths";
+import { trackRequests } from "./waits";
 
 export const PHONE_VIEWPORT = { width: 375, height: 663 };
+
+/**
+ * E2E_CPU_THROTTLE=4 runs every page on a CPU four times slower (a busy
+ * machine, a cheap phone): the tests must pass all the same.
+ */
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? "1");
+
+const throttled = new WeakMap<Page, Promise<void>>();
+
+/** Slows the page's CPU once, when E2E_CPU_THROTTLE asks for it. */
+function throttle(page: Page): Promise<void> {
+  if (!(CPU_THROTTLE > 1)) return Promise.resolve();
+  let done = throttled.get(page);
+  if (!done) {
+    // The session stays open: the throttle ends with the session that set it.
+    done = page
+      .context()
+      .newCDPSession(page)
+      .then((cdp) => cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE }))
+      .then(() => undefined);
+    throttled.set(page, done);
+  }
+  return done;
+}
 
 export interface BrowserHarness {
   readonly simulator: Simulator;
@@ -24,6 +49,17 @@ export interface BrowserHarness {
 export interface HarnessOptions {
   /** Extra Chromium flags (a fake camera, say). */
   args?: string[];
+}
+
+/** Every toast the page shows, in order, into `window.__toasts` (app.ts reads them). */
+function recordToasts(): void {
+  const seen: string[] = [];
+  (window as unknown as { __toasts: string[] }).__toasts = seen;
+  new MutationObserver(() => {
+    const card = document.querySelector<HTMLElement>(".car-toast__card");
+    const text = card && card.style.display !== "none" ? (card.textContent ?? "") : "";
+    if (text && seen[seen.length - 1] !== text) seen.push(text);
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
 export function withBrowser(options: HarnessOptions = {}): BrowserHarness {
@@ -78,7 +114,12 @@ export function withBrowser(options: HarnessOptions = {}): BrowserHarness {
       });
       if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: simulator!.url });
       contexts.push(context);
+      // Pages the app opens itself (a popup) run under the same conditions.
+      context.on("page", (p) => void throttle(p).catch(() => {}));
       const page = await context.newPage();
+      await throttle(page);
+      trackRequests(page);
+      await context.addInitScript(recordToasts);
       await page.goto(path);
       return { context, page };
     },
