@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { browserBack, stackAtRest } from "./support/waits";
 
 const h = withBrowser();
 
@@ -30,14 +31,11 @@ const nav = <T>(page: Page, fn: (nav: ProbeWindow["__nav"]) => T) =>
   page.evaluate(`(${fn.toString()})(window.__nav)`) as Promise<unknown>;
 
 /** The browser's back action, as the user's back gesture gives it. */
-const back = (page: Page) => page.goBack({ waitUntil: "commit" });
+const back = browserBack;
 
 async function openForm(page: Page) {
   await page.getByTestId("push-form").click();
-  await page.getByTestId("form-text").waitFor();
-  await expect
-    .poll(() => page.locator('[data-route="/form"]').evaluate((el) => el.getBoundingClientRect().x))
-    .toBe(0);
+  await stackAtRest(page, ["/home", "/form"]);
 }
 
 describe("the screen stack in a real browser", () => {
@@ -45,15 +43,13 @@ describe("the screen stack in a real browser", () => {
     const page = await openProbe();
     const address = page.url();
     await page.getByTestId("home-text").fill("粤B12345 待检");
-    // Where the new screen stands one frame after it was added: still to the right.
+    // Where the new screen stands as it is added, before its slide has run: at the right.
     await page.evaluate(() => {
       new MutationObserver((_, observer) => {
         const el = document.querySelector('[data-route="/form"]');
         if (!el) return;
         observer.disconnect();
-        requestAnimationFrame(
-          () => ((window as unknown as { firstX: number }).firstX = el.getBoundingClientRect().x),
-        );
+        (window as unknown as { firstX: number }).firstX = el.getBoundingClientRect().x;
       }).observe(document.body, { childList: true, subtree: true });
     });
     await page.getByTestId("push-form").click();
@@ -61,9 +57,10 @@ describe("the screen stack in a real browser", () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { firstX?: number }).firstX))
       .toBeGreaterThan(100);
-    await expect
-      .poll(() => page.locator('[data-route="/form"]').evaluate((el) => el.getBoundingClientRect().x))
-      .toBe(0);
+    await stackAtRest(page, ["/home", "/form"]);
+    expect(
+      await page.locator('[data-route="/form"]').evaluate((el) => el.getBoundingClientRect().x),
+    ).toBe(0);
     // The screen beneath is shifted a little left, out of reach, and still there.
     const home = page.locator('[data-route="/home"]');
     expect(await home.evaluate((el) => el.getBoundingClientRect().x)).toBeCloseTo(-0.3 * 375, 0);
@@ -146,8 +143,8 @@ describe("the screen stack in a real browser", () => {
     expect(await nav(page, (n) => n.canPop())).toBe(false);
     await page.getByTestId("count-login").click();
     await back(page);
-    await page.waitForTimeout(100);
     expect(await stack(page)).toEqual(["/login"]);
+    await stackAtRest(page, ["/login"]);
   });
 
   it("pushNamedAndRemoveUntil keeps the screens down to the named route, or none when it is not on the stack", async () => {
@@ -169,8 +166,7 @@ describe("the screen stack in a real browser", () => {
   it("a swipe from the left edge goes back", async () => {
     const page = await openProbe();
     await page.getByTestId("push-b").click();
-    await page.getByTestId("screen-b").waitFor();
-    await page.waitForTimeout(400);
+    await stackAtRest(page, ["/home", "/b"]);
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
       cdp.send("Input.dispatchTouchEvent", {

@@ -33,15 +33,33 @@ async function pageFrame(page: Page, heading: string): Promise<Frame> {
 
 const titleBar = (page: Page) => page.locator(".car-web-scene .car-title-bar h1");
 const backButton = (page: Page) => page.locator(".car-web-scene .car-title-bar button[aria-label='返回']");
-/** The platform's pages take a moment to arrive. */
-const slowPages = (page: Page) =>
-  page.route(
+/** The platform's pages are held back until the returned release is called. */
+async function heldPages(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
     (url) => url.pathname === "/web/",
     async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 700));
-      await route.continue();
+      await released;
+      await route.continue().catch(() => {});
     },
   );
+  return release;
+}
+
+/**
+ * Counts the messages the app's window receives from now on. The app's own
+ * listener hears each message in the same turn, so once a message is counted
+ * here the app has handled it.
+ */
+async function countMessages(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __heard: number };
+    w.__heard = 0;
+    addEventListener("message", () => (w.__heard += 1));
+  });
+  return () => page.evaluate(() => (window as unknown as { __heard: number }).__heard);
+}
 /**
  * The browser's back action, as the user's back gesture gives it: one step
  * back in the tab's history, which may be a step of a frame only.
@@ -61,10 +79,11 @@ describe("the web page screen", () => {
     ["serviceIntroduce?type=app", "信息服务说明"],
   ])("opens the platform page %s under its title %s, covered until it has loaded", async (path, title) => {
     const page = await openProbe();
-    await slowPages(page);
+    const release = await heldPages(page);
     await page.getByTestId(`open-${path}`).click();
     await expect.poll(() => titleBar(page).textContent()).toBe(title);
     await page.locator(".car-web-view__cover").waitFor();
+    release();
     await pageFrame(page, title);
     await page.locator(".car-web-view__cover").waitFor({ state: "detached" });
     const frame = page.locator(".car-web-view iframe");
@@ -114,13 +133,14 @@ describe("back on the web page screen", () => {
     expect(await mark(page)).toBeNull();
 
     // Closed by other means (here before the page came), the screen takes its step off again.
-    await slowPages(page);
+    const release = await heldPages(page);
     await page.getByTestId("open-insPrivacy").click();
     await page.locator(".car-web-view__cover").waitFor();
     await backButton(page).click();
     await expect.poll(() => stack(page)).toEqual(["/home"]);
     await expect.poll(() => mark(page)).toBeNull();
     expect(await page.evaluate(() => history.length)).toBe(length + 1);
+    release();
   });
 });
 
@@ -143,8 +163,9 @@ describe("the page's channel", () => {
     const page = await openProbe();
     await page.getByTestId("open-insAgreement").click();
     await pageFrame(page, "用户协议");
+    const heard = await countMessages(page);
     await page.evaluate((m) => window.postMessage(m, "*"), TOKEN_INVALID);
-    await page.waitForTimeout(300);
+    await expect.poll(heard).toBe(1);
     expect(await stack(page)).toEqual(["/home", undefined]);
   });
 
@@ -165,11 +186,12 @@ describe("the page's channel", () => {
       stranger.style.cssText = "position:fixed;bottom:0;left:0;z-index:10;height:120px";
       document.body.appendChild(stranger);
     }, `${base}insPrivacy`);
+    const heard = await countMessages(page);
     await pagePosts(await (await page.locator("#stranger").elementHandle())!.contentFrame(), "tokenInvalid");
     // The screen's own frame, gone to another origin.
     await frame.goto(`http://other.test:${port()}/web/#/insPrivacy`);
     await pagePosts(frame, "tokenInvalid");
-    await page.waitForTimeout(300);
+    await expect.poll(heard).toBe(2);
     expect(await stack(page)).toEqual(["/home", undefined]);
 
     await frame.goto(`${base}insAgreement`);
@@ -181,6 +203,7 @@ describe("the page's channel", () => {
     const page = await openProbe();
     await page.getByTestId("open-embedded").click();
     const frame = await pageFrame(page, "隐私政策");
+    const heard = await countMessages(page);
     await frame.evaluate(() => {
       const post = (message: unknown, channel = "RirOvavaJSBridge") =>
         parent.postMessage({ channel, message }, "*");
@@ -194,10 +217,7 @@ describe("the page's channel", () => {
       post(JSON.stringify({ action: "elsewhere" }), "another");
       post({ action: "share" });
     });
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as ProbeWindow).probe.actions.length))
-      .toBe(4);
-    await page.waitForTimeout(200);
+    await expect.poll(heard).toBe(9);
     expect(await page.evaluate(() => (window as unknown as ProbeWindow).probe.actions)).toEqual([
       ["share", { id: "m1", n: [1, 2] }],
       ["close", ""],
