@@ -58,9 +58,7 @@ describe("the screen stack in a real browser", () => {
       .poll(() => page.evaluate(() => (window as unknown as { firstX?: number }).firstX))
       .toBeGreaterThan(100);
     await stackAtRest(page, ["/home", "/form"]);
-    expect(
-      await page.locator('[data-route="/form"]').evaluate((el) => el.getBoundingClientRect().x),
-    ).toBe(0);
+    expect(await page.locator('[data-route="/form"]').evaluate((el) => el.getBoundingClientRect().x)).toBe(0);
     // The screen beneath is shifted a little left, out of reach, and still there.
     const home = page.locator('[data-route="/home"]');
     expect(await home.evaluate((el) => el.getBoundingClientRect().x)).toBeCloseTo(-0.3 * 375, 0);

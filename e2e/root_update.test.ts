@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import type { UpdateRecord } from "../platform_sim/state";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, simHook, toastText } from "./support/app";
+import { browserBack, consoleLines, framesDrawn, overlaySettled, requestsAnswered } from "./support/waits";
 
 const h = withBrowser();
 
@@ -10,12 +11,23 @@ afterEach(() => {
   h.simulator.sim.reset();
 });
 
-const back = (page: Page) => page.goBack({ waitUntil: "commit" });
+const back = browserBack;
+const UPDATE = "/V0TorvaneUpdate/getAPPUpdate";
+/** The root's wait between a newer version's answer and the update dialog. */
+const UPDATE_DIALOG_DELAY_MS = 1000;
 
-async function openRoot(account = "merchant"): Promise<Page> {
-  const { page } = await openApp(h, await sessionPreferences(h, account));
+/** The role root of `account`; with `clock`, on the fake clock. */
+async function openRoot(account = "merchant", clock = false): Promise<Page> {
+  const { page } = await openApp(h, await sessionPreferences(h, account), undefined, "/", { clock });
   await shownRoot(page);
   return page;
+}
+
+/** Resolves once the app has logged what it made of the update answer (newer: true or false). */
+async function updateJudged(page: Page): Promise<void> {
+  await expect
+    .poll(() => consoleLines(page).some((line) => /getAPPUpdate\s+: (true|false)$/.test(line)))
+    .toBe(true);
 }
 
 /** The page's clock when `selector` is first drawn. */
@@ -45,24 +57,29 @@ describe("a role root", () => {
   });
 
   it("checks for an update over gRPC-web without a token or interceptor record; the installed version gets no dialog", async () => {
-    const page = await openRoot("operator");
-    await expect.poll(() => h.simulator.sim.callsTo("/V0TorvaneUpdate/getAPPUpdate").length).toBe(1);
-    const call = h.simulator.sim.callsTo("/V0TorvaneUpdate/getAPPUpdate")[0];
+    const page = await openRoot("operator", true);
+    await expect.poll(() => h.simulator.sim.callsTo(UPDATE).length).toBe(1);
+    const call = h.simulator.sim.callsTo(UPDATE)[0];
     expect(call.headers["content-type"]).toMatch(/^application\/grpc-web/);
     expect(call.headers.authorization).toBeUndefined();
     expect(call.headers["x-interceptor"]).toBeUndefined();
     expect(call.body).toEqual({ type: "3" });
-    await page.waitForTimeout(1500);
+    await updateJudged(page);
+    // A newer version's dialog would follow the answer by the 1 s the root waits.
+    await page.clock.runFor(UPDATE_DIALOG_DELAY_MS + 500);
+    await framesDrawn(page);
     expect(await page.locator(".car-update-dialog").count()).toBe(0);
   });
 
   it("a newer version opens the dialog about 1 s after the root starts; it closes by its icon, and the back key closes it before the quit question", async () => {
     await simHook(h, "/__sim/update", { versionName: "1.0.1", versionCode: "2", isForce: false });
-    const { page } = await openApp(h, await sessionPreferences(h, "clerk"));
+    const { page } = await openApp(h, await sessionPreferences(h, "clerk"), undefined, "/", { clock: true });
     const rootAt = await drawnAt(page, '[data-testid="role-root"]');
+    // Not before 1 s on the page's clock, and there once the clock has run 1 s past the answer.
+    await updateJudged(page);
+    await page.clock.runFor(UPDATE_DIALOG_DELAY_MS);
     const dialogAt = await drawnAt(page, ".car-update-dialog");
     expect(dialogAt - rootAt).toBeGreaterThanOrEqual(900);
-    expect(dialogAt - rootAt).toBeLessThan(2500);
     const dialog = page.locator(".car-update-dialog");
     expect(await dialog.getByTestId("update-version").innerText()).toBe("1.0.1");
     expect(await dialog.locator("li").allInnerTexts()).toEqual([
@@ -118,10 +135,12 @@ describe("a role root", () => {
     await dialog.waitFor();
     expect(await dialog.getAttribute("data-forced")).toBe("true");
     expect(await dialog.getByRole("button", { name: "关闭" }).count()).toBe(0);
+    await overlaySettled(dialog);
     await back(page);
     await page.mouse.click(8, 8);
-    await page.waitForTimeout(400);
-    expect(await dialog.isVisible()).toBe(true);
+    await framesDrawn(page);
+    // Still open, and not closing either.
+    await overlaySettled(dialog);
     expect(await page.locator(".car-normal-dialog").count()).toBe(0);
 
     const packageRequests: string[] = [];
@@ -157,7 +176,8 @@ describe("a role root", () => {
     await dialog.getByRole("button", { name: "立即更新" }).click();
     await expect.poll(() => toastText(page)).toBe("安装包校验失败，请重新下载");
     expect(await dialog.getByRole("button", { name: "立即更新" }).isVisible()).toBe(true);
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
+    await framesDrawn(page);
     expect(handedOver).toBe(false);
   });
 });

@@ -55,13 +55,15 @@ const PREFIX = "CapacitorStorage.";
 /**
  * A fresh context on the app's origin with `preferences` stored before the app
  * first starts (a device that ran it before), then the app opened at `path`
- * ("/", or a test page that starts the app).
+ * ("/", or a test page that starts the app). With `clock`, the app runs on
+ * Playwright's fake clock from its first line (time flows until a test pauses it).
  */
 export async function openApp(
   h: BrowserHarness,
   preferences: Record<string, string> = {},
   permissions?: string[],
   path = "/",
+  { clock = false }: { clock?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await h.openPage("/manifest.webmanifest", { permissions });
   await page.evaluate(
@@ -70,6 +72,7 @@ export async function openApp(
     },
     [PREFIX, preferences] as const,
   );
+  if (clock) await page.clock.install();
   await page.goto(path);
   return { context, page };
 }

@@ -7,7 +7,7 @@ import { startSimulator } from "../../platform_sim/server";
 import type { Simulator } from "../../platform_sim/server";
 import { findChromium } from "./chromium";
 import { DIST, FIXTURE_OUT } from "./paths";
-import { trackRequests } from "./waits";
+import { trackConsole, trackRequests } from "./waits";
 
 export const PHONE_VIEWPORT = { width: 375, height: 663 };
 
@@ -119,6 +119,7 @@ export function withBrowser(options: HarnessOptions = {}): BrowserHarness {
       const page = await context.newPage();
       await throttle(page);
       trackRequests(page);
+      trackConsole(page);
       await context.addInitScript(recordToasts);
       await page.goto(path);
       return { context, page };

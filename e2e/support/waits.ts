@@ -10,6 +10,8 @@
 //   "nothing more is asked"        requestsAnswered(page, path), then count the calls
 //   "tapping it does nothing"      framesDrawn(page), then look
 //   a list foot scrolled into view reportedInView(foot)
+//   "not before 3 s" (a timer)     the fake clock: pauseClock, then page.clock.runFor
+//   an answer that must come late  holdRequests(page, path), release when ready
 import { expect } from "vitest";
 import type { Locator, Page, Request } from "playwright-core";
 
@@ -123,6 +125,55 @@ export async function browserBack(page: Page): Promise<void> {
   });
   await page.goBack({ waitUntil: "commit" });
   await page.waitForFunction((n) => (window as unknown as { __popstates: number }).__popstates > n, before);
+}
+
+/**
+ * Stops the page's fake clock (installed with page.clock.install or openApp's
+ * `clock`) near where it stands: from here on, the app's timers fire only as
+ * page.clock.runFor moves the clock on. The clock first jumps 1 s ahead (it
+ * flows meanwhile; a stop behind it would fail), firing the timers due by then.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+}
+
+export interface HeldRequests {
+  /** How many requests wait. */
+  held(): number;
+  /** Lets the waiting requests go on, and every later one straight through. */
+  release(): void;
+}
+
+/** Holds the page's requests to `path` (a path name) until released. */
+export async function holdRequests(page: Page, path: string): Promise<HeldRequests> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      held++;
+      await released;
+      held--;
+      await route.continue().catch(() => {});
+    },
+  );
+  return { held: () => held, release };
+}
+
+const lines = new WeakMap<Page, string[]>();
+
+/** Keeps the page's console lines (the app's log; the harness calls it). */
+export function trackConsole(page: Page): void {
+  const seen: string[] = [];
+  lines.set(page, seen);
+  page.on("console", (m) => seen.push(m.text()));
+}
+
+/** The console lines the page has written so far: the app's log lines among them. */
+export function consoleLines(page: Page): string[] {
+  return [...(lines.get(page) ?? [])];
 }
 
 const outstanding = new WeakMap<Page, Set<Request>>();
