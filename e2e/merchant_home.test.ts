@@ -9,6 +9,14 @@ import {
   shownRoot,
   toastsShown,
 } from "./support/app";
+import {
+  framesDrawn,
+  holdRequests,
+  overlaySettled,
+  pauseClock,
+  requestsAnswered,
+  stackAtRest,
+} from "./support/waits";
 
 const h = withBrowser();
 const INDEX = "/car/api/v0/merchantOrder/inspectionIndex";
@@ -21,10 +29,28 @@ afterEach(async () => {
   h.simulator.sim.reset();
 });
 
-async function open(preferences: Record<string, string>): Promise<Page> {
-  const { context, page } = await openApp(h, preferences);
+/** The app; with `clock`, on the fake clock. */
+async function open(preferences: Record<string, string>, clock = false): Promise<Page> {
+  const { context, page } = await openApp(h, preferences, undefined, "/", { clock });
   opened.push(context);
   return page;
+}
+
+/** The polling's wait after an answer. */
+const POLL_MS = 3000;
+
+/**
+ * With the clock stopped and the last answer in: no request for 3 s on the
+ * clock, then one; resolves once that one is answered.
+ */
+async function nextAskAfter(page: Page, polls: ReturnType<typeof watchRequests>): Promise<void> {
+  const sent = polls.all.length;
+  await page.clock.runFor(POLL_MS - 100);
+  await framesDrawn(page);
+  expect(polls.all).toHaveLength(sent);
+  await page.clock.runFor(200);
+  await expect.poll(() => polls.all.length).toBe(sent + 1);
+  await requestsAnswered(page, INDEX);
 }
 
 interface Exchange {
@@ -52,8 +78,6 @@ function watchRequests(page: Page, path: string) {
   return {
     all,
     answered: () => all.filter((e) => e.answered !== undefined),
-    /** The exchanges that left after `t`. */
-    after: (t: number) => all.filter((e) => e.sent > t),
   };
 }
 
@@ -72,8 +96,8 @@ const rows = (page: Page) => page.locator(".car-order-item");
 const rowOf = (page: Page, plate: string) => rows(page).filter({ hasText: plate });
 const count = (page: Page, label: string) => page.getByTestId(`count-${label}`).innerText();
 
-async function openHome(account = "merchant"): Promise<Page> {
-  const page = await open(await sessionPreferences(h, account));
+async function openHome(account = "merchant", clock = false): Promise<Page> {
+  const page = await open(await sessionPreferences(h, account), clock);
   await shownRoot(page);
   await rows(page).first().waitFor();
   return page;
@@ -81,36 +105,38 @@ async function openHome(account = "merchant"): Promise<Page> {
 
 describe("the home page's polling", () => {
   it("asks for all plates at once without a spinner, then 3 s after each answer, on every page and under other screens, never overlapping a slow answer", async () => {
-    const page = await open(await sessionPreferences(h, "merchant"));
+    const page = await open(await sessionPreferences(h, "merchant"), true);
     const polls = watchRequests(page, INDEX);
     await shownRoot(page);
     await rows(page).first().waitFor();
     expect(h.simulator.sim.callsTo(INDEX)[0].body).toEqual({ licensePlateNumber: "" });
     expect(await page.locator(".car-loading").count()).toBe(0);
 
+    // The clock is stopped while a request is out, so the wait after its answer counts from a known time.
+    const held = await holdRequests(page, INDEX);
+    await expect.poll(() => held.held()).toBe(1);
+    await pauseClock(page);
     // Another page of the root shown: the polling goes on.
     await page.getByRole("tab", { name: "消息" }).click();
-    await expect.poll(() => polls.answered().length, { timeout: 12_000 }).toBeGreaterThanOrEqual(3);
-    for (let i = 1; i < 3; i++) {
-      const wait = polls.all[i].sent - polls.all[i - 1].answered!;
-      expect(wait).toBeGreaterThanOrEqual(2900);
-      expect(wait).toBeLessThan(3800);
-    }
+    held.release();
+    await requestsAnswered(page, INDEX);
+    await nextAskAfter(page, polls);
 
-    // A slow server, and the plate search over the root: the next request leaves 3 s after the
-    // previous answer, so 1.5 s answers make 4.5 s between requests.
+    // A slow server, and the plate search over the root.
     await page.getByRole("tab", { name: "首页" }).click();
+    await page.clock.runFor(400);
     await page.getByRole("button", { name: "搜索" }).click();
-    await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant", "/search"]);
-    const slowFrom = Date.now();
+    await stackAtRest(page, ["/home_merchant", "/search"]);
     h.simulator.sim.faults.set({ path: INDEX, delayMs: 1500 });
-    await expect
-      .poll(() => polls.after(slowFrom).filter((e) => e.answered).length, { timeout: 20_000 })
-      .toBeGreaterThanOrEqual(2);
-    const slow = polls.after(slowFrom);
-    expect(slow[1].sent - slow[0].answered!).toBeGreaterThanOrEqual(2900);
-    expect(slow[1].sent - slow[0].answered!).toBeLessThan(3800);
-    expect(slow[1].sent - slow[0].sent).toBeGreaterThanOrEqual(4300);
+    await page.clock.runFor(POLL_MS);
+    await expect.poll(() => polls.all.length - polls.answered().length).toBe(1);
+    // While the slow answer is out, however long, nothing more is asked.
+    const out = polls.all.length;
+    await page.clock.runFor(2 * POLL_MS);
+    await framesDrawn(page);
+    expect(polls.all).toHaveLength(out);
+    await requestsAnswered(page, INDEX);
+    await nextAskAfter(page, polls);
     // One request at a time: none left while another was out.
     for (let i = 1; i < polls.all.length; i++) {
       expect(polls.all[i].sent).toBeGreaterThanOrEqual(polls.all[i - 1].answered ?? Infinity);
@@ -118,7 +144,7 @@ describe("the home page's polling", () => {
   });
 
   it("ends when the root leaves the stack: after the log-out no request goes out", async () => {
-    const page = await open({ KEY_AGREE_PRIVACY: "true" });
+    const page = await open({ KEY_AGREE_PRIVACY: "true" }, true);
     const polls = watchRequests(page, INDEX);
     await loginByPassword(page, { account: "merchant", password: "merchant123" });
     await shownRoot(page);
@@ -128,17 +154,19 @@ describe("the home page's polling", () => {
     await page.getByRole("button", { name: "退出登录" }).click();
     await page.locator(".car-normal-dialog").getByRole("button", { name: "确定" }).click();
     await expect.poll(() => drawnRoutes(page)).toEqual(["/login"]);
+    await requestsAnswered(page, INDEX);
     const sent = polls.all.length;
-    await page.waitForTimeout(3500);
+    // Past the 3 s the polling waits after an answer.
+    await page.clock.runFor(POLL_MS + 500);
+    await framesDrawn(page);
     expect(polls.all).toHaveLength(sent);
   });
 });
 
 describe("stamping from the home page", () => {
   it("confirms with the car's plate and type, stamps with the spinner, asks again at once and shows the car stamped", async () => {
-    const page = await openHome();
+    const page = await openHome(undefined, true);
     const polls = watchRequests(page, INDEX);
-    const reviews = watchRequests(page, REVIEW);
     const row = rows(page).filter({ hasText: "打章" }).first();
     const plate = (await row.getByRole("cell").first().innerText()).trim();
     const order = simOrderByPlate(plate);
@@ -165,18 +193,18 @@ describe("stamping from the home page", () => {
 
     h.simulator.sim.faults.set({ path: REVIEW, delayMs: 400 });
     await row.getByRole("button", { name: "打章" }).click();
+    await overlaySettled(dialog);
+    // With the clock stopped the polling asks nothing: a request now is the refresh after the stamp.
+    await pauseClock(page);
+    await requestsAnswered(page, INDEX);
+    const asked = polls.all.length;
     await dialog.getByRole("button", { name: "确认" }).click();
     await page.locator(".car-loading").waitFor();
     await page.locator(".car-loading").waitFor({ state: "detached" });
     expect(h.simulator.sim.callsTo(REVIEW).map((c) => c.body)).toEqual([
       { orderId: order.orderId, type: "0" },
     ]);
-    // The refresh after the stamp leaves at once, beside the polling.
-    // The browser's events reach the test with some lag: the refresh's request may be reported a hair
-    // before the stamp's answer is.
-    const reviewedAt = reviews.answered()[0].answered! - 250;
-    await expect.poll(() => polls.after(reviewedAt).length).toBeGreaterThanOrEqual(1);
-    expect(polls.after(reviewedAt)[0].sent - reviewedAt).toBeLessThan(1500);
+    await expect.poll(() => polls.all.length).toBe(asked + 1);
     await expect.poll(() => rowOf(page, plate).getByRole("cell").nth(1).innerText()).toBe("是");
     expect(await rowOf(page, plate).getByRole("button", { name: "撤回" }).count()).toBe(1);
     expect(Number(await count(page, "待打章数"))).toBe(waiting - 1);
@@ -195,9 +223,7 @@ describe("stamping from the home page", () => {
     await page.getByRole("dialog", { name: "检验打章确认" }).getByRole("button", { name: "确认" }).click();
     await expect.poll(() => toastsShown(page)).toEqual(["该车辆已打章"]);
     await page.locator(".car-loading").waitFor({ state: "detached" });
-    await expect
-      .poll(() => rowOf(page, plate).getByRole("cell").nth(1).innerText(), { timeout: 6000 })
-      .toBe("是");
+    await expect.poll(() => rowOf(page, plate).getByRole("cell").nth(1).innerText()).toBe("是");
   });
 });
 
