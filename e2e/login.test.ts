@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { pauseClock } from "./support/waits";
 import {
   drawnRoutes,
   errorLine,
@@ -98,7 +99,9 @@ describe("the login screen", () => {
 
   it("the SMS-code button checks the phone on the error line, counts down 60 seconds once, and refuses a second request meanwhile", async () => {
     const page = await openLogin();
+    // The countdown runs on the page's clock, stopped here and moved on by the test.
     await page.clock.install();
+    await pauseClock(page);
     const sms = page.getByTestId("sms-button");
     await sms.click();
     expect(await errorLine(page)).toBe("请输入手机号");

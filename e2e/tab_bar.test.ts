@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { touchDrag } from "./support/gestures";
+import { framesDrawn, pauseClock } from "./support/waits";
 
 const h = withBrowser();
 
@@ -37,12 +38,15 @@ describe("tab bar", () => {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(300) });
     for (let x = 290; x >= 110; x -= 10) {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(x) });
-      await page.waitForTimeout(16);
+      await framesDrawn(page, 1);
     }
-    await page.waitForTimeout(100);
+    await expect
+      .poll(async () => {
+        const now = await geometry(page);
+        return now.bar > now.tabs[0] + 10 && now.bar < now.tabs[1] - 10;
+      })
+      .toBe(true);
     g = await geometry(page);
-    expect(g.bar).toBeGreaterThan(g.tabs[0] + 10);
-    expect(g.bar).toBeLessThan(g.tabs[1] - 10);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(40) });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await cdp.detach();
@@ -55,13 +59,20 @@ describe("tab bar", () => {
   it("turns to a tapped tab in about 300 ms and draws the selected label 16/14 larger", async () => {
     const { page } = await h.openPage("/__fixtures/tab_bar.html");
     await page.locator(".page").first().waitFor();
+    // The turn runs on the page's clock, stopped here and moved on by the test.
+    await page.clock.install();
+    await pauseClock(page);
     await page.locator(".car-tab").nth(3).tap();
     expect(await selected(page)).toBe(3);
-    const started = Date.now();
     const pagerAt = () => page.locator(".car-tab-pager").evaluate((el) => el.scrollLeft / el.clientWidth);
-    await expect.poll(async () => Math.abs((await pagerAt()) - 3) < 0.01, { interval: 20 }).toBe(true);
-    // The turn takes 300 ms (with room for a busy machine).
-    expect(Date.now() - started).toBeLessThan(1500);
+    // The far tab's page slides in from beside it: halfway through the 300 ms it is on its way…
+    await page.clock.runFor(150);
+    expect(await pagerAt()).toBeGreaterThan(2.05);
+    expect(await pagerAt()).toBeLessThan(2.95);
+    // …and a little after them it is there.
+    await page.clock.runFor(200);
+    expect(Math.abs((await pagerAt()) - 3)).toBeLessThan(0.01);
+    await page.clock.resume();
     await expect
       .poll(async () => Math.round((await geometry(page)).bar - (await geometry(page)).tabs[3]))
       .toBe(0);
