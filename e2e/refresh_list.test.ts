@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { mouseDrag, touchDrag } from "./support/gestures";
+import { reportedInView } from "./support/waits";
 
 const h = withBrowser();
 
@@ -9,6 +10,21 @@ const pages = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as { __fixture: { calls: { page: number }[] } }).__fixture.calls.map((c) => c.page),
   );
+
+const header = (page: Page) => page.locator(".car-refresh-header");
+
+/** Records every state the refresh header takes from now on. */
+async function watchModes(page: Page): Promise<() => Promise<string[]>> {
+  await header(page).evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { __modes: string[] }).__modes = seen;
+    new MutationObserver(() => seen.push(el.getAttribute("data-mode") ?? "")).observe(el, {
+      attributes: true,
+      attributeFilter: ["data-mode"],
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __modes: string[] }).__modes.slice());
+}
 
 async function openList() {
   const { page } = await h.openPage("/__fixtures/refresh_list.html");
@@ -21,17 +37,17 @@ describe("refreshable list", () => {
     const page = await openList();
     expect(await pages(page)).toEqual([1]);
 
+    // A short pull springs back without arming.
+    const modes = await watchModes(page);
     await touchDrag(page, { x: 180, y: 120 }, { x: 180, y: 150 }, { steps: 6 });
-    await page.waitForTimeout(400);
+    await expect.poll(modes).toEqual(["drag", "idle"]);
     expect(await pages(page)).toEqual([1]);
 
     await touchDrag(page, { x: 180, y: 100 }, { x: 180, y: 420 }, { steps: 20 });
-    await expect.poll(() => page.locator(".car-refresh-header").getAttribute("data-mode")).toMatch(/refresh/);
+    await expect.poll(() => header(page).getAttribute("data-mode")).toMatch(/refresh/);
     expect(await page.locator(".car-refresh-header .car-spinner").isVisible()).toBe(true);
     await expect.poll(() => page.locator(".row").first().textContent()).toContain("第2次加载");
-    await expect
-      .poll(() => page.locator(".car-refresh-header").getAttribute("data-mode"), { timeout: 3000 })
-      .toBe("idle");
+    await expect.poll(() => header(page).getAttribute("data-mode")).toBe("idle");
     expect(await pages(page)).toEqual([1, 1]);
   });
 
@@ -39,7 +55,8 @@ describe("refreshable list", () => {
     const page = await openList();
     await mouseDrag(page, { x: 180, y: 100 }, { x: 180, y: 450 }, 25);
     await expect.poll(() => page.locator(".row").first().textContent()).toContain("第2次加载");
-    await page.waitForTimeout(1500);
+    // The header has shown its result and gone: the pull is over.
+    await expect.poll(() => header(page).getAttribute("data-mode")).toBe("idle");
     expect(await pages(page)).toEqual([1, 1]);
   });
 
@@ -62,7 +79,7 @@ describe("refreshable list", () => {
 
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
+    await reportedInView(page.locator(".car-load-footer"));
     expect(await pages(page)).toEqual([1, 2, 3]);
     expect(await page.locator(".row").last().textContent()).toContain("订单 45");
   });

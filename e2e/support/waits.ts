@@ -10,6 +10,7 @@
 //   "nothing more is asked"        requestsAnswered(page, path), then count the calls
 //   "tapping it does nothing"      framesDrawn(page), then look
 //   a list foot scrolled into view reportedInView(foot)
+//   a fling or a scroll ending      scrollSettled(scroller)
 //   "not before 3 s" (a timer)     the fake clock: pauseClock, then page.clock.runFor
 //   an answer that must come late  holdRequests(page, path), release when ready
 import { expect } from "vitest";
@@ -202,6 +203,30 @@ export async function requestsAnswered(page: Page, path?: string): Promise<void>
   await expect
     .poll(() => [...open].filter((r) => path === undefined || new URL(r.url()).pathname === path).length)
     .toBe(0);
+}
+
+/**
+ * Resolves once `scroller` has stopped scrolling: no scroll event over three
+ * frames in a row (a fling sends one each frame while it runs).
+ */
+export async function scrollSettled(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let quiet = 0;
+        const onScroll = () => (quiet = 0);
+        el.addEventListener("scroll", onScroll);
+        const frame = () => {
+          if (++quiet < 3) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          el.removeEventListener("scroll", onScroll);
+          resolve();
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
 }
 
 /**
