@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { touchDrag, turnSheetWheel } from "./support/gestures";
 import { openApp, sessionPreferences, shownRoot, stored, toastsShown } from "./support/app";
+import { overlaySettled, reportedInView, requestsAnswered } from "./support/waits";
 import analysisRows from "../platform_sim/fixtures/merchant_analysis.json";
 
 const h = withBrowser();
@@ -88,12 +89,15 @@ describe("the inspection analysis report", () => {
     expect(reportCalls()[1]).toMatchObject({ startDay: today, endDay: today, limit: 20 });
 
     // All 25 rows are there: the foot asks for nothing more.
+    const foot = scene(page).locator(".car-load-footer");
+    await expect.poll(() => foot.getAttribute("data-state")).toBe("no-more");
+    await scene(page)
+      .getByTestId("refresh-list-scroller")
+      .evaluate((el) => el.scrollTo({ top: 0 }));
     await scrollToFoot(page);
-    await page.waitForTimeout(800);
-    await scrollToFoot(page);
-    await page.waitForTimeout(800);
+    await reportedInView(foot);
+    await requestsAnswered(page, REPORT);
     expect(reportCalls()).toHaveLength(2);
-    expect(await scene(page).locator('.car-load-footer[data-state="no-more"]').count()).toBe(1);
   });
 
   it("the date bar's 查询 asks for page 1 of the new range, whose rows replace the old; an end before the start asks nothing", async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
+import { browserBack, requestsAnswered } from "./support/waits";
 
 const h = withBrowser();
 /** Waits with room for a busy machine. */
@@ -85,7 +86,7 @@ describe("the merchant's message page", () => {
     await poll(() => badges(page)).toEqual(["", "", ""]);
     expect(calls(READ_ALL)).toHaveLength(1);
     // The success posts the refresh event: exactly one new load.
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
     expect(calls(GET)).toHaveLength(loads + 1);
   });
 
@@ -121,7 +122,7 @@ describe("the merchant's message page", () => {
 
     await list.locator(".car-message-item").filter({ hasText: "系统维护通知" }).getByRole("button").click();
     await page.locator(".car-message-detail").waitFor();
-    await page.goBack({ waitUntil: "commit" });
+    await browserBack(page);
     await list.waitFor();
     await list.locator(".car-title-bar button[aria-label='返回']").click();
     await poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);

@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 import { ROOT } from "./support/paths";
+import { framesDrawn, overlaySettled, requestsAnswered } from "./support/waits";
 
 const h = withBrowser();
 /** Waits with room for a busy machine. */
@@ -89,6 +90,7 @@ describe("the merchant's mine page", () => {
       await poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
     }
     // None of them reloads the page.
+    await requestsAnswered(page);
     expect(calls(GET)).toHaveLength(1);
   });
 
@@ -97,7 +99,8 @@ describe("the merchant's mine page", () => {
     await mine(page).getByRole("button", { name: "联系我们" }).click();
     const sheet = page.getByRole("dialog", { name: "拨打电话" });
     await poll(() => sheet.innerText()).toContain("400-000-0000");
-    await page.waitForTimeout(300);
+    await overlaySettled(sheet);
+    await framesDrawn(page);
     expect(await dialled(page)).toEqual([]);
     await sheet.getByRole("button", { name: "立即拨打" }).click();
     await poll(() => dialled(page)).toEqual(["tel:4000000000"]);
@@ -140,7 +143,7 @@ describe("the business information", () => {
     await address(page).fill("改了但没保存");
     await scene(page).getByRole("button", { name: "返回" }).click();
     await poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
     expect(calls(GET)).toHaveLength(1);
     expect(calls(UPDATE)).toHaveLength(0);
     await openBusinessInfo(page);

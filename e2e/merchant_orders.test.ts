@@ -5,6 +5,7 @@ import { withBrowser } from "./support/harness";
 import { touchDrag } from "./support/gestures";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 import { typeOnPlateKeyboard } from "./support/plate_keys";
+import { framesDrawn, pagerSettled, reportedInView, requestsAnswered, stackAtRest } from "./support/waits";
 
 const h = withBrowser();
 const ORDER_LIST = "/car/api/v0/merchantOrder/orderList";
@@ -66,9 +67,6 @@ const shownPanel = (page: Page) => page.locator('[role="tabpanel"][aria-hidden="
 const cards = (scope: Locator) => scope.locator(".car-order-card");
 const card = (scope: Locator, orderId: string) =>
   scope.locator(`.car-order-card[data-order-id="${orderId}"]`);
-/** Two animation frames: the list's observers have seen the last scroll. */
-const frames = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 /** How many times a tab's list asked for its page 1. */
 const firstPages = (status: string) => pagesOf(status).filter((p) => p === 1).length;
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
@@ -76,15 +74,7 @@ const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: t
 /** Taps a tab and waits until its page has slid into place, so a later tap lands on a page at rest. */
 async function showTab(page: Page, name: string): Promise<void> {
   await tab(page, name).click();
-  const index = ["全部", "待使用", "待评价", "已完成"].indexOf(name);
-  const atRest = () =>
-    page
-      .locator(".car-tab-pager")
-      .evaluate(
-        (el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1 && el.style.scrollSnapType === "",
-        index,
-      );
-  await expect.poll(atRest).toBe(true);
+  await pagerSettled(page.locator(".car-tab-pager"), ["全部", "待使用", "待评价", "已完成"].indexOf(name));
 }
 
 async function buttonsOf(c: Locator): Promise<string[]> {
@@ -152,7 +142,8 @@ describe("the order screen's tabs", () => {
     await shownPanel(page)
       .getByTestId("refresh-list-scroller")
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(500);
+    await reportedInView(shownPanel(page).locator(".car-load-footer"));
+    await requestsAnswered(page, ORDER_LIST);
     expect(pagesOf("")).toEqual([1, 2, 3, 4, 5]);
 
     const headers = await cards(shownPanel(page)).evaluateAll((els) =>
@@ -173,17 +164,16 @@ describe("the order screen's tabs", () => {
     const page = await openOrders();
     await showTab(page, "待使用");
     await expect.poll(() => cards(shownPanel(page)).count()).toBe(10);
-    // The pages have come to rest on the tab.
-    await expect.poll(async () => (await shownPanel(page).boundingBox())?.x).toBe(0);
     await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 520 }, { steps: 20 });
     await expect.poll(() => pagesOf("1")).toEqual([1, 1]);
     expect(pagesOf("")).toEqual([1]);
 
     await page.locator(".car-order-scene").getByRole("button", { name: "搜索" }).click();
     const search = page.getByTestId("order-search-scene");
-    await expect.poll(async () => (await search.boundingBox())?.x).toBe(0);
+    await stackAtRest(page, ["/home_merchant", "/orderScene", ""]);
     await touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 520 }, { steps: 20 });
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
+    await requestsAnswered(page, ORDER_LIST);
     expect(listCalls()).toHaveLength(3);
     expect(await cards(search).count()).toBe(0);
   });
@@ -200,7 +190,7 @@ describe("the order screen's tabs", () => {
     expect(await cards(panel).count()).toBe(10);
     // The footer leaves the view and comes back: the same page again.
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await frames(page);
+    await framesDrawn(page);
     await scrollToEnd(panel, stationOrders("1").length);
     expect(pagesOf("1")).toEqual([1, 2, 2]);
   });
@@ -219,7 +209,7 @@ describe("the order screen's tabs", () => {
     await expect.poll(() => panel.locator(".car-load-footer").getAttribute("data-state")).toBe("no-more");
     expect(await cards(panel).count()).toBe(10);
     expect(await panel.locator(".car-order-no-data").count()).toBe(0);
-    await frames(page);
+    await framesDrawn(page);
     expect(pagesOf("")).toEqual([1, 2]);
   });
 });
@@ -401,8 +391,8 @@ describe("the order cards", () => {
       .poll(() => h.simulator.sim.callsTo(REFUND_DETAILS).map((c) => c.body))
       .toEqual([{ orderId: "MO1002", refundId: "RF1002" }]);
     await topScreen(page).getByRole("button", { name: "返回" }).click();
-    await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant", "/orderScene"]);
-    await page.waitForTimeout(300);
+    await stackAtRest(page, ["/home_merchant", "/orderScene"]);
+    await requestsAnswered(page, ORDER_LIST);
     expect(firstPages("")).toBe(1);
 
     await card(panel, "MO1002").getByRole("button", { name: "退款" }).click();
@@ -452,7 +442,8 @@ describe("the order search", () => {
     expect(await scene(page).locator(".car-order-no-data").count()).toBe(0);
 
     await search(page);
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
+    await requestsAnswered(page, ORDER_LIST);
     expect(listCalls()).toHaveLength(1);
 
     await typeOnPlateKeyboard(page, "AB1234");

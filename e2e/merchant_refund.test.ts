@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { sessionPreferences } from "./support/app";
+import { framesDrawn } from "./support/waits";
 
 const h = withBrowser();
 const REVIEW = "/car/api/v0/merchantOrder/inspectionReview";
@@ -158,7 +159,7 @@ describe("the order detail", () => {
     expect(await rowValue(orderInfo, "订单编号").innerText()).toBe("MO1002");
 
     await button(page, "打章").click({ force: true });
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await page.getByRole("dialog").count()).toBe(0);
     await scene.getByRole("button", { name: "返回" }).click();
 

@@ -4,6 +4,7 @@
 //
 //   a screen pushed or popped      stackAtRest(page, routes)
 //   a dialog or sheet opening      overlaySettled(locator inside it)
+//   a tab's page sliding in       pagerSettled(pager, index)
 //   a picker wheel turned          wheelSettled(column)   (turnSheetWheel does it)
 //   the crop picture zoomed        zoomSettled(picture, zoom)
 //   the browser's back             browserBack(page)
@@ -78,6 +79,21 @@ export async function overlaySettled(target: Locator): Promise<void> {
         }
         return settled;
       }),
+    )
+    .toBe(true);
+}
+
+/**
+ * Resolves once the tab pager `pager` (a ".car-tab-pager") has slid to page
+ * `index` and stands there, snapping again: a tap then lands on a page at rest.
+ */
+export async function pagerSettled(pager: Locator, index: number): Promise<void> {
+  await expect
+    .poll(() =>
+      pager.evaluate(
+        (el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1 && el.style.scrollSnapType === "",
+        index,
+      ),
     )
     .toBe(true);
 }
