@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { turnSheetWheel } from "./support/gestures";
+import { toastsShown } from "./support/app";
 
 const h = withBrowser();
 
@@ -33,7 +34,7 @@ describe("date bar", () => {
     expect(await end.textContent()).toBe(`${year - 2}-01-01`);
 
     await page.getByText("查询").tap();
-    await expect.poll(() => page.locator(".car-toast__card").textContent()).toBe("结束时间必须大于开始时间");
+    await expect.poll(() => toastsShown(page)).toEqual(["结束时间必须大于开始时间"]);
     expect(await queries(page)).toEqual([]);
 
     // Cancelled and dismissed pickers change nothing.

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import type { BrowserHarness } from "./support/harness";
+import { browserBack, holdRequests, stackAtRest } from "./support/waits";
 import {
   drawnRoutes,
   loginByPassword,
@@ -47,7 +48,20 @@ const cases: Case[] = [
   {
     name: "a stored token that has expired, at the next start",
     async start(h) {
-      const { page } = await openApp(h, await sessionPreferences(h, "other", -10));
+      // The push binding is refused too (HTTP 401, which logs out without a toast). It is held
+      // back until the login screen shows, so the message page's refusal is the one that logs out.
+      const { page } = await openApp(h, await sessionPreferences(h, "other", -10), undefined, "/", {
+        beforeStart: async (p) => {
+          const binding = await holdRequests(p, "/car/api/app/bindUserId");
+          void p
+            .getByTestId("login-scene")
+            .waitFor({ timeout: 0 })
+            .then(
+              () => binding.release(),
+              () => binding.release(),
+            );
+        },
+      });
       return page;
     },
     toasts: [EXPIRED_TEXT],
@@ -76,9 +90,8 @@ describe("the forced log-out", () => {
     await expect.poll(() => storedSession(page)).toEqual({});
     expect(await toastsShown(page)).toEqual(c.toasts);
     // Back on the login screen stays there.
-    await page.goBack({ waitUntil: "commit" });
-    await page.waitForTimeout(200);
-    expect(await drawnRoutes(page)).toEqual(["/login"]);
+    await browserBack(page);
+    await stackAtRest(page, ["/login"]);
   });
 
   it("a valid stored session is not logged out: the root stays and the message page shows its rows", async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { withBrowser } from "./support/harness";
 import { touchDrag } from "./support/gestures";
+import { overlaySettled, wheelSettled } from "./support/waits";
 
 const h = withBrowser();
 
@@ -52,13 +53,13 @@ describe("kit pieces in the browser", () => {
     const { page } = await h.openPage("/__fixtures/kit_gallery.html");
     await page.getByText("选择变速箱").tap();
     const sheet = page.locator(".car-sheet");
-    await expect.poll(() => sheet.evaluate((el) => (el as HTMLElement).style.pointerEvents)).toBe("unset");
+    await overlaySettled(sheet);
     const frame = (await sheet.locator(".car-wheels-frame").boundingBox())!;
     expect(frame.height).toBeCloseTo(44, 0);
     const x = frame.x + frame.width / 2;
     const y = frame.y + frame.height / 2;
     await touchDrag(page, { x, y }, { x, y: y - 80 }, { steps: 10, stepMs: 20, holdMs: 100 });
-    await page.waitForTimeout(400);
+    await wheelSettled(sheet.locator(".adm-picker-view-column").first());
     await sheet.getByText("确定").tap();
     await expect.poll(() => page.getByTestId("gearbox").textContent()).toBe("手自一体");
     expect(await page.locator(".car-sheet-root").count()).toBe(0);

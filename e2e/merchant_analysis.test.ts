@@ -53,7 +53,7 @@ async function pickDay(page: Page, box: "date-bar-start" | "date-bar-end", back:
   await page.getByTestId(box).tap();
   const sheet = page.locator(".car-sheet");
   await sheet.getByText("选择时间").waitFor();
-  await expect.poll(() => sheet.evaluate((el) => (el as HTMLElement).style.pointerEvents)).toBe("unset");
+  await overlaySettled(sheet);
   if (back > 0) {
     const now = new Date();
     const column = back < now.getDate() ? 2 : now.getMonth() > 0 ? 1 : 0;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
-import { standsStill } from "./support/gestures";
+import { longPress } from "./support/gestures";
+import { browserBack, requestsAnswered, stackAtRest } from "./support/waits";
 
 const h = withBrowser();
 const READ = "/V0TorvaneMessageCenter/readMessage";
@@ -58,18 +59,9 @@ async function leaveList(page: Page) {
   await expect.poll(() => stack(page)).toEqual(["/home"]);
 }
 
-/** Holds a press on the target once it stands still (a screen may still be sliding in). */
-async function longPress(target: Locator) {
-  const page = target.page();
-  await standsStill(target);
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
-
 const dialog = (page: Page) => page.locator(".car-normal-dialog");
+/** Holds a press on the message until the app asks about deleting it. */
+const pressLong = (target: Locator) => longPress(target, dialog(target.page()));
 
 describe("the message list", () => {
   it("shows a category's messages under its title, each unread one with its badge", async () => {
@@ -114,7 +106,7 @@ describe("the message list", () => {
       "请在应用中查看详细信息",
     );
     await expect.poll(() => probe(page).then((p) => p.refreshes)).toEqual([1]);
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
     expect(calls(READ).map((c) => c.body)).toEqual([{ userId: "u1001", messageId: "msg001" }]);
 
     await detail(page).locator(".car-title-bar button[aria-label='返回']").click();
@@ -124,6 +116,7 @@ describe("the message list", () => {
     await detail(page).waitFor();
     await page.goBack({ waitUntil: "commit" });
     await expect.poll(() => stack(page)).toEqual(["/home", "/message_list"]);
+    await requestsAnswered(page);
     expect(calls(READ)).toHaveLength(1);
 
     // The back key gives the changed category back to the page that opened the list.
@@ -148,27 +141,27 @@ describe("the message list", () => {
     const frame = page.frameLocator(".car-message-detail iframe");
     await expect.poll(() => frame.locator("h1").textContent(), { timeout: 10_000 }).toBe("用户协议");
     expect(await detail(page).locator("iframe").getAttribute("src")).toBe(`${h.url}/web/#/insAgreement`);
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
     expect(calls(READ)).toHaveLength(0);
   });
 
   it("a long press asks before deleting; on 确定 the message goes at once, the count follows and the page is told", async () => {
     const page = await openProbe();
     await openCategory(page, "order");
-    await longPress(item(page, "用户申请了退款"));
+    await pressLong(item(page, "用户申请了退款"));
     await expect.poll(() => dialog(page).textContent()).toContain("确定删除本条消息？");
     expect(await stack(page)).toEqual(["/home", "/message_list"]);
     await dialog(page).getByRole("button", { name: "取消", exact: true }).click();
     await dialog(page).waitFor({ state: "detached" });
     expect(await itemTitles(page)).toHaveLength(4);
 
-    await longPress(item(page, "用户申请了退款"));
+    await pressLong(item(page, "用户申请了退款"));
     await dialog(page).getByRole("button", { name: "确定", exact: true }).click();
     await expect.poll(() => itemTitles(page)).not.toContain("用户申请了退款");
     await expect.poll(() => probe(page).then((p) => p.refreshes)).toEqual([1]);
     expect(calls(DELETE).map((c) => c.body)).toEqual([{ messageId: "msg003", accountType: "3" }]);
     // A read one leaves the count as it was.
-    await longPress(item(page, "用户发表了评价"));
+    await pressLong(item(page, "用户发表了评价"));
     await dialog(page).getByRole("button", { name: "确定", exact: true }).click();
     await expect.poll(() => itemTitles(page)).toEqual(["您有一笔新的检车订单", "订单已完成，请及时查看"]);
     await leaveList(page);
@@ -188,7 +181,7 @@ describe("the message list", () => {
       unReadCount: 1,
       message: [{ id: "msg008", title: "周末洗车特惠活动", date: "2026-12-20", content: "活动", url: "" }],
     });
-    await longPress(item(page, "周末洗车特惠活动"));
+    await pressLong(item(page, "周末洗车特惠活动"));
     await dialog(page).getByRole("button", { name: "确定", exact: true }).click();
     await expect.poll(() => list(page).locator(".car-message-empty").textContent()).toBe("暂无消息");
     await expect.poll(() => probe(page).then((p) => p.toasts)).toEqual(["删除失败"]);
@@ -216,7 +209,7 @@ describe("the message detail", () => {
     );
     expect(await detail(page).locator("img, b").count()).toBe(0);
     await expect.poll(() => probe(page).then((p) => p.refreshes)).toEqual([1]);
-    await page.waitForTimeout(300);
+    await requestsAnswered(page);
     expect(calls(READ).map((c) => c.body)).toEqual([{ userId: "u1001", messageId: "msg005" }]);
   });
 
@@ -266,8 +259,7 @@ describe("settings", () => {
     await page.getByTestId("login").waitFor();
     await expect.poll(() => stack(page)).toEqual(["/login"]);
     await expect.poll(() => storedToken(page)).toBeNull();
-    await page.goBack({ waitUntil: "commit" });
-    await page.waitForTimeout(300);
+    await browserBack(page);
     expect(await stack(page)).toEqual(["/login"]);
   });
 
@@ -290,7 +282,8 @@ describe("settings", () => {
     const before = h.simulator.sim.calls.length;
     await scene.getByRole("button", { name: "帐号注销" }).click();
     await expect.poll(() => probe(page).then((p) => p.toasts)).toEqual(["如需注销账号，请联系平台客服办理"]);
-    await page.waitForTimeout(500);
+    await requestsAnswered(page);
+    await stackAtRest(page, ["/home", "/setting", ""]);
     expect(await stack(page)).toEqual(["/home", "/setting", undefined]);
     expect(await storedToken(page)).toBe(token);
     expect(h.simulator.sim.calls.length).toBe(before);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
-import { standsStill } from "./support/gestures";
+import { flick } from "./support/gestures";
+import { browserBack, framesDrawn, overlaySettled } from "./support/waits";
 
 const h = withBrowser();
 
@@ -14,7 +15,7 @@ interface ProbeWindow {
 const log = (page: Page) => page.evaluate(() => (window as unknown as ProbeWindow).log.slice());
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as ProbeWindow).toasts.slice());
 const stack = (page: Page) => page.evaluate(() => (window as unknown as ProbeWindow).__nav.routeNames());
-const back = (page: Page) => page.goBack({ waitUntil: "commit" });
+const back = browserBack;
 const overlays = (page: Page) => page.locator(".car-overlay");
 
 async function openProbe() {
@@ -23,10 +24,10 @@ async function openProbe() {
   return page;
 }
 
-/** Waits until every overlay has gone from the page, then a little more for late calls. */
+/** Waits until every overlay has gone from the page and the page has drawn what followed. */
 async function allClosed(page: Page) {
   await expect.poll(() => overlays(page).count()).toBe(0);
-  await page.waitForTimeout(100);
+  await framesDrawn(page);
 }
 
 const button = (scope: Locator, name: string) => scope.getByRole("button", { name, exact: true });
@@ -34,16 +35,11 @@ const button = (scope: Locator, name: string) => scope.getByRole("button", { nam
 /** A tap on the dimmed barrier, well away from the dialog or sheet. */
 const tapBarrier = (page: Page) => page.mouse.click(20, 20);
 
-/** A quick downward flick from the sheet's top edge. */
+/** A quick downward flick of a finger from the sheet's top edge. */
 async function swipeDown(page: Page, sheet: Locator) {
   const box = (await sheet.boundingBox())!;
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  // Two moves only: a swipe must be fast, and a busy machine makes every step slower.
-  await page.mouse.move(x, box.y + 70);
-  await page.mouse.move(x, box.y + 250);
-  await page.mouse.up();
+  await flick(page, { x, y: box.y + 10 }, { x, y: box.y + 250 });
 }
 
 describe.each([
@@ -54,7 +50,7 @@ describe.each([
     await page.getByTestId(opener).click();
     const dialog = page.getByRole("dialog");
     await expect.poll(() => dialog.textContent()).toContain(question);
-    await standsStill(dialog);
+    await overlaySettled(dialog);
     return dialog;
   };
 
@@ -62,11 +58,12 @@ describe.each([
     const page = await openProbe();
     const dialog = await open(page);
     await dialog.getByText(question).click(); // a tap inside the box does nothing
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     expect(await log(page)).toEqual([]);
+    await overlaySettled(dialog);
     await button(dialog, confirm).click();
     await allClosed(page);
-    expect(await log(page)).toEqual(["confirmed (overlays 0)"]);
+    await expect.poll(() => log(page)).toEqual(["confirmed (overlays 0)"]);
   });
 
   it.each([
@@ -123,7 +120,7 @@ describe("the refusal sheet", () => {
     expect(await sheet.locator("textarea").inputValue()).toBe(passed);
     await button(sheet, "提交").click();
     await allClosed(page);
-    expect(await log(page)).toEqual([`refused ${JSON.stringify(passed)} (overlays 0)`]);
+    await expect.poll(() => log(page)).toEqual([`refused ${JSON.stringify(passed)} (overlays 0)`]);
   });
 
   it.each([
@@ -154,7 +151,7 @@ describe("the phone sheet", () => {
     await expect.poll(() => sheet.textContent()).toContain("138****0001");
     await button(sheet, "立即拨打").click();
     await allClosed(page);
-    expect(await log(page)).toEqual([`dial ${address} (overlays 0)`]);
+    await expect.poll(() => log(page)).toEqual([`dial ${address} (overlays 0)`]);
   });
 
   it("a number without digits opens nothing", async () => {
@@ -187,9 +184,7 @@ describe("the picture sheet", () => {
     expect(await picker.element().getAttribute("capture")).toBe(capture);
     await picker.setFiles({ name: "licence.png", mimeType: "image/png", buffer: Buffer.from("png") });
     await allClosed(page);
-    const lines = await log(page);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(/^picked \S+\.png \(overlays 0\)$/);
+    await expect.poll(() => log(page)).toEqual([expect.stringMatching(/^picked \S+\.png \(overlays 0\)$/)]);
   });
 
   it("a cancelled pick closes the sheet and calls nothing", async () => {

@@ -56,14 +56,15 @@ const PREFIX = "CapacitorStorage.";
  * A fresh context on the app's origin with `preferences` stored before the app
  * first starts (a device that ran it before), then the app opened at `path`
  * ("/", or a test page that starts the app). With `clock`, the app runs on
- * Playwright's fake clock from its first line (time flows until a test pauses it).
+ * Playwright's fake clock from its first line (time flows until a test pauses it);
+ * `beforeStart` runs on the page just before the app is opened (to hold a request, say).
  */
 export async function openApp(
   h: BrowserHarness,
   preferences: Record<string, string> = {},
   permissions?: string[],
   path = "/",
-  { clock = false }: { clock?: boolean } = {},
+  { clock = false, beforeStart }: { clock?: boolean; beforeStart?: (page: Page) => Promise<void> } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await h.openPage("/manifest.webmanifest", { permissions });
   await page.evaluate(
@@ -73,6 +74,7 @@ export async function openApp(
     [PREFIX, preferences] as const,
   );
   if (clock) await page.clock.install();
+  await beforeStart?.(page);
   await page.goto(path);
   return { context, page };
 }
