@@ -19,10 +19,21 @@ const h = withBrowser();
 
 describe("the app's start", () => {
   it("draws nothing for 2 seconds, then the consent notice alone; agreeing stores it and opens the login screen, which a restart opens directly", async () => {
-    const { page } = await openApp(h);
-    expect(await page.evaluate(() => document.getElementById("root")!.childElementCount)).toBe(0);
+    // When the app first draws anything, on the page's clock.
+    const { page } = await openApp(h, {}, undefined, "/", {
+      beforeStart: (p) =>
+        p.addInitScript(() => {
+          new MutationObserver((_, observer) => {
+            if (!document.getElementById("root")?.childElementCount) return;
+            (window as unknown as { __firstDrawnAt: number }).__firstDrawnAt = performance.now();
+            observer.disconnect();
+          }).observe(document, { childList: true, subtree: true });
+        }),
+    });
     await page.getByTestId("privacy-scene").waitFor();
-    expect(await page.evaluate(() => performance.now())).toBeGreaterThanOrEqual(2000);
+    expect(
+      await page.evaluate(() => (window as unknown as { __firstDrawnAt: number }).__firstDrawnAt),
+    ).toBeGreaterThanOrEqual(2000);
     expect(await page.title()).toBe("LunmereVastro商家版");
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("zh-CN");
     expect(

@@ -64,7 +64,7 @@ export async function openApp(
   preferences: Record<string, string> = {},
   permissions?: string[],
   path = "/",
-  { clock = false, beforeStart }: { clock?: boolean; beforeStart?: (page: Page) => Promise<void> } = {},
+  { clock = false, beforeStart }: { clock?: boolean; beforeStart?: (page: Page) => Promise<unknown> } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await h.openPage("/manifest.webmanifest", { permissions });
   await page.evaluate(
