@@ -114,7 +114,8 @@ describe("the inspection analysis report", () => {
     expect(start).toBe(end);
     await pickDay(page, "date-bar-end", 0);
     await page.getByText("查询").tap();
-    await expect.poll(() => reportCalls()).toHaveLength(3);
+    // Page 2 may follow at once (the list stands at its foot): wait for page 1, whatever came after.
+    await expect.poll(() => reportCalls().length).toBeGreaterThanOrEqual(3);
     expect(reportCalls()[2]).toEqual({
       inspectionLineId: "L3001",
       merchantId: "m2001",
@@ -134,6 +135,7 @@ describe("the inspection analysis report", () => {
     // The list was scrolled to its foot, so page 2 follows; its rows are added to the new range's page 1 only.
     await scrollToFoot(page);
     await expect.poll(() => rows(page).count()).toBe(Math.min(expected, 40));
+    await requestsAnswered(page, REPORT);
     expect(reportCalls().map((c) => [c.startDay, c.page])).toEqual([
       [today, 1],
       [today, 2],
