@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
-import { standsStill, touchDrag } from "./support/gestures";
+import { touchDrag } from "./support/gestures";
+import { stackAtRest } from "./support/waits";
 import { writeFakeVideo } from "./support/media_page";
 
 const h = withBrowser({
@@ -117,7 +118,7 @@ async function openCamera(page: Page, row: Locator): Promise<void> {
     undefined,
     { timeout: 15_000 },
   );
-  await standsStill(camera(page));
+  await stackAtRest(page);
 }
 
 async function shoot(page: Page): Promise<void> {

@@ -4,6 +4,7 @@ import { withBrowser } from "./support/harness";
 import { RouteNames } from "../lib_pub/base/route_names";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, simHook, toastsShown } from "./support/app";
 import { waitForPreview, writeFakeVideo } from "./support/media_page";
+import { overlaySettled } from "./support/waits";
 
 const h = withBrowser({
   args: [
@@ -127,7 +128,7 @@ async function toastAfter(page: Page, action: () => Promise<void>): Promise<stri
 async function pickFirstOption(page: Page, rowLabel: string): Promise<void> {
   await top(page).getByRole("button", { name: rowLabel, exact: true }).click();
   const sheet = page.locator(".car-sheet");
-  await poll(() => sheet.evaluate((el) => (el as HTMLElement).style.pointerEvents)).toBe("unset");
+  await overlaySettled(sheet);
   await sheet.getByText("确定").click();
   await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
 }
