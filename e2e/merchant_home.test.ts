@@ -194,8 +194,12 @@ describe("stamping from the home page", () => {
     h.simulator.sim.faults.set({ path: REVIEW, delayMs: 400 });
     await row.getByRole("button", { name: "打章" }).click();
     await overlaySettled(dialog);
-    // With the clock stopped the polling asks nothing: a request now is the refresh after the stamp.
+    // The clock stops while a poll waits for its answer: from then on the polling asks nothing
+    // by itself, so a request after the stamp is the refresh.
+    const held = await holdRequests(page, INDEX);
+    await expect.poll(() => held.held()).toBe(1);
     await pauseClock(page);
+    held.release();
     await requestsAnswered(page, INDEX);
     const asked = polls.all.length;
     await dialog.getByRole("button", { name: "确认" }).click();

@@ -61,11 +61,13 @@ export async function mouseDrag(page: Page, from: Point, to: Point, steps = 12):
 /**
  * Holds a press on `target` until `shown` appears (what the long press opens),
  * then lets go. The press starts once the screens stand still (the target's
- * screen may still be sliding in).
+ * screen may still be sliding in) and no `shown` is left from before (a dialog
+ * still fading out).
  */
 export async function longPress(target: Locator, shown: Locator): Promise<void> {
   const page = target.page();
   await stackAtRest(page);
+  await shown.waitFor({ state: "detached" });
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

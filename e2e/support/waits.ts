@@ -148,7 +148,9 @@ export async function browserBack(page: Page): Promise<void> {
  * Stops the page's fake clock (installed with page.clock.install or openApp's
  * `clock`) near where it stands: from here on, the app's timers fire only as
  * page.clock.runFor moves the clock on. The clock first jumps 1 s ahead (it
- * flows meanwhile; a stop behind it would fail), firing the timers due by then.
+ * flows meanwhile; a stop behind it would fail), firing the timers due by then:
+ * stop it while nothing that matters is due (hold the request whose answer
+ * would start the timer you measure, see holdRequests).
  */
 export async function pauseClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
