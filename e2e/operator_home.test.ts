@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 import { standsStill, touchDrag, turnSheetWheel } from "./support/gestures";
+import { stackAtRest } from "./support/waits";
 
 const h = withBrowser();
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
@@ -166,7 +167,7 @@ describe("the order counts", () => {
       "商家名称",
       "已完成订单",
     ]);
-    await standsStill(scene(page));
+    await stackAtRest(page);
     await page.screenshot({ path: "/tmp/oo/order_count.png" });
 
     await scene(page).getByText("查询").click();

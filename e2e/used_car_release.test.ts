@@ -4,7 +4,7 @@ import { withBrowser } from "./support/harness";
 import { RouteNames } from "../lib_pub/base/route_names";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, simHook, toastsShown } from "./support/app";
 import { waitForPreview, writeFakeVideo } from "./support/media_page";
-import { overlaySettled } from "./support/waits";
+import { framesDrawn, overlaySettled } from "./support/waits";
 
 const h = withBrowser({
   args: [
@@ -34,11 +34,15 @@ const releases = () => h.simulator.sim.state.data.used_car_releases as SimReleas
 const release = (id: string) => releases().find((r) => r.releaseId === id)!;
 
 /** The merchant signed in, on "我的发布" opened from the mine page. */
-async function openMyRelease(): Promise<Page> {
-  const { context, page } = await openApp(h, await sessionPreferences(h, "merchant"), [
-    "camera",
-    "microphone",
-  ]);
+/** The merchant's releases; with `clock`, the app runs on the fake clock. */
+async function openMyRelease(clock = false): Promise<Page> {
+  const { context, page } = await openApp(
+    h,
+    await sessionPreferences(h, "merchant"),
+    ["camera", "microphone"],
+    "/",
+    { clock },
+  );
   opened.push(context);
   await shownRoot(page);
   await page.getByRole("tab", { name: "我的" }).click();
@@ -399,7 +403,7 @@ describe("when a picture, a video or the way back goes wrong", () => {
   });
 
   it("a merchant who leaves the form right after a save stays where he went", async () => {
-    const page = await openMyRelease();
+    const page = await openMyRelease(true);
     await tab(page, "审核拒绝");
     await poll(() => cardIds(page)).toEqual(["R5006", "R5007"]);
     await cards(page).nth(1).getByRole("button", { name: "修改" }).click();
@@ -413,7 +417,8 @@ describe("when a picture, a video or the way back goes wrong", () => {
     await top(page).getByRole("button", { name: "返回" }).click();
     await poll(() => drawnRoutes(page)).toEqual([RouteNames.homeMerchant, RouteNames.myRelease, ""]);
     // the form returns to the list one second after a save: past that second, step 1 is still shown
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(1500);
+    await framesDrawn(page);
     expect(await drawnRoutes(page)).toEqual([RouteNames.homeMerchant, RouteNames.myRelease, ""]);
     expect(release("R5007")).toMatchObject({ status: "0", vehicleIdentificationNumber: "LGWFF7A58NJ123457" });
   });
