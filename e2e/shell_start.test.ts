@@ -115,28 +115,33 @@ describe("the app's start", () => {
     expect(await stored(page, "KEY_AGREE_PRIVACY")).toBe("true");
   });
 
-  // One browser, a context per case; the cases run side by side.
-  it.concurrent.for(
+  // One browser, a context per case, closed after it (a signed-in home goes on polling). The cases run
+  // one after the other: side by side, each would take as long as all of them on a busy machine.
+  it.for(
     DEMO_LOGINS.flatMap((login) => [
       { ...login, by: "password" },
       { ...login, by: "phone" },
     ]),
   )(
     "$account by $by: the login opens the $root root over the login screen, and a restart opens it alone",
-    async (login, { expect }) => {
-      const { page } = await openApp(h, { KEY_AGREE_PRIVACY: "true" });
-      if (login.by === "password") await loginByPassword(page, login);
-      else await loginByPhone(page, login.phone);
-      expect(await shownRoot(page)).toBe(login.root);
-      expect(await toastsShown(page)).toEqual(["登录成功"]);
-      expect(await drawnRoutes(page)).toEqual(["/login", ""]);
-      const session = await storedSession(page);
-      expect(session.KEY_USER_ROLE).toBe(login.roles);
-      expect(session.KEY_LOGIN_PHONE_NUM).toBe(login.by === "password" ? login.account : login.phone);
+    async (login) => {
+      const { context, page } = await openApp(h, { KEY_AGREE_PRIVACY: "true" });
+      try {
+        if (login.by === "password") await loginByPassword(page, login);
+        else await loginByPhone(page, login.phone);
+        expect(await shownRoot(page)).toBe(login.root);
+        expect(await toastsShown(page)).toEqual(["登录成功"]);
+        expect(await drawnRoutes(page)).toEqual(["/login", ""]);
+        const session = await storedSession(page);
+        expect(session.KEY_USER_ROLE).toBe(login.roles);
+        expect(session.KEY_LOGIN_PHONE_NUM).toBe(login.by === "password" ? login.account : login.phone);
 
-      await page.reload();
-      expect(await shownRoot(page)).toBe(login.root);
-      expect((await drawnRoutes(page)).length).toBe(1);
+        await page.reload();
+        expect(await shownRoot(page)).toBe(login.root);
+        expect((await drawnRoutes(page)).length).toBe(1);
+      } finally {
+        await context.close();
+      }
     },
   );
 });
