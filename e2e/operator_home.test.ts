@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
-import { standsStill, touchDrag, turnSheetWheel } from "./support/gestures";
+import { touchDrag, turnSheetWheel } from "./support/gestures";
 import { stackAtRest } from "./support/waits";
 
 const h = withBrowser();
@@ -256,7 +256,7 @@ describe("the operator's mine page", () => {
       if (route === "") {
         await poll(() => top.locator(".car-title-bar h1").innerText()).toBe(label);
       }
-      await standsStill(top);
+      await stackAtRest(page);
       await page.getByRole("button", { name: "返回" }).last().click();
       await poll(() => drawnRoutes(page)).toEqual(["/home_operater"]);
     }

@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
-import { standsStill, turnSheetWheel } from "./support/gestures";
+import { turnSheetWheel } from "./support/gestures";
+import { pagerSettled, stackAtRest } from "./support/waits";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 
 const h = withBrowser();
@@ -56,7 +57,7 @@ async function openOrders(): Promise<Page> {
 async function showTab(page: Page, name: string): Promise<void> {
   await tab(page, name).click();
   await poll(() => tab(page, name).getAttribute("aria-selected")).toBe("true");
-  await standsStill(shownPanel(page));
+  await pagerSettled(page.getByTestId("order-scene").locator(".car-tab-pager"));
 }
 
 /** Scrolls the list in `scope` to its end until it holds `count` cards. */
@@ -198,7 +199,7 @@ async function openDetail(page: Page, orderId: string): Promise<void> {
   await scrollToEnd(shownPanel(page), 27);
   await c.locator(".car-operater-order__info").click();
   await detail(page).waitFor();
-  await standsStill(detail(page));
+  await stackAtRest(page);
 }
 
 describe("the operator's order detail", () => {
@@ -407,7 +408,7 @@ const keyword = (page: Page) => search(page).getByRole("textbox", { name: "关�
 async function openSearch(page: Page): Promise<void> {
   await page.getByTestId("order-scene").getByRole("button", { name: "搜索" }).first().click();
   await search(page).waitFor();
-  await standsStill(search(page));
+  await stackAtRest(page);
 }
 
 describe("the operator's order search", () => {

@@ -85,15 +85,17 @@ export async function overlaySettled(target: Locator): Promise<void> {
 
 /**
  * Resolves once the tab pager `pager` (a ".car-tab-pager") has slid to page
- * `index` and stands there, snapping again: a tap then lands on a page at rest.
+ * `index` (by default the selected tab's page) and stands there, snapping
+ * again: a tap then lands on a page at rest.
  */
-export async function pagerSettled(pager: Locator, index: number): Promise<void> {
+export async function pagerSettled(pager: Locator, index?: number): Promise<void> {
   await expect
     .poll(() =>
-      pager.evaluate(
-        (el, i) => Math.abs(el.scrollLeft - i * el.clientWidth) < 1 && el.style.scrollSnapType === "",
-        index,
-      ),
+      pager.evaluate((el, i) => {
+        const pages = [...el.querySelectorAll(":scope > .car-tab-page")];
+        const at = i ?? pages.findIndex((p) => p.getAttribute("aria-hidden") !== "true");
+        return at >= 0 && Math.abs(el.scrollLeft - at * el.clientWidth) < 1 && el.style.scrollSnapType === "";
+      }, index),
     )
     .toBe(true);
 }
