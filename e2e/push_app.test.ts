@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot } from "./support/app";
+import { watchNotifications } from "./support/waits";
 
 const h = withBrowser();
 
@@ -52,6 +53,7 @@ describe("a push message in the signed-in app (the other merchant, whose root se
     // The notification worker is registered at start; a push before it is active would not show.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const messagesBefore = h.simulator.sim.callsTo("/V0TorvaneMessageCenter/getMessage").length;
+    const notified = await watchNotifications(page);
 
     const record = {
       id: "msg001",
@@ -71,9 +73,8 @@ describe("a push message in the signed-in app (the other merchant, whose root se
     });
     expect(((await reply.json()) as { delivered: number }).delivered).toBe(1);
 
-    await expect
-      .poll(() => showing(page), { timeout: 10_000 })
-      .toEqual([{ title: "订单通知", body: record.content }]);
+    await expect.poll(notified).toBe(1);
+    expect(await showing(page)).toEqual([{ title: "订单通知", body: record.content }]);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken), {
         timeout: 10_000,

@@ -11,6 +11,7 @@ import {
   stored,
   toastsShown,
 } from "./support/app";
+import { stackAtRest } from "./support/waits";
 
 const h = withBrowser();
 const PROBE = "/__fixtures/merchant_app_probe.html";
@@ -46,7 +47,9 @@ async function openForm(): Promise<{ page: Page; logs: string[] }> {
 const brandRow = (page: Page) => page.getByRole("button", { name: "品牌车系" });
 const brandNames = (page: Page) => page.locator(".car-brand-row").allInnerTexts();
 
+/** Opens the picker once the screen before it (a picker going back, say) has gone. */
 async function openPicker(page: Page): Promise<void> {
+  await stackAtRest(page);
   await brandRow(page).click();
   await page.getByTestId("car-select-scene").waitFor();
 }

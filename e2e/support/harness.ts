@@ -82,10 +82,6 @@ export function withBrowser(options: HarnessOptions = {}): BrowserHarness {
         "--disable-background-networking",
         "--disable-component-update",
         "--disable-sync",
-        // Notifications go straight to Chromium's own notification centre. Looking for the desktop's
-        // notification service first (there is none here), a busy machine dropped the first
-        // notification a page showed: showNotification resolved and getNotifications() listed none.
-        "--disable-features=NativeNotifications,SystemNotifications",
         ...(options.args ?? []),
       ],
     });

@@ -14,6 +14,7 @@
 //   a fling or a scroll ending      scrollSettled(scroller)
 //   "not before 3 s" (a timer)     the fake clock: pauseClock, then page.clock.runFor
 //   an answer that must come late  holdRequests(page, path), release when ready
+//   a notification shown           watchNotifications(page), then read them once
 import { expect } from "vitest";
 import type { Locator, Page, Request } from "playwright-core";
 
@@ -181,6 +182,30 @@ export async function holdRequests(page: Page, path: string): Promise<HeldReques
     },
   );
   return { held: () => held, release };
+}
+
+/**
+ * Counts the notifications the page's service worker registration has
+ * finished showing, from now on. Reading the shown notifications
+ * (getNotifications) while one is still being shown can lose it for good
+ * (Chromium drops the stored notifications it does not display yet), so wait
+ * for this count first and read them after.
+ */
+export async function watchNotifications(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __notified: number };
+    w.__notified = 0;
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    ServiceWorkerRegistration.prototype.showNotification = function (
+      this: ServiceWorkerRegistration,
+      ...args: Parameters<typeof show>
+    ) {
+      return show.apply(this, args).then(() => {
+        w.__notified += 1;
+      });
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __notified: number }).__notified);
 }
 
 const lines = new WeakMap<Page, string[]>();
