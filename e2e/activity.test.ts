@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { touchDrag } from "./support/gestures";
+import { framesDrawn } from "./support/waits";
 import { writeFakeVideo } from "./support/media_page";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 
@@ -125,9 +126,9 @@ describe("the participants", () => {
     for (let i = 0; i < 5; i++) colours.push(await editColour(participantRows(page).nth(i)));
     expect(colours).toEqual([ORANGE, ORANGE, GREY, ORANGE, GREY]);
 
-    // A grey "编辑" opens nothing: the sheet's slide would have shown it within its 300 ms.
+    // A grey "编辑" opens nothing: a sheet opened is in the page by the next frames, before it slides.
     await participantRows(page).nth(2).getByRole("button", { name: "编辑" }).click({ force: true });
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await sheet(page).count()).toBe(0);
 
     // Stored photos and the price come in; the description starts empty.

@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { touchDrag, turnSheetWheel } from "./support/gestures";
 import { openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
+import { reportedInView, requestsAnswered } from "./support/waits";
 
 const h = withBrowser();
 const LIST = "/V0CarCoupon/getOperationListV1";
@@ -120,9 +121,11 @@ describe("the card-voucher records", () => {
     await scrollToFoot(scene);
     await poll(() => cards(scene).count()).toBe(45);
     await poll(() => scene.locator('.car-load-footer[data-state="no-more"]').count()).toBe(1);
+    await scene.getByTestId("refresh-list-scroller").evaluate((el) => el.scrollTo({ top: 0 }));
     await scrollToFoot(scene);
-    // The footer asks as it comes into view: a footer that stays in view for its 800 ms has asked if it would.
-    await page.waitForTimeout(800);
+    // The footer asks as it comes into view: once it has been seen there, it has asked if it would.
+    await reportedInView(scene.locator(".car-load-footer"));
+    await requestsAnswered(page, LIST);
     expect(listCalls().map((c) => c.page)).toEqual([1, 2, 3]);
 
     await scene.getByTestId("refresh-list-scroller").evaluate((el) => el.scrollTo({ top: 0 }));
