@@ -5,6 +5,8 @@
 import type { Locator, Page } from "playwright-core";
 import { framesDrawn, overlaySettled, stackAtRest, wheelSettled } from "./waits";
 
+export { standsStill } from "./waits";
+
 export interface Point {
   x: number;
   y: number;

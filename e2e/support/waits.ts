@@ -3,6 +3,7 @@
 // machine makes a test slower, never wrong. Which one to use when:
 //
 //   a screen pushed or popped      stackAtRest(page, routes)
+//   anything else moving in place  standsStill(locator)
 //   a dialog or sheet opening      overlaySettled(locator inside it)
 //   a tab's page sliding in       pagerSettled(pager, index)
 //   a picker wheel turned          wheelSettled(column)   (turnSheetWheel does it)
@@ -58,6 +59,41 @@ export async function stackAtRest(page: Page, routes?: readonly string[]): Promi
       );
     },
     routes ?? null,
+    { polling: "raf" },
+  );
+}
+
+/**
+ * Resolves once `target` stands still: no Web Animation or CSS transition runs
+ * on it or around it, no popup around it is still sliding, fading or closing
+ * (antd-mobile keeps those from taking taps), and its box is the same over
+ * three frames in a row (a spring moves it every frame while it runs). Prefer
+ * the waits named for what moves (stackAtRest, overlaySettled, pagerSettled,
+ * wheelSettled); this one is for what has none.
+ */
+export async function standsStill(target: Locator): Promise<void> {
+  await target.waitFor();
+  const page = target.page();
+  const handle = await target.elementHandle();
+  await page.waitForFunction(
+    (el) => {
+      const w = window as unknown as { __still?: WeakMap<Element, { box: string; frames: number }> };
+      const seen = (w.__still ??= new WeakMap());
+      const moving = () => {
+        for (let n: HTMLElement | null = el as HTMLElement; n; n = n.parentElement) {
+          if (n.style.pointerEvents === "none") return true;
+          if (n.getAnimations().some((a) => a.playState === "running")) return true;
+        }
+        return false;
+      };
+      const r = el.getBoundingClientRect();
+      const box = `${r.x},${r.y},${r.width},${r.height}`;
+      const last = seen.get(el);
+      const frames = !moving() && last?.box === box ? last.frames + 1 : 0;
+      seen.set(el, { box, frames });
+      return frames >= 3;
+    },
+    handle,
     { polling: "raf" },
   );
 }
