@@ -1,6 +1,7 @@
 import { gunzipSync, brotliDecompressSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { withBrowser } from "./support/harness";
+import { requestsAnswered } from "./support/waits";
 
 const h = withBrowser();
 
@@ -62,6 +63,9 @@ describe("the app's files", () => {
     // The status on the wire (304 for a revalidation; the page itself sees the cached 200).
     const wire = new Map<string, number>();
     cdp.on("Network.responseReceivedExtraInfo", (e) => wire.set(e.requestId, e.statusCode));
+    // Answered from the page's memory cache: not asked for either.
+    const fromMemory = new Set<string>();
+    cdp.on("Network.requestServedFromCache", (e) => fromMemory.add(e.requestId));
     cdp.on("Network.responseReceived", (e) => {
       const headers = Object.fromEntries(
         Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]),
@@ -69,7 +73,7 @@ describe("the app's files", () => {
       seen.set(e.requestId, {
         path: new URL(e.response.url).pathname,
         encoding: headers["content-encoding"],
-        cached: e.response.fromDiskCache === true,
+        cached: e.response.fromDiskCache === true || fromMemory.has(e.requestId),
       });
     });
     const responses = () => [...seen].map(([id, r]) => ({ ...r, wire: wire.get(id) }));
@@ -79,6 +83,8 @@ describe("the app's files", () => {
       await expect
         .poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete)))
         .toBe(true);
+      // Chunks the page loads later (on a slow machine still coming in here) are in the cache too.
+      await requestsAnswered(page);
     };
     await page.evaluate(() => localStorage.setItem("CapacitorStorage.KEY_AGREE_PRIVACY", "true"));
 
