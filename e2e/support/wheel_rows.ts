@@ -3,6 +3,7 @@
 // the middle. Every step waits for the wheel to show the row it moved to.
 import type { Page } from "playwright-core";
 import { touchDrag } from "./gestures";
+import { overlaySettled, wheelSettled } from "./waits";
 
 const SHEET = ".car-sheet";
 const column = (page: Page, c: number) => page.locator(`${SHEET} .adm-picker-view-column`).nth(c);
@@ -19,10 +20,7 @@ export function wheelLabels(page: Page, c: number): Promise<string[]> {
 
 /** Turns the wheel `c` of the open sheet to the row labelled `label`. */
 export async function chooseOnWheel(page: Page, c: number, label: string): Promise<void> {
-  await page.waitForFunction(
-    (sheet) => document.querySelector<HTMLElement>(sheet)?.style.pointerEvents === "unset",
-    SHEET,
-  );
+  await overlaySettled(page.locator(SHEET));
   const labels = await wheelLabels(page, c);
   const target = labels.indexOf(label);
   if (target < 0) throw new Error(`no row ${label} on wheel ${c}: ${labels.join(", ")}`);
@@ -45,6 +43,8 @@ export async function chooseOnWheel(page: Page, c: number, label: string): Promi
       },
       [SHEET, c, shown] as const,
     );
+    // The next drag takes the wheel at rest, as a finger would.
+    await wheelSettled(column(page, c));
   }
 }
 
