@@ -276,7 +276,8 @@ describe("the station price editor", () => {
     // The last year: its months end at the range's last month, and that month at its last day.
     const last = new Date(now.getTime() + 365 * 24 * 3600 * 1000);
     await chooseOnWheel(page, 0, `${last.getFullYear()}年`);
-    expect(await shownMoment(page).then((m) => m.slice(1, 3))).toEqual(["1月", "1日"]);
+    // The month and day wheels are drawn again for the new year once it has been taken.
+    await poll(() => shownMoment(page).then((m) => m.slice(1, 3))).toEqual(["1月", "1日"]);
     const months = await wheelLabels(page, 1);
     expect(months.at(-1)).toBe(`${last.getMonth() + 1}月`);
     await chooseOnWheel(page, 1, `${last.getMonth() + 1}月`);
