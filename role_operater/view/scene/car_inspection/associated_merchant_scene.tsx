@@ -7,9 +7,9 @@ import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { useScreenContext } from "../../../../lib_pub/base/screen_context";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import type { MerchantChoice } from "../../../entity/service_item";
 import { SelectionBox } from "../../widget/selection_box";
+import { FootButton } from "../../widget/catalogue_list_page";
 
 export function AssociatedMerchantScene({ merchants }: { merchants: readonly MerchantChoice[] }) {
   const screen = useScreenContext();
@@ -40,11 +40,7 @@ export function AssociatedMerchantScene({ merchants }: { merchants: readonly Mer
           />
         ))}
       </div>
-      <SystemButton
-        label="保存"
-        onPressed={save}
-        margin={`${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`}
-      />
+      <FootButton label="保存" onPressed={save} />
     </div>
   );
 }

@@ -8,10 +8,8 @@ import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import type {
   ICarOperationServiceItemView,
   ServiceItemResponse,
@@ -21,6 +19,7 @@ import type { ServiceItem } from "../../../entity/service_item";
 import { CarOperationServiceItemPresenter } from "../../../presenter/car_operation_service_item_presenter";
 import { CatalogueCard, CatalogueCardTitle } from "../../widget/catalogue_card";
 import { AddTestItemsScene } from "./add_test_items_scene";
+import { FootButton, pushThenReload } from "../../widget/catalogue_list_page";
 
 export const NO_ITEM_TEXT = "暂无服务项目";
 
@@ -52,9 +51,8 @@ export class CarInspectionSettingScene
   }
 
   /** The editor, with the item or none; the list reloads only when it closes with true. */
-  private async open(item?: ServiceItem): Promise<void> {
-    const saved = await NavigatorUtil.pushScene<boolean>(this.context, <AddTestItemsScene item={item} />);
-    if (saved === true && this.isLive) this.presenter?.getItemList();
+  private open(item?: ServiceItem): void {
+    void pushThenReload(this.context, <AddTestItemsScene item={item} />, () => this.presenter?.getItemList());
   }
 
   buildBody(): ReactNode {
@@ -71,14 +69,10 @@ export class CarInspectionSettingScene
               padding={`${hu(100)} 0`}
             />
           ) : (
-            items.map((item, i) => <ItemCard key={i} item={item} onTap={() => void this.open(item)} />)
+            items.map((item, i) => <ItemCard key={i} item={item} onTap={() => this.open(item)} />)
           )}
         </div>
-        <SystemButton
-          label="添加服务项目"
-          onPressed={() => void this.open()}
-          margin={`${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`}
-        />
+        <FootButton label="添加服务项目" onPressed={() => this.open()} />
       </div>
     );
   }

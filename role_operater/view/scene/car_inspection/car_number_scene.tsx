@@ -7,9 +7,9 @@ import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import { PLATE_TYPES } from "../../../entity/service_item";
 import { SelectionBox } from "../../widget/selection_box";
+import { FootButton } from "../../widget/catalogue_list_page";
 
 export function CarNumberScene({ chosen }: { chosen: readonly string[] }) {
   const screen = useScreenContext();
@@ -51,11 +51,7 @@ export function CarNumberScene({ chosen }: { chosen: readonly string[] }) {
           />
         ))}
       </div>
-      <SystemButton
-        label="保存"
-        onPressed={save}
-        margin={`${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`}
-      />
+      <FootButton label="保存" onPressed={save} />
     </div>
   );
 }

@@ -5,18 +5,13 @@ import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { NormalDialog, OnClickListener } from "../../../../lib_pub/widget/dialog_normal";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
 import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import type { CarWashResponse, ICarWashView } from "../../../contract/car_wash_contract";
 import type { WashService } from "../../../entity/car_wash";
 import { CarWashPresenter } from "../../../presenter/car_wash_presenter";
 import { CatalogueButtons, CatalogueCard, CatalogueCardTitle } from "../../widget/catalogue_card";
+import { CatalogueListPage, pushThenReload } from "../../widget/catalogue_list_page";
 import { CarWashUpdataScene } from "./car_wash_updata_scene";
 
 export const NO_WASH_TEXT = "暂无洗车服务";
@@ -45,12 +40,10 @@ export class CarWashScene extends MvpState<CarWashPresenter> implements ICarWash
     void Toast.toast(this.context, message);
   }
 
-  private async edit(service?: WashService): Promise<void> {
-    const saved = await NavigatorUtil.pushScene<boolean>(
-      this.context,
-      <CarWashUpdataScene service={service} />,
+  private edit(service?: WashService): void {
+    void pushThenReload(this.context, <CarWashUpdataScene service={service} />, () =>
+      this.presenter?.getServiceList(),
     );
-    if (saved === true && this.isLive) this.presenter?.getServiceList();
   }
 
   private remove(service: WashService): void {
@@ -84,7 +77,7 @@ export class CarWashScene extends MvpState<CarWashPresenter> implements ICarWash
       </div>
       <CatalogueButtons
         buttons={[
-          ["编辑", () => void this.edit(service)],
+          ["编辑", () => this.edit(service)],
           ["删除", () => this.remove(service)],
         ]}
       />
@@ -93,30 +86,14 @@ export class CarWashScene extends MvpState<CarWashPresenter> implements ICarWash
 
   buildBody(): ReactNode {
     return (
-      <div data-testid="car-wash-scene" style={ScreenStyles.page}>
-        <TitleBar title="洗车服务" />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <RefreshList
-            pagedList={this.list}
-            renderRow={this.renderRow}
-            loadMore={false}
-            empty={
-              <NoDataView
-                image="no_wash_service"
-                text={NO_WASH_TEXT}
-                testId="car-wash-empty"
-                padding={`${hu(100)} 0`}
-              />
-            }
-            style={{ paddingBottom: hu(12) }}
-          />
-        </div>
-        <SystemButton
-          label="添加洗车服务"
-          onPressed={() => void this.edit()}
-          margin={`${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`}
-        />
-      </div>
+      <CatalogueListPage
+        testId="car-wash-scene"
+        title="洗车服务"
+        list={this.list}
+        renderRow={this.renderRow}
+        empty={{ image: "no_wash_service", text: NO_WASH_TEXT, testId: "car-wash-empty" }}
+        button={{ label: "添加洗车服务", onPressed: () => this.edit() }}
+      />
     );
   }
 }

@@ -1,26 +1,21 @@
 // "菜品管理": the restaurant dishes with their first picture and current price;
 // each card opens the sale times and the editor, or deletes the dish. A pull
 // asks for the list again.
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { ossUrl } from "../../../../lib_pub/api/server_api";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { NormalDialog, OnClickListener } from "../../../../lib_pub/widget/dialog_normal";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
 import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import type { CarRestaurantResponse, ICarRestaurantView } from "../../../contract/car_restaurant_contract";
 import type { Dish } from "../../../entity/dish";
 import { CarRestaurantPresenter } from "../../../presenter/car_restaurant_presenter";
 import { CatalogueButtons, CatalogueCard, CatalogueCardTitle } from "../../widget/catalogue_card";
+import { CatalogueListPage, pushThenReload } from "../../widget/catalogue_list_page";
 import { FoodTimeScene } from "./food_time_scene";
 import { FoodUpdataScene } from "./food_updata_scene";
 
@@ -52,10 +47,9 @@ export class FoodScene extends MvpState<CarRestaurantPresenter> implements ICarR
     void Toast.toast(this.context, message);
   }
 
-  /** A screen the card opens; the list reloads only when it closes with true. */
-  private async open(screen: ReactNode): Promise<void> {
-    const saved = await NavigatorUtil.pushScene<boolean>(this.context, <>{screen}</>);
-    if (saved === true && this.isLive) this.presenter?.getMenuList();
+  /** A screen a card or the button opens; the list reloads only when it closes with true. */
+  private open(screen: ReactElement): void {
+    void pushThenReload(this.context, screen, () => this.presenter?.getMenuList());
   }
 
   private remove(dish: Dish): void {
@@ -100,9 +94,9 @@ export class FoodScene extends MvpState<CarRestaurantPresenter> implements ICarR
         buttons={[
           [
             "售卖时间",
-            () => void this.open(<FoodTimeScene commodityId={dish.commodityId} weekList={dish.weekList} />),
+            () => this.open(<FoodTimeScene commodityId={dish.commodityId} weekList={dish.weekList} />),
           ],
-          ["编辑", () => void this.open(<FoodUpdataScene dish={dish} />)],
+          ["编辑", () => this.open(<FoodUpdataScene dish={dish} />)],
           ["删除", () => this.remove(dish)],
         ]}
       />
@@ -111,25 +105,14 @@ export class FoodScene extends MvpState<CarRestaurantPresenter> implements ICarR
 
   buildBody(): ReactNode {
     return (
-      <div data-testid="food-scene" style={ScreenStyles.page}>
-        <TitleBar title="菜品管理" />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <RefreshList
-            pagedList={this.list}
-            renderRow={this.renderRow}
-            loadMore={false}
-            empty={
-              <NoDataView image="no_food" text={NO_FOOD_TEXT} testId="food-empty" padding={`${hu(100)} 0`} />
-            }
-            style={{ paddingBottom: hu(12) }}
-          />
-        </div>
-        <SystemButton
-          label="添加菜品"
-          onPressed={() => void this.open(<FoodUpdataScene />)}
-          margin={`${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`}
-        />
-      </div>
+      <CatalogueListPage
+        testId="food-scene"
+        title="菜品管理"
+        list={this.list}
+        renderRow={this.renderRow}
+        empty={{ image: "no_food", text: NO_FOOD_TEXT, testId: "food-empty" }}
+        button={{ label: "添加菜品", onPressed: () => this.open(<FoodUpdataScene />) }}
+      />
     );
   }
 }

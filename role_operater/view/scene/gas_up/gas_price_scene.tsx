@@ -10,7 +10,6 @@ import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { FormCard, FormInput, FormRow, ValueBox } from "../../../../lib_pub/widget/form_rows";
 import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import type { GasUpResponse, IGasUpView } from "../../../contract/gas_up_contract";
 import { parseEffectiveTime, sentEffectiveTime } from "../../../entity/effective_time";
 import {
@@ -24,6 +23,7 @@ import type { PetrolEntry, PriceKey } from "../../../entity/petrol";
 import { GasUpPresenter } from "../../../presenter/gas_up_presenter";
 import { EffectiveTimeBox } from "./effective_time_box";
 import { PRICE_FORMATTERS } from "./price_formatters";
+import { FootButton } from "../../widget/catalogue_list_page";
 
 /** How long after a successful save the screen closes. */
 export const CLOSE_AFTER_SAVE_MS = 500;
@@ -138,11 +138,7 @@ export class GasPriceScene extends MvpState<GasUpPresenter, GasPriceSceneProps, 
             onPicked={(picked) => this.setState({ time: picked })}
           />
         </div>
-        <SystemButton
-          label="保存"
-          onPressed={this.save}
-          margin={`${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`}
-        />
+        <FootButton label="保存" onPressed={this.save} />
       </div>
     );
   }

@@ -1,23 +1,18 @@
 // "油品管理": every fuel station with its petrol numbers, their guns and two
 // prices; from a card its prices are changed, the station edited or deleted.
 // A pull asks for the list again.
-import type { ReactNode } from "react";
+import type { ReactElement, ReactNode } from "react";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { NormalDialog, OnClickListener } from "../../../../lib_pub/widget/dialog_normal";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
 import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import type { GasUpResponse, IGasUpView } from "../../../contract/gas_up_contract";
 import type { PetrolEntry, Station } from "../../../entity/petrol";
 import { GasUpPresenter } from "../../../presenter/gas_up_presenter";
 import { CatalogueButtons, CatalogueCard, CatalogueCardTitle } from "../../widget/catalogue_card";
+import { CatalogueListPage, pushThenReload } from "../../widget/catalogue_list_page";
 import { GasPriceScene } from "./gas_price_scene";
 import { GasUpdataScene } from "./gas_updata_scene";
 
@@ -48,9 +43,8 @@ export class GasUpScene extends MvpState<GasUpPresenter> implements IGasUpView {
   }
 
   /** A screen a card or the button opens; the list reloads only when it closes with true. */
-  private async open(screen: ReactNode): Promise<void> {
-    const saved = await NavigatorUtil.pushScene<boolean>(this.context, <>{screen}</>);
-    if (saved === true && this.isLive) this.presenter?.getServiceList();
+  private open(screen: ReactElement): void {
+    void pushThenReload(this.context, screen, () => this.presenter?.getServiceList());
   }
 
   private remove(station: Station): void {
@@ -72,7 +66,7 @@ export class GasUpScene extends MvpState<GasUpPresenter> implements IGasUpView {
           [
             "修改油价",
             () =>
-              void this.open(
+              this.open(
                 <GasPriceScene
                   id={station.id}
                   enableTime={station.enableTime}
@@ -80,7 +74,7 @@ export class GasUpScene extends MvpState<GasUpPresenter> implements IGasUpView {
                 />,
               ),
           ],
-          ["编辑", () => void this.open(<GasUpdataScene station={station} />)],
+          ["编辑", () => this.open(<GasUpdataScene station={station} />)],
           ["删除", () => this.remove(station)],
         ]}
       />
@@ -89,30 +83,14 @@ export class GasUpScene extends MvpState<GasUpPresenter> implements IGasUpView {
 
   buildBody(): ReactNode {
     return (
-      <div data-testid="gas-up-scene" style={ScreenStyles.page}>
-        <TitleBar title="油品管理" />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <RefreshList
-            pagedList={this.list}
-            renderRow={this.renderRow}
-            loadMore={false}
-            empty={
-              <NoDataView
-                image="no_wash_service"
-                text={NO_STATION_TEXT}
-                testId="gas-up-empty"
-                padding={`${hu(100)} 0`}
-              />
-            }
-            style={{ paddingBottom: hu(12) }}
-          />
-        </div>
-        <SystemButton
-          label="添加油品"
-          onPressed={() => void this.open(<GasUpdataScene />)}
-          margin={`${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`}
-        />
-      </div>
+      <CatalogueListPage
+        testId="gas-up-scene"
+        title="油品管理"
+        list={this.list}
+        renderRow={this.renderRow}
+        empty={{ image: "no_wash_service", text: NO_STATION_TEXT, testId: "gas-up-empty" }}
+        button={{ label: "添加油品", onPressed: () => this.open(<GasUpdataScene />) }}
+      />
     );
   }
 }

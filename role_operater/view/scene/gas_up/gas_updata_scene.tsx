@@ -15,7 +15,6 @@ import { DropDownPicker } from "../../../../lib_pub/widget/drop_down_picker/drop
 import { FormCard, FormInput, FormRow, ValueBox } from "../../../../lib_pub/widget/form_rows";
 import { PrecisionLimitFormatter } from "../../../../lib_pub/widget/input_formatter/precision_limit_formatter";
 import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import type { GasUpResponse, IGasUpView } from "../../../contract/gas_up_contract";
 import {
   emptyBlock,
@@ -36,6 +35,7 @@ import { GasUpPresenter } from "../../../presenter/gas_up_presenter";
 import { DropEntityModelPicker } from "../../widget/drop_entity_model_picker";
 import { SelectionBox } from "../../widget/selection_box";
 import { PetrolGunListScene } from "./petrol_gun_list_scene";
+import { FootButton } from "../../widget/catalogue_list_page";
 
 const CHARGE_FORMATTERS = [new PrecisionLimitFormatter(2, "[0-9.]")];
 
@@ -200,11 +200,7 @@ export class GasUpdataScene
                 添加油品信息
               </button>
             </div>
-            <SystemButton
-              label="保存"
-              onPressed={this.save}
-              margin={`${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`}
-            />
+            <FootButton label="保存" onPressed={this.save} />
           </>
         ) : null}
       </div>

@@ -6,8 +6,8 @@ import { useScreenContext } from "../../../../lib_pub/base/screen_context";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import { SelectionBox } from "../../widget/selection_box";
+import { FootButton } from "../../widget/catalogue_list_page";
 
 export function PetrolGunListScene({ all, chosen }: { all: readonly string[]; chosen: readonly string[] }) {
   const screen = useScreenContext();
@@ -30,10 +30,9 @@ export function PetrolGunListScene({ all, chosen }: { all: readonly string[]; ch
           />
         ))}
       </div>
-      <SystemButton
+      <FootButton
         label="保存"
         onPressed={() => screen.close(rows.filter((r) => r.select).map((r) => r.value))}
-        margin={`${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`}
       />
     </div>
   );

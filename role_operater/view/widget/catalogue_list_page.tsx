@@ -1,0 +1,75 @@
+// The page of the catalogue's lists that come whole in one reply: the title
+// bar, the cards with a pull that asks again, the empty view of the list, and
+// the add button at the foot. Screens pushed from it reload the list only when
+// they close with true.
+import type { ReactElement, ReactNode } from "react";
+import type { ScreenContext } from "../../../lib_pub/base/app_context";
+import { hu, wu } from "../../../lib_pub/res/design_units";
+import { ScreenStyles } from "../../../lib_pub/res/styles";
+import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
+import { TitleBar } from "../../../lib_pub/widget/appbar";
+import { NoDataView } from "../../../lib_pub/widget/no_data_view";
+import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
+import type { WholeList } from "../../../lib_pub/widget/refresh/whole_list";
+import { SystemButton } from "../../../lib_pub/widget/system_button";
+
+/** Pushes `screen` and runs `reload` once it closes with true, whatever else it closes with. */
+export async function pushThenReload(
+  context: ScreenContext | undefined,
+  screen: ReactElement,
+  reload: () => void,
+): Promise<void> {
+  if ((await NavigatorUtil.pushScene<boolean>(context, screen)) === true) reload();
+}
+
+/** The full-width button at the foot of a catalogue screen. */
+export function FootButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  return (
+    <SystemButton
+      label={label}
+      onPressed={onPressed}
+      margin={`${hu(10)} ${wu(15)} calc(${hu(10)} + env(safe-area-inset-bottom, 0px))`}
+    />
+  );
+}
+
+export interface CatalogueListPageProps<T> {
+  testId: string;
+  title: string;
+  list: WholeList<T>;
+  renderRow: (row: T, index: number) => ReactNode;
+  empty: { image: string; text: string; testId: string };
+  button: { label: string; onPressed: () => void };
+}
+
+export function CatalogueListPage<T>({
+  testId,
+  title,
+  list,
+  renderRow,
+  empty,
+  button,
+}: CatalogueListPageProps<T>) {
+  return (
+    <div data-testid={testId} style={ScreenStyles.page}>
+      <TitleBar title={title} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <RefreshList
+          pagedList={list}
+          renderRow={renderRow}
+          loadMore={false}
+          empty={
+            <NoDataView
+              image={empty.image}
+              text={empty.text}
+              testId={empty.testId}
+              padding={`${hu(100)} 0`}
+            />
+          }
+          style={{ paddingBottom: hu(12) }}
+        />
+      </div>
+      <FootButton label={button.label} onPressed={button.onPressed} />
+    </div>
+  );
+}
