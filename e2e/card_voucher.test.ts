@@ -257,10 +257,8 @@ describe("the card-voucher search", () => {
       ["已使用", 2],
     ]);
     await searchButton(page).click();
-    await poll(() => listCalls()[3]).toMatchObject({ queryMsg: "已过期", page: 1 });
     // The list stood at its foot, so the footer goes on to page 2 of the new text: rows of that text only.
-    await poll(() => cards(search(page)).count()).toBeGreaterThan(20);
-    expect(
+    await poll(() =>
       listCalls()
         .slice(3)
         .map((c) => [c.queryMsg, c.page]),
@@ -268,8 +266,11 @@ describe("the card-voucher search", () => {
       ["已过期", 1],
       ["已过期", 2],
     ]);
-    const badges = await search(page).locator(".car-voucher-badge").allInnerTexts();
-    expect(new Set(badges)).toEqual(new Set(["已过期"]));
+    // The old text's rows stay until the new page 1 replaces them: wait for the new rows alone.
+    await poll(async () => new Set(await search(page).locator(".car-voucher-badge").allInnerTexts())).toEqual(
+      new Set(["已过期"]),
+    );
+    await poll(() => cards(search(page)).count()).toBeGreaterThan(20);
   });
 
   it("going back to the records asks nothing", async () => {
