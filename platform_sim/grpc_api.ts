@@ -7,7 +7,9 @@ import { Code, ConnectError } from "@connectrpc/connect";
 import { connectNodeAdapter } from "@connectrpc/connect-node";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Http2ServerRequest, Http2ServerResponse } from "node:http2";
-import { sleep } from "./faults";
+import { NOT_JSON_BODY, SCOPE_HEADER, scopeOf, sleep } from "./faults";
+import type { Fault } from "./faults";
+import { dropConnection, sendJson } from "./http_api";
 import { Refusal } from "./kit";
 import type { SimModule } from "./module";
 import type { Sim } from "./sim";
@@ -35,26 +37,35 @@ function faultInterceptor(sim: Sim): Interceptor {
       }
     }
     sim.record({ path, headers, body });
-    const fault = sim.faults.peek(path);
-    if (!fault || fault.undecodable || fault.httpStatus !== undefined) return next(req);
+    const scope = req.header.get(SCOPE_HEADER) ?? "";
+    const fault = sim.faults.peek(path, scope);
+    if (!fault || answersOutside(fault)) return next(req);
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.grpcStatus !== undefined) {
-      sim.faults.take(path);
+      sim.faults.take(path, scope);
       throw new ConnectError(fault.grpcMessage ?? "", fault.grpcStatus as Code);
     }
-    if (fault.message === undefined && fault.data === undefined) sim.faults.take(path);
+    if (!repliesInPlace(fault)) sim.faults.take(path, scope);
     return next(req);
   };
 }
 
+/** Faults answered before the call reaches the gRPC adapter: bytes, an HTTP status, a cut connection. */
+const answersOutside = (fault: Fault) => fault.undecodable || fault.drop || fault.httpStatus !== undefined;
+
+/** Faults that answer in place of the method with a reply message. */
+const repliesInPlace = (fault: Fault) =>
+  fault.message !== undefined || fault.data !== undefined || fault.notJson === true;
+
 /** The reply a fault with a message or data gives in place of the method, or undefined. */
-function faultReply(sim: Sim, method: DescMethod): unknown {
+function faultReply(sim: Sim, method: DescMethod, scope: string): unknown {
   const path = pathOf(method);
-  const fault = sim.faults.peek(path);
-  if (!fault || (fault.message === undefined && fault.data === undefined)) return undefined;
-  sim.faults.take(path);
+  const fault = sim.faults.peek(path, scope);
+  if (!fault || answersOutside(fault) || !repliesInPlace(fault)) return undefined;
+  sim.faults.take(path, scope);
   const init: Record<string, unknown> = { message: fault.message ?? "OK" };
-  if (fault.data !== undefined && method.output.fields.some((f) => f.name === "data")) init.data = fault.data;
+  const data = fault.notJson ? NOT_JSON_BODY : fault.data;
+  if (data !== undefined && method.output.fields.some((f) => f.name === "data")) init.data = data;
   return create(method.output, init as never);
 }
 
@@ -65,7 +76,8 @@ function faultReply(sim: Sim, method: DescMethod): unknown {
 function answered(sim: Sim, method: DescMethod, impl: Impl): Impl {
   const replies = method.output.fields.some((f) => f.name === "message");
   return async (req, ctx) => {
-    const fault = faultReply(sim, method);
+    const scope = (ctx as { requestHeader: Headers }).requestHeader.get(SCOPE_HEADER) ?? "";
+    const fault = faultReply(sim, method, scope);
     if (fault) return fault;
     try {
       return await impl(req, ctx);
@@ -153,12 +165,19 @@ export function grpcApi(
   });
   return async (req, res) => {
     const path = new URL(req.url ?? "/", "http://sim.invalid").pathname;
-    const fault = sim.faults.peek(path);
-    if (fault?.undecodable) {
-      sim.faults.take(path);
+    const scope = scopeOf(req.headers);
+    const fault = sim.faults.peek(path, scope);
+    if (fault && answersOutside(fault)) {
+      sim.faults.take(path, scope);
+      const headers: Record<string, string> = {};
+      for (const [key, value] of Object.entries(req.headers))
+        if (typeof value === "string") headers[key] = value;
+      sim.record({ path, headers, body: null });
       for await (const _ of req as AsyncIterable<Buffer>) void _;
       if (fault.delayMs) await sleep(fault.delayMs);
-      writeUndecodable(req, res);
+      if (fault.drop) dropConnection(req, res);
+      else if (fault.httpStatus !== undefined) sendJson(res, fault.httpStatus, fault.httpBody ?? {});
+      else writeUndecodable(req, res);
       return;
     }
     rpc(req as IncomingMessage, res as ServerResponse);

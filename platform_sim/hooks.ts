@@ -46,11 +46,12 @@ export async function handleHook(
     case "POST /__sim/faults": {
       const fault = (await body()) as Fault;
       if (!fault.path) return sendJson(res, 400, { error: "path required" });
-      sim.faults.set(fault);
+      sim.faults.set({ ...fault, scope: fault.scope || undefined });
       return sendJson(res, 200, { ok: true });
     }
     case "DELETE /__sim/faults":
-      sim.faults.clear();
+      // ?scope= clears only that scope's faults.
+      sim.faults.clear(url.searchParams.get("scope") || undefined);
       return sendJson(res, 200, { ok: true });
     case "POST /__sim/reset":
       sim.reset();

@@ -2,7 +2,9 @@
 // module, with the signed-in check, the test faults and the kit's refusals.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Http2ServerRequest, Http2ServerResponse } from "node:http2";
-import { sleep } from "./faults";
+import http2 from "node:http2";
+import type { Fault } from "./faults";
+import { NOT_JSON_BODY, scopeOf, sleep } from "./faults";
 import { Refusal } from "./kit";
 import type { HttpHandler, HttpRequest, SimModule } from "./module";
 import { httpRefuse } from "./module";
@@ -23,6 +25,56 @@ export async function readBody(req: AnyRequest): Promise<Buffer> {
 export function sendJson(res: AnyResponse, status: number, body: unknown): void {
   res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
   res.end(JSON.stringify(body));
+}
+
+/** Ends the exchange without an answer: the connection (HTTP/1.1) or the call's stream (HTTP/2) is cut. */
+export function dropConnection(req: AnyRequest, res: AnyResponse): void {
+  if ("stream" in res) res.stream.close(http2.constants.NGHTTP2_REFUSED_STREAM);
+  else req.socket.destroy();
+}
+
+/**
+ * The answer a fault gives in place of the path's handler, or false when the handler answers.
+ * A refusal carries its text under both `message` (JSON requests) and `msg` (uploads). Malformed
+ * data comes with the success code of the request's kind unless the fault names one: the number
+ * 200 for a multipart request (an upload), the text "200" for any other.
+ */
+async function faultAnswer(
+  fault: Fault | undefined,
+  req: AnyRequest,
+  res: AnyResponse,
+  upload: boolean,
+): Promise<boolean> {
+  if (!fault) return false;
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    dropConnection(req, res);
+    return true;
+  }
+  if (fault.httpStatus !== undefined) {
+    sendJson(res, fault.httpStatus, fault.httpBody ?? {});
+    return true;
+  }
+  if (fault.notJson) {
+    res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" });
+    res.end(NOT_JSON_BODY);
+    return true;
+  }
+  if (fault.message !== undefined) {
+    sendJson(res, 200, { code: fault.code ?? "500", data: null, message: fault.message, msg: fault.message });
+    return true;
+  }
+  if (fault.data !== undefined) {
+    let data: unknown = fault.data;
+    try {
+      data = JSON.parse(fault.data);
+    } catch {
+      // the text itself
+    }
+    sendJson(res, 200, { code: fault.code ?? (upload ? 200 : "200"), data, message: "成功" });
+    return true;
+  }
+  return false;
 }
 
 async function parseHttpRequest(req: AnyRequest, sim: Sim, url: URL): Promise<HttpRequest> {
@@ -102,9 +154,9 @@ export function httpApi(
       headers: request.headers as Record<string, string>,
       body: request.body,
     });
-    const fault = sim.faults.take(url.pathname);
-    if (fault?.delayMs) await sleep(fault.delayMs);
-    if (fault?.httpStatus !== undefined) return sendJson(res, fault.httpStatus, fault.httpBody ?? {});
+    const fault = sim.faults.take(url.pathname, scopeOf(req.headers));
+    const upload = String(req.headers["content-type"] ?? "").startsWith("multipart/form-data");
+    if (await faultAnswer(fault, req, res, upload)) return;
     if (!route) return sendJson(res, 404, { code: "404", data: null, message: "接口不存在" });
     if (!route.public && !request.who)
       return sendJson(res, 401, { code: 401, data: null, message: "登录状态已过期" });

@@ -8,9 +8,12 @@ export interface PushMessage {
   payload: unknown;
 }
 
+/** Messages kept for a device with no open stream: the latest ones, older ones dropped. */
+export const PENDING_PUSH_LIMIT = 100;
+
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
-  /** Messages pushed while the device had no open stream, delivered when it connects. */
+  /** Messages pushed while the device had no open stream (at most the latest 100), delivered when it connects. */
   private readonly pending = new Map<string, PushMessage[]>();
 
   open(clientId: string, res: ServerResponse): void {
@@ -35,7 +38,10 @@ export class PushHub {
   push(clientId: string, message: PushMessage): number {
     const set = this.streams.get(clientId);
     if (!set || set.size === 0) {
-      this.pending.set(clientId, [...(this.pending.get(clientId) ?? []), message]);
+      const queue = this.pending.get(clientId) ?? [];
+      queue.push(message);
+      if (queue.length > PENDING_PUSH_LIMIT) queue.splice(0, queue.length - PENDING_PUSH_LIMIT);
+      this.pending.set(clientId, queue);
       return 0;
     }
     for (const res of set) this.write(res, message);
