@@ -18,23 +18,29 @@ export class ServerApi {
 
 /**
  * A server-given file path shown from picture storage: joined to OSS_PATH with
- * exactly one slash. An absolute URL is accepted only on the OSS_PATH origin;
- * anything else gives "" (nothing is loaded).
+ * exactly one slash. The result is normalised ("." and ".." segments, escaped
+ * dots and backslashes resolved) and must stay inside OSS_PATH: on its origin
+ * and below its folder. An absolute URL is held to the same rule. The result
+ * is the normalised URL; anything else gives "" (nothing is loaded).
  */
 export function ossUrl(path: string | null | undefined): string {
   if (!path) return "";
-  const base = ServerApi.OSS_PATH;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith("//")) {
-    try {
-      return new URL(path, base).origin === new URL(base).origin ? path : "";
-    } catch {
-      return "";
-    }
-  }
-  const joined = `${base.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
+  let base: URL;
   try {
-    return new URL(joined).origin === new URL(base).origin ? joined : "";
+    base = new URL(ServerApi.OSS_PATH);
   } catch {
     return "";
   }
+  const absolute = /^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith("//");
+  const joined = absolute ? path : `${base.href.replace(/\/+$/, "")}/${path.replace(/^[/\\]+/, "")}`;
+  let target: URL;
+  try {
+    target = new URL(joined, base);
+  } catch {
+    return "";
+  }
+  if (target.origin !== base.origin || target.username !== "" || target.password !== "") return "";
+  const folder = base.pathname.endsWith("/") ? base.pathname : `${base.pathname}/`;
+  if (!target.pathname.startsWith(folder)) return "";
+  return target.href;
 }

@@ -47,6 +47,12 @@ describe("HttpManager against the simulator", () => {
       "a status 500 with another code",
       () => h.fault({ path: "/car/api/app/bindUserId", httpStatus: 500, httpBody: { code: 500 } }),
     ],
+    ["a body that is not JSON", () => h.fault({ path: "/car/api/app/bindUserId", notJson: true })],
+    [
+      "a body that is JSON but no object",
+      () => h.fault({ path: "/car/api/app/bindUserId", httpStatus: 200, httpBody: ["200"] }),
+    ],
+    ["a cut connection", () => h.fault({ path: "/car/api/app/bindUserId", drop: true })],
   ])('%s shows "出了点小问题~"', async (_name, arrange) => {
     await h.signIn("merchant");
     arrange();

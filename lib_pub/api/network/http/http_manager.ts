@@ -9,6 +9,23 @@ import { LogsInterceptors, SessionExpiredError } from "./logs_interceptors";
 
 const TIMEOUT_MS = 30_000;
 
+/** The failure text of a reply whose body is not JSON (a proxy's error page, a cut-off body). */
+export const NOT_JSON_FAILURE = "reply is not JSON";
+
+/**
+ * The decoded body of a reply read as text, or undefined when it is not JSON.
+ * The body is read as text and decoded here, so a body that is no JSON is told
+ * apart from a JSON text value.
+ */
+function decodedBody(text: unknown): { body: unknown } | undefined {
+  if (typeof text !== "string") return { body: text };
+  try {
+    return { body: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
 export interface PostOptions {
   /**
    * The request goes without the Authorization header, whatever the session
@@ -28,6 +45,8 @@ export class HttpManager {
       baseURL: ServerApi.API_HTTP_URL,
       timeout: TIMEOUT_MS,
       maxRedirects: 5,
+      // Decoded in `answer`: a body that is not JSON is a failure, not a reply.
+      responseType: "text",
     });
     LogsInterceptors.install(this.client);
   }
@@ -45,6 +64,13 @@ export class HttpManager {
   private _normal(): void {
     if (this.client.defaults.baseURL !== ServerApi.API_HTTP_URL)
       this.client.defaults.baseURL = ServerApi.API_HTTP_URL;
+  }
+
+  /** Hands a reply's body to `success`, or, for a body that is not JSON, the failure to `failure`. */
+  private static answer<T>(data: unknown, callback: BaseModelCallback<T>): void {
+    const decoded = decodedBody(data);
+    if (decoded) callback.success?.(decoded.body as T);
+    else callback.failure?.(NOT_JSON_FAILURE);
   }
 
   /** The session's token for this request; none once the session is cleared. */
@@ -69,7 +95,7 @@ export class HttpManager {
           ? (e: AxiosProgressEvent) => callback.progress?.(e.loaded, e.total ?? e.loaded)
           : undefined,
       });
-      callback.success?.(response.data);
+      HttpManager.answer(response.data, callback);
     } catch (error) {
       if (error instanceof SessionExpiredError || axios.isCancel(error)) return;
       if (axios.isAxiosError(error)) callback.failure?.(error.message);
@@ -82,7 +108,7 @@ export class HttpManager {
   async get<T = unknown>(path: string, callback: BaseModelCallback<T>, _token?: string): Promise<void> {
     try {
       const response = await this.client.get<T>(path, { headers: this.authHeaders() });
-      callback.success?.(response.data);
+      HttpManager.answer(response.data, callback);
     } catch (error) {
       if (error instanceof SessionExpiredError) return;
       if (axios.isAxiosError(error)) callback.failure?.(error.message);

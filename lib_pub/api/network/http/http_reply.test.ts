@@ -45,15 +45,22 @@ describe("the two readers of an HTTP reply", () => {
     json.success?.({ code: "200", data: [1] });
     json.success?.({ code: 200, data: [1], message: "号码错误" });
     json.failure?.("Network Error");
+    // A body that is no object is no reply: a failure, not a refusal without text.
+    json.success?.(null);
+    json.success?.("200");
     const upload = uploadAnswer(handlers);
     upload.success?.({ code: 200, data: "{}" });
     upload.success?.({ code: "200", data: "{}", msg: "失败" });
+    upload.success?.([200]);
     expect(seen).toEqual([
       ["ok", [1]],
       ["refused", "号码错误"],
       ["failed"],
+      ["failed"],
+      ["failed"],
       ["ok", "{}"],
       ["refused", "失败"],
+      ["failed"],
     ]);
   });
 });

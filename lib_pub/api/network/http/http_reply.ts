@@ -29,13 +29,15 @@ export interface ReplyHandlers {
   onSuccess(data: unknown, message: string): void;
   /** Any other reply: its refusal text ("" when it has none). */
   onRefused(message: string): void;
-  /** No usable reply (a transport failure or an error status). */
+  /** No usable reply: a transport failure, an error status, a body that is not a JSON object. */
   onFailed?(): void;
 }
 
 function answer(read: (body: unknown) => ReplyReading, handlers: ReplyHandlers): BaseModelCallback<unknown> {
   return {
     success: (body) => {
+      // A body that is no object is no reply of the API: a failure, never a silent refusal.
+      if (!isObject(body)) return handlers.onFailed?.();
       const reply = read(body);
       if (reply.ok) handlers.onSuccess(reply.data, reply.message);
       else handlers.onRefused(reply.message);
