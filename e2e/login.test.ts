@@ -97,6 +97,21 @@ describe("the login screen", () => {
     expect(await page.getByPlaceholder("请输入验证码").inputValue()).toBe("");
   });
 
+  it("full-width digits typed or pasted into the phone and code fields are taken as digits, and sign in", async () => {
+    const page = await openLogin();
+    await page.getByPlaceholder("请输入手机号").fill("１３８ ０００ ０００ ０１");
+    expect(await page.getByPlaceholder("请输入手机号").inputValue()).toBe("13800000001");
+    await page.getByPlaceholder("请输入验证码").fill("１２３４５６");
+    expect(await page.getByPlaceholder("请输入验证码").inputValue()).toBe("123456");
+    await tickAgreement(page);
+    await page.getByTestId("login-button").click();
+    await page.getByTestId("role-root").waitFor();
+    expect(h.simulator.sim.callsTo("/V0TorvaneLogin/login").at(-1)?.body).toMatchObject({
+      phoneNum: "13800000001",
+      code: "123456",
+    });
+  });
+
   it("the SMS-code button checks the phone on the error line, counts down 60 seconds once, and refuses a second request meanwhile", async () => {
     const page = await openLogin();
     // The countdown runs on the page's clock, stopped here and moved on by the test.

@@ -38,6 +38,14 @@ describe("plate keyboard", () => {
     ).toEqual(["A港B1234"]);
   });
 
+  it("a paste of full-width digits and letters keeps them as the keys they stand for", async () => {
+    const { page } = await h.openPage("/__fixtures/plate_keyboard.html");
+    const field = page.getByTestId("plate");
+    await field.fill("ａｂ　１２３４５６７");
+    expect(await field.inputValue()).toBe("AB12345");
+    expect(await page.getByTestId("shown").textContent()).toBe("AB12345");
+  });
+
   it("closes on the back key and on a tap elsewhere", async () => {
     const { page } = await h.openPage("/__fixtures/plate_keyboard.html");
     const field = page.getByTestId("plate");

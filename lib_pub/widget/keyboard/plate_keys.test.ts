@@ -43,6 +43,8 @@ describe("plate keyboard keys", () => {
 
   it("keeps only keyboard characters, in capitals, at most 7, from typing or pasting", () => {
     expect(cleanPlateText("a b-12io警xyz9")).toBe("AB12警XY");
+    // Full-width digits and letters of a Chinese input method count as the keys they stand for.
+    expect(cleanPlateText("ａ１２３Ｂ４　５６")).toBe("A123B45");
   });
 
   it("registers under its input type, 256 width units high without a bottom inset", () => {

@@ -1,5 +1,6 @@
 // The keys of the licence-plate keyboard and its 7-character limit. The
 // province character that begins a plate is chosen apart from this keyboard.
+import { halfWidth } from "../../utils/half_width";
 import { insertText } from "./keyboard_controller";
 import type { EditableText } from "./keyboard_controller";
 
@@ -25,9 +26,12 @@ export function pressPlateKey(value: EditableText, key: string): EditableText {
   return canAddPlateKey(value.text) ? insertText(value, key) : value;
 }
 
-/** What a hardware keyboard or a paste may leave in a plate field: keyboard characters, at most 7. */
+/**
+ * What a hardware keyboard or a paste may leave in a plate field: keyboard
+ * characters (full-width digits and letters read as ASCII), at most 7.
+ */
 export function cleanPlateText(text: string): string {
-  return [...text.toUpperCase()]
+  return [...halfWidth(text).toUpperCase()]
     .filter((c) => PLATE_CHARACTERS.has(c))
     .slice(0, PLATE_MAX_LENGTH)
     .join("");

@@ -5,7 +5,6 @@ import type { CSSProperties } from "react";
 import { tu, wu } from "../../../lib_pub/res/design_units";
 import { PlateNumberField } from "../../../lib_pub/widget/keyboard/plate_number_field";
 import { hideKeyboard } from "../../../lib_pub/widget/keyboard/hide_keyboard";
-import { PLATE_MAX } from "../../entity/stamped_car_form";
 import { showLicensePlatePicker } from "./popup_license_plate";
 
 /** A text field without a box of its own: it fills the row it sits in. */
@@ -65,13 +64,15 @@ export interface PlateInputProps {
   style?: CSSProperties;
 }
 
-/** The plate without its province: at most 7 characters, typed on the plate keyboard. */
+/**
+ * The plate without its province: at most 7 characters, typed on the plate
+ * keyboard (the field itself cuts a paste to 7 once it has read it).
+ */
 export function PlateInput({ value, onChange, style }: PlateInputProps) {
   return (
     <PlateNumberField
       data-testid="plate-field"
       placeholder="请输入号牌号码"
-      maxLength={PLATE_MAX}
       value={value}
       onChange={onChange}
       style={{ ...bareInput, ...style }}

@@ -6,6 +6,7 @@ import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
 import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+import { digitsOf } from "../../../lib_pub/utils/half_width";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { hu, tu, wu } from "../../../lib_pub/widget/overlay";
 import type { ILoginView } from "../../contract/login_contract";
@@ -23,6 +24,19 @@ export enum LoginType {
 }
 
 export const SMS_BUTTON_TEXT = "获取验证码";
+const PHONE_MAX = 11;
+const CODE_MAX = 6;
+/** The user name and password fields. */
+const TEXT_MAX = 20;
+
+/**
+ * A digit field's text: its digits (full-width ones read as ASCII), at most
+ * `max`. The length is cut after the digits are taken, so a number pasted with
+ * spaces keeps all its digits.
+ */
+function digitField(text: string, max: number): string {
+  return digitsOf(text).slice(0, max);
+}
 const COUNTDOWN_SECONDS = 60;
 
 interface LoginFields {
@@ -51,8 +65,6 @@ interface State extends LoginFields {
   /** The SMS-code button's label while a countdown runs (or after it ended). */
   countdown: string | undefined;
 }
-
-const digitsOnly = (text: string) => text.replace(/\D/g, "");
 
 export function LoginScene() {
   return <LoginState />;
@@ -193,14 +205,16 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
               aria-label={vCode ? "手机号" : "用户名"}
               placeholder={vCode ? "请输入手机号" : "请输入用户名"}
               value={first}
-              maxLength={vCode ? 11 : 20}
+              maxLength={vCode ? undefined : TEXT_MAX}
               inputMode={vCode ? "numeric" : "text"}
               type={vCode ? "tel" : "text"}
               autoComplete={vCode ? "tel" : "username"}
               autoCapitalize="off"
               autoCorrect="off"
               spellCheck={false}
-              onChange={(e) => this.setState({ first: vCode ? digitsOnly(e.target.value) : e.target.value })}
+              onChange={(e) =>
+                this.setState({ first: vCode ? digitField(e.target.value, PHONE_MAX) : e.target.value })
+              }
               style={inputStyle}
             />
           </div>
@@ -210,14 +224,16 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
               aria-label={vCode ? "验证码" : "密码"}
               placeholder={vCode ? "请输入验证码" : "请输入密码"}
               value={second}
-              maxLength={vCode ? 6 : 20}
+              maxLength={vCode ? undefined : TEXT_MAX}
               inputMode={vCode ? "numeric" : "text"}
               type={vCode ? "text" : "password"}
               autoComplete={vCode ? "one-time-code" : "current-password"}
               autoCapitalize="off"
               autoCorrect="off"
               spellCheck={false}
-              onChange={(e) => this.setState({ second: vCode ? digitsOnly(e.target.value) : e.target.value })}
+              onChange={(e) =>
+                this.setState({ second: vCode ? digitField(e.target.value, CODE_MAX) : e.target.value })
+              }
               style={inputStyle}
             />
             {vCode ? (

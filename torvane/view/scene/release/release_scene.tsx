@@ -16,6 +16,7 @@ import { useAppFileUrl } from "../../../../lib_pub/sdk/app_file_url";
 import { VideoProbe, videoThumbnail } from "../../../../lib_pub/sdk/video_file";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
+import { digitsOf } from "../../../../lib_pub/utils/half_width";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { MaterialSpinner } from "../../../../lib_pub/widget/refresh/material_spinner";
@@ -395,10 +396,9 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
                 aria-label="手机号码"
                 placeholder="请输入手机号码"
                 inputMode="numeric"
-                maxLength={PHONE_LENGTH}
                 value={this.phone}
                 onChange={(e) => {
-                  this.phone = e.currentTarget.value.replace(/\D/g, "").slice(0, PHONE_LENGTH);
+                  this.phone = digitsOf(e.currentTarget.value).slice(0, PHONE_LENGTH);
                   this.redraw();
                 }}
                 style={contactInput}
