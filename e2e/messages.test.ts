@@ -140,7 +140,10 @@ describe("the message list", () => {
     expect(await detail(page).locator(".car-title-bar h1").textContent()).toBe("消息详情");
     const frame = page.frameLocator(".car-message-detail iframe");
     await expect.poll(() => frame.locator("h1").textContent(), { timeout: 10_000 }).toBe("用户协议");
-    expect(await detail(page).locator("iframe").getAttribute("src")).toBe(`${h.url}/web/#/insAgreement`);
+    // The platform's pages have an origin of their own: the simulator under the loopback's other name.
+    expect(await detail(page).locator("iframe").getAttribute("src")).toBe(
+      `http://localhost:${new URL(h.url).port}/web/#/insAgreement`,
+    );
     await requestsAnswered(page);
     expect(calls(READ)).toHaveLength(0);
   });

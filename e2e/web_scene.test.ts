@@ -87,11 +87,26 @@ describe("the web page screen", () => {
     await pageFrame(page, title);
     await page.locator(".car-web-view__cover").waitFor({ state: "detached" });
     const frame = page.locator(".car-web-view iframe");
-    expect(await frame.getAttribute("src")).toBe(`${h.url}/web/#/${path}`);
-    // The pages share the app's origin here: the frame runs with an opaque one.
-    expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
+    // The default build reaches the pages under the loopback's other name: an origin of their own,
+    // which the frame keeps.
+    expect(await frame.getAttribute("src")).toBe(`http://localhost:${port()}/web/#/${path}`);
+    expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-same-origin");
   });
 });
+
+/**
+ * Counts the messages the app's window receives from now on. The app's own
+ * listener hears each message in the same turn, so once a message is counted
+ * here the app has handled it.
+ */
+async function countMessages(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __heard: number };
+    w.__heard = 0;
+    addEventListener("message", () => (w.__heard += 1));
+  });
+  return () => page.evaluate(() => (window as unknown as { __heard: number }).__heard);
+}
 
 const TOKEN_INVALID = { channel: "RirOvavaJSBridge", message: JSON.stringify({ action: "tokenInvalid" }) };
 const mark = (page: Page) =>
@@ -156,6 +171,53 @@ describe("the page's channel", () => {
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.KEY_LOGIN_TOKEN"))).toBe("kept");
     expect(await logs(page)).toEqual(
       expect.arrayContaining([expect.stringContaining("RirOvavaJSBridge : tokenInvalid")]),
+    );
+  });
+
+  it("a page of a foreign origin reached by a link inside the frame cannot log the app out; the platform's page still can", async () => {
+    const page = await openProbe();
+    await page.getByTestId("open-insAgreement").click();
+    const frame = await pageFrame(page, "用户协议");
+    const heard = await countMessages(page);
+    // A link on the platform's page leads to a stranger's page, which posts as the platform's would.
+    await frame.evaluate((href) => {
+      const link = document.createElement("a");
+      link.href = href;
+      link.id = "away";
+      link.textContent = "去别处";
+      document.body.appendChild(link);
+    }, `http://other.test:${port()}/web/#/insPrivacy`);
+    await frame.locator("#away").click();
+    await expect.poll(() => page.frames().some((f) => f.url().startsWith("http://other.test"))).toBe(true);
+    const away = page.frames().find((f) => f.url().startsWith("http://other.test"))!;
+    await away.locator("#token-invalid").click();
+    await expect.poll(heard).toBe(1);
+    expect(await stack(page)).toEqual(["/home", undefined]);
+
+    // Back on the platform's page, the same message logs out.
+    await backButton(page).click();
+    const platform = await pageFrame(page, "用户协议");
+    await platform.locator("#token-invalid").click();
+    await expect.poll(() => stack(page)).toEqual(["/login"]);
+  });
+
+  it("a build whose pages share the app's origin has no channel, and says so in its log", async () => {
+    const page = await openProbe(`${h.url}/web/#/`);
+    await page.getByTestId("open-insAgreement").click();
+    const frame = await pageFrame(page, "用户协议");
+    expect(await page.locator(".car-web-view iframe").getAttribute("sandbox")).toBe(
+      "allow-scripts allow-forms",
+    );
+    const heard = await countMessages(page);
+    await frame.locator("#token-invalid").click();
+    await expect.poll(heard).toBe(1);
+    expect(await stack(page)).toEqual(["/home", undefined]);
+    expect(await logs(page)).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining(
+          `RirOvavaJSBridge off: the web pages (${h.url}) are not served from an origin of their own`,
+        ),
+      ]),
     );
   });
 

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ServerApi } from "./api/server_api";
+import { localWebPageOrigin } from "./api/build_settings";
 import {
+  bridgeOrigin,
   channelText,
   frameSandbox,
   isFromPlatformFrame,
   isLoadablePage,
+  noBridgeLogLine,
   parsePageMessage,
 } from "./web_page_policy";
 
@@ -47,6 +50,17 @@ describe("which pages load", () => {
   });
 });
 
+describe("the pages' origin of a local build", () => {
+  it.each([
+    ["http://127.0.0.1:8080/", "http://localhost:8080"],
+    ["http://localhost:5173/", "http://127.0.0.1:5173"],
+    ["http://192.168.1.20:8080/", "http://192.168.1.20:8080"],
+    ["https://app.example.cn/", "https://app.example.cn"],
+  ])("an app at %s has its pages at %s", (app, pages) => {
+    expect(localWebPageOrigin(new URL(app))).toBe(pages);
+  });
+});
+
 describe("the frame's sandbox", () => {
   it("a page of another origin than the app's keeps its origin; one on the app's own origin runs opaque", () => {
     expect(frameSandbox(`${PAGES}insPrivacy`, APP)).toBe("allow-scripts allow-forms allow-same-origin");
@@ -66,22 +80,23 @@ describe("which page messages count", () => {
     ["another window, on the pages' origin", other, "https://web.example.cn", false],
     ["the frame, gone to another origin", frame, "https://news.example.org", false],
     ["the frame, opaque", frame, "null", false],
+    ["the frame, on the app's origin", frame, APP, false],
     ["no window at all", null, "https://web.example.cn", false],
   ])("%s -> %s", (_name, source, origin, counts) => {
-    expect(isFromPlatformFrame({ source, origin }, frame, `${PAGES}insPrivacy`, APP)).toBe(counts);
+    expect(isFromPlatformFrame({ source, origin }, frame, APP)).toBe(counts);
   });
 
-  it("with the pages on the app's own origin, the opaque frame counts, other windows still not", () => {
+  it("with the pages on the app's own origin there is no channel: not even the frame's own page counts", () => {
     ServerApi.API_WEBVIEW_URL = `${APP}/web/#/`;
-    const url = `${APP}/web/#/insPrivacy`;
-    expect(isFromPlatformFrame({ source: frame, origin: "null" }, frame, url, APP)).toBe(true);
-    expect(isFromPlatformFrame({ source: other, origin: "null" }, frame, url, APP)).toBe(false);
-    // A page of another origin opened there keeps its own origin and is no platform page.
-    const news = "https://news.example.org/a.html";
-    expect(isFromPlatformFrame({ source: frame, origin: "null" }, frame, news, APP)).toBe(false);
-    expect(isFromPlatformFrame({ source: frame, origin: "https://news.example.org" }, frame, news, APP)).toBe(
-      false,
+    expect(bridgeOrigin(APP)).toBeUndefined();
+    for (const origin of ["null", APP]) {
+      expect(isFromPlatformFrame({ source: frame, origin }, frame, APP)).toBe(false);
+    }
+    expect(noBridgeLogLine()).toBe(
+      "RirOvavaJSBridge off: the web pages (https://app.example.cn) are not served from an origin of their own",
     );
+    ServerApi.API_WEBVIEW_URL = PAGES;
+    expect(bridgeOrigin(APP)).toBe("https://web.example.cn");
   });
 
   it("only the channel's messages carry text", () => {

@@ -6,7 +6,7 @@ import { jsonObjectOf } from "./entity/json_read";
 /** The channel the platform's pages talk to the app on. */
 export const JS_CHANNEL = "RirOvavaJSBridge";
 
-/** The opaque origin a sandboxed page without its own origin posts from. */
+/** The opaque origin of a sandboxed page that runs without its own origin. */
 const OPAQUE_ORIGIN = "null";
 
 function originOf(url: string | undefined): string | undefined {
@@ -58,11 +58,6 @@ export function frameSandbox(url: string, hostOrigin: string | undefined = appOr
   return tokens.join(" ");
 }
 
-/** True when the frame of `url` runs with an opaque origin (see frameSandbox). */
-export function runsOpaque(url: string, hostOrigin: string | undefined = appOrigin()): boolean {
-  return !frameSandbox(url, hostOrigin).includes("allow-same-origin");
-}
-
 /** What the page's window sent: a channel message is `{channel, message: <JSON text>}`. */
 export function channelText(data: unknown): string | undefined {
   if (typeof data !== "object" || data === null) return undefined;
@@ -71,30 +66,41 @@ export function channelText(data: unknown): string | undefined {
   return record.message;
 }
 
+/**
+ * The origin the channel listens to: the platform's page origin, when it is
+ * not the app's own. A frame keeps that origin's identity (see frameSandbox),
+ * so the browser stamps each message with the origin of the page that sent it,
+ * which no page can forge. Pages served from the app's own origin run opaque,
+ * and every page in such a frame, wherever it was navigated to, posts as
+ * "null": there is no telling them apart, so there is no channel then.
+ */
+export function bridgeOrigin(hostOrigin: string | undefined = appOrigin()): string | undefined {
+  const pages = webPageOrigin();
+  return pages !== undefined && pages !== hostOrigin ? pages : undefined;
+}
+
+/** The log line of a page view that has no channel (see bridgeOrigin). */
+export function noBridgeLogLine(pages: string | undefined = webPageOrigin()): string {
+  return `${JS_CHANNEL} off: the web pages (${pages ?? "no origin"}) are not served from an origin of their own`;
+}
+
 export interface FrameMessageEvent {
   source: unknown;
   origin: string;
 }
 
 /**
- * A page message counts only when it comes from the frame's own window and
- * from the platform's page origin. A frame with an opaque origin (the pages
- * served from the app's own origin) posts as "null"; that is accepted only from
- * that frame, and only when the page it was opened on is a platform page.
+ * A page message counts only when it comes from the frame's own window and the
+ * page that sent it is on the platform's page origin, which is not the app's.
  */
 export function isFromPlatformFrame(
   event: FrameMessageEvent,
   frameWindow: unknown,
-  frameUrl: string,
   hostOrigin: string | undefined = appOrigin(),
 ): boolean {
   if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return false;
-  const expected = webPageOrigin();
-  if (expected === undefined) return false;
-  if (event.origin === expected) return true;
-  return (
-    event.origin === OPAQUE_ORIGIN && runsOpaque(frameUrl, hostOrigin) && originOf(frameUrl) === expected
-  );
+  const expected = bridgeOrigin(hostOrigin);
+  return expected !== undefined && event.origin === expected;
 }
 
 export interface PageMessage {

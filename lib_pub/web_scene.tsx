@@ -12,11 +12,13 @@ import { TitleBar } from "./widget/appbar";
 import { tu, wu } from "./widget/overlay";
 import { WebHistoryMark } from "./web_history";
 import {
+  bridgeOrigin,
   channelText,
   frameSandbox,
   isFromPlatformFrame,
   isLoadablePage,
   JS_CHANNEL,
+  noBridgeLogLine,
   parsePageMessage,
 } from "./web_page_policy";
 import { RouteNames } from "./base/route_names";
@@ -112,6 +114,8 @@ export interface BaseWebViewProps {
 /**
  * The page view: the page in a sandboxed frame, covered until its first load.
  * A url that is neither https nor of the platform's page origin is not loaded.
+ * The frame's window is listened to only for pages of the platform's page
+ * origin, and only when that origin is not the app's own (see bridgeOrigin).
  */
 export function BaseWebView({ url, bridge, title = "" }: BaseWebViewProps) {
   const screen = useContext(ScreenReactContext);
@@ -136,8 +140,12 @@ export function BaseWebView({ url, bridge, title = "" }: BaseWebViewProps) {
   const loadable = isLoadablePage(url);
   useEffect(() => {
     if (!loadable) return;
+    if (bridgeOrigin() === undefined) {
+      CarLog.v(noBridgeLogLine());
+      return;
+    }
     const onMessage = (event: MessageEvent) => {
-      if (!isFromPlatformFrame(event, frame.current?.contentWindow, url)) return;
+      if (!isFromPlatformFrame(event, frame.current?.contentWindow)) return;
       const text = channelText(event.data);
       if (text === undefined) return;
       handlePageMessage(text, latest.current.bridge, latest.current.screen);

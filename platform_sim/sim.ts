@@ -116,10 +116,22 @@ export class Sim {
     return undefined;
   }
 
+  /**
+   * The origin the app reaches the platform's web pages at: this server under the loopback
+   * host's other name (127.0.0.1 and localhost), an origin of their own beside the app's.
+   */
+  get webPageOrigin(): string {
+    if (!this.origin) return "";
+    const url = new URL(this.origin);
+    const other = { "127.0.0.1": "localhost", localhost: "127.0.0.1" }[url.hostname];
+    if (other) url.hostname = other;
+    return url.origin;
+  }
+
   /** Replaces "{WEB}" and "{OSS}" in fixture texts by the simulator's page and picture bases. */
   resolveUrls<T>(value: T): T {
     const text = JSON.stringify(value)
-      .replaceAll("{WEB}", `${this.origin}/web/#/`)
+      .replaceAll("{WEB}", `${this.webPageOrigin}/web/#/`)
       .replaceAll("{OSS}", `${this.origin}/oss/`);
     return JSON.parse(text) as T;
   }

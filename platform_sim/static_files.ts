@@ -157,15 +157,22 @@ export function serveMounted(
   return false;
 }
 
+/**
+ * Stored files are served as documents without an origin of their own: an
+ * uploaded "picture" that is a page runs sandboxed, so it can never pose as
+ * one of the platform's web pages (the simulator serves those on this port too).
+ */
+const PICTURE_HEADERS = { "cache-control": "no-cache", "content-security-policy": "sandbox" };
+
 /** A picture under /oss/: an uploaded one, or a drawn stand-in of what its name says it shows. */
 export function servePicture(sim: Sim, url: URL, res: AnyResponse): void {
   const path = url.pathname.slice(PICTURE_PREFIX.length);
   const picture = sim.pictures.get(path);
   if (picture) {
-    res.writeHead(200, { "content-type": picture.type, "cache-control": "no-cache" });
+    res.writeHead(200, { "content-type": picture.type, ...PICTURE_HEADERS });
     res.end(picture.data);
     return;
   }
-  res.writeHead(200, { "content-type": "image/svg+xml", "cache-control": "no-cache" });
+  res.writeHead(200, { "content-type": "image/svg+xml", ...PICTURE_HEADERS });
   res.end(drawnPicture(sim, path));
 }

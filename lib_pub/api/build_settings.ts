@@ -22,6 +22,23 @@ function pageOrigin(): URL | undefined {
   return new URL(location.origin);
 }
 
+/** The two names of the loopback host: each is the other's second origin on the same port. */
+const LOOPBACK_NAMES: Readonly<Record<string, string>> = { "127.0.0.1": "localhost", localhost: "127.0.0.1" };
+
+/**
+ * The origin of the platform's web pages in a local build: the same server
+ * and port, reached under the loopback host's other name, so that the pages
+ * run on an origin of their own beside the app's (the page bridge checks it).
+ * A host with no second name keeps the app's origin; the bridge is off then.
+ */
+export function localWebPageOrigin(app: URL): string {
+  const other = LOOPBACK_NAMES[app.hostname];
+  if (other === undefined) return app.origin;
+  const pages = new URL(app.origin);
+  pages.hostname = other;
+  return pages.origin;
+}
+
 /** The values the build carries before the flavour is applied. */
 export function builtInSettings(): ServerSettings {
   const env = buildEnv();
@@ -45,7 +62,7 @@ export function productionSettings(): ServerSettings {
       API_PORT: port,
       API_HTTP_URL: origin.origin,
       OSS_PATH: `${origin.origin}/oss/`,
-      API_WEBVIEW_URL: `${origin.origin}/web/#/`,
+      API_WEBVIEW_URL: `${localWebPageOrigin(origin)}/web/#/`,
     };
   }
   return {
