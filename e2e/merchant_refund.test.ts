@@ -416,6 +416,34 @@ describe("the refund detail", () => {
     expect((await api(ORDER_DETAILS, { orderId: "MO1035" })).refundStatus).toBe("2");
   });
 
+  it("拒绝退款: the typed reason survives a failed send and a closed sheet, until the refusal succeeds", async () => {
+    const page = await openProbe();
+    await openRefund(page, "MO1035", "RF1035");
+    const sheet = page.getByRole("dialog", { name: "拒绝退款" });
+    const reason = sheet.getByPlaceholder("请填写拒绝原因");
+    h.simulator.sim.faults.set({ path: OPERATE_REFUND, httpStatus: 500, httpBody: {}, times: 1 });
+    await refund(page).getByRole("button", { name: "拒绝退款" }).click();
+    await reason.fill("车辆已完成检验");
+    await sheet.getByRole("button", { name: "提交" }).click();
+    await expect.poll(() => probe(page).then((p) => p.toasts)).toEqual(["出了点小问题~"]);
+    await sheet.waitFor({ state: "detached" });
+    expect(await routes(page)).toEqual(["/home", "/refundDetail"]);
+
+    await refund(page).getByRole("button", { name: "拒绝退款" }).click();
+    expect(await reason.inputValue()).toBe("车辆已完成检验");
+    await reason.fill("车辆已完成检验，不予退款");
+    await sheet.getByAltText("关闭").click();
+    await sheet.waitFor({ state: "detached" });
+    await refund(page).getByRole("button", { name: "拒绝退款" }).click();
+    expect(await reason.inputValue()).toBe("车辆已完成检验，不予退款");
+    await sheet.getByRole("button", { name: "提交" }).click();
+    await expect.poll(() => routes(page)).toEqual(["/home"]);
+    expect(h.simulator.sim.callsTo(OPERATE_REFUND).map((c) => c.body.refuseCause)).toEqual([
+      "车辆已完成检验",
+      "车辆已完成检验，不予退款",
+    ]);
+  });
+
   it("同意退款 agrees at once and closes with true; a refusal or a failed load keeps the screen with a toast", async () => {
     const page = await openProbe();
     await openRefund(page, "MO1006", "RF1006");

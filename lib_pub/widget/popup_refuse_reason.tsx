@@ -9,8 +9,25 @@ import * as Colours from "../res/colours";
 
 export const REFUSE_REASON_MAX = 80;
 
-function RefuseForm(props: { onClose(): void; onSubmit(text: string): void }) {
-  const [text, setText] = useState("");
+/**
+ * The reason typed so far, kept by the screen that asks: the sheet closes before
+ * the refusal is sent, and a refusal that fails finds the reason there again.
+ * The screen clears it once the refusal has succeeded.
+ */
+export class RefuseReasonDraft {
+  text = "";
+
+  clear(): void {
+    this.text = "";
+  }
+}
+
+function RefuseForm(props: { draft: RefuseReasonDraft; onClose(): void; onSubmit(text: string): void }) {
+  const [text, setShown] = useState(props.draft.text);
+  const setText = (next: string) => {
+    props.draft.text = next;
+    setShown(next);
+  };
   const keyboard = useKeyboardInset();
   return (
     <div style={{ paddingBottom: keyboard, transition: "padding-bottom 100ms" }}>
@@ -91,11 +108,18 @@ function RefuseForm(props: { onClose(): void; onSubmit(text: string): void }) {
   );
 }
 
-/** The bottom sheet "拒绝退款" that takes the reason for refusing a refund. */
+/**
+ * The bottom sheet "拒绝退款" that takes the reason for refusing a refund. It
+ * shows and keeps its text in `draft` (a fresh one when none is given).
+ */
 export const PopupRefuseReason = {
-  show(submit: (reason: string) => void, _context?: ScreenContext | null): void {
+  show(
+    submit: (reason: string) => void,
+    _context?: ScreenContext | null,
+    draft: RefuseReasonDraft = new RefuseReasonDraft(),
+  ): void {
     showSwipeSheet(tu(12), (close) => (
-      <RefuseForm onClose={() => close()} onSubmit={(text) => close(() => submit(text))} />
+      <RefuseForm draft={draft} onClose={() => close()} onSubmit={(text) => close(() => submit(text))} />
     ));
   },
 };

@@ -10,7 +10,7 @@ import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
 import { RefundStateBarView, VoucherPictures } from "../../../lib_pub/widget/refund_parts";
-import { PopupRefuseReason } from "../../../lib_pub/widget/popup_refuse_reason";
+import { PopupRefuseReason, RefuseReasonDraft } from "../../../lib_pub/widget/popup_refuse_reason";
 import { RefundStepPaint } from "../../../lib_pub/widget/refund_step_paint/refund_step_paint";
 import type { IRefundView, RefundResponse } from "../../contract/refund_contract";
 import { canHandleRefund, refundContactPhone, refundStateBar, refundSteps } from "../../entity/refund_detail";
@@ -39,6 +39,8 @@ interface State {
 
 export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> implements IRefundView {
   override state: State = { refund: undefined };
+  /** The refusal reason typed so far: it outlives the sheet until the refusal succeeds. */
+  private readonly refuseReason = new RefuseReasonDraft();
 
   initPresenter(): RefundPresenter {
     return new RefundPresenter();
@@ -58,6 +60,7 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
         break;
       case "agreeRefund":
       case "rejectRefund":
+        this.refuseReason.clear();
         CarLog.v("----------============--------");
         this.screen.close(true);
         break;
@@ -76,6 +79,7 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
     PopupRefuseReason.show(
       (reason) => this.presenter?.rejectRefund(this.props.orderId, this.props.refundId, reason),
       this.context,
+      this.refuseReason,
     );
   };
 
