@@ -3,7 +3,7 @@ import { digitsOf, halfWidth } from "./half_width";
 
 describe("full-width text", () => {
   it.each([
-    ["full-width digits", "１３８００００００００１", "13800000001"],
+    ["full-width digits", "１３８０００００００１", "13800000001"],
     ["full-width letters, both cases", "ＡＢｃｄ", "ABcd"],
     ["full-width punctuation and the ideographic space", "１２．５　！", "12.5 !"],
     ["ASCII and Chinese characters stay", "京A12345学", "京A12345学"],

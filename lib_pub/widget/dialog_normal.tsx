@@ -1,6 +1,6 @@
 import { CenterPopup } from "antd-mobile";
 import type { ScreenContext } from "../base/app_context";
-import { showOverlay, tu, wu } from "./overlay";
+import { showQuestion, tu, wu } from "./overlay";
 import * as Colours from "../res/colours";
 
 /** Runs when the user confirms a NormalDialog, after the dialog has closed. */
@@ -52,7 +52,7 @@ export const NormalDialog = {
     listener: OnClickListener | undefined,
     content: string,
   ): void {
-    showOverlay(({ visible, close, afterClose }) => (
+    showQuestion(({ visible, close, afterClose }) => (
       <CenterPopup
         visible={visible}
         onMaskClick={() => close()}

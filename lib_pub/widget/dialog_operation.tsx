@@ -1,7 +1,7 @@
 import { CenterPopup } from "antd-mobile";
 import type { ScreenContext } from "../base/app_context";
 import { DialogButtons } from "./dialog_normal";
-import { hu, showOverlay, tu, wu } from "./overlay";
+import { hu, showQuestion, tu, wu } from "./overlay";
 import * as Colours from "../res/colours";
 import { TextStyles } from "../res/styles";
 
@@ -20,7 +20,7 @@ export const OperationDialog = {
     content: string,
     listener: OnSealClickListener | undefined,
   ): void {
-    showOverlay(({ visible, close, afterClose }) => (
+    showQuestion(({ visible, close, afterClose }) => (
       <CenterPopup
         visible={visible}
         onMaskClick={() => close()}

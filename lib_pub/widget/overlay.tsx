@@ -25,12 +25,24 @@ export interface OverlayRenderProps {
 export interface OverlayOptions {
   /** Whether the back key closes it (a forced update dialog says no). Default true. */
   closeOnBack?: boolean;
+  /**
+   * Overlays of one key open once: while one is open, another show of that key
+   * shows nothing and returns the open one (a double tap asks one question).
+   * One closing may open the next (its `then` runs once it has closed).
+   */
+  key?: string;
 }
+
+/** The open overlays that have a key, by key. */
+const openByKey = new Map<string, OverlayHandle>();
 
 export function showOverlay(
   render: (props: OverlayRenderProps) => ReactNode,
   options: OverlayOptions = {},
 ): OverlayHandle {
+  const { key } = options;
+  const open = key === undefined ? undefined : openByKey.get(key);
+  if (open && !open.closed) return open;
   const host = document.createElement("div");
   host.className = "car-overlay";
   document.body.appendChild(host);
@@ -41,6 +53,7 @@ export function showOverlay(
   const close = (then?: () => void) => {
     if (closed) return;
     closed = true;
+    if (key !== undefined && openByKey.get(key) === handle) openByKey.delete(key);
     // While it fades out it takes no more taps: they reach what lies beneath.
     host.style.pointerEvents = "none";
     removeBack();
@@ -74,12 +87,25 @@ export function showOverlay(
   }
   root.render(<Frame />);
 
-  return {
+  const handle: OverlayHandle = {
     close: () => close(),
     get closed() {
       return closed;
     },
   };
+  if (key !== undefined) openByKey.set(key, handle);
+  return handle;
+}
+
+/** The key of the app's question dialogs: one question at a time. */
+export const QUESTION_OVERLAY = "question";
+
+/**
+ * A question dialog ("确定"/"取消" and the like): opened once, so a double tap on
+ * what asks it asks one question (and what it confirms is sent once).
+ */
+export function showQuestion(render: (props: OverlayRenderProps) => ReactNode): OverlayHandle {
+  return showOverlay(render, { key: QUESTION_OVERLAY });
 }
 
 /**
@@ -89,20 +115,24 @@ export function showOverlay(
 export function showSwipeSheet(
   cornerRadius: string,
   render: (close: OverlayRenderProps["close"]) => ReactNode,
+  options: OverlayOptions = {},
 ): OverlayHandle {
-  return showOverlay(({ visible, close, afterClose }) => (
-    <Popup
-      visible={visible}
-      onMaskClick={() => close()}
-      closeOnSwipe
-      onClose={() => close()}
-      afterClose={afterClose}
-      getContainer={null}
-      bodyStyle={{ borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius }}
-    >
-      {render(close)}
-    </Popup>
-  ));
+  return showOverlay(
+    ({ visible, close, afterClose }) => (
+      <Popup
+        visible={visible}
+        onMaskClick={() => close()}
+        closeOnSwipe
+        onClose={() => close()}
+        afterClose={afterClose}
+        getContainer={null}
+        bodyStyle={{ borderTopLeftRadius: cornerRadius, borderTopRightRadius: cornerRadius }}
+      >
+        {render(close)}
+      </Popup>
+    ),
+    options,
+  );
 }
 
 export { hu, tu, wu } from "../res/design_units";

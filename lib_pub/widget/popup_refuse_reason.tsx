@@ -118,8 +118,12 @@ export const PopupRefuseReason = {
     _context?: ScreenContext | null,
     draft: RefuseReasonDraft = new RefuseReasonDraft(),
   ): void {
-    showSwipeSheet(tu(12), (close) => (
-      <RefuseForm draft={draft} onClose={() => close()} onSubmit={(text) => close(() => submit(text))} />
-    ));
+    showSwipeSheet(
+      tu(12),
+      (close) => (
+        <RefuseForm draft={draft} onClose={() => close()} onSubmit={(text) => close(() => submit(text))} />
+      ),
+      { key: "refuseReason" },
+    );
   },
 };

@@ -41,7 +41,7 @@ export const UpdateDialog = {
           <UpdateDialogBody map={updateInfo} isForce={isForce} onClose={() => close()} />
         </CenterPopup>
       ),
-      { closeOnBack: !isForce },
+      { closeOnBack: !isForce, key: "update" },
     );
   },
 };

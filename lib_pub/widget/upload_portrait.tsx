@@ -73,46 +73,50 @@ export const UploadPortraitPicker = {
     onPicked: ((path: string) => void) | undefined,
     title: string,
   ): void {
-    showSwipeSheet(tu(14), (close) => {
-      const pick = async (fromCamera: boolean) => {
-        let path = "";
-        try {
-          const file = await pickImage(fromCamera);
-          if (file) path = await keepPickedImage(file);
-        } catch {
-          void Toast.toast(null, "图片读取失败，请重试");
-          return;
-        }
-        close(() => {
-          if (onPicked && path) onPicked(path);
-        });
-      };
-      return (
-        <div role="dialog" aria-label={title} style={{ height: hu(216), overflowY: "auto" }}>
-          <div
-            style={{
-              display: "flex",
-              justifyContent: "space-between",
-              alignItems: "center",
-              padding: `0 ${wu(8)}`,
-            }}
-          >
-            <button type="button" style={flat} onClick={() => close()}>
-              取消
+    showSwipeSheet(
+      tu(14),
+      (close) => {
+        const pick = async (fromCamera: boolean) => {
+          let path = "";
+          try {
+            const file = await pickImage(fromCamera);
+            if (file) path = await keepPickedImage(file);
+          } catch {
+            void Toast.toast(null, "图片读取失败，请重试");
+            return;
+          }
+          close(() => {
+            if (onPicked && path) onPicked(path);
+          });
+        };
+        return (
+          <div role="dialog" aria-label={title} style={{ height: hu(216), overflowY: "auto" }}>
+            <div
+              style={{
+                display: "flex",
+                justifyContent: "space-between",
+                alignItems: "center",
+                padding: `0 ${wu(8)}`,
+              }}
+            >
+              <button type="button" style={flat} onClick={() => close()}>
+                取消
+              </button>
+              <span style={{ fontSize: tu(16), fontWeight: 400, color: Colours.cardText }}>{title}</span>
+              <button type="button" style={flat} aria-hidden tabIndex={-1} />
+            </div>
+            <div style={{ height: hu(30) }} />
+            <button type="button" style={choice} onClick={() => void pick(true)}>
+              拍照
             </button>
-            <span style={{ fontSize: tu(16), fontWeight: 400, color: Colours.cardText }}>{title}</span>
-            <button type="button" style={flat} aria-hidden tabIndex={-1} />
+            <div style={{ height: hu(20) }} />
+            <button type="button" style={choice} onClick={() => void pick(false)}>
+              从手机相册选择
+            </button>
           </div>
-          <div style={{ height: hu(30) }} />
-          <button type="button" style={choice} onClick={() => void pick(true)}>
-            拍照
-          </button>
-          <div style={{ height: hu(20) }} />
-          <button type="button" style={choice} onClick={() => void pick(false)}>
-            从手机相册选择
-          </button>
-        </div>
-      );
-    });
+        );
+      },
+      { key: "pictureSource" },
+    );
   },
 };

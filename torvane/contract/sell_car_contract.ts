@@ -30,8 +30,11 @@ export interface ISellCarPresenter extends IBasePresenter<ISellCarView> {
   getMyRelease(status: string): void;
   getReleaseDefaultInfo(): void;
   getReleaseInfo(releaseId: string): void;
-  /** `isUp` "1" puts the release on sale, "0" takes it off; `previous` is what the row showed. */
-  upOrDownRelease(releaseId: string, isUp: string, previous: string): void;
+  /**
+   * `isUp` "1" puts the release on sale, "0" takes it off; `previous` is what the row showed.
+   * False (nothing sent) while a switch of the same release is on its way: the row stays.
+   */
+  upOrDownRelease(releaseId: string, isUp: string, previous: string): boolean;
   createReleaseInfo(release: ReleaseMap): void;
   updateReleaseInfo(release: ReleaseMap): void;
   /** Uploads a local picture or video; the callback's success gets the decoded reply body. */

@@ -195,6 +195,19 @@ describe("the used-car requests", () => {
     expect(rows.find((r) => r.releaseId === "R5003")!.isRelease).toBe("1");
   });
 
+  it("a second switch of a release while its first is on its way sends nothing and says so; another release's goes", async () => {
+    await h.signIn("merchant");
+    const { presenter } = attached();
+    h.fault({ path: "/V0TorvaneUsedCar/upOrDownRelease", delayMs: 150, times: 1 });
+    expect(presenter.upOrDownRelease("R5004", "1", "0")).toBe(true);
+    expect(presenter.upOrDownRelease("R5004", "1", "0")).toBe(false);
+    expect(presenter.upOrDownRelease("R5003", "0", "1")).toBe(true);
+    await waitFor(() => calls("upOrDownRelease").length === 2);
+    await nextTurn(250);
+    expect(calls("upOrDownRelease").map((c) => c.body.data.releaseId)).toEqual(["R5004", "R5003"]);
+    expect(presenter.upOrDownRelease("R5004", "0", "1")).toBe(true);
+  });
+
   it("only the latest list request is answered, and nothing after the view went", async () => {
     await h.signIn("merchant");
     const { view, presenter } = attached();

@@ -120,11 +120,9 @@ export class CarSellPresenter extends BasePresenter<ISellCarView> implements ISe
    * The on-sale switch. A refusal shows the server's message and a failed call
    * the network layer's; either way the row goes back to `previous`.
    */
-  upOrDownRelease(releaseId: string, isUp: string, previous: string): void {
+  upOrDownRelease(releaseId: string, isUp: string, previous: string): boolean {
     let answered = false;
-    void this.sell.upOrDownRelease(
-      releaseId,
-      isUp,
+    const callback = this.single(`upOrDownRelease:${releaseId}`, () =>
       this.attachedOnly({
         success: () => {
           answered = true;
@@ -139,6 +137,9 @@ export class CarSellPresenter extends BasePresenter<ISellCarView> implements ISe
         },
       }),
     );
+    if (!callback) return false;
+    void this.sell.upOrDownRelease(releaseId, isUp, callback);
+    return true;
   }
 
   /** A new release, under the loading dialog; a second tap while it is on its way sends nothing. */

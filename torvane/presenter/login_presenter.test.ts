@@ -159,6 +159,21 @@ describe("logging in", () => {
     expect(h.simulator.sim.callsTo("/car/api/app/bindUserId")).toEqual([]);
   });
 
+  it("a second sign-in, of either kind, while one is on its way sends nothing; after it has ended one goes", async () => {
+    h.fault({ path: "/V0TorvaneLogin/loginAccount", message: "账号或密码错误", times: 1 });
+    presenter.loginAccount("merchant", "bad");
+    presenter.loginAccount("merchant", "bad");
+    presenter.loginPhone("13800000001", "123456");
+    await waitFor(() => view.errors.length === 1 && view.open === 0);
+    await nextTurn(50);
+    expect(h.simulator.sim.callsTo("/V0TorvaneLogin/loginAccount")).toHaveLength(1);
+    expect(h.simulator.sim.callsTo("/V0TorvaneLogin/login")).toHaveLength(0);
+    expect(view.shown).toBe(1);
+    presenter.loginAccount("merchant", "merchant123");
+    await waitFor(() => view.successes === 1);
+    expect(h.simulator.sim.callsTo("/V0TorvaneLogin/loginAccount")).toHaveLength(2);
+  });
+
   it("an answer arriving after the screen went changes nothing", async () => {
     h.fault({ path: "/V0TorvaneLogin/loginAccount", delayMs: 150 });
     presenter.loginAccount("merchant", "bad");

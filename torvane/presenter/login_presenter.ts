@@ -1,15 +1,20 @@
+import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { UserSPManager, sessionText } from "../../lib_pub/cache/user_sp_manager";
 import { PushSdk } from "../../lib_pub/sdk/push_sdk";
 import { jsonObjectOf } from "../../lib_pub/entity/json_read";
 import { CarLog, textOf } from "../../lib_pub/utils/car_log";
+import type { LoginResponse } from "../../torvane_proto/gen/v0_torvane_login_pb";
 import { LoginClient } from "../client/login_client";
 import type { ILoginPresenter, ILoginView } from "../contract/login_contract";
 import { roleHomeRoute } from "../role_home";
 
 /** A sign-in the server accepted but whose answer cannot be used (no token, a malformed reply). */
 export const LOGIN_FAILED_TEXT = "登录失败，请稍后重试";
+/** The single-flight key of both kinds of sign-in: one is on its way at a time. */
+const SIGN_IN = "login";
+
 /** A user whose roles open none of the app's homes. */
 export const NO_ROLE_TEXT = "该账号暂无可用的角色";
 
@@ -46,11 +51,14 @@ export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginP
     );
   }
 
+  /** The sign-in's callback, or undefined while a sign-in (of either kind) is on its way. */
+  private signIn<T>(make: () => BaseModelCallback<T>): BaseModelCallback<T> | undefined {
+    return this.single(SIGN_IN, make);
+  }
+
   loginPhone(phone: string, code: string): void {
-    void this.loginClient.loginPhone(
-      phone,
-      code,
-      this.withLoading({
+    const callback = this.signIn(() =>
+      this.withLoading<LoginResponse>({
         success: (reply) => {
           if (reply.message !== "OK") return this.showError(reply.message);
           // "OK" without a token is no sign-in.
@@ -67,13 +75,12 @@ export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginP
         },
       }),
     );
+    if (callback) void this.loginClient.loginPhone(phone, code, callback);
   }
 
   loginAccount(account: string, password: string): void {
-    void this.loginClient.loginAccount(
-      account,
-      password,
-      this.withLoading({
+    const callback = this.signIn(() =>
+      this.withLoading<string>({
         success: (data) => {
           const answer = jsonObjectOf(data);
           const token = text(answer?.token);
@@ -90,6 +97,7 @@ export class LoginPresenter extends BasePresenter<ILoginView> implements ILoginP
         failure: (message) => this.showError(message),
       }),
     );
+    if (callback) void this.loginClient.loginAccount(account, password, callback);
   }
 
   bindUserId(): void {

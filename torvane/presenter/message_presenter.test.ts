@@ -85,6 +85,18 @@ describe("deleting a message", () => {
     expect(posted).toEqual([]);
   });
 
+  it("a second deletion of a message while its first is on its way sends nothing; another message's goes", async () => {
+    await h.signIn("merchant");
+    const { presenter } = attach();
+    const posted = refreshes();
+    h.fault({ path: DELETE_MESSAGE_PATH, delayMs: 100, times: 1 });
+    presenter.deleteMessage("msg003");
+    presenter.deleteMessage("msg003");
+    presenter.deleteMessage("msg001");
+    await waitFor(() => posted.length === 2);
+    expect(calls(DELETE_MESSAGE_PATH).map((c) => c.body.messageId)).toEqual(["msg003", "msg001"]);
+  });
+
   it("after the list went, a failure shows nothing, and a success still tells the message page", async () => {
     await h.signIn("merchant");
     const { presenter, errors } = attach();

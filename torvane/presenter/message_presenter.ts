@@ -28,19 +28,20 @@ export class MessagePresenter extends BasePresenter<IMessageView> implements IMe
     void client.readMessage(messageId, { success: postRefresh });
   }
 
+  /** A second deletion of a message while its first is on its way sends nothing. */
   deleteMessage(messageId: string): void {
     // The refresh is app-wide and goes out even when the list has closed
     // meanwhile; only the list's own answer (the toast) is dropped then.
+    const callback = this.single(`deleteMessage:${messageId}`, () =>
+      jsonAnswer({
+        onSuccess: postRefresh,
+        onRefused: (message) => this.withView((view) => view.onError(message)),
+        onFailed: () => this.withView((view) => view.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
+      }),
+    );
+    if (!callback) return;
     HttpManager.getInstance()
-      .post(
-        DELETE_MESSAGE_PATH,
-        jsonAnswer({
-          onSuccess: postRefresh,
-          onRefused: (message) => this.withView((view) => view.onError(message)),
-          onFailed: () => this.withView((view) => view.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
-        }),
-        { messageId, accountType: "3" },
-      )
+      .post(DELETE_MESSAGE_PATH, callback, { messageId, accountType: "3" })
       .catch((error: unknown) => CarLog.v(error));
   }
 }

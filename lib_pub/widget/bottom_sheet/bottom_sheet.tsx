@@ -32,7 +32,12 @@ export interface BottomSheetOptions {
   topRadius?: number;
   /** Called after the sheet has closed, however it was closed. */
   afterClose?: () => void;
+  /** Sheets of one key open once: while one is open, another show of it returns the open one. */
+  key?: string;
 }
+
+/** The open sheets that have a key, by key. */
+const openSheets = new Map<string, OpenSheet>();
 
 export interface OpenSheet {
   close(then?: () => void): void;
@@ -46,6 +51,9 @@ export interface OpenSheet {
  * content what it needs through its props.
  */
 export function showBottomSheet(content: ReactNode, options: BottomSheetOptions = {}): OpenSheet {
+  const { key } = options;
+  const open = key === undefined ? undefined : openSheets.get(key);
+  if (open) return open;
   const container = document.createElement("div");
   container.className = "car-sheet-root";
   document.body.appendChild(container);
@@ -75,6 +83,7 @@ export function showBottomSheet(content: ReactNode, options: BottomSheetOptions 
     const close = useCallback((then?: () => void) => {
       if (closing.current) return;
       closing.current = true;
+      release();
       thenRef.current = then;
       removeBack.current?.();
       setVisible(false);
@@ -108,13 +117,22 @@ export function showBottomSheet(content: ReactNode, options: BottomSheetOptions 
   }
 
   root.render(<Host />);
-  return {
+  const sheet: OpenSheet = {
     close(then) {
       if (closeRequest) closeRequest(then);
-      else pending = { then };
+      else {
+        release();
+        pending = { then };
+      }
     },
     closed,
   };
+  // A sheet that is closing no longer holds its key: the next one may open from its `then`.
+  const release = () => {
+    if (key !== undefined && openSheets.get(key) === sheet) openSheets.delete(key);
+  };
+  if (key !== undefined) openSheets.set(key, sheet);
+  return sheet;
 }
 
 export interface SheetHeaderProps {

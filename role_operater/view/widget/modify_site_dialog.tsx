@@ -5,14 +5,14 @@ import { CenterPopup } from "antd-mobile";
 import type { ScreenContext } from "../../../lib_pub/base/app_context";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { DialogButtons } from "../../../lib_pub/widget/dialog_normal";
-import { showOverlay } from "../../../lib_pub/widget/overlay";
+import { showQuestion } from "../../../lib_pub/widget/overlay";
 import * as Colours from "../../../lib_pub/res/colours";
 
 export const MODIFY_SITE_TITLE = "修改站点确认";
 
 export const ModifySiteDialog = {
   show(_context: ScreenContext | undefined | null, stationName: string, onConfirm: () => void): void {
-    showOverlay(({ visible, close, afterClose }) => (
+    showQuestion(({ visible, close, afterClose }) => (
       <CenterPopup
         visible={visible}
         afterClose={afterClose}

@@ -134,6 +134,8 @@ export class LoginState extends MvpState<LoginPresenter, object, State> implemen
   }
 
   _login(): void {
+    // Signed in: the role home is on its way over this screen.
+    if (this.handOverTimer !== undefined) return;
     const { mode, first, second, agreed } = this.state;
     const problem = loginCheck(mode, { first, second }, agreed);
     if (problem !== undefined) {

@@ -89,8 +89,8 @@ export class ReleaseListState
   private flip = (row: ReleaseRow, on: boolean): void => {
     const isUp = on ? "1" : "0";
     const previous = row.isRelease;
-    this.setRelease(row.releaseId, isUp);
-    this.presenter?.upOrDownRelease(row.releaseId, isUp, previous);
+    // A flip while the row's switch is on its way changes nothing (the answer brings the row back).
+    if (this.presenter?.upOrDownRelease(row.releaseId, isUp, previous)) this.setRelease(row.releaseId, isUp);
   };
 
   private edit = (row: ReleaseRow): void => {

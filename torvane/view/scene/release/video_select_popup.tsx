@@ -87,6 +87,6 @@ function VideoSource({
 export const VideoSelectPopup = {
   /** Opens the sheet and returns at once. */
   show(context: ScreenContext | undefined, callback: SelectCallback): void {
-    showBottomSheet(<VideoSource context={context} callback={callback} />);
+    showBottomSheet(<VideoSource context={context} callback={callback} />, { key: "videoSource" });
   },
 };
