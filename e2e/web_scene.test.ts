@@ -190,14 +190,14 @@ describe("the page's channel", () => {
     await frame.locator("#away").click();
     await expect.poll(() => page.frames().some((f) => f.url().startsWith("http://other.test"))).toBe(true);
     const away = page.frames().find((f) => f.url().startsWith("http://other.test"))!;
-    await away.locator("#token-invalid").click();
+    await pagePosts(away, "tokenInvalid");
     await expect.poll(heard).toBe(1);
     expect(await stack(page)).toEqual(["/home", undefined]);
 
     // Back on the platform's page, the same message logs out.
     await backButton(page).click();
     const platform = await pageFrame(page, "用户协议");
-    await platform.locator("#token-invalid").click();
+    await pagePosts(platform, "tokenInvalid");
     await expect.poll(() => stack(page)).toEqual(["/login"]);
   });
 
@@ -209,7 +209,7 @@ describe("the page's channel", () => {
       "allow-scripts allow-forms",
     );
     const heard = await countMessages(page);
-    await frame.locator("#token-invalid").click();
+    await pagePosts(frame, "tokenInvalid");
     await expect.poll(heard).toBe(1);
     expect(await stack(page)).toEqual(["/home", undefined]);
     expect(await logs(page)).toEqual(

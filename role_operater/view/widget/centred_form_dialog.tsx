@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import * as Colours from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { DialogButtons } from "../../../lib_pub/widget/dialog_normal";
-import { showOverlay } from "../../../lib_pub/widget/overlay";
+import { showQuestion } from "../../../lib_pub/widget/overlay";
 
 export interface FormDialogOptions {
   title: string;
@@ -26,7 +26,7 @@ export function showFormDialog({ title, widthShare, form, onConfirmed }: FormDia
   const setConfirm = (fn: () => string[] | undefined) => {
     confirm = fn;
   };
-  showOverlay(({ visible, close, afterClose }) => (
+  showQuestion(({ visible, close, afterClose }) => (
     <CenterPopup
       visible={visible}
       afterClose={afterClose}

@@ -18,7 +18,7 @@ import { Events, NotificationCenter } from "../../../../lib_pub/utils/notificati
 import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
 import { DetailButton, DetailButtonBar, StoredPicture } from "../../../../lib_pub/widget/detail_rows";
 import { DetailCard, GoodsName } from "../../../../lib_pub/widget/order_detail_cards";
-import { PopupRefuseReason } from "../../../../lib_pub/widget/popup_refuse_reason";
+import { PopupRefuseReason, RefuseReasonDraft } from "../../../../lib_pub/widget/popup_refuse_reason";
 import { RefundStateBarView, VoucherPictures } from "../../../../lib_pub/widget/refund_parts";
 import { RefundStepPaint } from "../../../../lib_pub/widget/refund_step_paint/refund_step_paint";
 import type { IRefundView, RefundResponse } from "../../../contract/refund_contract";
@@ -44,6 +44,8 @@ interface State {
 
 export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> implements IRefundView {
   override state: State = { refund: undefined };
+  /** The refusal reason typed so far: it outlives the sheet until the refusal succeeds. */
+  private readonly refuseReason = new RefuseReasonDraft();
 
   initPresenter(): RefundPresenter {
     return new RefundPresenter();
@@ -63,6 +65,7 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
         this.handled(AGREED_TEXT);
         break;
       case "rejectRefund":
+        this.refuseReason.clear();
         this.handled(REFUSED_TEXT);
         break;
     }
@@ -92,6 +95,7 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
     PopupRefuseReason.show(
       (reason) => this.presenter?.rejectRefund(this.props.orderId, this.props.refundId, reason),
       this.context,
+      this.refuseReason,
     );
   };
 

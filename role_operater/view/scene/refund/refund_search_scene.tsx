@@ -3,6 +3,7 @@
 // results page on with the number last searched. A refund handled in its
 // detail repeats the search.
 import type { ReactNode } from "react";
+import { halfWidth } from "../../../../lib_pub/utils/half_width";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import * as Colours from "../../../../lib_pub/res/colours";
@@ -107,7 +108,9 @@ export class RefundSearchScene
             placeholder="请输入手机号"
             maxLength={PHONE_LENGTH}
             value={this.state.phone}
-            onChange={(e) => this.setState({ phone: [...e.target.value].slice(0, PHONE_LENGTH).join("") })}
+            onChange={(e) =>
+              this.setState({ phone: [...halfWidth(e.target.value)].slice(0, PHONE_LENGTH).join("") })
+            }
             onKeyDown={(e) => {
               if (e.key === "Enter") this.search();
             }}
