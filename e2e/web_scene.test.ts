@@ -94,20 +94,6 @@ describe("the web page screen", () => {
   });
 });
 
-/**
- * Counts the messages the app's window receives from now on. The app's own
- * listener hears each message in the same turn, so once a message is counted
- * here the app has handled it.
- */
-async function countMessages(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __heard: number };
-    w.__heard = 0;
-    addEventListener("message", () => (w.__heard += 1));
-  });
-  return () => page.evaluate(() => (window as unknown as { __heard: number }).__heard);
-}
-
 const TOKEN_INVALID = { channel: "RirOvavaJSBridge", message: JSON.stringify({ action: "tokenInvalid" }) };
 const mark = (page: Page) =>
   page.evaluate(() => (history.state as Record<string, unknown> | null)?.carWebPageMark ?? null);
