@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { ScreenReactContext } from "../base/screen_context";
 import { hu, tu, wu } from "../res/design_units";
 import * as Colours from "../res/colours";
+import { AssetsUtil } from "../utils/assets_util";
 
 export enum TitleBarTheme {
   WHITE = "WHITE",
@@ -39,6 +40,44 @@ export function BackChevron({ colour }: { colour: string }) {
         strokeLinejoin="round"
       />
     </svg>
+  );
+}
+
+/**
+ * A picture button for a title bar's right end (its `rightEvent` runs on a
+ * tap): `label` names it, `icon` is the picture's name, `size` its width and
+ * height; `onDark` draws a dark picture white, for the blue bar.
+ */
+export function TitleBarIcon({
+  label,
+  icon,
+  size = wu(20),
+  padding = wu(4),
+  onDark = false,
+}: {
+  label: string;
+  icon: string;
+  size?: string;
+  padding?: string;
+  onDark?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      style={{ border: "none", background: "transparent", padding, display: "flex" }}
+    >
+      <img
+        src={AssetsUtil.getImagePath(icon)}
+        alt=""
+        style={{
+          width: size,
+          height: size,
+          display: "block",
+          ...(onDark ? { filter: "brightness(0) invert(1)" } : {}),
+        }}
+      />
+    </button>
   );
 }
 

@@ -8,10 +8,9 @@ import { servicePhone } from "../../../lib_pub/api/build_settings";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { Events, NotificationCenter } from "../../../lib_pub/utils/notification_center";
-import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
+import { TitleBar, TitleBarIcon, TitleBarTheme } from "../../../lib_pub/widget/appbar";
 import { NormalDialog, OnClickListener } from "../../../lib_pub/widget/dialog_normal";
 import { dial } from "../../../lib_pub/widget/tel";
 import type { IOrderView, OrderResponse } from "../../contract/order_contract";
@@ -97,17 +96,7 @@ export class OrderDetailScene extends MvpState<OrderPresenter, Props> implements
           title="订单详情"
           theme={TitleBarTheme.BLUE}
           rightAction={
-            <button
-              type="button"
-              aria-label="客服电话"
-              style={{ border: "none", background: "transparent", padding: 0, display: "flex" }}
-            >
-              <img
-                src={AssetsUtil.getImagePath("customer_service_icon")}
-                alt=""
-                style={{ width: wu(22), height: wu(22), filter: "brightness(0) invert(1)" }}
-              />
-            </button>
+            <TitleBarIcon label="客服电话" icon="customer_service_icon" size={wu(22)} padding="0" onDark />
           }
           rightEvent={this.serviceCall}
         />

@@ -8,10 +8,9 @@ import { Toast } from "../../../../lib_pub/base/toast";
 import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
 import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { TitleBar, TitleBarIcon } from "../../../../lib_pub/widget/appbar";
 import { DateScreenBar } from "../../../../lib_pub/widget/date_screen_bar/date_screen_bar";
 import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
 import { formatYmd, ymdOf } from "../../../../lib_pub/widget/pick_date/date_lists";
@@ -238,19 +237,7 @@ export class ReconciliationScene
       <div className="car-reconciliation" data-testid="reconciliation-scene" style={ScreenStyles.page}>
         <TitleBar
           title="支付对账"
-          rightAction={
-            <button
-              type="button"
-              aria-label="筛选"
-              style={{ border: "none", background: "transparent", padding: wu(4), display: "flex" }}
-            >
-              <img
-                src={AssetsUtil.getImagePath("screen")}
-                alt=""
-                style={{ width: wu(20), height: wu(20), display: "block" }}
-              />
-            </button>
-          }
+          rightAction={<TitleBarIcon label="筛选" icon="screen" />}
           rightEvent={this.openFilters}
         />
         <div style={{ background: Colours.surface, padding: `${hu(6)} 0`, flexShrink: 0 }}>

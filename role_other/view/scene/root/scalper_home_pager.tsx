@@ -11,7 +11,7 @@ import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import { Events, NotificationCenter } from "../../../../lib_pub/utils/notification_center";
-import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
+import { TitleBar, TitleBarIcon, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
 import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
 import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
 import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
@@ -101,19 +101,7 @@ export class ScalperHomePager
           title="今日接待顾客数"
           backEnable={false}
           theme={TitleBarTheme.BLUE}
-          rightAction={
-            <button
-              type="button"
-              aria-label="扫码"
-              style={{ border: "none", background: "transparent", padding: wu(4), display: "flex" }}
-            >
-              <img
-                src={AssetsUtil.getImagePath("icon_scan")}
-                alt=""
-                style={{ width: wu(22), height: wu(22), display: "block", filter: "brightness(0) invert(1)" }}
-              />
-            </button>
-          }
+          rightAction={<TitleBarIcon label="扫码" icon="icon_scan" size={wu(22)} onDark />}
           rightEvent={this.openScanner}
         />
         <div data-testid="other-home" style={{ flex: 1, minHeight: 0, background: Colours.surface }}>

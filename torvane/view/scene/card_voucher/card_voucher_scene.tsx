@@ -6,10 +6,9 @@ import { Toast } from "../../../../lib_pub/base/toast";
 import * as Colours from "../../../../lib_pub/res/colours";
 import { wu } from "../../../../lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
 import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
+import { TitleBar, TitleBarIcon, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
 import { DateScreenBar } from "../../../../lib_pub/widget/date_screen_bar/date_screen_bar";
 import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
 import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
@@ -70,17 +69,7 @@ export class CardVoucherScene extends MvpState<CarVoucherPresenter> implements I
           title="我的卡券"
           theme={TitleBarTheme.BLUE}
           rightAction={
-            <button
-              type="button"
-              aria-label="搜索"
-              style={{ border: "none", background: "transparent", padding: `0 ${wu(4)}`, display: "flex" }}
-            >
-              <img
-                src={AssetsUtil.getImagePath("icon_search")}
-                alt=""
-                style={{ width: wu(22), height: wu(22), filter: "brightness(0) invert(1)" }}
-              />
-            </button>
+            <TitleBarIcon label="搜索" icon="icon_search" size={wu(22)} padding={`0 ${wu(4)}`} onDark />
           }
           rightEvent={this.openSearch}
         />
