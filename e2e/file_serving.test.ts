@@ -103,7 +103,15 @@ describe("the app's files", () => {
       .poll(() => responses().filter((r) => isPicture(r) && r.wire !== undefined).length)
       .toBe(picturePaths.length);
     const again = responses();
-    expect(again.filter(isPicture).map((r) => [r.path, r.wire])).toEqual(picturePaths.map((p) => [p, 304]));
+    // The pictures are asked for side by side: their order on the second visit is the browser's.
+    const byPath = (a: (string | number | undefined)[], b: (string | number | undefined)[]) =>
+      String(a[0]).localeCompare(String(b[0]));
+    expect(
+      again
+        .filter(isPicture)
+        .map((r) => [r.path, r.wire])
+        .sort(byPath),
+    ).toEqual(picturePaths.map((p) => [p, 304]).sort(byPath));
     expect(again.find((r) => r.path === "/")?.wire).toBe(304);
     // Hashed files come from the cache: not asked for at all.
     const hashed = again.filter((r) => /^\/assets\/[^/]+-[\w-]{8,}\.(js|css)$/.test(r.path));
