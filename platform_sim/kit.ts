@@ -157,6 +157,22 @@ export function timeText(date = new Date()): string {
   return `${dayText(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
+/** "{DAY}", "{DAY+30}", "{DAY-1}" in a seeded text: the day `ago` days back, moved by that many days. */
+export function resolveDays(text: string, ago = 0): string {
+  return text.replace(/\{DAY([+-]\d+)?\}/g, (_m, shift?: string) => daysAgo(ago - Number(shift ?? 0)));
+}
+
+/** `resolveDays` on every text inside a seeded value (objects and lists copied). */
+export function resolveDaysIn<T>(value: T, ago = 0): T {
+  if (typeof value === "string") return resolveDays(value, ago) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => resolveDaysIn(v, ago)) as T;
+  if (value && typeof value === "object")
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, resolveDaysIn(v, ago)]),
+    ) as T;
+  return value;
+}
+
 /** "yyyy-MM-dd" of `n` days before today (fixtures date rows this way so "today" always has rows). */
 export function daysAgo(n: number, today = new Date()): string {
   const d = new Date(today);

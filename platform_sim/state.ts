@@ -447,6 +447,54 @@ export interface UsedCarDefaults {
   speedChangingBox: string[];
 }
 
+/** A coupon of the platform as the operator's screens read it: the card's texts and the form's keys. */
+export type OperatorCouponRow = {
+  couponId: string;
+  name: string;
+  useStatus: string;
+  batchId: string[];
+  money: unknown;
+  received: number;
+  used: number;
+  last: number;
+  merchantLimit: { merchantId: string; merchantName: string; num: string; type: string }[];
+  [key: string]: unknown;
+};
+
+/** One receive record of a coupon batch; texts may name days as "{DAY}" (resolved against `daysAgo`). */
+export type CouponReceipt = { batchId: string; daysAgo: number; [key: string]: unknown };
+
+/** The operator's coupons, their receive records (seeded, generated per day, and sent), the form's option lists. */
+export interface OperatorCoupons {
+  coupons: OperatorCouponRow[];
+  receipts: {
+    templates: { plates: string[]; phonePrefixes: string[]; merchantsOfUse: string[] };
+    days: { batchId: string; daysAgo: number; count: number }[];
+    records: CouponReceipt[];
+  };
+  merchantGroups: { type: string; imageUrl: string; merchant: { merchantId: string; merchantName: string }[] }[];
+  commodities: { commodityName: string; [key: string]: unknown }[];
+  /** A customer's plate by phone number. */
+  customers: Record<string, string>;
+}
+
+/** One participant of a promotion; texts may name days as "{DAY}". */
+export type PromotionParticipant = { daysAgo: number; [key: string]: unknown };
+
+export interface OperatorPromotions {
+  promotions: {
+    promotionId: string;
+    participants: {
+      generated?: { daysAgo: number; count: number }[];
+      couponInfo?: unknown;
+      promotionInfo?: unknown;
+      records?: PromotionParticipant[];
+    };
+    [key: string]: unknown;
+  }[];
+  templates: { names: string[]; plates: string[]; phonePrefixes: string[] };
+}
+
 export interface Collections {
   /** By merchant id. */
   business_info: Record<string, BusinessInfo>;
@@ -467,8 +515,10 @@ export interface Collections {
   messageReads: Record<string, string[]>;
   messages: SimMessage[];
   operation_statistics: OperationStatistics;
+  operator_coupons: OperatorCoupons;
   operator_entrusts: OperatorEntrust[];
   operator_orders: OperatorOrder[];
+  operator_promotions: OperatorPromotions;
   operator_refunds: OperatorRefund[];
   operator_stations: OperatorStation[];
   other_merchant_orders: OtherMerchantOrder[];

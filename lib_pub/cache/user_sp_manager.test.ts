@@ -82,6 +82,19 @@ describe("UserSPManager", () => {
   });
 });
 
+it.each([
+  ["[operation, boss]", "boss", true],
+  ["[operation, boss]", "operation", true],
+  ["[operation]", "boss", false],
+  ["[bossy_assistant]", "boss", false],
+  ["[boss]", "boss", true],
+  ["", "boss", false],
+])("the roles %j hold %j: %s", (text, role, held) => {
+  const session = UserSPManager.get();
+  session.role = text;
+  expect(session.hasRole(role)).toBe(held);
+});
+
 describe("JWTUtil", () => {
   it.each([
     ["two parts", "a.b", "invalid token"],

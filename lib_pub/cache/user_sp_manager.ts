@@ -27,6 +27,15 @@ export function sessionText(value: unknown): string {
   return value === undefined || value === null ? "null" : String(value);
 }
 
+/** The roles the stored roles text names ("[operation, boss]" names "operation" and "boss"). */
+export function rolesOf(text: string): string[] {
+  const inner = text.trim().replace(/^\[/, "").replace(/\]$/, "");
+  return inner
+    .split(",")
+    .map((r) => r.trim())
+    .filter((r) => r !== "");
+}
+
 type SessionChange = () => void;
 
 /** The signed-in session, kept across restarts in the device's preferences. */
@@ -43,6 +52,11 @@ export class UserSPManager {
   agreePrivacy = false;
 
   private readonly listeners = new Set<SessionChange>();
+
+  /** Whether the signed-in user holds `role` itself (not a role whose name merely contains it). */
+  hasRole(role: string): boolean {
+    return rolesOf(this.role).includes(role);
+  }
 
   static get(): UserSPManager {
     UserSPManager.instance ??= new UserSPManager();

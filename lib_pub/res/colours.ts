@@ -222,6 +222,22 @@ export const voucherUsed = "#fa7d3c";
 export const voucherUsedFill = "#fff5ef";
 export const voucherExpired = "#898e9c";
 export const voucherExpiredFill = "#f7f8fc";
+/** A coupon receive record that was cancelled ("已取消"). */
+export const voucherCancelled = "#898e9c";
+export const voucherCancelledFill = "#f7f8fc";
+/** The state tag of a coupon found by the search: not started, running, ended (text and fill). */
+export const couponNotStarted = "#f46a6a";
+export const couponNotStartedFill = "#ffe6e6";
+export const couponRunning = "#4ec6af";
+export const couponRunningFill = "#edfff9";
+export const couponEnded = "#adadad";
+export const couponEndedFill = "#f3f3f3";
+/** A coupon's face value on its card, and a promotion's price and service band. */
+export const couponFaceValue = "#ff445b";
+export const promotionPrice = "#ff445b";
+export const promotionBandFill = "#fff1f1";
+/** The light blue box that holds a promotion's coupon names. */
+export const promotionCouponFill = "#eef3ff";
 /** A row's bold text action while it can be used ("编辑" of a participant), and once it cannot. */
 export const rowActionEnabled = "#fa7d3c";
 export const rowActionDisabled = "#9e9e9e";

@@ -36,3 +36,8 @@ export function NoDataView({
     </div>
   );
 }
+
+/** The empty view of the activity and promotion screens: the no-activity picture over the screen's text. */
+export function NoActiveView({ text, testId }: { text: string; testId?: string }) {
+  return <NoDataView image="no_active" text={text} testId={testId} padding={`${hu(100)} 0`} />;
+}

@@ -16,6 +16,8 @@ import { operatorEntrustsModule } from "./operator_entrusts";
 import { operatorOrdersModule } from "./operator_orders";
 import { operatorRefundsModule } from "./operator_refunds";
 import { otherMerchantIndexModule } from "./other_merchant_index";
+import { operatorCouponsModule } from "./operator_coupons";
+import { operatorPromotionsModule } from "./operator_promotions";
 import { petrolModule } from "./petrol";
 import { restaurantModule } from "./restaurant";
 import { serviceItemsModule } from "./service_items";
@@ -42,6 +44,8 @@ export const simModules: SimModule[] = [
   operatorRefundsModule,
   operatorEntrustsModule,
   operationPayBillModule,
+  operatorCouponsModule,
+  operatorPromotionsModule,
   serviceItemsModule,
   carWashModule,
   restaurantModule,

@@ -6,7 +6,7 @@ import type { SaveActivityRequest } from "../../torvane_proto/gen/v0_car_coupon_
 import { V0CarCoupon } from "../../torvane_proto/gen/v0_car_coupon_pb";
 import { carResult, envelope, ok, refuse } from "../envelope";
 import type { TokenClaims } from "../auth";
-import { daysAgo, isDay, ownRow, ownRows, pageOf, Refusal, required } from "../kit";
+import { daysAgo, isDay, ownRow, ownRows, pageOf, Refusal, required, resolveDays } from "../kit";
 import type { SimModule } from "../module";
 import type { Sim } from "../sim";
 import type { SimCoupon, VoucherSeed } from "../state";
@@ -26,11 +26,6 @@ function findCoupon(sim: Sim, data: unknown, who: TokenClaims): SimCoupon {
 type VoucherRecord = Record<string, string>;
 
 const two = (n: number) => String(n).padStart(2, "0");
-
-/** "{DAY}", "{DAY+30}", "{DAY-1}" in a seeded text: the record's day, moved by that many days. */
-function resolveDays(text: string, ago: number): string {
-  return text.replace(/\{DAY([+-]\d+)?\}/g, (_m, shift?: string) => daysAgo(ago - Number(shift ?? 0)));
-}
 
 const STATUSES = ["未使用", "已使用", "已过期"];
 
