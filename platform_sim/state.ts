@@ -472,7 +472,11 @@ export interface OperatorCoupons {
     days: { batchId: string; daysAgo: number; count: number }[];
     records: CouponReceipt[];
   };
-  merchantGroups: { type: string; imageUrl: string; merchant: { merchantId: string; merchantName: string }[] }[];
+  merchantGroups: {
+    type: string;
+    imageUrl: string;
+    merchant: { merchantId: string; merchantName: string }[];
+  }[];
   commodities: { commodityName: string; [key: string]: unknown }[];
   /** A customer's plate by phone number. */
   customers: Record<string, string>;

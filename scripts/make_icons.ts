@@ -139,6 +139,29 @@ const SYMBOLS: Record<string, (c: string) => string> = {
     `<rect x="2" y="5" width="20" height="14" rx="3" fill="${c}" opacity="0.18"/>` + stroke("M2 8h20", c, 1),
 };
 
+/** A member level's card (69 x 20 units): a band of the level's colour with as many stars as its rank. */
+function levelCard(rank: number) {
+  return (c: string) => {
+    const star = (x: number) =>
+      `<path transform="translate(${x} 6.5) scale(0.32)" d="M12 2l3 6.3 6.9.9-5 4.8 1.2 6.9L12 17.6 5.9 20.9 7.1 14l-5-4.8 6.9-.9z" fill="#FFFFFF"/>`;
+    const stars = Array.from({ length: rank }, (_v, i) => star(26 + i * 8)).join("");
+    return (
+      `<rect x="0.5" y="0.5" width="68" height="19" rx="3" fill="${c}"/>` +
+      `<circle cx="12" cy="10" r="6" fill="#FFFFFF" opacity="0.35"/>` +
+      `<path d="M9 10.5l2 2 4-4.5" fill="none" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>` +
+      stars
+    );
+  };
+}
+for (let rank = 1; rank <= 5; rank++) SYMBOLS[`level${rank}`] = levelCard(rank);
+
+/** The coupon card's background (100 x 40 units, stretched to the card): a tinted stub, a dashed tear line with notches. */
+SYMBOLS.couponCard = (c: string) =>
+  `<rect x="0" y="0" width="100" height="40" fill="#FFFFFF"/>` +
+  `<rect x="0" y="0" width="35" height="40" fill="${c}" opacity="0.07"/>` +
+  `<line x1="35" y1="3" x2="35" y2="37" stroke="${c}" stroke-opacity="0.25" stroke-width="0.3" stroke-dasharray="1.2 1"/>` +
+  `<circle cx="35" cy="0" r="2" fill="#F4F5FA"/><circle cx="35" cy="40" r="2" fill="#F4F5FA"/>`;
+
 interface Icon {
   symbol: keyof typeof SYMBOLS;
   colour?: string;
@@ -178,7 +201,13 @@ const ICONS: Record<string, Icon> = {
   circle_close: { symbol: "close", colour: GREY },
   close_normal: { symbol: "close", colour: "#FFFFFF" },
   comment_plus: { symbol: "plus", colour: GREY },
-  coupon_list_bj: { symbol: "coupons", width: 336, height: 120 },
+  coupon_list_bj: {
+    symbol: "couponCard",
+    colour: "#FF445B",
+    width: 1000,
+    height: 400,
+    grid: [100, 40],
+  },
   customer_service_icon: { symbol: "phone" },
   driver_school_no_data: { symbol: "empty", colour: GREY, size: 288 },
   entrust_guide_cancel: { symbol: "closeRing", colour: GREY },
@@ -216,6 +245,11 @@ const ICONS: Record<string, Icon> = {
   mine_biaoqian: { symbol: "tag" },
   activity_notification: { symbol: "gift", colour: "#FF6A3D" },
   coupon_management: { symbol: "ticket", colour: "#FF6A3D" },
+  coupon_lv1: { symbol: "level1", colour: "#8FB4FF", width: 690, height: 200, grid: [69, 20] },
+  coupon_lv2: { symbol: "level2", colour: "#5E8EFF", width: 690, height: 200, grid: [69, 20] },
+  coupon_lv3: { symbol: "level3", colour: "#3757FB", width: 690, height: 200, grid: [69, 20] },
+  coupon_lv4: { symbol: "level4", colour: "#8A5CF6", width: 690, height: 200, grid: [69, 20] },
+  coupon_lv5: { symbol: "level5", colour: "#FF8B21", width: 690, height: 200, grid: [69, 20] },
   mine_car_oil: { symbol: "fuel" },
   mine_car_wash: { symbol: "drop" },
   mine_entrust: { symbol: "clipboard" },

@@ -10,8 +10,11 @@ export function NoDataView({
   className,
   padding = `${hu(60)} 0`,
   image = "merchant_no_order",
+  bold = false,
 }: {
   text: string;
+  /** The line in bold. */
+  bold?: boolean;
   /** The picture's name. */
   image?: string;
   testId?: string;
@@ -32,7 +35,9 @@ export function NoDataView({
       }}
     >
       <img src={AssetsUtil.getImagePath(image)} alt="" style={{ width: wu(120), height: wu(120) }} />
-      <div style={{ marginTop: hu(12) }}>{text}</div>
+      <div style={{ marginTop: hu(12), fontWeight: bold ? 700 : undefined, whiteSpace: "pre-wrap" }}>
+        {text}
+      </div>
     </div>
   );
 }

@@ -70,7 +70,8 @@ function generatedReceipt(s: OperatorCoupons, batchId: string, ago: number, i: n
   const t = s.receipts.templates;
   const n = ago * 100 + i;
   const minutes = 17 * 60 + 30 - i * 11;
-  const at = (m: number) => `${String(Math.floor(m / 60)).padStart(2, "0")}:${String(m % 60).padStart(2, "0")}`;
+  const at = (m: number) =>
+    `${String(Math.floor(m / 60)).padStart(2, "0")}:${String(m % 60).padStart(2, "0")}`;
   const status = ["未使用", "已使用", "未使用", "已取消"][n % 4];
   const used = status === "已使用";
   return {
@@ -191,10 +192,10 @@ function merchantLimits(sim: Sim, value: unknown): OperatorCouponRow["merchantLi
 }
 
 function add(sim: Sim, data: Record<string, unknown>): void {
-  const texts = required(data, Object.fromEntries(FORM_TEXTS.map((k) => [k, "text"])) as Record<
-    (typeof FORM_TEXTS)[number],
-    "text"
-  >);
+  const texts = required(
+    data,
+    Object.fromEntries(FORM_TEXTS.map((k) => [k, "text"])) as Record<(typeof FORM_TEXTS)[number], "text">,
+  );
   const option = (key: keyof typeof OPTIONS) => oneOf(data, key);
   const scope = option("scope");
   const useLimitWay = option("useLimitWay");
@@ -223,7 +224,8 @@ function add(sim: Sim, data: Record<string, unknown>): void {
       throw new Refusal("请输入发放总量");
     total = Number(texts.allMerchantNum);
   }
-  if (useLimitWay !== "无限制" && !AMOUNT.test(texts.useLimitMoney)) throw new Refusal("请输入最低使用门槛金额");
+  if (useLimitWay !== "无限制" && !AMOUNT.test(texts.useLimitMoney))
+    throw new Refusal("请输入最低使用门槛金额");
   const degrees = Array.isArray(data.memberDegree) ? (data.memberDegree as unknown[]) : undefined;
   if (!degrees || degrees.some((d) => typeof d !== "string" || !MEMBER_LEVELS.includes(d)))
     throw new Refusal(BAD_REQUEST_TEXT);

@@ -2,6 +2,11 @@
 // the form's choice and hands back a new list only on "保存".
 import { objectList, objectValue, parseJson, textValue } from "../../lib_pub/entity/json_read";
 import type { JsonObject } from "../../lib_pub/entity/json_read";
+import { collapsedAtEnd } from "../../lib_pub/widget/input_formatter/text_input_formatter";
+import type {
+  TextEditingValue,
+  TextInputFormatter,
+} from "../../lib_pub/widget/input_formatter/text_input_formatter";
 
 // ---- member levels
 
@@ -103,6 +108,14 @@ export function issueCountAfterEdit(t: string): string {
   if (t.startsWith("0")) return "";
   if (t === "" || Number.parseInt(t, 10) <= 100000) return t;
   return t.slice(0, 5);
+}
+
+/** `issueCountAfterEdit` as the count field's last input rule; the caret goes to the end when it changes the text. */
+export class IssueCountRule implements TextInputFormatter {
+  formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
+    const text = issueCountAfterEdit(value.text);
+    return text === value.text ? value : collapsedAtEnd(text);
+  }
 }
 
 const sameId = (a: unknown, b: unknown) =>

@@ -20,7 +20,7 @@ const Coupon = lazyScreen(
 );
 const ActivityList = lazyScreen(
   () => import("../activity/activity_list_scene"),
-  (m) => m.ActivityListScene,
+  (m) => m.OperaterActivityListScene,
 );
 const Food = lazyScreen(
   () => import("../food/food_scene"),

@@ -1,12 +1,12 @@
 // "编辑活动": the participants of one activity in a table; "编辑" opens the
 // edit sheet for a participant without a description, and a save reloads the table.
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { ParticipantCaptions, ParticipantRow } from "../../../../lib_pub/widget/participant_table";
 import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
 import type { IActiveView } from "../../../contract/active_contract";
 import type { Activity, Participant } from "../../../entity/activity";
@@ -16,9 +16,6 @@ import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
 import { NoActiveView } from "./no_active_view";
 
 export const NO_PARTICIPANT_TEXT = "未找到您要的数据";
-
-const COLUMNS = [3, 4, 5, 3];
-const CAPTIONS = ["姓名", "号牌号码", "手机号码", "操作"];
 
 export interface ActivityDetailSceneProps {
   activityId: string;
@@ -70,41 +67,13 @@ export class ActivityDetailScene
 
   private renderRow = (participant: Participant): ReactNode => (
     <>
-      <div
-        role="row"
-        className="car-participant-row"
-        data-editable={participant.editable}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          minHeight: hu(48),
-          padding: `0 ${wu(15)}`,
-          color: Colours.cardText,
-        }}
-      >
-        <Cell flex={COLUMNS[0]} style={{ textAlign: "left" }}>
-          {participant.name}
-        </Cell>
-        <Cell flex={COLUMNS[1]}>{participant.licensePlateNumber}</Cell>
-        <Cell flex={COLUMNS[2]}>{participant.phone}</Cell>
-        <Cell flex={COLUMNS[3]} style={{ textAlign: "right" }}>
-          <button
-            type="button"
-            aria-disabled={!participant.editable}
-            onClick={() => this.edit(participant)}
-            style={{
-              border: "none",
-              background: "transparent",
-              padding: `${hu(8)} 0 ${hu(8)} ${wu(8)}`,
-              fontSize: tu(14),
-              fontWeight: 700,
-              color: participant.editable ? Colours.rowActionEnabled : Colours.rowActionDisabled,
-            }}
-          >
-            编辑
-          </button>
-        </Cell>
-      </div>
+      <ParticipantRow
+        name={participant.name}
+        plate={participant.licensePlateNumber}
+        phone={participant.phone}
+        action={{ label: "编辑", enabled: participant.editable, onTap: () => this.edit(participant) }}
+        data={{ "data-editable": participant.editable }}
+      />
       {Gaps.divider}
     </>
   );
@@ -113,25 +82,7 @@ export class ActivityDetailScene
     return (
       <div data-testid="activity-detail-scene" style={{ ...ScreenStyles.page, background: Colours.surface }}>
         <TitleBar title="编辑活动" />
-        <div
-          role="row"
-          style={{
-            display: "flex",
-            alignItems: "center",
-            height: hu(40),
-            padding: `0 ${wu(15)}`,
-            background: Colours.panelFill,
-            color: Colours.secondaryText,
-            fontSize: tu(13),
-            flexShrink: 0,
-          }}
-        >
-          {CAPTIONS.map((caption, i) => (
-            <Cell key={caption} flex={COLUMNS[i]} role="columnheader">
-              {caption}
-            </Cell>
-          ))}
-        </div>
+        <ParticipantCaptions />
         <div style={{ flex: 1, minHeight: 0 }}>
           <RefreshList
             pagedList={this.list}
@@ -143,34 +94,4 @@ export class ActivityDetailScene
       </div>
     );
   }
-}
-
-function Cell({
-  flex,
-  children,
-  style,
-  role = "cell",
-}: {
-  flex: number;
-  children: ReactNode;
-  style?: CSSProperties;
-  role?: string;
-}) {
-  return (
-    <div
-      role={role}
-      style={{
-        flex,
-        minWidth: 0,
-        textAlign: "center",
-        fontSize: tu(13),
-        overflow: "hidden",
-        textOverflow: "ellipsis",
-        whiteSpace: "nowrap",
-        ...style,
-      }}
-    >
-      {children}
-    </div>
-  );
 }

@@ -1,0 +1,399 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { withBrowser } from "./support/harness";
+import { openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
+import { standsStill, turnSheetWheel } from "./support/gestures";
+import { waitForPreview, writeFakeVideo } from "./support/media_page";
+
+const h = withBrowser({
+  args: [
+    "--use-fake-device-for-media-stream",
+    "--use-fake-ui-for-media-stream",
+    `--use-file-for-fake-video-capture=${writeFakeVideo()}`,
+  ],
+});
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
+const LIST = "/V0CarOperationCoupon/getCouponList";
+const ADD = "/V0CarOperationCoupon/addCoupon";
+const UPLOAD = "/car/api/upload/operator/coupon/detail";
+const calls = (path: string) => h.simulator.sim.callsTo(path);
+const two = (n: number) => String(n).padStart(2, "0");
+const dayText = (d = new Date()) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+const opened: BrowserContext[] = [];
+afterEach(async () => {
+  for (const c of opened.splice(0)) await c.close();
+  h.simulator.sim.reset();
+});
+
+/** The coupon screen on its "进行中" tab, with its cards loaded. */
+async function openRunningTab(): Promise<Page> {
+  const { context, page } = await openApp(h, await sessionPreferences(h, "operator"), ["camera"]);
+  opened.push(context);
+  await shownRoot(page);
+  await page.getByRole("tab", { name: "我的" }).click();
+  await page.getByRole("tabpanel", { name: "我的" }).getByRole("button", { name: "优惠券管理" }).click();
+  await page.getByTestId("coupon-scene").getByRole("tab", { name: "进行中" }).click();
+  await poll(() => runningCards(page).count()).toBe(3);
+  return page;
+}
+
+const runningCards = (page: Page) => page.locator('.car-coupon-list-pager[data-type="2"] .car-coupon-card');
+const form = (page: Page) => page.getByTestId("coupon-form-scene");
+const cell = (page: Page, label: string) => form(page).getByRole("button", { name: label, exact: true });
+const cellText = (page: Page, label: string) =>
+  cell(page, label).locator(".car-value-cell-text").textContent();
+const field = (page: Page, label: string) => form(page).getByRole("textbox", { name: label, exact: true });
+const rowLabels = (page: Page) =>
+  form(page)
+    .locator(".car-form-row")
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.label));
+const lastToast = async (page: Page) => (await toastsShown(page)).at(-1);
+
+/** Taps the option cell and takes the option `steps` rows below the first. */
+async function choose(page: Page, label: string, steps = 0): Promise<void> {
+  await cell(page, label).click();
+  await page.waitForFunction(
+    () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
+  );
+  if (steps > 0) await turnSheetWheel(page, 0, -steps);
+  await page.locator(".car-sheet").getByText("确定").click();
+  await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+}
+
+/** "保存", expecting the check's toast. */
+async function saveRefused(page: Page, toast: string): Promise<void> {
+  await form(page).getByRole("button", { name: "保存" }).click();
+  await poll(() => lastToast(page)).toBe(toast);
+}
+
+async function shoot(page: Page): Promise<void> {
+  await form(page).getByRole("button", { name: "添加图片" }).click();
+  await page.getByRole("heading", { name: "拍照" }).waitFor();
+  await waitForPreview(page);
+  await page.getByRole("button", { name: "拍照", exact: true }).click();
+  await form(page).waitFor();
+  await standsStill(form(page));
+}
+
+const pictures = (page: Page) =>
+  form(page)
+    .locator(".car-coupon-picture")
+    .evaluateAll((els) =>
+      els.map((el) =>
+        (el as HTMLElement).dataset.loading === "true" ? "uploading" : el.querySelector("img")?.dataset.path,
+      ),
+    );
+
+describe("adding a coupon", () => {
+  it(
+    "walks every check in order with the option resets and the pickers, then saves once and the tab reloads",
+    { timeout: 120_000 },
+    async () => {
+      const page = await openRunningTab();
+      await page
+        .locator('.car-coupon-list-pager[data-type="2"]')
+        .getByRole("button", { name: "添加优惠券" })
+        .click();
+      await form(page).waitFor();
+      await standsStill(form(page));
+      expect(await page.locator(".car-title-bar h1").last().textContent()).toBe("添加优惠券");
+      expect(await rowLabels(page)).toEqual([
+        "优惠券类型",
+        "优惠券名称",
+        "适用范围",
+        "指定商家",
+        "面额",
+        "使用门槛",
+        "领取方式",
+        "参与会员",
+        "每人限领",
+        "有效期类型",
+        "开始时间",
+        "结束时间",
+      ]);
+
+      await saveRefused(page, "请选择优惠劵类型");
+      await choose(page, "优惠券类型", 1);
+      expect(await cellText(page, "优惠券类型")).toBe("全场送券");
+      await saveRefused(page, "请输入优惠劵名称");
+      await field(page, "优惠券名称").fill("新人年检券");
+
+      // Another scope: the service items and the total quantity.
+      await choose(page, "适用范围", 1);
+      expect(await rowLabels(page)).toEqual(expect.arrayContaining(["服务项目", "发放总量"]));
+      expect(await rowLabels(page)).not.toContain("指定商家");
+      await saveRefused(page, "请选择指定服务项目");
+      await cell(page, "服务项目").click();
+      const items = page.getByTestId("service-check-scene");
+      await items.waitFor();
+      await items.getByRole("button", { name: "新能源汽车年检" }).click();
+      await items.getByRole("button", { name: "保存" }).click();
+      await form(page).waitFor();
+      expect(await cellText(page, "服务项目")).toBe("新能源汽车年检");
+      await saveRefused(page, "请输入发放总量");
+      await field(page, "发放总量").pressSequentially("1a00");
+      expect(await field(page, "发放总量").inputValue()).toBe("100");
+
+      // Back to merchants: the items and the total stay (they are sent), the merchant row is empty.
+      await choose(page, "适用范围");
+      expect(await cellText(page, "指定商家")).toBe("请选择商家");
+      await saveRefused(page, "请选择指定商家");
+
+      // The merchant picker's own checks.
+      await cell(page, "指定商家").click();
+      const picker = page.getByTestId("merchant-check-scene");
+      await picker.waitFor();
+      const pickerSave = () => picker.getByRole("button", { name: "保存" }).click();
+      const count = (name: string) => picker.getByRole("textbox", { name: `${name}发放总量` });
+      // A tap on the card's name (a tap on its count field only focuses the field).
+      const tapCard = (name: string) =>
+        picker.getByRole("button", { name }).locator(".car-merchant-name").click();
+      await pickerSave();
+      await poll(() => lastToast(page)).toBe("请选择指定商家");
+      await tapCard("城南机动车检测站");
+      await pickerSave();
+      await poll(() => lastToast(page)).toBe("所选商家发放总量不能为空");
+      await count("城南机动车检测站").pressSequentially("0");
+      expect(await count("城南机动车检测站").inputValue()).toBe("");
+      await count("城南机动车检测站").pressSequentially("30");
+      await picker.getByRole("tab", { name: "洗车" }).click();
+      // The count field's focus chooses its merchant.
+      await count("星光洗车美容店").click();
+      await count("星光洗车美容店").pressSequentially("5");
+      expect(await picker.getByRole("button", { name: "星光洗车美容店" }).getAttribute("aria-pressed")).toBe(
+        "true",
+      );
+      await pickerSave();
+      await poll(() => lastToast(page)).toBe("仅支持对同一类型商家设置发放总量");
+      await tapCard("星光洗车美容店");
+      expect(await picker.getByRole("button", { name: "星光洗车美容店" }).getAttribute("aria-pressed")).toBe(
+        "false",
+      );
+      await picker.getByRole("tab", { name: "检测站" }).click();
+      await count("高新区机动车检测中心").pressSequentially("100001");
+      expect(await count("高新区机动车检测中心").inputValue()).toBe("10000");
+      await page.screenshot({ path: "/tmp/oc20/merchant_picker.png" });
+      await pickerSave();
+      await form(page).waitFor();
+      await poll(() => cellText(page, "指定商家")).toBe("城南机动车检测站");
+
+      await saveRefused(page, "请输入面额");
+      await field(page, "面额").pressSequentially("05");
+      expect(await field(page, "面额").inputValue()).toBe("5");
+      await field(page, "面额").fill("");
+      await field(page, "面额").pressSequentially("12.505");
+      expect(await field(page, "面额").inputValue()).toBe("12.50");
+
+      await choose(page, "使用门槛", 1);
+      await saveRefused(page, "请输入最低使用门槛金额");
+      await field(page, "最低使用门槛金额（元）").fill("50");
+      await choose(page, "使用门槛");
+      expect(await rowLabels(page)).not.toContain("最低使用门槛金额（元）");
+      await choose(page, "使用门槛", 1);
+      expect(await field(page, "最低使用门槛金额（元）").inputValue()).toBe("");
+      await choose(page, "使用门槛");
+
+      await saveRefused(page, "请选择领取方式");
+      await choose(page, "领取方式");
+      await choose(page, "参与会员", 1);
+      await saveRefused(page, "请指定会员等级");
+      await cell(page, "指定会员等级").click();
+      const levels = page.getByTestId("membership-level-scene");
+      await levels.waitFor();
+      await levels.getByRole("button", { name: "车神" }).click();
+      await levels.getByRole("button", { name: "小白" }).click();
+      await levels.getByRole("button", { name: "保存" }).click();
+      await form(page).waitFor();
+      expect(await cellText(page, "指定会员等级")).toBe("小白");
+
+      await saveRefused(page, "请选择每人限领数量");
+      await choose(page, "每人限领", 1);
+
+      // The other validity: its days; back to fixed days, which were emptied.
+      await choose(page, "有效期类型", 1);
+      expect(await rowLabels(page)).not.toContain("开始时间");
+      await saveRefused(page, "请输入有效期天数");
+      await field(page, "有效期天数").fill("30");
+      await choose(page, "有效期类型");
+      expect(await rowLabels(page)).not.toContain("有效期天数");
+      await saveRefused(page, "选择开始时间");
+      await cell(page, "开始时间").click();
+      await page.locator(".car-sheet").getByText("选择时间").waitFor();
+      await page.locator(".car-sheet").getByText("确定").click();
+      await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+      await saveRefused(page, "选择结束时间");
+      await cell(page, "结束时间").click();
+      await page.locator(".car-sheet").getByText("结束时间").waitFor();
+      await page.locator(".car-sheet").getByText("确定").click();
+      await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+      expect([await cellText(page, "开始时间"), await cellText(page, "结束时间")]).toEqual([
+        dayText(),
+        dayText(),
+      ]);
+
+      await saveRefused(page, "请输入优惠卷详细描述");
+      await form(page).getByRole("textbox", { name: "使用须知" }).fill("新用户专享，每人一张。");
+
+      // A picture still uploading holds the save back.
+      h.simulator.sim.faults.set({ path: UPLOAD, delayMs: 2500, times: 1 });
+      await shoot(page);
+      expect(await pictures(page)).toEqual(["uploading"]);
+      await saveRefused(page, "图片上传中，请稍后");
+      await poll(() => pictures(page).then((p) => p[0])).toMatch(/^pictures\/upload_\d+_\d+\.jpg$/);
+      expect(calls(ADD)).toHaveLength(0);
+      await page.screenshot({ path: "/tmp/oc20/form_filled.png", fullPage: true });
+
+      // A double tap sends one save; the form closes, the toast shows and the tab reloads.
+      h.simulator.sim.faults.set({ path: ADD, delayMs: 500, times: 1 });
+      const save = form(page).getByRole("button", { name: "保存" });
+      await save.click();
+      await save.click();
+      await form(page).waitFor({ state: "detached" });
+      await poll(() => toastsShown(page)).toContain("提交成功，请稍后刷新列表重试");
+      expect(calls(ADD)).toHaveLength(1);
+      const request = (calls(ADD)[0].body as { data: Record<string, unknown> }).data;
+      const [picture] = h.simulator.sim.state.data.operator_coupons.coupons[0].pictureList as string[];
+      expect(request).toEqual({
+        type: "全场送券",
+        scope: "指定商家",
+        useLimitWay: "无限制",
+        merchantLimit: [
+          { merchantId: "m2001", num: "30" },
+          { merchantId: "m2003", num: "10000" },
+        ],
+        wayOfGain: "后台赠送",
+        memberOfJoin: "指定会员等级",
+        memberDegree: ["小白", "车神"],
+        numOfGain: "2张",
+        periodType: "固定时间",
+        sureStartDay: dayText(),
+        sureEndDay: dayText(),
+        name: "新人年检券",
+        money: "12.50",
+        useLimitMoney: "",
+        describe: "新用户专享，每人一张。",
+        allMerchantNum: "100",
+        periodDayNum: "",
+        commodityLimit: [
+          { commodityId: "C102", commodityName: "新能源汽车年检", type: "车辆年审", price: "120" },
+        ],
+        pictureList: [picture],
+      });
+      await poll(
+        () => calls(LIST).filter((c) => (c.body as { data: { type: string } }).data.type === "2").length,
+      ).toBe(2);
+      await poll(() => runningCards(page).count()).toBe(4);
+      expect(await runningCards(page).first().locator(".car-coupon-name").textContent()).toBe("新人年检券");
+    },
+  );
+
+  it("a refused upload drops its tile; five pictures hide the add tile; a reply lands on its own tile", async () => {
+    const page = await openRunningTab();
+    await page
+      .locator('.car-coupon-list-pager[data-type="2"]')
+      .getByRole("button", { name: "添加优惠券" })
+      .click();
+    await form(page).waitFor();
+    expect(
+      await form(page)
+        .getByText("允许上传图片格式包括GIF、JPG、PNG、JPEG,图片大小3M以内，最多可上传5张")
+        .count(),
+    ).toBe(1);
+
+    // A code given as the text "200" is no success.
+    h.simulator.sim.faults.set({
+      path: UPLOAD,
+      httpStatus: 200,
+      httpBody: { code: "200", data: '{"path":"pictures/x.jpg"}' },
+      times: 1,
+    });
+    await shoot(page);
+    await poll(() => lastToast(page)).toBe("上传失败");
+    await poll(() => pictures(page)).toEqual([]);
+
+    for (let i = 0; i < 4; i++) await shoot(page);
+    await poll(() => pictures(page).then((p) => p.filter((x) => x?.startsWith("pictures/")).length)).toBe(4);
+    // The fifth, held back: the add tile goes at once; the first picture is removed while it uploads.
+    h.simulator.sim.faults.set({ path: UPLOAD, delayMs: 2500, times: 1 });
+    await shoot(page);
+    expect(await form(page).getByRole("button", { name: "添加图片" }).count()).toBe(0);
+    const before = await pictures(page);
+    expect(before[4]).toBe("uploading");
+    await form(page).getByRole("button", { name: "删除图片" }).first().click();
+    expect(await pictures(page)).toEqual([...before.slice(1, 4), "uploading"]);
+    await form(page).getByRole("button", { name: "添加图片" }).waitFor();
+    await poll(() => pictures(page).then((p) => p[3])).toMatch(/^pictures\//);
+    expect((await pictures(page)).slice(0, 3)).toEqual(before.slice(1, 4));
+  });
+});
+
+describe("a coupon in view mode", () => {
+  it("shows the record read-only: no save, no option sheets, no add tile; its pickers open read-only", async () => {
+    const page = await openRunningTab();
+    await runningCards(page).first().getByRole("button", { name: "查看" }).click();
+    await form(page).waitFor();
+    await standsStill(form(page));
+    expect(await page.locator(".car-title-bar h1").last().textContent()).toBe("查看优惠劵");
+    expect(await form(page).getByRole("button", { name: "保存" }).count()).toBe(0);
+    expect(await cellText(page, "优惠券类型")).toBe("全场送券");
+    expect(await cellText(page, "指定商家")).toBe("城南机动车检测站");
+    expect(await field(page, "优惠券名称").inputValue()).toBe("年检立减20元券");
+    expect(await field(page, "优惠券名称").isDisabled()).toBe(true);
+    expect(await cell(page, "优惠券类型").locator("svg").count()).toBe(0);
+    await cell(page, "优惠券类型").click();
+    await cell(page, "开始时间").click();
+    // A picker sheet is put in the page in the tap's own handler: none is there.
+    expect(await page.locator(".car-sheet-root").count()).toBe(0);
+    expect(await pictures(page)).toEqual([
+      "pictures/coupon_banner_1.png",
+      "pictures/coupon_banner_2.png",
+      "pictures/coupon_banner_3.png",
+    ]);
+    expect(await form(page).getByRole("button", { name: "删除图片" }).count()).toBe(0);
+    expect(await form(page).getByRole("button", { name: "添加图片" }).count()).toBe(0);
+    await page.screenshot({ path: "/tmp/oc20/view_mode.png", fullPage: true });
+
+    await cell(page, "指定商家").click();
+    const picker = page.getByTestId("merchant-check-scene");
+    await picker.waitFor();
+    expect(await picker.getByRole("button", { name: "保存" }).count()).toBe(0);
+    const station = picker.getByRole("button", { name: "城北机动车安全技术检验有限公司" });
+    expect(await station.getAttribute("aria-pressed")).toBe("true");
+    expect(
+      await picker.getByRole("textbox", { name: "城北机动车安全技术检验有限公司发放总量" }).inputValue(),
+    ).toBe("200");
+    await station.locator(".car-merchant-name").click();
+    expect(await station.getAttribute("aria-pressed")).toBe("true");
+    await picker.getByRole("tab", { name: "加油站" }).click();
+    await picker
+      .getByRole("tabpanel", { name: "加油站" })
+      .getByRole("button", { name: "中石化长安加油站" })
+      .waitFor();
+    await page.getByRole("button", { name: "返回" }).last().click();
+    await picker.waitFor({ state: "detached" });
+
+    await cell(page, "指定会员等级").click();
+    const levels = page.getByTestId("membership-level-scene");
+    await levels.waitFor();
+    const pressed = () =>
+      levels
+        .locator(".car-member-level")
+        .evaluateAll((els) => els.map((el) => el.getAttribute("aria-pressed")));
+    expect(await pressed()).toEqual(["false", "true", "false", "false", "true"]);
+    await levels.getByRole("button", { name: "小白" }).click();
+    expect(await pressed()).toEqual(["false", "true", "false", "false", "true"]);
+    expect(await levels.getByRole("button", { name: "保存" }).count()).toBe(0);
+  });
+
+  it("when the lists failed to load, the merchant and item cells say so, in view mode too", async () => {
+    h.simulator.sim.faults.set({ path: "/V0CarOperationCoupon/getMerchantList", message: "商户加载失败" });
+    const page = await openRunningTab();
+    await runningCards(page).first().getByRole("button", { name: "查看" }).click();
+    await form(page).waitFor();
+    await poll(() => toastsShown(page)).toContain("商户加载失败");
+    await cell(page, "指定商家").click();
+    await poll(() => lastToast(page)).toBe("未获取到商户列表数据");
+    expect(await page.getByTestId("merchant-check-scene").count()).toBe(0);
+  });
+});
