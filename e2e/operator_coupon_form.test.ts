@@ -41,13 +41,13 @@ async function openRunningTab(): Promise<Page> {
 const runningCards = (page: Page) => page.locator('.car-coupon-list-pager[data-type="2"] .car-coupon-card');
 const form = (page: Page) => page.getByTestId("coupon-form-scene");
 const cell = (page: Page, label: string) => form(page).getByRole("button", { name: label, exact: true });
-const cellText = (page: Page, label: string) =>
-  cell(page, label).locator(".car-value-cell-text").textContent();
+const cellText = (page: Page, label: string) => cell(page, label).locator("span").first().textContent();
 const field = (page: Page, label: string) => form(page).getByRole("textbox", { name: label, exact: true });
+/** The labels of the rows shown, without their required marks. */
 const rowLabels = (page: Page) =>
   form(page)
-    .locator(".car-form-row")
-    .evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.label));
+    .locator(".car-form-label")
+    .evaluateAll((els) => els.map((el) => (el.textContent ?? "").replace(/^\*/, "")));
 const lastToast = async (page: Page) => (await toastsShown(page)).at(-1);
 
 /** Taps the option cell and takes the option `steps` rows below the first. */
@@ -76,12 +76,13 @@ async function shoot(page: Page): Promise<void> {
   await standsStill(form(page));
 }
 
+/** The picture tiles: "uploading" while a tile spins, else its stored path. */
 const pictures = (page: Page) =>
   form(page)
-    .locator(".car-coupon-picture")
+    .locator(".car-upload-tile:not(.car-upload-tile--add)")
     .evaluateAll((els) =>
       els.map((el) =>
-        (el as HTMLElement).dataset.loading === "true" ? "uploading" : el.querySelector("img")?.dataset.path,
+        el.getAttribute("aria-busy") === "true" ? "uploading" : (el as HTMLElement).dataset.path,
       ),
     );
 
@@ -111,6 +112,7 @@ describe("adding a coupon", () => {
         "有效期类型",
         "开始时间",
         "结束时间",
+        "使用须知",
       ]);
 
       await saveRefused(page, "请选择优惠劵类型");
@@ -341,8 +343,9 @@ describe("a coupon in view mode", () => {
     expect(await field(page, "优惠券名称").inputValue()).toBe("年检立减20元券");
     expect(await field(page, "优惠券名称").isDisabled()).toBe(true);
     expect(await cell(page, "优惠券类型").locator("svg").count()).toBe(0);
-    await cell(page, "优惠券类型").click();
-    await cell(page, "开始时间").click();
+    // Disabled cells: a tap (forced past the disabled state) opens nothing.
+    await cell(page, "优惠券类型").click({ force: true });
+    await cell(page, "开始时间").click({ force: true });
     // A picker sheet is put in the page in the tap's own handler: none is there.
     expect(await page.locator(".car-sheet-root").count()).toBe(0);
     expect(await pictures(page)).toEqual([

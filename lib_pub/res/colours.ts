@@ -238,8 +238,6 @@ export const promotionPrice = "#ff445b";
 export const promotionBandFill = "#fff1f1";
 /** The light blue box that holds a promotion's coupon names. */
 export const promotionCouponFill = "#eef3ff";
-/** The value of a form cell that cannot be changed (a coupon shown read-only). */
-export const readOnlyText = "#989ca8";
 /** A row's bold text action while it can be used ("编辑" of a participant), and once it cannot. */
 export const rowActionEnabled = "#fa7d3c";
 export const rowActionDisabled = "#9e9e9e";

@@ -104,6 +104,8 @@ export interface FormInputProps {
   inputMode?: "text" | "numeric" | "decimal";
   /** Turns off the paste and selection menu (price fields). */
   noPaste?: boolean;
+  /** A field that cannot be changed: its text in the disabled grey. */
+  disabled?: boolean;
   label: string;
   style?: CSSProperties;
 }
@@ -116,6 +118,7 @@ export function FormInput({
   formatters = [],
   inputMode = "text",
   noPaste = false,
+  disabled = false,
   label,
   style,
 }: FormInputProps) {
@@ -131,7 +134,14 @@ export function FormInput({
       inputMode={inputMode}
       onPaste={block}
       onContextMenu={block}
-      style={{ ...fieldBox, height: hu(40), ...style }}
+      disabled={disabled}
+      style={{
+        ...fieldBox,
+        height: hu(40),
+        ...(disabled ? { color: Colours.valueBoxDisabledText } : {}),
+        ...(noPaste ? { userSelect: "none" } : {}),
+        ...style,
+      }}
     />
   );
 }
@@ -143,12 +153,15 @@ export function FormTextArea({
   hint,
   label,
   minHeight = 120,
+  disabled = false,
 }: {
   value: string;
   onChange: (text: string) => void;
   hint: string;
   label: string;
   minHeight?: number;
+  /** A text that cannot be changed, in the disabled grey. */
+  disabled?: boolean;
 }) {
   return (
     <textarea
@@ -156,6 +169,7 @@ export function FormTextArea({
       aria-label={label}
       value={value}
       placeholder={hint}
+      disabled={disabled}
       onChange={(e) => onChange(e.currentTarget.value)}
       onInput={(e) => {
         const el = e.currentTarget;
@@ -170,6 +184,7 @@ export function FormTextArea({
         resize: "none",
         lineHeight: 1.5,
         fontFamily: "inherit",
+        ...(disabled ? { color: Colours.valueBoxDisabledText } : {}),
       }}
     />
   );

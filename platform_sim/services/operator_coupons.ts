@@ -119,12 +119,6 @@ function batchList(value: unknown): string[] {
   return value as string[];
 }
 
-/** A page number or limit sent as text ("1", "20"). */
-function countText(value: unknown): number {
-  if (typeof value !== "string" || !COUNT.test(value)) throw new Refusal(BAD_REQUEST_TEXT);
-  return Number(value);
-}
-
 // ---- sending
 
 function couponOfBatches(sim: Sim, batchIds: readonly string[]): OperatorCouponRow {
@@ -285,10 +279,12 @@ export const operatorCouponsModule: SimModule = {
       detail: envelope(sim, (data: Record<string, unknown>, who) => {
         operatorOnly(who);
         const batchIds = batchList(data.batchIdList);
-        const { startTime, endTime, queryMsg } = required(data, {
+        const { startTime, endTime, queryMsg, page, limit } = required(data, {
           startTime: "text",
           endTime: "text",
           queryMsg: "text",
+          page: "countText",
+          limit: "countText",
         });
         const ranged = startTime !== "" || endTime !== "";
         if (ranged && (!isDay(startTime) || !isDay(endTime))) throw new Refusal("日期格式错误");
@@ -298,7 +294,7 @@ export const operatorCouponsModule: SimModule = {
           if (ranged && (day < startTime || day > endTime)) return false;
           return queryMsg === "" || SEARCHED_KEYS.some((k) => String(r[k] ?? "").includes(queryMsg));
         });
-        return ok({ count: rows.length, list: pageOf(rows, countText(data.page), countText(data.limit)) });
+        return ok({ count: rows.length, list: pageOf(rows, Number(page), Number(limit)) });
       }),
 
       getMerchantList: envelope(sim, (_data, who) => {

@@ -5,6 +5,7 @@ import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
 } from "../../lib_pub/widget/input_formatter/text_input_formatter";
+import { storedPictures, uploadingPicture } from "../../lib_pub/widget/picture_upload/picture_entries";
 import { CouponForm, FaceValueRule, faceValueAfterEdit } from "./coupon_form";
 
 /**
@@ -74,8 +75,7 @@ describe("the save checks", () => {
     ],
     [
       "a picture still uploading",
-      (f: CouponForm) =>
-        f.pictures.push({ path: "pictures/a.png", loading: false }, { path: "", loading: true }),
+      (f: CouponForm) => (f.pictures = [...storedPictures(["pictures/a.png"]), uploadingPicture()]),
       "图片上传中，请稍后",
     ],
   ])("a filled form with %s is refused", (_case, change, toast) => {
@@ -165,11 +165,11 @@ describe("view mode", () => {
       memberDegree: ["新手", "7", "车神"],
       merchants: [{ merchantId: "m1", merchantName: "甲", num: "3", type: "检测站" }],
       commodities: [],
-      pictures: [
-        { path: "pictures/a.png", loading: false },
-        { path: "pictures/b.png", loading: false },
-      ],
     });
+    expect(form.pictures.map((p) => [p.path, p.loading])).toEqual([
+      ["pictures/a.png", false],
+      ["pictures/b.png", false],
+    ]);
   });
 });
 

@@ -5,12 +5,17 @@
 import { isObject, listValue, objectList, textList, textValue } from "../../lib_pub/entity/json_read";
 import type { JsonObject } from "../../lib_pub/entity/json_read";
 import { collapsedAtEnd } from "../../lib_pub/widget/input_formatter/text_input_formatter";
+import {
+  anyUploading,
+  PICTURE_UPLOADING_TEXT,
+  storedPictures,
+  uploadedPaths,
+} from "../../lib_pub/widget/picture_upload/picture_entries";
+import type { PictureEntry } from "../../lib_pub/widget/picture_upload/picture_entries";
 import type {
   TextEditingValue,
   TextInputFormatter,
 } from "../../lib_pub/widget/input_formatter/text_input_formatter";
-
-export const MAX_PICTURES = 5;
 
 export const MERCHANT_SCOPE = "指定商家";
 export const NO_THRESHOLD = "无限制";
@@ -30,13 +35,6 @@ export const COUPON_OPTIONS = {
 
 export type OptionKey = keyof typeof COUPON_OPTIONS;
 
-/** One picture of the form: its server path ("" while it uploads). */
-export interface PictureEntry {
-  path: string;
-  loading: boolean;
-}
-
-export const UPLOADING_TEXT = "图片上传中，请稍后";
 export const MALFORMED_AMOUNT_TEXT = "请输入正确的金额";
 
 /** An amount as the server takes it: digits, at most one point and at most two decimals after it. */
@@ -63,7 +61,7 @@ export class CouponForm {
   merchants: JsonObject[] = [];
   /** The service-item records as the item picker returns them, each with `commodityName`. */
   commodities: JsonObject[] = [];
-  pictures: PictureEntry[] = [];
+  pictures: readonly PictureEntry[] = [];
 
   /** The form of view mode: the record's values; a list it lacks is empty, a text it lacks "". */
   static fromRecord(record: JsonObject): CouponForm {
@@ -87,9 +85,7 @@ export class CouponForm {
     form.describe = text("describe");
     form.allMerchantNum = text("allMerchantNum");
     form.periodDayNum = text("periodDayNum");
-    form.pictures = listValue(record.pictureList)
-      .map(textValue)
-      .map((path) => ({ path, loading: false }));
+    form.pictures = storedPictures(listValue(record.pictureList).map(textValue));
     return form;
   }
 
@@ -124,11 +120,6 @@ export class CouponForm {
     return this.periodType === FIXED_PERIOD;
   }
 
-  /** The add tile shows while there are fewer than five pictures, uploading ones counted. */
-  get mayAddPicture(): boolean {
-    return this.pictures.length < MAX_PICTURES;
-  }
-
   /** The toast of the first failed save check, or undefined when the form may be saved. */
   check(): string | undefined {
     if (this.type === "") return "请选择优惠劵类型";
@@ -156,7 +147,7 @@ export class CouponForm {
       if (this.sureEndDay === "") return "选择结束时间";
     } else if (this.periodDayNum === "") return "请输入有效期天数";
     if (this.describe === "") return "请输入优惠卷详细描述";
-    if (this.pictures.some((p) => p.loading)) return UPLOADING_TEXT;
+    if (anyUploading(this.pictures)) return PICTURE_UPLOADING_TEXT;
     return undefined;
   }
 
@@ -181,7 +172,7 @@ export class CouponForm {
       allMerchantNum: this.allMerchantNum,
       periodDayNum: this.periodDayNum,
       commodityLimit: this.commodities.map((c) => ({ ...c })),
-      pictureList: this.pictures.filter((p) => !p.loading && p.path !== "").map((p) => p.path),
+      pictureList: uploadedPaths(this.pictures),
     };
   }
 }

@@ -1,4 +1,4 @@
-import { envelopeAnswer, RefusedError } from "../../lib_pub/api/network/grpc/envelope_answer";
+import { envelopeData, refusalText } from "../../lib_pub/api/network/request_promise";
 import { requestData } from "../../lib_pub/api/network/grpc/envelope_call";
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
@@ -30,7 +30,7 @@ abstract class PromotionPresenter<V extends ErrorView> extends BasePresenter<V> 
   /** One page of a promotion's participants; rejects on a refusal (to show) or a failed call (already told). */
   getPromotionDetail(promotionId: string, page: number): Promise<ParticipationPage> {
     const request = { promotionId, page, limit: PARTICIPANT_PAGE_SIZE };
-    return envelopeAnswer((callback) =>
+    return envelopeData((callback) =>
       this.promotionClient.getPromotionDetail(requestData(request), callback),
     ).then(readParticipationPage);
   }
@@ -65,9 +65,7 @@ export class ParticipantsPresenter extends PromotionPresenter<IParticipantsView>
     this.list = new PagedList<string, Participation>(
       (id, page) => this.getPromotionDetail(id, page),
       promotionId,
-      (error) => {
-        if (error instanceof RefusedError) this.withView((v) => v.onError(error.message));
-      },
+      (error) => this.showRefusal(refusalText(error)),
     );
     this.list.subscribe((state) => this.withView((v) => v.onParticipants(state)));
   }

@@ -6,10 +6,11 @@ import type { JsonObject } from "../../lib_pub/entity/json_read";
 import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
 import { recordingView } from "../../testing/recording_view";
 import type { ICouponView, IReceiveListView } from "../contract/coupon_contract";
+import { storedPictures } from "../../lib_pub/widget/picture_upload/picture_entries";
 import { CouponForm } from "../entity/coupon_form";
 import type { ReceiveRecord } from "../entity/coupon_receive";
 import type { OperatorCoupon } from "../entity/operator_coupon";
-import { COUPON_PICTURE_PATH, CouponPresenter, pictureSuffix } from "./coupon_presenter";
+import { COUPON_PICTURE_PATH, CouponPresenter } from "./coupon_presenter";
 import { CouponReceivePresenter } from "./coupon_receive_presenter";
 
 const h = withSimulator();
@@ -215,7 +216,7 @@ describe("saving a coupon", () => {
     ["an end before the start", (f: CouponForm) => (f.sureEndDay = "2000-01-01"), "结束时间不能早于开始时间"],
     [
       "a picture the upload never gave out",
-      (f: CouponForm) => f.pictures.push({ path: "pictures/elsewhere.png", loading: false }),
+      (f: CouponForm) => (f.pictures = storedPictures(["pictures/elsewhere.png"])),
       "图片不存在",
     ],
     ["a face value of 0", (f: CouponForm) => (f.money = "0"), "面额应在0.01-100000之间"],
@@ -415,14 +416,6 @@ describe("the picture upload", () => {
     const path = uploadedPath(bodies[0])!;
     expect([...h.simulator.sim.pictures.get(path)!.data]).toEqual([0xff, 0xd8, 0xff, 9]);
     expect(progress.length).toBeGreaterThan(0);
-  });
-
-  it.each([
-    ["temporary/camera/a.jpg", "jpg"],
-    ["temporary/camera.d/photo", "d/photo"],
-    ["photo", "photo"],
-  ])("the suffix of %s is %j", (path, suffix) => {
-    expect(pictureSuffix(path)).toBe(suffix);
   });
 
   it("a reply after the form went reaches nothing", async () => {

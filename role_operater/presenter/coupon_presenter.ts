@@ -1,8 +1,8 @@
 import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import { envelopeAnswer } from "../../lib_pub/api/network/grpc/envelope_answer";
+import { envelopeData } from "../../lib_pub/api/network/request_promise";
 import { requestData } from "../../lib_pub/api/network/grpc/envelope_call";
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { postFile } from "../../lib_pub/api/network/http/picture_upload";
+import { postPicture } from "../../lib_pub/api/network/http/picture_upload";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
 import type { JsonObject } from "../../lib_pub/entity/json_read";
@@ -14,15 +14,6 @@ import type { ReceivePage } from "../entity/coupon_receive";
 import { readCouponList } from "../entity/operator_coupon";
 
 export const COUPON_PICTURE_PATH = "/car/api/upload/operator/coupon/detail";
-
-/**
- * The suffix the coupon picture upload sends: what follows the path's last
- * ".", or the whole path when it has none.
- */
-export function pictureSuffix(path: string): string {
-  const dot = path.lastIndexOf(".");
-  return dot < 0 ? path : path.slice(dot + 1);
-}
 
 /**
  * Every coupon screen's presenter, one per screen with a client of its own
@@ -82,7 +73,7 @@ export class CouponPresenter<V extends ICouponView = ICouponView>
       page: String(page),
       limit: String(RECEIVE_PAGE_SIZE),
     };
-    return envelopeAnswer((callback) => this.couponClient.detail(requestData(request), callback)).then(
+    return envelopeData((callback) => this.couponClient.detail(requestData(request), callback)).then(
       readReceivePage,
     );
   }
@@ -132,11 +123,6 @@ export class CouponPresenter<V extends ICouponView = ICouponView>
   }
 
   updateCouponPicture(path: string, callback: BaseModelCallback<unknown>): Promise<void> {
-    return postFile(
-      COUPON_PICTURE_PATH,
-      { path, fields: [["fileSuffix", pictureSuffix(path)]] },
-      this.attachedOnly(callback),
-      { withoutToken: true },
-    );
+    return postPicture(COUPON_PICTURE_PATH, path, this.attachedOnly(callback));
   }
 }

@@ -1,4 +1,4 @@
-import { RefusedError } from "../../lib_pub/api/network/grpc/envelope_answer";
+import { refusalText } from "../../lib_pub/api/network/request_promise";
 import { CarLog } from "../../lib_pub/utils/car_log";
 import { PagedList } from "../../lib_pub/utils/paged_list";
 import type { PagedListState } from "../../lib_pub/utils/paged_list";
@@ -23,9 +23,7 @@ export class CouponReceivePresenter extends CouponPresenter<IReceiveListView> {
       (query, page) => this.loadPage(query, page),
       { startTime: "", endTime: "", queryMsg: "" },
       // Only the newest request's refusal is shown; a failed call was told by the network layer.
-      (error) => {
-        if (error instanceof RefusedError) this.withView((v) => v.onError(error.message));
-      },
+      (error) => this.showRefusal(refusalText(error)),
     );
     this.list.subscribe((state) => this.withView((v) => v.onReceiveList(state)));
   }

@@ -4,6 +4,7 @@ import {
   collectPictures,
   collectVideos,
   deletePicture,
+  fileNameAndSuffix,
   newPictureRow,
   pictureRowFromPics,
   placePhoto,
@@ -151,4 +152,12 @@ describe("the video tiles", () => {
   ])("a video of %s seconds accepted: %s", (duration, accepted) => {
     expect(videoSecondsAccepted(duration)).toBe(accepted);
   });
+});
+
+it("names a file by what follows its last slash and its suffix by what follows its last dot", () => {
+  expect(fileNameAndSuffix("temporary/crop/car.front.v2.jpg")).toEqual({
+    name: "car.front.v2.jpg",
+    suffix: "jpg",
+  });
+  expect(fileNameAndSuffix("temporary/video")).toEqual({ name: "video", suffix: "" });
 });

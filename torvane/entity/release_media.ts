@@ -188,3 +188,10 @@ export function videoSecondsAccepted(duration: number): boolean {
   const seconds = Math.floor(duration);
   return Number.isFinite(seconds) && seconds >= MIN_VIDEO_SECONDS && seconds <= MAX_VIDEO_SECONDS;
 }
+
+/** The name of a local file (after the last "/") and its suffix (after the last "."). */
+export function fileNameAndSuffix(path: string): { name: string; suffix: string } {
+  const name = path.slice(path.lastIndexOf("/") + 1);
+  const dot = name.lastIndexOf(".");
+  return { name, suffix: dot < 0 ? "" : name.slice(dot + 1) };
+}

@@ -19,7 +19,7 @@ import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import type { CouponResponse, ICouponView } from "../../../contract/coupon_contract";
 import { CouponPresenter } from "../../../presenter/coupon_presenter";
 import { CouponDistributionDialog } from "../../widget/dialog_coupon_distribution";
-import { RequiredLabel } from "../../widget/coupon_form_rows";
+import { FormLabel } from "../../../../lib_pub/widget/form_rows";
 
 export const NO_PHONE_TEXT = "请输入用户手机号码";
 export const NO_COUNT_TEXT = "请输入卡券派发张数";
@@ -86,7 +86,7 @@ export class CouponDistributionScene
   ) {
     return (
       <div style={{ marginTop: hu(18) }}>
-        <RequiredLabel text={label} />
+        <FormLabel text={label} required />
         <div
           style={{
             marginTop: hu(10),

@@ -4,21 +4,16 @@
 // that coupon read-only ("查看优惠劵"); its merchant, service-item and level
 // rows still open their pickers, read-only too.
 import type { ReactElement, ReactNode } from "react";
-import { uploadedPath } from "../../../../lib_pub/api/network/http/picture_upload";
-import { ossUrl } from "../../../../lib_pub/api/server_api";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
-import { CameraScene } from "../../../../lib_pub/camera_scene";
 import type { JsonObject } from "../../../../lib_pub/entity/json_read";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
+import { hu, wu } from "../../../../lib_pub/res/design_units";
+import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { CarLog, textOf } from "../../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { DropDownPicker } from "../../../../lib_pub/widget/drop_down_picker/drop_down_picker";
-import { FormattedInput } from "../../../../lib_pub/widget/input_formatter/formatted_input";
+import { FormCard, FormInput, FormRow, FormTextArea, ValueBox } from "../../../../lib_pub/widget/form_rows";
 import { MoneyTextInputFormatter } from "../../../../lib_pub/widget/input_formatter/money_input_formatter";
 import {
   FilteringTextInputFormatter,
@@ -27,27 +22,19 @@ import {
 import type { TextInputFormatter } from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
 import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
 import { DatePicker } from "../../../../lib_pub/widget/pick_date/pick_date";
-import { MaterialSpinner } from "../../../../lib_pub/widget/refresh/material_spinner";
+import { PictureUploadBlock } from "../../../../lib_pub/widget/picture_upload/picture_upload_block";
+import type { PictureEntry } from "../../../../lib_pub/widget/picture_upload/picture_entries";
 import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import type { CouponResponse, ICouponView } from "../../../contract/coupon_contract";
 import { COUPON_OPTIONS, CouponForm, FaceValueRule, firstName } from "../../../entity/coupon_form";
-import type { OptionKey, PictureEntry } from "../../../entity/coupon_form";
+import type { OptionKey } from "../../../entity/coupon_form";
 import type { MerchantGroup } from "../../../entity/coupon_pickers";
 import { CouponPresenter } from "../../../presenter/coupon_presenter";
-import {
-  cellStyle,
-  fieldStyle,
-  FormCard,
-  FormRow,
-  RequiredLabel,
-  ValueCell,
-} from "../../widget/coupon_form_rows";
 import { MembershipLevelScene } from "./membership_level_scene";
 import { MerchantCheckScene } from "./merchant_check_scene";
 import { ServiceCheckScene } from "./service_check_scene";
 
 export const SAVED_TEXT = "提交成功，请稍后刷新列表重试";
-export const UPLOAD_FAILED_TEXT = "上传失败";
 export const NO_MERCHANTS_TEXT = "未获取到商户列表数据";
 export const NO_ITEMS_TEXT = "未获取到服务项目列表数据";
 export const PICTURE_NOTE = "允许上传图片格式包括GIF、JPG、PNG、JPEG,图片大小3M以内，最多可上传5张";
@@ -197,43 +184,20 @@ export class CouponManagementScene
 
   // ---- pictures
 
-  private addPicture = async (): Promise<void> => {
-    hideKeyboard();
-    if (this.viewMode) return;
-    const photo = await NavigatorUtil.pushScene<string>(
-      this.context,
-      <CameraScene title="拍照" rotate={false} />,
-    );
-    if (!photo || !this.isLive) return;
-    const entry: PictureEntry = { path: "", loading: true };
-    this.form.pictures.push(entry);
+  private changePictures = (update: (entries: readonly PictureEntry[]) => PictureEntry[]): void => {
+    if (!this.isLive) return;
+    this.form.pictures = update(this.form.pictures);
     this.redraw();
-    void this.presenter?.updateCouponPicture(photo, {
-      success: (body) => {
-        const path = uploadedPath(body);
-        if (path === undefined) this.pictureFailed(entry);
-        else {
-          entry.path = path;
-          entry.loading = false;
-          this.redraw();
-        }
-      },
-      failure: () => this.pictureFailed(entry),
-      progress: (sent, total) => CarLog.v(`updateCouponPicture  ${total}   ${sent}`),
-    });
   };
 
-  private pictureFailed(entry: PictureEntry): void {
-    void Toast.toast(this.context, UPLOAD_FAILED_TEXT);
-    const index = this.form.pictures.indexOf(entry);
-    if (index >= 0) this.form.pictures.splice(index, 1);
-    this.redraw();
-  }
+  private uploadPicture = (
+    path: string,
+    callback: Parameters<CouponPresenter["updateCouponPicture"]>[1],
+  ): void => {
+    void this.presenter?.updateCouponPicture(path, callback);
+  };
 
-  private removePicture(index: number): void {
-    this.form.pictures.splice(index, 1);
-    this.redraw();
-  }
+  private showError = (message: string): void => this.onError(message);
 
   private save = (): void => {
     hideKeyboard();
@@ -250,11 +214,11 @@ export class CouponManagementScene
   private optionRow(key: OptionKey, label: string, hint: string, required = true): ReactNode {
     return (
       <FormRow label={label} required={required}>
-        <ValueCell
+        <ValueBox
           label={label}
           hint={hint}
           value={this.form[key]}
-          readOnly={this.viewMode}
+          disabled={this.viewMode}
           onTap={() => this.pickOption(key)}
         />
       </FormRow>
@@ -263,22 +227,23 @@ export class CouponManagementScene
 
   private dateRow(which: "sureStartDay" | "sureEndDay", label: string, hint: string): ReactNode {
     return (
-      <FormRow label={label}>
-        <ValueCell
+      <FormRow label={label} required>
+        <ValueBox
           label={label}
           hint={hint}
           value={this.form[which]}
-          readOnly={this.viewMode}
+          disabled={this.viewMode}
           onTap={() => this.pickDate(which)}
         />
       </FormRow>
     );
   }
 
+  /** The merchant, service-item and level rows open their pickers in both modes. */
   private listRow(label: string, hint: string, value: string, onTap: () => void): ReactNode {
     return (
-      <FormRow label={label}>
-        <ValueCell label={label} hint={hint} value={value} readOnly={false} onTap={onTap} />
+      <FormRow label={label} required>
+        <ValueBox label={label} hint={hint} value={value} onTap={onTap} />
       </FormRow>
     );
   }
@@ -287,140 +252,24 @@ export class CouponManagementScene
     key: keyof typeof RULES,
     label: string,
     hint: string,
-    numeric: "decimal" | "numeric" | undefined,
+    inputMode: "text" | "decimal" | "numeric",
   ) {
-    const money = key === "money";
     return (
-      <FormRow label={label}>
-        <div style={cellStyle}>
-          <FormattedInput
-            aria-label={label}
-            value={this.form[key]}
-            onChange={(text) => {
-              this.form[key] = text;
-              this.redraw();
-            }}
-            formatters={RULES[key]}
-            inputMode={numeric}
-            placeholder={hint}
-            disabled={this.viewMode}
-            onPaste={money ? (e) => e.preventDefault() : undefined}
-            onContextMenu={money ? (e) => e.preventDefault() : undefined}
-            style={{ ...fieldStyle(this.viewMode), ...(money ? { userSelect: "none" } : {}) }}
-          />
-        </div>
-      </FormRow>
-    );
-  }
-
-  private notesCard(): ReactNode {
-    return (
-      <FormCard>
-        <div style={{ padding: `${hu(12)} 0 ${hu(8)}` }}>
-          <RequiredLabel text="使用须知" required={false} />
-        </div>
-        {Gaps.divider}
-        <textarea
-          aria-label="使用须知"
-          className="car-coupon-notes"
-          placeholder="请输入使用须知"
-          value={this.form.describe}
-          disabled={this.viewMode}
-          rows={4}
-          onChange={(e) => {
-            this.form.describe = e.target.value;
-            const el = e.target;
-            el.style.height = "auto";
-            el.style.height = `${el.scrollHeight}px`;
+      <FormRow label={label} required>
+        <FormInput
+          label={label}
+          hint={hint}
+          value={this.form[key]}
+          onChange={(text) => {
+            this.form[key] = text;
             this.redraw();
           }}
-          style={{
-            ...fieldStyle(this.viewMode),
-            display: "block",
-            margin: `${hu(8)} 0`,
-            resize: "none",
-            lineHeight: 1.5,
-            fontFamily: "inherit",
-          }}
+          formatters={RULES[key]}
+          inputMode={inputMode}
+          noPaste={key === "money"}
+          disabled={this.viewMode}
         />
-      </FormCard>
-    );
-  }
-
-  private pictureTile(entry: PictureEntry, index: number): ReactNode {
-    return (
-      <div key={index} className="car-coupon-picture" data-loading={entry.loading} style={tileStyle}>
-        {entry.loading ? (
-          <MaterialSpinner className="car-coupon-picture-spinner" />
-        ) : (
-          <img
-            src={ossUrl(entry.path)}
-            alt=""
-            data-path={entry.path}
-            style={{ width: "100%", display: "block" }}
-          />
-        )}
-        {!entry.loading && !this.viewMode ? (
-          <button
-            type="button"
-            aria-label="删除图片"
-            onClick={() => this.removePicture(index)}
-            style={{
-              position: "absolute",
-              top: 0,
-              right: 0,
-              width: wu(22),
-              height: wu(22),
-              padding: 0,
-              border: "none",
-              background: "transparent",
-            }}
-          >
-            <img
-              src={AssetsUtil.getImagePath("circle_close")}
-              alt=""
-              style={{ width: "100%", height: "100%" }}
-            />
-          </button>
-        ) : null}
-      </div>
-    );
-  }
-
-  private picturesCard(): ReactNode {
-    const pictures = this.form.pictures;
-    if (this.viewMode && pictures.length === 0) return null;
-    return (
-      <FormCard>
-        <div style={{ padding: `${hu(12)} 0 ${hu(8)}` }}>
-          <RequiredLabel text="上传图片" required={false} />
-        </div>
-        {Gaps.divider}
-        <div style={{ fontSize: tu(12), color: Colours.secondaryText, margin: `${hu(8)} 0` }}>
-          {PICTURE_NOTE}
-        </div>
-        <div
-          className="car-coupon-pictures"
-          style={{ display: "flex", flexWrap: "wrap", gap: wu(8), paddingBottom: hu(10) }}
-        >
-          {pictures.map((entry, i) => this.pictureTile(entry, i))}
-          {!this.viewMode && this.form.mayAddPicture ? (
-            <button
-              type="button"
-              aria-label="添加图片"
-              className="car-coupon-add-picture"
-              onClick={() => void this.addPicture()}
-              style={{ ...tileStyle, border: "none", padding: 0 }}
-            >
-              <img
-                src={AssetsUtil.getImagePath("car_plus")}
-                alt=""
-                style={{ width: "100%", height: "100%" }}
-              />
-            </button>
-          ) : null}
-        </div>
-      </FormCard>
+      </FormRow>
     );
   }
 
@@ -437,7 +286,7 @@ export class CouponManagementScene
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(20) }}>
           <FormCard>
             {this.optionRow("type", "优惠券类型", "请选择优惠券类型", false)}
-            {this.textRow("name", "优惠券名称", "请输入优惠券名称", undefined)}
+            {this.textRow("name", "优惠券名称", "请输入优惠券名称", "text")}
             {this.optionRow("scope", "适用范围", "请选择适用范围")}
             {f.byMerchant
               ? this.listRow(
@@ -478,8 +327,34 @@ export class CouponManagementScene
               ? this.textRow("periodDayNum", "有效期天数", "请输入领劵后有效期天数", "numeric")
               : null}
           </FormCard>
-          {this.notesCard()}
-          {this.picturesCard()}
+          <FormCard>
+            <FormRow label="使用须知">
+              <FormTextArea
+                label="使用须知"
+                hint="请输入使用须知"
+                value={this.form.describe}
+                disabled={this.viewMode}
+                onChange={(text) => {
+                  this.form.describe = text;
+                  this.redraw();
+                }}
+              />
+            </FormRow>
+          </FormCard>
+          {this.viewMode && this.form.pictures.length === 0 ? null : (
+            <FormCard>
+              <PictureUploadBlock
+                entries={this.form.pictures}
+                onChange={this.changePictures}
+                note={PICTURE_NOTE}
+                rotate={false}
+                readOnly={this.viewMode}
+                upload={this.uploadPicture}
+                onError={this.showError}
+                beforeCamera={hideKeyboard}
+              />
+            </FormCard>
+          )}
           {this.viewMode ? null : (
             <SystemButton label="保存" onPressed={this.save} margin={`${hu(20)} ${wu(15)} 0`} />
           )}
@@ -488,15 +363,3 @@ export class CouponManagementScene
     );
   }
 }
-
-const tileStyle = {
-  position: "relative",
-  width: wu(92),
-  minHeight: wu(92),
-  borderRadius: tu(6),
-  overflow: "hidden",
-  background: Colours.panelFill,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
-} as const;

@@ -13,7 +13,7 @@ import type { Activity, Participant } from "../../../entity/activity";
 import { ActivePresenter } from "../../../presenter/active_presenter";
 import { PopupActiveEdit } from "./popup_active_edit";
 import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
-import { NoActiveView } from "./no_active_view";
+import { NoActiveView } from "../../../../lib_pub/widget/no_data_view";
 
 export const NO_PARTICIPANT_TEXT = "未找到您要的数据";
 

@@ -16,7 +16,7 @@ import type { Activity, Participant } from "../../../entity/activity";
 import { ActivePresenter } from "../../../presenter/active_presenter";
 import { ActivityDetailScene } from "./activity_detail_scene";
 import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
-import { NoActiveView } from "./no_active_view";
+import { NoActiveView } from "../../../../lib_pub/widget/no_data_view";
 
 export const NO_ACTIVITY_TEXT = "暂无活动信息";
 
