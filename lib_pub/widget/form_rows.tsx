@@ -139,7 +139,6 @@ export function FormInput({
         ...fieldBox,
         height: hu(40),
         ...(disabled ? { color: Colours.valueBoxDisabledText } : {}),
-        ...(noPaste ? { userSelect: "none" } : {}),
         ...style,
       }}
     />
