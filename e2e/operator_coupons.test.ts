@@ -368,6 +368,7 @@ describe("the receive details", () => {
     expect(sent(DETAIL).map((d) => d.page)).toEqual(["1", "2", "3"]);
 
     // 2021-01-01 to today: every record of the batch, page 1 again, then page 2 of the new range.
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
     await detailed(page).getByTestId("date-bar-start").click();
     await page.locator(".car-sheet").getByText("选择时间").waitFor();
     await turnSheetWheel(page, 0, 10);
