@@ -1,10 +1,9 @@
-import { envelopeData, refusalText } from "../../lib_pub/api/network/request_promise";
+import { envelopeData } from "../../lib_pub/api/network/request_promise";
 import { requestData } from "../../lib_pub/api/network/grpc/envelope_call";
 import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
 import { BasePresenter } from "../../lib_pub/base/base_presenter";
 import type { ErrorView } from "../../lib_pub/base/base_presenter";
-import { PagedList } from "../../lib_pub/utils/paged_list";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { PagedList, PagedListState } from "../../lib_pub/utils/paged_list";
 import { CarOperationPromotionClient } from "../client/activity_client";
 import type {
   ICarOperationPromotionPresenter,
@@ -62,17 +61,11 @@ export class ParticipantsPresenter extends PromotionPresenter<IParticipantsView>
 
   constructor(promotionId: string) {
     super();
-    this.list = new PagedList<string, Participation>(
+    this.list = this.pagedList<string, Participation>(
       (id, page) => this.getPromotionDetail(id, page),
       promotionId,
-      (error) => this.showRefusal(refusalText(error)),
+      (v, state) => v.onParticipants(state),
     );
-    this.list.subscribe((state) => this.withView((v) => v.onParticipants(state)));
-  }
-
-  override onDetachView(): void {
-    this.list.dispose();
-    super.onDetachView();
   }
 
   get state(): PagedListState<Participation> {

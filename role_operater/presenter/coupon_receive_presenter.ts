@@ -1,7 +1,5 @@
-import { refusalText } from "../../lib_pub/api/network/request_promise";
 import { CarLog } from "../../lib_pub/utils/car_log";
-import { PagedList } from "../../lib_pub/utils/paged_list";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { PagedList, PagedListState } from "../../lib_pub/utils/paged_list";
 import { formatYmd, ymdOf } from "../../lib_pub/widget/pick_date/date_lists";
 import type { IReceiveListView, ReceiveQuery } from "../contract/coupon_contract";
 import type { ReceiveRecord } from "../entity/coupon_receive";
@@ -19,18 +17,11 @@ export class CouponReceivePresenter extends CouponPresenter<IReceiveListView> {
     private readonly searchMode = false,
   ) {
     super();
-    this.list = new PagedList<ReceiveQuery, ReceiveRecord>(
+    this.list = this.pagedList<ReceiveQuery, ReceiveRecord>(
       (query, page) => this.loadPage(query, page),
       { startTime: "", endTime: "", queryMsg: "" },
-      // Only the newest request's refusal is shown; a failed call was told by the network layer.
-      (error) => this.showRefusal(refusalText(error)),
+      (v, state) => v.onReceiveList(state),
     );
-    this.list.subscribe((state) => this.withView((v) => v.onReceiveList(state)));
-  }
-
-  override onDetachView(): void {
-    this.list.dispose();
-    super.onDetachView();
   }
 
   get state(): PagedListState<ReceiveRecord> {
