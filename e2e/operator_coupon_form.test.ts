@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
-import { standsStill, turnSheetWheel } from "./support/gestures";
+import { turnSheetWheel } from "./support/gestures";
+import { framesDrawn, overlaySettled, pagerSettled, stackAtRest } from "./support/waits";
 import { waitForPreview, writeFakeVideo } from "./support/media_page";
 
 const h = withBrowser({
@@ -33,7 +34,10 @@ async function openRunningTab(): Promise<Page> {
   await shownRoot(page);
   await page.getByRole("tab", { name: "我的" }).click();
   await page.getByRole("tabpanel", { name: "我的" }).getByRole("button", { name: "优惠券管理" }).click();
+  await page.getByTestId("coupon-scene").waitFor();
+  await stackAtRest(page);
   await page.getByTestId("coupon-scene").getByRole("tab", { name: "进行中" }).click();
+  await pagerSettled(page.getByTestId("coupon-scene").locator(".car-tab-pager"), 1);
   await poll(() => runningCards(page).count()).toBe(3);
   return page;
 }
@@ -53,9 +57,7 @@ const lastToast = async (page: Page) => (await toastsShown(page)).at(-1);
 /** Taps the option cell and takes the option `steps` rows below the first. */
 async function choose(page: Page, label: string, steps = 0): Promise<void> {
   await cell(page, label).click();
-  await page.waitForFunction(
-    () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
-  );
+  await overlaySettled(page.locator(".car-sheet").getByText("确定"));
   if (steps > 0) await turnSheetWheel(page, 0, -steps);
   await page.locator(".car-sheet").getByText("确定").click();
   await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
@@ -73,7 +75,7 @@ async function shoot(page: Page): Promise<void> {
   await waitForPreview(page);
   await page.getByRole("button", { name: "拍照", exact: true }).click();
   await form(page).waitFor();
-  await standsStill(form(page));
+  await stackAtRest(page);
 }
 
 /** The picture tiles: "uploading" while a tile spins, else its stored path. */
@@ -97,7 +99,7 @@ describe("adding a coupon", () => {
         .getByRole("button", { name: "添加优惠券" })
         .click();
       await form(page).waitFor();
-      await standsStill(form(page));
+      await stackAtRest(page);
       expect(await page.locator(".car-title-bar h1").last().textContent()).toBe("添加优惠券");
       expect(await rowLabels(page)).toEqual([
         "优惠券类型",
@@ -129,9 +131,11 @@ describe("adding a coupon", () => {
       await cell(page, "服务项目").click();
       const items = page.getByTestId("service-check-scene");
       await items.waitFor();
+      await stackAtRest(page);
       await items.getByRole("button", { name: "新能源汽车年检" }).click();
       await items.getByRole("button", { name: "保存" }).click();
-      await form(page).waitFor();
+      await items.waitFor({ state: "detached" });
+      await stackAtRest(page);
       expect(await cellText(page, "服务项目")).toBe("新能源汽车年检");
       await saveRefused(page, "请输入发放总量");
       await field(page, "发放总量").pressSequentially("1a00");
@@ -146,6 +150,7 @@ describe("adding a coupon", () => {
       await cell(page, "指定商家").click();
       const picker = page.getByTestId("merchant-check-scene");
       await picker.waitFor();
+      await stackAtRest(page);
       const pickerSave = () => picker.getByRole("button", { name: "保存" }).click();
       const count = (name: string) => picker.getByRole("textbox", { name: `${name}发放总量` });
       // A tap on the card's name (a tap on its count field only focuses the field).
@@ -177,7 +182,8 @@ describe("adding a coupon", () => {
       expect(await count("高新区机动车检测中心").inputValue()).toBe("10000");
       await page.screenshot({ path: "/tmp/oc20/merchant_picker.png" });
       await pickerSave();
-      await form(page).waitFor();
+      await picker.waitFor({ state: "detached" });
+      await stackAtRest(page);
       await poll(() => cellText(page, "指定商家")).toBe("城南机动车检测站");
 
       await saveRefused(page, "请输入面额");
@@ -203,10 +209,12 @@ describe("adding a coupon", () => {
       await cell(page, "指定会员等级").click();
       const levels = page.getByTestId("membership-level-scene");
       await levels.waitFor();
+      await stackAtRest(page);
       await levels.getByRole("button", { name: "车神" }).click();
       await levels.getByRole("button", { name: "小白" }).click();
       await levels.getByRole("button", { name: "保存" }).click();
-      await form(page).waitFor();
+      await levels.waitFor({ state: "detached" });
+      await stackAtRest(page);
       expect(await cellText(page, "指定会员等级")).toBe("小白");
 
       await saveRefused(page, "请选择每人限领数量");
@@ -297,6 +305,7 @@ describe("adding a coupon", () => {
       .getByRole("button", { name: "添加优惠券" })
       .click();
     await form(page).waitFor();
+    await stackAtRest(page);
     expect(
       await form(page)
         .getByText("允许上传图片格式包括GIF、JPG、PNG、JPEG,图片大小3M以内，最多可上传5张")
@@ -335,7 +344,7 @@ describe("a coupon in view mode", () => {
     const page = await openRunningTab();
     await runningCards(page).first().getByRole("button", { name: "查看" }).click();
     await form(page).waitFor();
-    await standsStill(form(page));
+    await stackAtRest(page);
     expect(await page.locator(".car-title-bar h1").last().textContent()).toBe("查看优惠劵");
     expect(await form(page).getByRole("button", { name: "保存" }).count()).toBe(0);
     expect(await cellText(page, "优惠券类型")).toBe("全场送券");
@@ -346,7 +355,7 @@ describe("a coupon in view mode", () => {
     // Disabled cells: a tap (forced past the disabled state) opens nothing.
     await cell(page, "优惠券类型").click({ force: true });
     await cell(page, "开始时间").click({ force: true });
-    // A picker sheet is put in the page in the tap's own handler: none is there.
+    await framesDrawn(page);
     expect(await page.locator(".car-sheet-root").count()).toBe(0);
     expect(await pictures(page)).toEqual([
       "pictures/coupon_banner_1.png",
@@ -360,6 +369,7 @@ describe("a coupon in view mode", () => {
     await cell(page, "指定商家").click();
     const picker = page.getByTestId("merchant-check-scene");
     await picker.waitFor();
+    await stackAtRest(page);
     expect(await picker.getByRole("button", { name: "保存" }).count()).toBe(0);
     const station = picker.getByRole("button", { name: "城北机动车安全技术检验有限公司" });
     expect(await station.getAttribute("aria-pressed")).toBe("true");
@@ -379,6 +389,7 @@ describe("a coupon in view mode", () => {
     await cell(page, "指定会员等级").click();
     const levels = page.getByTestId("membership-level-scene");
     await levels.waitFor();
+    await stackAtRest(page);
     const pressed = () =>
       levels
         .locator(".car-member-level")

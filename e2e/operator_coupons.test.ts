@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
-import { standsStill, touchDrag, turnSheetWheel } from "./support/gestures";
+import { touchDrag, turnSheetWheel } from "./support/gestures";
+import {
+  browserBack,
+  overlaySettled,
+  pagerSettled,
+  reportedInView,
+  requestsAnswered,
+  stackAtRest,
+} from "./support/waits";
 
 const h = withBrowser();
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
@@ -30,6 +38,7 @@ async function openCoupons(roles?: string): Promise<Page> {
   await page.getByRole("tab", { name: "我的" }).click();
   await page.getByRole("tabpanel", { name: "我的" }).getByRole("button", { name: "优惠券管理" }).click();
   await page.getByTestId("coupon-scene").waitFor();
+  await stackAtRest(page);
   return page;
 }
 
@@ -55,8 +64,12 @@ const cardTexts = (scope: Locator) =>
   );
 const listCalls = (type: string) => sent(LIST).filter((d) => d.type === type).length;
 
+/** Shows the tab `label` and waits for its page at rest. */
 async function showTab(page: Page, label: string): Promise<void> {
-  await page.getByTestId("coupon-scene").getByRole("tab", { name: label }).click();
+  const tab = page.getByTestId("coupon-scene").getByRole("tab", { name: label });
+  await tab.click();
+  await poll(() => tab.getAttribute("aria-selected")).toBe("true");
+  await pagerSettled(page.getByTestId("coupon-scene").locator(".car-tab-pager"));
 }
 
 describe("the coupon screen", () => {
@@ -96,7 +109,7 @@ describe("the coupon screen", () => {
     expect((await cardTexts(pager(page, "3")))[0].actions).toEqual(["查看"]);
     await showTab(page, "未开始");
     await showTab(page, "进行中");
-    await standsStill(pager(page, "2"));
+    await requestsAnswered(page, LIST);
     expect([listCalls("1"), listCalls("2"), listCalls("3")]).toEqual([1, 1, 1]);
   });
 
@@ -165,6 +178,7 @@ describe("the coupon search", () => {
     const page = await openCoupons(roles);
     await page.getByTestId("coupon-scene").getByRole("button", { name: "搜索" }).click();
     await page.getByTestId("coupon-search-scene").waitFor();
+    await stackAtRest(page);
     return page;
   }
   const search = (page: Page) => page.getByTestId("coupon-search-scene");
@@ -239,6 +253,7 @@ describe("sending coupons", () => {
     await poll(() => cards(pager(page, "2")).count()).toBe(3);
     await cards(pager(page, "2")).first().getByRole("button", { name: "派券" }).click();
     await scene(page).waitFor();
+    await stackAtRest(page);
   }
 
   it("checks the phone, then the count; confirms both as typed; sends under the dialog and closes with 派券成功, reloading the tab", async () => {
@@ -263,9 +278,10 @@ describe("sending coupons", () => {
       "13912345678",
       "02",
     ]);
+    await overlaySettled(dialog(page).getByRole("button", { name: "确认" }));
     await page.screenshot({ path: "/tmp/oc20/send_dialog.png" });
     // The back key closes it and sends nothing.
-    await page.goBack();
+    await browserBack(page);
     await dialog(page).waitFor({ state: "detached" });
     await scene(page).getByRole("button", { name: "提交" }).click();
     await dialog(page).getByRole("button", { name: "取消" }).click();
@@ -312,7 +328,8 @@ describe("sending coupons", () => {
     expect(await scene(page).getByRole("textbox", { name: "手机号码" }).inputValue()).toBe("1391234567");
     await page.getByRole("button", { name: "返回" }).last().click();
     await scene(page).waitFor({ state: "detached" });
-    await standsStill(pager(page, "2"));
+    await stackAtRest(page);
+    await requestsAnswered(page, LIST);
     expect(listCalls("2")).toBe(1);
   });
 });
@@ -327,6 +344,7 @@ describe("the receive details", () => {
     await page.getByTestId("coupon-search-scene").getByRole("button", { name: "搜索" }).click();
     await page.getByTestId("coupon-search-scene").getByRole("button", { name: "领取明细" }).click();
     await detailed(page).waitFor();
+    await stackAtRest(page);
   }
 
   it("opens on today's records, pages 20 at a time to the count, and a new range starts again at its page 1", async () => {
@@ -364,7 +382,8 @@ describe("the receive details", () => {
     await toEnd();
     await poll(() => records(detailed(page)).count()).toBe(48);
     await toEnd();
-    await standsStill(records(detailed(page)).last());
+    await reportedInView(detailed(page).locator(".car-load-footer"));
+    await requestsAnswered(page, DETAIL);
     expect(sent(DETAIL).map((d) => d.page)).toEqual(["1", "2", "3"]);
 
     // 2021-01-01 to today: every record of the batch, page 1 again, then page 2 of the new range.
@@ -391,7 +410,8 @@ describe("the receive details", () => {
     await detailed(page).getByRole("button", { name: "搜索" }).click();
     const search = page.getByTestId("coupon-detail-search-scene");
     await search.waitFor();
-    await standsStill(search);
+    await stackAtRest(page);
+    await requestsAnswered(page, DETAIL);
     expect(sent(DETAIL)).toHaveLength(1);
     await search.getByRole("button", { name: "搜索" }).click();
     await poll(() => toastsShown(page)).toContain("请输入关键词");

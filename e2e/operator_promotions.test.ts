@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
-import { standsStill, touchDrag } from "./support/gestures";
+import { touchDrag } from "./support/gestures";
+import { requestsAnswered, scrollSettled, stackAtRest } from "./support/waits";
 
 const h = withBrowser();
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
@@ -30,6 +31,7 @@ async function openPromotions(): Promise<Page> {
   await page.getByRole("tab", { name: "我的" }).click();
   await page.getByRole("tabpanel", { name: "我的" }).getByRole("button", { name: "活动管理" }).click();
   await page.getByTestId("promotion-list-scene").waitFor();
+  await stackAtRest(page);
   return page;
 }
 
@@ -52,6 +54,7 @@ const dayHeaders = (page: Page) => participants(page).locator(".car-participant-
 async function openParticipants(page: Page, index: number): Promise<void> {
   await cards(page).nth(index).getByRole("button", { name: "参与明细" }).click();
   await participants(page).waitFor();
+  await stackAtRest(page);
 }
 
 describe("the promotion list", () => {
@@ -143,7 +146,7 @@ describe("the participants", () => {
     await poll(() => toastsShown(page)).toContain("加载失败");
     expect(await rows(page).count()).toBe(20);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await standsStill(rows(page).first());
+    await scrollSettled(scroller);
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await poll(() => rows(page).count()).toBe(40);
     expect(sent(DETAIL).map((d) => (d as { page: number }).page)).toEqual([1, 2, 2]);
@@ -167,10 +170,12 @@ describe("the participants", () => {
     const open = async (i: number) => {
       await rows(page).nth(i).getByRole("button", { name: "详情" }).click();
       await detail.waitFor();
+      await stackAtRest(page);
     };
     const back = async () => {
       await page.getByRole("button", { name: "返回" }).last().click();
       await detail.waitFor({ state: "detached" });
+      await stackAtRest(page);
     };
 
     // An empty coupon list and an empty promotion.
@@ -209,7 +214,7 @@ describe("the participants", () => {
     // Nothing was asked for the detail, and nothing reloads on return.
     const asked = calls(DETAIL).length;
     await back();
-    await standsStill(rows(page).first());
+    await requestsAnswered(page, DETAIL);
     expect(calls(DETAIL)).toHaveLength(asked);
   });
 });
