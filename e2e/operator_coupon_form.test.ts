@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 import { turnSheetWheel } from "./support/gestures";
-import { framesDrawn, overlaySettled, pagerSettled, stackAtRest } from "./support/waits";
+import { framesDrawn, holdRequests, overlaySettled, pagerSettled, stackAtRest } from "./support/waits";
 import { waitForPreview, writeFakeVideo } from "./support/media_page";
 
 const h = withBrowser({
@@ -246,19 +246,22 @@ describe("adding a coupon", () => {
       await form(page).getByRole("textbox", { name: "使用须知" }).fill("新用户专享，每人一张。");
 
       // A picture still uploading holds the save back.
-      h.simulator.sim.faults.set({ path: UPLOAD, delayMs: 2500, times: 1 });
+      const upload = await holdRequests(page, UPLOAD);
       await shoot(page);
-      expect(await pictures(page)).toEqual(["uploading"]);
+      await poll(() => pictures(page)).toEqual(["uploading"]);
       await saveRefused(page, "图片上传中，请稍后");
+      upload.release();
       await poll(() => pictures(page).then((p) => p[0])).toMatch(/^pictures\/upload_\d+_\d+\.jpg$/);
       expect(calls(ADD)).toHaveLength(0);
       await page.screenshot({ path: "/tmp/oc20/form_filled.png", fullPage: true });
 
       // A double tap sends one save; the form closes, the toast shows and the tab reloads.
-      h.simulator.sim.faults.set({ path: ADD, delayMs: 500, times: 1 });
+      const adding = await holdRequests(page, ADD);
       const save = form(page).getByRole("button", { name: "保存" });
       await save.click();
       await save.click();
+      await poll(() => adding.held()).toBe(1);
+      adding.release();
       await form(page).waitFor({ state: "detached" });
       await poll(() => toastsShown(page)).toContain("提交成功，请稍后刷新列表重试");
       expect(calls(ADD)).toHaveLength(1);
@@ -326,13 +329,14 @@ describe("adding a coupon", () => {
     for (let i = 0; i < 4; i++) await shoot(page);
     await poll(() => pictures(page).then((p) => p.filter((x) => x?.startsWith("pictures/")).length)).toBe(4);
     // The fifth, held back: the add tile goes at once; the first picture is removed while it uploads.
-    h.simulator.sim.faults.set({ path: UPLOAD, delayMs: 2500, times: 1 });
+    const upload = await holdRequests(page, UPLOAD);
     await shoot(page);
+    await poll(() => pictures(page).then((p) => p[4])).toBe("uploading");
     expect(await form(page).getByRole("button", { name: "添加图片" }).count()).toBe(0);
     const before = await pictures(page);
-    expect(before[4]).toBe("uploading");
     await form(page).getByRole("button", { name: "删除图片" }).first().click();
     expect(await pictures(page)).toEqual([...before.slice(1, 4), "uploading"]);
+    upload.release();
     await form(page).getByRole("button", { name: "添加图片" }).waitFor();
     await poll(() => pictures(page).then((p) => p[3])).toMatch(/^pictures\//);
     expect((await pictures(page)).slice(0, 3)).toEqual(before.slice(1, 4));
