@@ -79,6 +79,8 @@ export const ScreenStyles = {
     flexDirection: "column",
     background: Colours.pageBackground,
   } satisfies CSSProperties,
+  /** The body of a page that scrolls between its bars. */
+  scrollBody: { flex: 1, minHeight: 0, overflowY: "auto" } satisfies CSSProperties,
   /** A screen's column of bars and a body on the page background, filling its layer. */
   pageColumn: {
     height: "100%",

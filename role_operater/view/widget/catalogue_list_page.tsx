@@ -73,3 +73,25 @@ export function CatalogueListPage<T>({
     </div>
   );
 }
+
+export interface CatalogueFormPageProps {
+  testId: string;
+  /** The screen's title bar. */
+  bar: ReactNode;
+  /** The form's cards. */
+  children: ReactNode;
+  onSave: () => void;
+}
+
+/** An editor of the catalogue: its title bar over the cards, which scroll with "保存" after them. */
+export function CatalogueFormPage({ testId, bar, children, onSave }: CatalogueFormPageProps) {
+  return (
+    <div data-testid={testId} style={ScreenStyles.page}>
+      {bar}
+      <div style={{ ...ScreenStyles.scrollBody, paddingBottom: hu(20) }}>
+        {children}
+        <SystemButton label="保存" onPressed={onSave} margin={`${hu(24)} ${wu(15)} 0`} />
+      </div>
+    </div>
+  );
+}

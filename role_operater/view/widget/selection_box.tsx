@@ -44,6 +44,7 @@ export function SelectionBox(props: SelectionBoxProps) {
     setOwn({ of: props, selected: next });
     onChanged?.(next);
   };
+  const mark = `min(${wu(26)}, calc(${height} / 2))`;
   const border = selected ? Colours.selectionBlue : borderLine ? Colours.selectionBorder : "transparent";
   return (
     <button
@@ -76,7 +77,8 @@ export function SelectionBox(props: SelectionBoxProps) {
         <img
           src={AssetsUtil.getImagePath("angle_mark")}
           alt=""
-          style={{ position: "absolute", top: 0, right: 0, width: wu(26), height: wu(26) }}
+          // At most half the chip's height, so a low chip's centred text stays clear of it.
+          style={{ position: "absolute", top: 0, right: 0, width: mark, height: mark }}
         />
       ) : null}
     </button>

@@ -7,7 +7,6 @@ import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
@@ -19,7 +18,6 @@ import {
   LengthLimitingTextInputFormatter,
 } from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
 import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import type {
   ICarOperationServiceItemView,
   ServiceItemResponse,
@@ -45,6 +43,7 @@ import type { MerchantChoice, ServiceItem, ServiceItemForm } from "../../../enti
 import { CarOperationServiceItemPresenter } from "../../../presenter/car_operation_service_item_presenter";
 import { AssociatedMerchantScene } from "./associated_merchant_scene";
 import { CarNumberScene } from "./car_number_scene";
+import { CatalogueFormPage } from "../../widget/catalogue_list_page";
 
 export const DELETE_QUESTION = "删除服务项目，则该项目相关的订单将被清除，请确认？";
 
@@ -170,159 +169,159 @@ export class AddTestItemsScene
     const vehicle = s.type === INSPECTION_TYPE;
     const stocked = s.type !== REMOTE_EXAM_TYPE;
     return (
-      <div data-testid="add-test-items-scene" style={ScreenStyles.page}>
-        <TitleBar
-          title={s.editing ? "编辑服务项目" : "添加服务项目"}
-          rightAction={
-            s.editing ? (
-              <span style={{ fontSize: tu(15), color: Colours.cardText }} role="button">
-                删除
-              </span>
-            ) : undefined
-          }
-          rightEvent={s.editing ? this.remove : undefined}
-        />
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(20) }}>
-          <FormCard>
-            <FormRow label="项目类型" required>
-              <ValueBox
-                label="项目类型"
-                hint="请选择项目类型"
-                value={s.type}
-                disabled={s.editing}
-                onTap={this.pickType}
-              />
-            </FormRow>
-            <FormRow label="关联商家" required>
-              <ValueBox
-                label="关联商家"
-                hint="请选择关联商家"
-                value={s.merchantNames}
-                onTap={() => void this.pickMerchants()}
-              />
-            </FormRow>
-            <FormRow label="项目名称" required>
-              <FormInput
-                label="项目名称"
-                hint="请输入项目名称，如小型汽车综检"
-                value={s.name}
-                formatters={NAME_FORMATTERS}
-                onChange={(name) => this.setState({ name })}
-              />
-            </FormRow>
-            {vehicle ? (
-              <>
-                <FormRow label="号牌种类">
-                  <ValueBox
-                    label="号牌种类"
-                    hint="请选择号牌种类"
-                    value={joined(s.plateTypes)}
-                    onTap={() => void this.pickPlateTypes()}
-                  />
-                </FormRow>
-                <FormRow label="业务范围">
-                  <div style={{ display: "flex", gap: wu(10) }}>
-                    {SCOPES.map((scope, i) => (
-                      <ScopeChip
-                        key={scope}
-                        text={scope}
-                        selected={s.scopes[i]}
-                        onTap={() => {
-                          hideKeyboard();
-                          this.setState({ scopes: s.scopes.map((v, j) => (j === i ? !v : v)) });
-                        }}
-                      />
-                    ))}
-                  </div>
-                </FormRow>
-                <FormRow label="号码颜色">
-                  <ValueBox
-                    label="号码颜色"
-                    hint="请选择号码颜色"
-                    value={s.color}
-                    onTap={() =>
-                      this.pickOption("号码颜色", COLOUR_OPTIONS, (color) => this.setState({ color }))
-                    }
-                  />
-                </FormRow>
-                <FormRow label="座位数">
-                  <ValueBox
-                    label="座位数"
-                    hint="请选择座位数"
-                    value={s.seat}
-                    onTap={() => this.pickOption("座位数", SEAT_OPTIONS, (seat) => this.setState({ seat }))}
-                  />
-                </FormRow>
-                <FormRow label="轴数">
-                  <ValueBox
-                    label="轴数"
-                    hint="请选择轴数"
-                    value={s.axes}
-                    onTap={() => this.pickOption("轴数", AXLE_OPTIONS, (axes) => this.setState({ axes }))}
-                  />
-                </FormRow>
-              </>
-            ) : null}
-          </FormCard>
-          <FormCard>
-            <FormRow label="项目价格（元）">
-              <FormInput
-                label="项目价格（元）"
-                hint="请输入金额"
-                value={s.price}
-                inputMode="decimal"
-                formatters={NUMBER_FORMATTERS}
-                onChange={(price) => this.setState({ price })}
-              />
-            </FormRow>
-            {stocked ? (
-              <FormRow label="库存数量（个）">
-                <FormInput
-                  label="库存数量（个）"
-                  hint="请输入库存数量"
-                  value={s.num}
-                  inputMode="decimal"
-                  formatters={NUMBER_FORMATTERS}
-                  onChange={(num) => this.setState({ num })}
+      <CatalogueFormPage
+        testId="add-test-items-scene"
+        bar={
+          <TitleBar
+            title={s.editing ? "编辑服务项目" : "添加服务项目"}
+            rightAction={
+              s.editing ? (
+                <span style={{ fontSize: tu(15), color: Colours.cardText }} role="button">
+                  删除
+                </span>
+              ) : undefined
+            }
+            rightEvent={s.editing ? this.remove : undefined}
+          />
+        }
+        onSave={this.save}
+      >
+        <FormCard>
+          <FormRow label="项目类型" required>
+            <ValueBox
+              label="项目类型"
+              hint="请选择项目类型"
+              value={s.type}
+              disabled={s.editing}
+              onTap={this.pickType}
+            />
+          </FormRow>
+          <FormRow label="关联商家" required>
+            <ValueBox
+              label="关联商家"
+              hint="请选择关联商家"
+              value={s.merchantNames}
+              onTap={() => void this.pickMerchants()}
+            />
+          </FormRow>
+          <FormRow label="项目名称" required>
+            <FormInput
+              label="项目名称"
+              hint="请输入项目名称，如小型汽车综检"
+              value={s.name}
+              formatters={NAME_FORMATTERS}
+              onChange={(name) => this.setState({ name })}
+            />
+          </FormRow>
+          {vehicle ? (
+            <>
+              <FormRow label="号牌种类">
+                <ValueBox
+                  label="号牌种类"
+                  hint="请选择号牌种类"
+                  value={joined(s.plateTypes)}
+                  onTap={() => void this.pickPlateTypes()}
                 />
               </FormRow>
-            ) : null}
-          </FormCard>
-          {stocked ? (
-            <FormCard>
-              <div
-                style={{
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "space-between",
-                  padding: `${hu(12)} 0`,
-                  borderBottom: `1px solid ${Colours.divider}`,
-                }}
-              >
-                <FormLabel text="库存预警提醒" />
-                <Switch
-                  aria-label="库存预警提醒"
-                  checked={s.alertStatus === "1"}
-                  onChange={(on) => this.setState({ alertStatus: on ? "1" : "0" })}
-                />
-              </div>
-              <FormRow label="提醒时间">
+              <FormRow label="业务范围">
+                <div style={{ display: "flex", gap: wu(10) }}>
+                  {SCOPES.map((scope, i) => (
+                    <ScopeChip
+                      key={scope}
+                      text={scope}
+                      selected={s.scopes[i]}
+                      onTap={() => {
+                        hideKeyboard();
+                        this.setState({ scopes: s.scopes.map((v, j) => (j === i ? !v : v)) });
+                      }}
+                    />
+                  ))}
+                </div>
+              </FormRow>
+              <FormRow label="号码颜色">
                 <ValueBox
-                  label="提醒时间"
-                  hint="请选择提醒时间"
-                  value={s.alertTime}
+                  label="号码颜色"
+                  hint="请选择号码颜色"
+                  value={s.color}
                   onTap={() =>
-                    this.pickOption("提醒时间", ALERT_TIME_OPTIONS, (alertTime) =>
-                      this.setState({ alertTime }),
-                    )
+                    this.pickOption("号码颜色", COLOUR_OPTIONS, (color) => this.setState({ color }))
                   }
                 />
               </FormRow>
-            </FormCard>
+              <FormRow label="座位数">
+                <ValueBox
+                  label="座位数"
+                  hint="请选择座位数"
+                  value={s.seat}
+                  onTap={() => this.pickOption("座位数", SEAT_OPTIONS, (seat) => this.setState({ seat }))}
+                />
+              </FormRow>
+              <FormRow label="轴数">
+                <ValueBox
+                  label="轴数"
+                  hint="请选择轴数"
+                  value={s.axes}
+                  onTap={() => this.pickOption("轴数", AXLE_OPTIONS, (axes) => this.setState({ axes }))}
+                />
+              </FormRow>
+            </>
           ) : null}
-          <SystemButton label="保存" onPressed={this.save} margin={`${hu(24)} ${wu(15)} 0`} />
-        </div>
-      </div>
+        </FormCard>
+        <FormCard>
+          <FormRow label="项目价格（元）">
+            <FormInput
+              label="项目价格（元）"
+              hint="请输入金额"
+              value={s.price}
+              inputMode="decimal"
+              formatters={NUMBER_FORMATTERS}
+              onChange={(price) => this.setState({ price })}
+            />
+          </FormRow>
+          {stocked ? (
+            <FormRow label="库存数量（个）">
+              <FormInput
+                label="库存数量（个）"
+                hint="请输入库存数量"
+                value={s.num}
+                inputMode="decimal"
+                formatters={NUMBER_FORMATTERS}
+                onChange={(num) => this.setState({ num })}
+              />
+            </FormRow>
+          ) : null}
+        </FormCard>
+        {stocked ? (
+          <FormCard>
+            <div
+              style={{
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "space-between",
+                padding: `${hu(12)} 0`,
+                borderBottom: `1px solid ${Colours.divider}`,
+              }}
+            >
+              <FormLabel text="库存预警提醒" />
+              <Switch
+                aria-label="库存预警提醒"
+                checked={s.alertStatus === "1"}
+                onChange={(on) => this.setState({ alertStatus: on ? "1" : "0" })}
+              />
+            </div>
+            <FormRow label="提醒时间">
+              <ValueBox
+                label="提醒时间"
+                hint="请选择提醒时间"
+                value={s.alertTime}
+                onTap={() =>
+                  this.pickOption("提醒时间", ALERT_TIME_OPTIONS, (alertTime) => this.setState({ alertTime }))
+                }
+              />
+            </FormRow>
+          </FormCard>
+        ) : null}
+      </CatalogueFormPage>
     );
   }
 }

@@ -3,13 +3,9 @@
 // merchant with its mark; leaving it otherwise changes nothing.
 import { useState } from "react";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { useScreenContext } from "../../../../lib_pub/base/screen_context";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import type { MerchantChoice } from "../../../entity/service_item";
-import { SelectionBox } from "../../widget/selection_box";
-import { FootButton } from "../../widget/catalogue_list_page";
+import { ChipListPage } from "../../widget/chip_list_page";
 
 export function AssociatedMerchantScene({ merchants }: { merchants: readonly MerchantChoice[] }) {
   const screen = useScreenContext();
@@ -21,26 +17,14 @@ export function AssociatedMerchantScene({ merchants }: { merchants: readonly Mer
     screen.close(rows);
   };
   return (
-    <div data-testid="associated-merchant-scene" style={ScreenStyles.page}>
-      <TitleBar title="关联商家" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${hu(6)} ${wu(15)}` }}>
-        {rows.map((row, i) => (
-          <SelectionBox
-            key={i}
-            width="100%"
-            height={hu(52)}
-            text={row.merchantName}
-            textSize={tu(15)}
-            selected={row.status === true}
-            borderLine={false}
-            margin={`${hu(6)} 0`}
-            onChanged={(selected) =>
-              setRows((all) => all.map((r, j) => (j === i ? { ...r, status: selected } : r)))
-            }
-          />
-        ))}
-      </div>
-      <FootButton label="保存" onPressed={save} />
-    </div>
+    <ChipListPage
+      testId="associated-merchant-scene"
+      title="关联商家"
+      rows={rows.map((row) => ({ text: row.merchantName, selected: row.status === true }))}
+      onToggle={(i, selected) =>
+        setRows((all) => all.map((r, j) => (j === i ? { ...r, status: selected } : r)))
+      }
+      onSave={save}
+    />
   );
 }

@@ -60,7 +60,7 @@ export class CarInspectionSettingScene
     return (
       <div data-testid="car-inspection-setting-scene" style={ScreenStyles.page}>
         <TitleBar title="服务项目" />
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(12) }}>
+        <div style={{ ...ScreenStyles.scrollBody, paddingBottom: hu(12) }}>
           {items.length === 0 ? (
             <NoDataView
               image="car_inspection_empty"

@@ -27,9 +27,7 @@ export function CarNumberScene({ chosen }: { chosen: readonly string[] }) {
       <TitleBar title="号牌种类" />
       <div
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
+          ...ScreenStyles.scrollBody,
           display: "flex",
           flexWrap: "wrap",
           alignContent: "flex-start",

@@ -5,19 +5,17 @@ import type { ReactNode } from "react";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { textValue } from "../../../../lib_pub/entity/json_read";
-import { hu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { FormCard, FormInput, FormRow, FormTextArea, ValueBox } from "../../../../lib_pub/widget/form_rows";
 import { PrecisionLimitFormatter } from "../../../../lib_pub/widget/input_formatter/precision_limit_formatter";
 import { LengthLimitingTextInputFormatter } from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
 import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import type { CarWashResponse, ICarWashView } from "../../../contract/car_wash_contract";
 import { washForm, washProblem } from "../../../entity/car_wash";
 import type { WashForm, WashMerchant, WashService } from "../../../entity/car_wash";
 import { CarWashPresenter } from "../../../presenter/car_wash_presenter";
 import { DropEntityModelPicker } from "../../widget/drop_entity_model_picker";
+import { CatalogueFormPage } from "../../widget/catalogue_list_page";
 
 const NAME_FORMATTERS = [new LengthLimitingTextInputFormatter(30)];
 const INIT_PRICE_FORMATTERS = [
@@ -95,61 +93,61 @@ export class CarWashUpdataScene
   buildBody(): ReactNode {
     const f = this.state;
     return (
-      <div data-testid="car-wash-updata-scene" style={ScreenStyles.page}>
-        <TitleBar title={this.props.service ? "编辑洗车服务" : "添加洗车服务"} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(20) }}>
-          <FormCard>
-            <FormRow label="适用商家" required>
-              <ValueBox
-                label="适用商家"
-                hint="请选择适用商家"
-                value={f.merchantName}
-                onTap={this.pickMerchant}
-              />
-            </FormRow>
-            <FormRow label="洗车服务名称" required>
-              <FormInput
-                label="洗车服务名称"
-                hint="请输入洗车服务名称"
-                value={f.washServiceName}
-                formatters={NAME_FORMATTERS}
-                onChange={(washServiceName) => this.setState({ washServiceName })}
-              />
-            </FormRow>
-            <FormRow label="原价（元）">
-              <FormInput
-                label="原价（元）"
-                hint="请填写洗车服务原价，最多支持2位小数"
-                value={f.initPrice}
-                inputMode="decimal"
-                noPaste
-                formatters={INIT_PRICE_FORMATTERS}
-                onChange={(initPrice) => this.setState({ initPrice })}
-              />
-            </FormRow>
-            <FormRow label="现价（元）" required>
-              <FormInput
-                label="现价（元）"
-                hint="请填写洗车服务现价，最多支持2位小数"
-                value={f.nowPrice}
-                inputMode="decimal"
-                noPaste
-                formatters={NOW_PRICE_FORMATTERS}
-                onChange={(nowPrice) => this.setState({ nowPrice })}
-              />
-            </FormRow>
-            <FormRow label="服务说明">
-              <FormTextArea
-                label="服务说明"
-                hint="请输入服务说明"
-                value={f.notice}
-                onChange={(notice) => this.setState({ notice })}
-              />
-            </FormRow>
-          </FormCard>
-          <SystemButton label="保存" onPressed={this.save} margin={`${hu(24)} ${wu(15)} 0`} />
-        </div>
-      </div>
+      <CatalogueFormPage
+        testId="car-wash-updata-scene"
+        bar={<TitleBar title={this.props.service ? "编辑洗车服务" : "添加洗车服务"} />}
+        onSave={this.save}
+      >
+        <FormCard>
+          <FormRow label="适用商家" required>
+            <ValueBox
+              label="适用商家"
+              hint="请选择适用商家"
+              value={f.merchantName}
+              onTap={this.pickMerchant}
+            />
+          </FormRow>
+          <FormRow label="洗车服务名称" required>
+            <FormInput
+              label="洗车服务名称"
+              hint="请输入洗车服务名称"
+              value={f.washServiceName}
+              formatters={NAME_FORMATTERS}
+              onChange={(washServiceName) => this.setState({ washServiceName })}
+            />
+          </FormRow>
+          <FormRow label="原价（元）">
+            <FormInput
+              label="原价（元）"
+              hint="请填写洗车服务原价，最多支持2位小数"
+              value={f.initPrice}
+              inputMode="decimal"
+              noPaste
+              formatters={INIT_PRICE_FORMATTERS}
+              onChange={(initPrice) => this.setState({ initPrice })}
+            />
+          </FormRow>
+          <FormRow label="现价（元）" required>
+            <FormInput
+              label="现价（元）"
+              hint="请填写洗车服务现价，最多支持2位小数"
+              value={f.nowPrice}
+              inputMode="decimal"
+              noPaste
+              formatters={NOW_PRICE_FORMATTERS}
+              onChange={(nowPrice) => this.setState({ nowPrice })}
+            />
+          </FormRow>
+          <FormRow label="服务说明">
+            <FormTextArea
+              label="服务说明"
+              hint="请输入服务说明"
+              value={f.notice}
+              onChange={(notice) => this.setState({ notice })}
+            />
+          </FormRow>
+        </FormCard>
+      </CatalogueFormPage>
     );
   }
 }

@@ -91,7 +91,7 @@ export class FoodTimeScene
     return (
       <div data-testid="food-time-scene" style={ScreenStyles.page}>
         <TitleBar title="售卖时间" />
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${hu(6)} ${wu(15)} ${hu(20)}` }}>
+        <div style={{ ...ScreenStyles.scrollBody, padding: `${hu(6)} ${wu(15)} ${hu(20)}` }}>
           {this.state.rows.map((row, i) => (
             <DayRow
               key={row.week}

@@ -5,8 +5,6 @@ import type { ReactNode } from "react";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { textValue } from "../../../../lib_pub/entity/json_read";
-import { hu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { FormCard, FormInput, FormRow, FormTextArea, ValueBox } from "../../../../lib_pub/widget/form_rows";
 import {
@@ -17,12 +15,12 @@ import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard"
 import { storedPictures, uploadedPaths } from "../../../../lib_pub/widget/picture_upload/picture_entries";
 import type { PictureEntry } from "../../../../lib_pub/widget/picture_upload/picture_entries";
 import { PictureUploadBlock } from "../../../../lib_pub/widget/picture_upload/picture_upload_block";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
 import type { CarRestaurantResponse, ICarRestaurantView } from "../../../contract/car_restaurant_contract";
 import { dishForm, dishProblem } from "../../../entity/dish";
 import type { Dish, DishForm, DishMerchant } from "../../../entity/dish";
 import { CarRestaurantPresenter } from "../../../presenter/car_restaurant_presenter";
 import { DropEntityModelPicker } from "../../widget/drop_entity_model_picker";
+import { CatalogueFormPage } from "../../widget/catalogue_list_page";
 
 export const PICTURE_NOTE =
   "允许上传图片格式包括GIF、JPG、PNG、JPEG,图片大小5M以内，建议尺寸670*350，最多可上传5张";
@@ -144,53 +142,53 @@ export class FoodUpdataScene
       </FormRow>
     );
     return (
-      <div data-testid="food-updata-scene" style={ScreenStyles.page}>
-        <TitleBar title={this.props.dish ? "编辑菜品" : "添加菜品"} />
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(20) }}>
-          <FormCard>
-            <FormRow label="适用商家" required>
-              <ValueBox
-                label="适用商家"
-                hint="请选择适用商家"
-                value={form.merchantName}
-                onTap={this.pickMerchant}
-              />
-            </FormRow>
-            <FormRow label="菜品名称" required>
-              <FormInput
-                label="菜品名称"
-                hint="请输入菜品名称"
-                value={form.menuName}
-                formatters={NAME_FORMATTERS}
-                onChange={(menuName) => this.edit({ menuName })}
-              />
-            </FormRow>
-            {price("原价（元）", "请填写菜品原价，仅支持正整数", "initPrice")}
-            {price("现价（元）", "请填写菜品现价，仅支持正整数", "nowPrice", true)}
-            {price("商家结算价格（元）", "请填写商家结算价格", "clearingPrice")}
-            <FormRow label="使用须知">
-              <FormTextArea
-                label="使用须知"
-                hint="请输入使用须知"
-                value={form.notice}
-                onChange={(notice) => this.edit({ notice })}
-              />
-            </FormRow>
-          </FormCard>
-          <FormCard>
-            <PictureUploadBlock
-              entries={pictures}
-              onChange={this.changePictures}
-              note={PICTURE_NOTE}
-              rotate
-              upload={this.upload}
-              onError={this.onErrorText}
-              beforeCamera={hideKeyboard}
+      <CatalogueFormPage
+        testId="food-updata-scene"
+        bar={<TitleBar title={this.props.dish ? "编辑菜品" : "添加菜品"} />}
+        onSave={this.save}
+      >
+        <FormCard>
+          <FormRow label="适用商家" required>
+            <ValueBox
+              label="适用商家"
+              hint="请选择适用商家"
+              value={form.merchantName}
+              onTap={this.pickMerchant}
             />
-          </FormCard>
-          <SystemButton label="保存" onPressed={this.save} margin={`${hu(24)} ${wu(15)} 0`} />
-        </div>
-      </div>
+          </FormRow>
+          <FormRow label="菜品名称" required>
+            <FormInput
+              label="菜品名称"
+              hint="请输入菜品名称"
+              value={form.menuName}
+              formatters={NAME_FORMATTERS}
+              onChange={(menuName) => this.edit({ menuName })}
+            />
+          </FormRow>
+          {price("原价（元）", "请填写菜品原价，仅支持正整数", "initPrice")}
+          {price("现价（元）", "请填写菜品现价，仅支持正整数", "nowPrice", true)}
+          {price("商家结算价格（元）", "请填写商家结算价格", "clearingPrice")}
+          <FormRow label="使用须知">
+            <FormTextArea
+              label="使用须知"
+              hint="请输入使用须知"
+              value={form.notice}
+              onChange={(notice) => this.edit({ notice })}
+            />
+          </FormRow>
+        </FormCard>
+        <FormCard>
+          <PictureUploadBlock
+            entries={pictures}
+            onChange={this.changePictures}
+            note={PICTURE_NOTE}
+            rotate
+            upload={this.upload}
+            onError={this.onErrorText}
+            beforeCamera={hideKeyboard}
+          />
+        </FormCard>
+      </CatalogueFormPage>
     );
   }
 }

@@ -95,7 +95,7 @@ export class GasInternationalPriceScene
         <TitleBar title="修改油价" />
         {shown ? (
           <>
-            <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(20) }}>
+            <div style={{ ...ScreenStyles.scrollBody, paddingBottom: hu(20) }}>
               {types.map((type, t) => (
                 <FormCard key={t} testId="reference-type">
                   <div

@@ -112,7 +112,7 @@ export class GasPriceScene extends MvpState<GasUpPresenter, GasPriceSceneProps, 
     return (
       <div data-testid="gas-price-scene" style={ScreenStyles.page}>
         <TitleBar title="修改油价" />
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(20) }}>
+        <div style={{ ...ScreenStyles.scrollBody, paddingBottom: hu(20) }}>
           {entries.map((entry, i) => (
             <FormCard key={i} testId="petrol-prices">
               <div

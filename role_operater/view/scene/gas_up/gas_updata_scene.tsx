@@ -173,7 +173,7 @@ export class GasUpdataScene
         <TitleBar title={this.props.station ? "编辑油品" : "添加油品"} />
         {choices ? (
           <>
-            <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(20) }}>
+            <div style={{ ...ScreenStyles.scrollBody, paddingBottom: hu(20) }}>
               {this.buildStation(form, choices)}
               {form.blocks.map((block) => this.buildBlock(form, choices, block))}
               <button
