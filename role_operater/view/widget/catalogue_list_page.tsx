@@ -1,13 +1,15 @@
-// The page of the catalogue's lists that come whole in one reply: the title
-// bar, the cards with a pull that asks again, the empty view of the list, and
-// the add button at the foot. Screens pushed from it reload the list only when
-// they close with true.
+// The pages of the catalogue. Its lists that come whole in one reply: the
+// title bar, the cards with a pull that asks again, the empty view of the
+// list, and the add button at the foot; screens pushed from it reload the list
+// only when they close with true. Its editors: the form's cards that scroll
+// with "保存" after them, and the merchant row they share.
 import type { ReactElement, ReactNode } from "react";
 import type { ScreenContext } from "../../../lib_pub/base/app_context";
 import { hu, wu } from "../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../lib_pub/res/styles";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
+import { FormRow, ValueBox } from "../../../lib_pub/widget/form_rows";
 import { NoDataView } from "../../../lib_pub/widget/no_data_view";
 import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
 import type { WholeList } from "../../../lib_pub/widget/refresh/whole_list";
@@ -93,5 +95,22 @@ export function CatalogueFormPage({ testId, bar, children, onSave }: CatalogueFo
         <SystemButton label="保存" onPressed={onSave} margin={`${hu(24)} ${wu(15)} 0`} />
       </div>
     </div>
+  );
+}
+
+/** The required "适用商家" row of an editor: the chosen merchant's name, or the hint; a tap picks one. */
+export function MerchantRow({
+  value,
+  disabled,
+  onTap,
+}: {
+  value: string;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <FormRow label="适用商家" required>
+      <ValueBox label="适用商家" hint="请选择适用商家" value={value} disabled={disabled} onTap={onTap} />
+    </FormRow>
   );
 }

@@ -6,7 +6,7 @@ import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { textValue } from "../../../../lib_pub/entity/json_read";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { FormCard, FormInput, FormRow, FormTextArea, ValueBox } from "../../../../lib_pub/widget/form_rows";
+import { FormCard, FormInput, FormRow, FormTextArea } from "../../../../lib_pub/widget/form_rows";
 import { PrecisionLimitFormatter } from "../../../../lib_pub/widget/input_formatter/precision_limit_formatter";
 import { LengthLimitingTextInputFormatter } from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
 import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
@@ -15,7 +15,7 @@ import { washForm, washProblem } from "../../../entity/car_wash";
 import type { WashForm, WashMerchant, WashService } from "../../../entity/car_wash";
 import { CarWashPresenter } from "../../../presenter/car_wash_presenter";
 import { DropEntityModelPicker } from "../../widget/drop_entity_model_picker";
-import { CatalogueFormPage } from "../../widget/catalogue_list_page";
+import { CatalogueFormPage, MerchantRow } from "../../widget/catalogue_list_page";
 
 const NAME_FORMATTERS = [new LengthLimitingTextInputFormatter(30)];
 const INIT_PRICE_FORMATTERS = [
@@ -99,14 +99,7 @@ export class CarWashUpdataScene
         onSave={this.save}
       >
         <FormCard>
-          <FormRow label="适用商家" required>
-            <ValueBox
-              label="适用商家"
-              hint="请选择适用商家"
-              value={f.merchantName}
-              onTap={this.pickMerchant}
-            />
-          </FormRow>
+          <MerchantRow value={f.merchantName} onTap={this.pickMerchant} />
           <FormRow label="洗车服务名称" required>
             <FormInput
               label="洗车服务名称"

@@ -6,7 +6,7 @@ import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { textValue } from "../../../../lib_pub/entity/json_read";
 import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { FormCard, FormInput, FormRow, FormTextArea, ValueBox } from "../../../../lib_pub/widget/form_rows";
+import { FormCard, FormInput, FormRow, FormTextArea } from "../../../../lib_pub/widget/form_rows";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -20,7 +20,7 @@ import { dishForm, dishProblem } from "../../../entity/dish";
 import type { Dish, DishForm, DishMerchant } from "../../../entity/dish";
 import { CarRestaurantPresenter } from "../../../presenter/car_restaurant_presenter";
 import { DropEntityModelPicker } from "../../widget/drop_entity_model_picker";
-import { CatalogueFormPage } from "../../widget/catalogue_list_page";
+import { CatalogueFormPage, MerchantRow } from "../../widget/catalogue_list_page";
 
 export const PICTURE_NOTE =
   "允许上传图片格式包括GIF、JPG、PNG、JPEG,图片大小5M以内，建议尺寸670*350，最多可上传5张";
@@ -148,14 +148,7 @@ export class FoodUpdataScene
         onSave={this.save}
       >
         <FormCard>
-          <FormRow label="适用商家" required>
-            <ValueBox
-              label="适用商家"
-              hint="请选择适用商家"
-              value={form.merchantName}
-              onTap={this.pickMerchant}
-            />
-          </FormRow>
+          <MerchantRow value={form.merchantName} onTap={this.pickMerchant} />
           <FormRow label="菜品名称" required>
             <FormInput
               label="菜品名称"

@@ -35,7 +35,7 @@ import { GasUpPresenter } from "../../../presenter/gas_up_presenter";
 import { DropEntityModelPicker } from "../../widget/drop_entity_model_picker";
 import { SelectionBox } from "../../widget/selection_box";
 import { PetrolGunListScene } from "./petrol_gun_list_scene";
-import { FootButton } from "../../widget/catalogue_list_page";
+import { FootButton, MerchantRow } from "../../widget/catalogue_list_page";
 
 const CHARGE_FORMATTERS = [new PrecisionLimitFormatter(2, "[0-9.]")];
 
@@ -211,15 +211,11 @@ export class GasUpdataScene
     const fixed = form.typeValue === FIXED_CHARGE;
     return (
       <FormCard>
-        <FormRow label="适用商家" required>
-          <ValueBox
-            label="适用商家"
-            hint="请选择适用商家"
-            value={form.merchantName}
-            disabled={this.props.station !== undefined}
-            onTap={() => this.pickMerchant(choices)}
-          />
-        </FormRow>
+        <MerchantRow
+          value={form.merchantName}
+          disabled={this.props.station !== undefined}
+          onTap={() => this.pickMerchant(choices)}
+        />
         <FormRow label="服务费" required>
           <ValueBox
             label="服务费"
