@@ -79,6 +79,21 @@ describe.each([
     expect(await stack(page)).toEqual(["/widgets"]);
   });
 
+  it("stands in the middle of the phone's width, wholly on the screen", async () => {
+    const page = await openProbe();
+    const dialog = await open(page);
+    const box = (await dialog.boundingBox())!;
+    const { width, height } = page.viewportSize()!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+    expect(box.y + box.height).toBeLessThanOrEqual(height);
+    expect(Math.abs(box.x - (width - box.x - box.width))).toBeLessThanOrEqual(1);
+    // Its buttons are inside the card, where a tap reaches them.
+    const confirmBox = (await button(dialog, confirm).boundingBox())!;
+    expect(confirmBox.x + confirmBox.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+  });
+
   if (opener === "operation") {
     it("shows the plate and the vehicle type", async () => {
       const page = await openProbe();

@@ -1,4 +1,4 @@
-import { CenterPopup } from "antd-mobile";
+import { CentredPopup } from "./centred_popup";
 import type { ScreenContext } from "../base/app_context";
 import { showQuestion, tu, wu } from "./overlay";
 import * as Colours from "../res/colours";
@@ -53,7 +53,7 @@ export const NormalDialog = {
     content: string,
   ): void {
     showQuestion(({ visible, close, afterClose }) => (
-      <CenterPopup
+      <CentredPopup
         visible={visible}
         onMaskClick={() => close()}
         afterClose={afterClose}
@@ -81,7 +81,7 @@ export const NormalDialog = {
             onConfirm={() => close(() => listener?.onClick())}
           />
         </div>
-      </CenterPopup>
+      </CentredPopup>
     ));
   },
 };

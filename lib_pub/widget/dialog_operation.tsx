@@ -1,4 +1,4 @@
-import { CenterPopup } from "antd-mobile";
+import { CentredPopup } from "./centred_popup";
 import type { ScreenContext } from "../base/app_context";
 import { DialogButtons } from "./dialog_normal";
 import { hu, showQuestion, tu, wu } from "./overlay";
@@ -21,7 +21,7 @@ export const OperationDialog = {
     listener: OnSealClickListener | undefined,
   ): void {
     showQuestion(({ visible, close, afterClose }) => (
-      <CenterPopup
+      <CentredPopup
         visible={visible}
         onMaskClick={() => close()}
         afterClose={afterClose}
@@ -77,7 +77,7 @@ export const OperationDialog = {
             onConfirm={() => close(() => listener?.onClick())}
           />
         </div>
-      </CenterPopup>
+      </CentredPopup>
     ));
   },
 };

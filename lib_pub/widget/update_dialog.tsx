@@ -1,7 +1,7 @@
 // The update dialog: the offered version, its notes and "立即更新", then the
 // download's progress bar. Fetching, checking and handing over the package is
 // UpdatePackage's work (sdk/update_package.ts). A forced update cannot be closed.
-import { CenterPopup } from "antd-mobile";
+import { CentredPopup } from "./centred_popup";
 import { useEffect, useRef, useState } from "react";
 import type { ScreenContext } from "../base/app_context";
 import { AppContext } from "../base/app_context";
@@ -25,7 +25,7 @@ export const UpdateDialog = {
   ): Promise<void> {
     showOverlay(
       ({ visible, close, afterClose }) => (
-        <CenterPopup
+        <CentredPopup
           visible={visible}
           onMaskClick={isForce ? undefined : () => close()}
           afterClose={afterClose}
@@ -39,7 +39,7 @@ export const UpdateDialog = {
           }}
         >
           <UpdateDialogBody map={updateInfo} isForce={isForce} onClose={() => close()} />
-        </CenterPopup>
+        </CentredPopup>
       ),
       { closeOnBack: !isForce, key: "update" },
     );

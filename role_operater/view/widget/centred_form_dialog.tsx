@@ -2,7 +2,7 @@
 // of the screen with its bold title, the form, and "取消" / "确认" at its foot.
 // "取消" and the back key close it (a tap outside does not: the typing would be
 // lost); "确认" asks the form first.
-import { CenterPopup } from "antd-mobile";
+import { CentredPopup } from "../../../lib_pub/widget/centred_popup";
 import type { ReactNode } from "react";
 import * as Colours from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
@@ -27,11 +27,10 @@ export function showFormDialog({ title, widthShare, form, onConfirmed }: FormDia
     confirm = fn;
   };
   showQuestion(({ visible, close, afterClose }) => (
-    <CenterPopup
+    <CentredPopup
       visible={visible}
       afterClose={afterClose}
       getContainer={null}
-      style={{ "--max-width": "none", "--min-width": "0" }}
       bodyStyle={{ width: `${widthShare * 100}vw`, minWidth: 0, maxWidth: "none", borderRadius: tu(10) }}
     >
       <div role="dialog" aria-label={title} className="car-form-dialog">
@@ -58,7 +57,7 @@ export function showFormDialog({ title, widthShare, form, onConfirmed }: FormDia
           }}
         />
       </div>
-    </CenterPopup>
+    </CentredPopup>
   ));
 }
 

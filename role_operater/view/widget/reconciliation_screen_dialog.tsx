@@ -3,7 +3,7 @@
 // the order its chips were selected; "重置" clears them all and keeps the
 // dialog open, "查询" hands them over and closes it; any other way out hands
 // nothing over.
-import { CenterPopup } from "antd-mobile";
+import { CentredPopup } from "../../../lib_pub/widget/centred_popup";
 import { useState } from "react";
 import type { ScreenContext } from "../../../lib_pub/base/app_context";
 import * as Colours from "../../../lib_pub/res/colours";
@@ -110,12 +110,11 @@ export const ReconciliationScreenDialog = {
     serviceTypes: readonly string[],
   ): void {
     showOverlay(({ visible, close, afterClose }) => (
-      <CenterPopup
+      <CentredPopup
         visible={visible}
         onMaskClick={() => close()}
         afterClose={afterClose}
         getContainer={null}
-        style={{ "--max-width": "none", "--min-width": "0" }}
         bodyStyle={{
           width: "90vw",
           height: "120vw",
@@ -130,7 +129,7 @@ export const ReconciliationScreenDialog = {
           initial={{ orderTypes, serviceTypes, payTypes }}
           onQuery={(f) => close(() => callback([...f.orderTypes], [...f.serviceTypes], [...f.payTypes]))}
         />
-      </CenterPopup>
+      </CentredPopup>
     ));
   },
 };
