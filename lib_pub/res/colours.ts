@@ -202,9 +202,6 @@ export const refundedTagFill = "#fff4e8";
 export const refundedTagText = "#ff8b21";
 /** The red "*" of a required form row. */
 export const requiredMark = "#ff445b";
-/** The "已认证" tag of the mine page. */
-export const certifiedTagFill = "#e8f8ef";
-export const certifiedTagText = "#19be6b";
 /** The bullets of the update notes. */
 export const noteBullet = "#ff9b3d";
 /** The rating stars (material red). */

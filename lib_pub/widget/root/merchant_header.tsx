@@ -88,11 +88,13 @@ export interface CertificationRowProps {
   info: MerchantInfo | undefined;
   /** What the badge says before the header has loaded. */
   placeholder: string;
+  /** A badge that reads this whatever the header says (the inspection-line merchant's). */
+  fixedText?: string;
 }
 
 /** "认证状态" with "已认证" or "未认证" at its right. */
-export function CertificationRow({ info, placeholder }: CertificationRowProps) {
-  const text = info === undefined ? placeholder : isCertified(info) ? "已认证" : "未认证";
+export function CertificationRow({ info, placeholder, fixedText }: CertificationRowProps) {
+  const text = fixedText ?? (info === undefined ? placeholder : isCertified(info) ? "已认证" : "未认证");
   return (
     <div
       style={{

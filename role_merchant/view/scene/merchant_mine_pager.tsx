@@ -16,14 +16,13 @@ import { CarLog } from "../../../lib_pub/utils/car_log";
 import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import { callCustomerService, MineLineItem, MineRow } from "../../../lib_pub/widget/root/mine_page";
-import { MineHeaderName } from "../../../lib_pub/widget/root/merchant_header";
+import { CertificationRow, MineHeaderName } from "../../../lib_pub/widget/root/merchant_header";
 import type { IMineView } from "../../contract/mine_contract";
 import { MinePresenter } from "../../presenter/mine_presenter";
 import { BusinessPicture } from "../../../lib_pub/widget/business_picture";
 import { RouteNames } from "../../../lib_pub/base/route_names";
 import type { RouteName } from "../../../lib_pub/base/route_names";
 import * as Colours from "../../../lib_pub/res/colours";
-import { TextStyles } from "../../../lib_pub/res/styles";
 import { lazyScreen } from "../../../lib_pub/base/lazy_screen";
 
 /** The business information (with its picture crop and camera), loaded when first opened. */
@@ -124,34 +123,8 @@ export class MerchantMinePager extends MvpState<MinePresenter, object, State> im
             </div>
           </div>
           {MineLineItem}
-          <div
-            style={{
-              display: "flex",
-              alignItems: "center",
-              background: Colours.surface,
-              padding: `${hu(12)} ${wu(15)}`,
-              marginBottom: hu(10),
-            }}
-          >
-            <img
-              src={AssetsUtil.getImagePath("mine_renzheng")}
-              alt=""
-              style={{ width: wu(18), height: wu(18) }}
-            />
-            <span style={{ ...TextStyles.body, flex: 1, marginLeft: wu(11) }}>认证状态</span>
-            <span
-              data-testid="mine-certified"
-              style={{
-                padding: `${hu(2)} ${wu(10)}`,
-                borderRadius: tu(10),
-                background: Colours.certifiedTagFill,
-                color: Colours.certifiedTagText,
-                fontSize: tu(12),
-              }}
-            >
-              已认证
-            </span>
-          </div>
+          <CertificationRow info={undefined} placeholder="" fixedText="已认证" />
+          <div style={{ height: hu(10) }} />
           <MineRow icon="mine_order" label="检车订单" onTap={() => this.pushNamed(RouteNames.orderScene)} />
           {MineLineItem}
           <MineRow
