@@ -1,9 +1,8 @@
 // The white row of a search screen: a rounded grey field of three quarters of
 // the width and the text button "搜索" at its right. Enter searches too; the
 // field holds at most `maxLength` characters and shows no counter.
-import * as Colours from "../res/colours";
-import { hu, tu, wu } from "../res/design_units";
 import { hideKeyboard } from "./keyboard/hide_keyboard";
+import { SEARCH_PILL_STYLE, SearchBar } from "./search_bar";
 
 export interface SearchRowProps {
   value: string;
@@ -21,17 +20,7 @@ export function SearchRow({ value, onChange, onSearch, placeholder, maxLength, l
     onSearch();
   };
   return (
-    <div
-      className="car-search-row"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-between",
-        padding: `${hu(10)} ${wu(15)}`,
-        background: Colours.surface,
-        flexShrink: 0,
-      }}
-    >
+    <SearchBar className="car-search-row" onSearch={search} boldButton>
       <input
         type="text"
         aria-label={label ?? placeholder}
@@ -43,34 +32,8 @@ export function SearchRow({ value, onChange, onSearch, placeholder, maxLength, l
         onKeyDown={(e) => {
           if (e.key === "Enter") search();
         }}
-        style={{
-          width: "75%",
-          height: hu(36),
-          boxSizing: "border-box",
-          padding: `0 ${wu(12)}`,
-          border: "none",
-          borderRadius: tu(18),
-          background: Colours.fieldFill,
-          fontSize: tu(14),
-          color: Colours.cardText,
-          outline: "none",
-        }}
+        style={{ ...SEARCH_PILL_STYLE, width: "75%" }}
       />
-      <button
-        type="button"
-        onClick={search}
-        style={{
-          border: "none",
-          background: "transparent",
-          padding: 0,
-          fontSize: tu(15),
-          fontWeight: 700,
-          color: Colours.brandPrimary,
-          flexShrink: 0,
-        }}
-      >
-        搜索
-      </button>
-    </div>
+    </SearchBar>
   );
 }

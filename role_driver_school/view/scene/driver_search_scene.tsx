@@ -12,6 +12,7 @@ import { SEARCH_HINT, SearchIcon } from "../widget/search_box";
 import { RowDivider, TraineeColumnHeader, TraineeRow } from "../widget/trainee_row";
 import { DriverListState } from "./driver_list_state";
 import * as Colours from "../../../lib_pub/res/colours";
+import { hideKeyboard } from "../../../lib_pub/widget/keyboard/hide_keyboard";
 
 export const KEYWORD_MAX_LENGTH = 30;
 export const EMPTY_KEYWORD_TEXT = "请输入搜索关键词";
@@ -29,8 +30,7 @@ export class DriverSearchScene extends DriverListState<object, SearchState> {
   };
 
   private search = (): void => {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
+    hideKeyboard();
     const keyword = this.state.keyword;
     if (keyword === "") {
       void Toast.toast(this.context, EMPTY_KEYWORD_TEXT);

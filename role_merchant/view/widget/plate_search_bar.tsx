@@ -1,6 +1,7 @@
 // The search bar of the plate searches: a rounded box holding the province
 // chip and the plate field, and the text "搜索" to its right.
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { SearchBar } from "../../../lib_pub/widget/search_bar";
 import { PlateInput, ProvinceButton } from "./plate_input";
 import * as Colours from "../../../lib_pub/res/colours";
 
@@ -14,17 +15,7 @@ export interface PlateSearchBarProps {
 
 export function PlateSearchBar({ province, plate, onProvince, onPlate, onSearch }: PlateSearchBarProps) {
   return (
-    <div
-      className="car-plate-search-bar"
-      style={{
-        display: "flex",
-        alignItems: "center",
-        background: Colours.surface,
-        padding: `${hu(10)} ${wu(15)}`,
-        gap: wu(12),
-        flexShrink: 0,
-      }}
-    >
+    <SearchBar className="car-plate-search-bar" onSearch={onSearch}>
       <div
         style={{
           flex: 1,
@@ -49,20 +40,6 @@ export function PlateSearchBar({ province, plate, onProvince, onPlate, onSearch 
           style={{ marginLeft: wu(10), color: Colours.titleText }}
         />
       </div>
-      <button
-        type="button"
-        onClick={onSearch}
-        style={{
-          border: "none",
-          background: "transparent",
-          padding: 0,
-          fontSize: tu(15),
-          color: Colours.brandPrimary,
-          flexShrink: 0,
-        }}
-      >
-        搜索
-      </button>
-    </div>
+    </SearchBar>
   );
 }

@@ -6,14 +6,12 @@ import type { ReactNode } from "react";
 import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
 import { CarLog } from "../../../../lib_pub/utils/car_log";
 import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
 import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
 import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
 import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
+import { SEARCH_FIELD_STYLE, SearchBar, SearchPage } from "../../../../lib_pub/widget/search_bar";
 import type { IOrderListView, OrderResponse } from "../../../contract/order_contract";
 import type { OperaterOrder } from "../../../entity/operater_order";
 import { OrderListPresenter } from "../../../presenter/order_list_presenter";
@@ -65,80 +63,38 @@ export class OrderSearchScene extends MvpState<OrderListPresenter, object, State
 
   buildBody(): ReactNode {
     return (
-      <div
+      <SearchPage
         className="car-operater-order-search"
-        data-testid="order-search-scene"
-        style={ScreenStyles.page}
-        onClick={(e) => {
-          const target = e.target as HTMLElement;
-          if (!target.closest("input, button, [role='button']")) hideKeyboard();
-        }}
-      >
-        <TitleBar title="搜索" />
-        <div
-          style={{
-            display: "flex",
-            alignItems: "center",
-            gap: wu(12),
-            padding: `${hu(10)} ${wu(15)}`,
-            background: Colours.surface,
-            flexShrink: 0,
-          }}
-        >
-          <input
-            type="text"
-            aria-label="关键词"
-            placeholder={NO_KEYWORD_TEXT}
-            maxLength={KEYWORD_MAX}
-            value={this.state.keyword}
-            onChange={(e) => this.setState({ keyword: e.target.value.slice(0, KEYWORD_MAX) })}
-            onKeyDown={(e) => {
-              if (e.key === "Enter") this.search();
-            }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: hu(36),
-              boxSizing: "border-box",
-              padding: `0 ${wu(12)}`,
-              border: "none",
-              borderRadius: tu(18),
-              background: Colours.pageBackground,
-              fontSize: tu(14),
-              color: Colours.cardText,
-              outline: "none",
-            }}
-          />
-          <button
-            type="button"
-            onClick={this.search}
-            style={{
-              border: "none",
-              background: "transparent",
-              padding: 0,
-              fontSize: tu(15),
-              color: Colours.brandPrimary,
-              flexShrink: 0,
-            }}
-          >
-            搜索
-          </button>
-        </div>
-        {Gaps.divider}
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <ClosesAfterStationChange.Provider value={true}>
-            <RefreshList
-              className="car-operater-order-list"
-              pagedList={this.rows}
-              renderRow={this.renderRow}
-              rowKey={this.rowKey}
-              refresh={false}
-              empty={<NoOrderData />}
-              style={{ background: Colours.pageBackground }}
+        testId="order-search-scene"
+        bar={
+          <SearchBar onSearch={this.search}>
+            <input
+              type="text"
+              aria-label="关键词"
+              placeholder={NO_KEYWORD_TEXT}
+              maxLength={KEYWORD_MAX}
+              value={this.state.keyword}
+              onChange={(e) => this.setState({ keyword: e.target.value.slice(0, KEYWORD_MAX) })}
+              onKeyDown={(e) => {
+                if (e.key === "Enter") this.search();
+              }}
+              style={SEARCH_FIELD_STYLE}
             />
-          </ClosesAfterStationChange.Provider>
-        </div>
-      </div>
+          </SearchBar>
+        }
+      >
+        <ClosesAfterStationChange.Provider value={true}>
+          <RefreshList
+            className="car-operater-order-list"
+            pagedList={this.rows}
+            renderRow={this.renderRow}
+            rowKey={this.rowKey}
+            refresh={false}
+            empty={<NoOrderData />}
+            style={{ background: Colours.pageBackground }}
+          />
+        </ClosesAfterStationChange.Provider>
+      </SearchPage>
     );
   }
 }

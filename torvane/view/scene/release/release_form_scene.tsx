@@ -41,6 +41,7 @@ import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
 import "./release_form.css";
 import { RouteNames } from "../../../../lib_pub/base/route_names";
 import * as Colours from "../../../../lib_pub/res/colours";
+import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
 
 export const BRAND_PICKER_FAILED_TOAST = "品牌列表加载失败，请稍后重试";
 /** The wait after a save before the release list is shown again. */
@@ -164,13 +165,8 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
     void Toast.toast(this.context, message);
   }
 
-  private blur(): void {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  }
-
   private _submit = (): void => {
-    this.blur();
+    hideKeyboard();
     const release = this.initDefault();
     if (!release) return;
     const toast = firstFailedCheck(release, this.state.agreed);
@@ -184,7 +180,7 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
 
   /** The brand picker (with its pinyin dictionary) loads when it is first opened. */
   private openBrand = async (): Promise<void> => {
-    this.blur();
+    hideKeyboard();
     let picker: typeof import("../carbrand/car_select_scene");
     try {
       picker = await import("../carbrand/car_select_scene");
@@ -197,7 +193,7 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
   };
 
   private popOption(key: OptionKey): void {
-    this.blur();
+    hideKeyboard();
     const { title, height } = OPTION_PICKERS[key];
     const options = this.state.options[key];
     showBottomSheet(
@@ -214,7 +210,7 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
   }
 
   private popDate(key: string, title: string, initialDate: Date, minDate: Date, maxDate: Date): void {
-    this.blur();
+    hideKeyboard();
     showBottomSheet(
       <PopupDate
         title={title}
@@ -314,7 +310,8 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
           className="car-release-form"
           onPointerDown={(e) => {
             const target = e.target;
-            if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) this.blur();
+            if (!(target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement))
+              hideKeyboard();
           }}
           style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${hu(10)} ${wu(12)}` }}
         >
@@ -361,7 +358,7 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
                 <select
                   aria-label="排放量单位"
                   value={unit === "T" ? "T" : "L"}
-                  onPointerDown={() => this.blur()}
+                  onPointerDown={() => hideKeyboard()}
                   onChange={(e) => this.set("emissionsAmountType", e.currentTarget.value)}
                   style={unitChip}
                 >

@@ -48,6 +48,7 @@ import { CropCarScene } from "./crop_car_scene";
 import { RouteNames } from "../../../../lib_pub/base/route_names";
 import { SelectCallback, VideoSelectPopup } from "./video_select_popup";
 import * as Colours from "../../../../lib_pub/res/colours";
+import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
 
 export const UPLOAD_FAILED_TOAST = "上传失败";
 export const VIDEO_LENGTH_TOAST = "视频时长应为1-15秒";
@@ -148,15 +149,10 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
     if (this.isLive) void Toast.toast(this.context, message);
   }
 
-  private blur(): void {
-    const active = document.activeElement;
-    if (active instanceof HTMLElement) active.blur();
-  }
-
   // ---- pictures
 
   private takePicture = async (tile: Picture): Promise<void> => {
-    this.blur();
+    hideKeyboard();
     if (tile.uploading) return;
     const photo = await NavigatorUtil.pushScene<string>(
       this.context,
@@ -195,7 +191,7 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
   }
 
   private deletePicture = (tile: Picture): void => {
-    this.blur();
+    hideKeyboard();
     deletePicture(this.pictures, tile);
     this.redraw(tile);
   };
@@ -307,7 +303,7 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
   // ---- next
 
   private next = (): void => {
-    this.blur();
+    hideKeyboard();
     const name = this.name;
     const phone = this.phone;
     if (name === "") return void Toast.toast(this.context, "请输入联系人姓名");
@@ -335,7 +331,7 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
         <TitleBar title="发布信息" />
         <div
           onPointerDown={(e) => {
-            if (!(e.target instanceof HTMLInputElement)) this.blur();
+            if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
           }}
           style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
         >
