@@ -9,6 +9,7 @@ import { refundChip } from "../entity/order_display";
 import type { Chip } from "../entity/order_display";
 import { hu, tu, wu } from "../res/design_units";
 import { AssetsUtil } from "../utils/assets_util";
+import { BoldOneLine, CardTitleRow } from "./card_title_row";
 import { StoredPicture } from "./detail_rows";
 import * as Colours from "../res/colours";
 import { argb } from "../res/argb";
@@ -74,36 +75,14 @@ export function OrderDayHeader({ date }: { date: string }) {
 /** The card's first row: the order mark, the title (one line) and the status chip. */
 export function OrderCardTitle({ title, chip }: { title: string; chip: Chip }) {
   return (
-    <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: wu(6),
-        padding: `${hu(10)} ${wu(15)} ${hu(8)}`,
-      }}
-    >
-      <img
-        src={AssetsUtil.getImagePath("car_inspection_title")}
-        alt=""
-        style={{ width: wu(18), height: wu(18), flexShrink: 0 }}
-      />
-      <div
-        className="car-order-plate"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: tu(17),
-          fontWeight: 700,
-          color: Colours.cardText,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-        }}
-      >
-        {title}
-      </div>
-      <OrderStateChip chip={chip} />
-    </div>
+    <CardTitleRow
+      title={title}
+      titleClass="car-order-plate"
+      size={17}
+      markSize={18}
+      trailing={<OrderStateChip chip={chip} />}
+      style={{ padding: `${hu(10)} ${wu(15)} ${hu(8)}` }}
+    />
   );
 }
 
@@ -184,21 +163,9 @@ export function OrderButtonRow({ children }: { children: ReactNode }) {
 export function OrderNameLine({ name, amount }: { name: string; amount: string }) {
   return (
     <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
-      <span
-        className="car-order-name"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: tu(14),
-          fontWeight: 700,
-          color: Colours.cardText,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-        }}
-      >
+      <BoldOneLine size={14} className="car-order-name">
         {name}
-      </span>
+      </BoldOneLine>
       <span style={{ fontSize: tu(14), fontWeight: 700, color: Colours.failedText, flexShrink: 0 }}>
         ￥{amount}
       </span>

@@ -9,6 +9,7 @@ import type { OrderReview } from "../entity/order_review";
 import { hu, tu, wu } from "../res/design_units";
 import { Gaps, ScreenStyles, TextStyles } from "../res/styles";
 import { TitleBar, TitleBarTheme } from "./appbar";
+import { BoldOneLine } from "./card_title_row";
 import { HeaderCurtain } from "./header_clipper";
 import { RatingBar } from "./spon_rating_widget/spon_rating_widget";
 import * as Colours from "../res/colours";
@@ -103,21 +104,9 @@ function Reviewer({ review }: { review: OrderReview }): ReactNode {
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
-          <span
-            className="car-reviewer-name"
-            style={{
-              flex: 1,
-              minWidth: 0,
-              fontSize: tu(15),
-              fontWeight: 700,
-              color: Colours.cardText,
-              whiteSpace: "nowrap",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-            }}
-          >
+          <BoldOneLine size={15} className="car-reviewer-name">
             {review.userNickName}
-          </span>
+          </BoldOneLine>
           <span className="car-review-time" style={{ ...TextStyles.caption }}>
             {review.evaluateTime}
           </span>

@@ -5,7 +5,7 @@ import type { CSSProperties, ReactNode } from "react";
 import * as Colours from "../res/colours";
 import { hu, tu, wu } from "../res/design_units";
 import { Gaps } from "../res/styles";
-import { AssetsUtil } from "../utils/assets_util";
+import { CardTitleRow } from "./card_title_row";
 
 /** Text and background of a status badge. */
 export interface BadgeColours {
@@ -77,44 +77,30 @@ export function VoucherRecordCard({
         fontSize: tu(13),
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: wu(6) }}>
-        <img
-          src={AssetsUtil.getImagePath("car_inspection_title")}
-          alt=""
-          style={{ width: wu(18), height: wu(18), flexShrink: 0 }}
-        />
-        <span
-          className="car-voucher-plate"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            fontSize: tu(16),
-            fontWeight: 700,
-            color: Colours.cardText,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {plateNum}
-        </span>
-        <span
-          className="car-voucher-phone"
-          style={{
-            flexShrink: 0,
-            minHeight: tu(20),
-            padding: `${hu(2)} ${wu(10)}`,
-            borderRadius: edge ? `${tu(12)} 0 0 ${tu(12)}` : tu(12),
-            marginRight: edge ? `calc(-1 * ${wu(CARD_PADDING)})` : undefined,
-            background: edge ? Colours.chipFill : Colours.phoneChipFill,
-            color: Colours.brandPrimary,
-            fontWeight: edge ? 700 : undefined,
-            fontSize: tu(12),
-          }}
-        >
-          {phoneNum}
-        </span>
-      </div>
+      <CardTitleRow
+        title={plateNum}
+        titleClass="car-voucher-plate"
+        size={16}
+        markSize={18}
+        trailing={
+          <span
+            className="car-voucher-phone"
+            style={{
+              flexShrink: 0,
+              minHeight: tu(20),
+              padding: `${hu(2)} ${wu(10)}`,
+              borderRadius: edge ? `${tu(12)} 0 0 ${tu(12)}` : tu(12),
+              marginRight: edge ? `calc(-1 * ${wu(CARD_PADDING)})` : undefined,
+              background: edge ? Colours.chipFill : Colours.phoneChipFill,
+              color: Colours.brandPrimary,
+              fontWeight: edge ? 700 : undefined,
+              fontSize: tu(12),
+            }}
+          >
+            {phoneNum}
+          </span>
+        }
+      />
       <Gaps.Divider style={{ margin: `${hu(10)} 0 ${hu(2)}` }} />
       {children}
       <div style={{ display: "flex", justifyContent: "flex-end", marginTop: hu(8) }}>

@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import * as Colours from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+import { CardTitleRow } from "../../../lib_pub/widget/card_title_row";
 import { DetailButton } from "../../../lib_pub/widget/detail_rows";
 
 export function CatalogueCard({
@@ -37,29 +37,13 @@ export function CatalogueCard({
 
 export function CatalogueCardTitle({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: wu(6) }}>
-      <img
-        src={AssetsUtil.getImagePath("car_inspection_title")}
-        alt=""
-        style={{ width: wu(16), height: wu(16), flexShrink: 0 }}
-      />
-      <span
-        className="car-catalogue-card__title"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          fontSize: tu(15),
-          fontWeight: 700,
-          color: Colours.cardText,
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-        }}
-      >
-        {title}
-      </span>
-      {trailing}
-    </div>
+    <CardTitleRow
+      title={title}
+      titleClass="car-catalogue-card__title"
+      size={15}
+      markSize={16}
+      trailing={trailing}
+    />
   );
 }
 
