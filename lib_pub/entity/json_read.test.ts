@@ -7,6 +7,8 @@ import {
   objectValue,
   parseJson,
   shownText,
+  textFields,
+  textMap,
   textList,
   textValue,
   wholeNumber,
@@ -28,6 +30,22 @@ describe("reading server JSON without trusting its shape", () => {
   it("a list is shown as its shown elements joined by 、", () => {
     expect(shownText(["城南站", 2, null, ["新能源"]])).toBe("城南站、2、新能源");
     expect(shownText(7)).toBe("7");
+  });
+
+  it("the named text fields: each read as a text, missing ones empty, others left out", () => {
+    const fields = textFields({ a: "x", b: 2, c: null, d: "not asked" }, ["a", "b", "c", "e"]);
+    expect(fields).toEqual({ a: "x", b: "2", c: "", e: "" });
+  });
+
+  it("every field as a text: nested objects and lists empty, a non-object no fields", () => {
+    expect(textMap({ a: "x", b: 2, c: { d: 1 }, e: [1], f: null })).toEqual({
+      a: "x",
+      b: "2",
+      c: "",
+      e: "",
+      f: "",
+    });
+    expect(textMap(["a"])).toEqual({});
   });
 
   it("objects, lists and their elements: anything else reads as empty", () => {

@@ -34,6 +34,18 @@ export function shownText(value: unknown): string {
   return textValue(value);
 }
 
+/** The named fields of `object`, each read with `textValue`: a reader's plain text fields in one go. */
+export function textFields<K extends string>(object: JsonObject, keys: readonly K[]): Record<K, string> {
+  const fields = {} as Record<K, string>;
+  for (const key of keys) fields[key] = textValue(object[key]);
+  return fields;
+}
+
+/** Every field of an object read with `textValue` (nested objects and lists as ""); {} for anything else. */
+export function textMap(value: unknown): Record<string, string> {
+  return Object.fromEntries(Object.entries(objectValue(value)).map(([k, v]) => [k, textValue(v)]));
+}
+
 export function listValue(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }

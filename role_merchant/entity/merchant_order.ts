@@ -8,7 +8,7 @@ import {
   readRefundStatus,
 } from "../../lib_pub/entity/order_display";
 import type { OrderStatusText, PayTool, RefundStatusText } from "../../lib_pub/entity/order_display";
-import { objectList, objectValue, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
+import { objectList, objectValue, textFields, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
 
 export interface InspectionData {
   inspectionNumberPlate: string;
@@ -69,24 +69,26 @@ export function parseInspectionData(value: unknown): InspectionData {
 export function parseMerchantOrder(value: unknown): MerchantOrder {
   const o = objectValue(value);
   return {
-    orderId: textValue(o.orderId),
-    refundId: textValue(o.refundId),
+    ...textFields(o, [
+      "orderId",
+      "refundId",
+      "isRefund",
+      "placeOrderTime",
+      "image",
+      "commodityName",
+      "orderAmount",
+      "useCoupon",
+      "actualOrderAmount",
+      "payTools",
+      "payOrderTime",
+      "useOrderTime",
+      "cancelOrderTime",
+      "completeOrderTime",
+      "merchantName",
+      "merchantAddress",
+    ]),
     orderStatus: readOrderStatus(o.orderStatus),
-    isRefund: textValue(o.isRefund),
     refundStatus: readRefundStatus(o.refundStatus),
-    placeOrderTime: textValue(o.placeOrderTime),
-    image: textValue(o.image),
-    commodityName: textValue(o.commodityName),
-    orderAmount: textValue(o.orderAmount),
-    useCoupon: textValue(o.useCoupon),
-    actualOrderAmount: textValue(o.actualOrderAmount),
-    payTools: textValue(o.payTools),
-    payOrderTime: textValue(o.payOrderTime),
-    useOrderTime: textValue(o.useOrderTime),
-    cancelOrderTime: textValue(o.cancelOrderTime),
-    completeOrderTime: textValue(o.completeOrderTime),
-    merchantName: textValue(o.merchantName),
-    merchantAddress: textValue(o.merchantAddress),
     extraData: parseInspectionData(o.extraData),
   };
 }

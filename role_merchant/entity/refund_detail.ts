@@ -1,5 +1,5 @@
 // One refund request on an inspection order, and how the refund screen shows its state.
-import { objectValue, textList, textValue } from "../../lib_pub/entity/json_read";
+import { objectValue, textFields, textList } from "../../lib_pub/entity/json_read";
 import { readRefundStatus } from "../../lib_pub/entity/order_display";
 import type { RefundStatusText } from "../../lib_pub/entity/order_display";
 import { maskPhone } from "../../lib_pub/entity/phone_mask";
@@ -28,17 +28,19 @@ export function parseRefundDetail(data: unknown): RefundDetail {
   const d = objectValue(data);
   return {
     refundStatus: readRefundStatus(d.refundStatus),
-    refundAmount: textValue(d.refundAmount),
-    refundApplyTime: textValue(d.refundApplyTime),
-    enterpriseProcessTime: textValue(d.enterpriseProcessTime),
-    refundCompleteTime: textValue(d.refundCompleteTime),
-    image: textValue(d.image),
-    orderAmount: textValue(d.orderAmount),
-    refundReason: textValue(d.refundReason),
-    refundId: textValue(d.refundId),
-    refundDescribe: textValue(d.refundDescribe),
+    ...textFields(d, [
+      "refundAmount",
+      "refundApplyTime",
+      "enterpriseProcessTime",
+      "refundCompleteTime",
+      "image",
+      "orderAmount",
+      "refundReason",
+      "refundId",
+      "refundDescribe",
+      "userName",
+    ]),
     voucherImages: textList(d.voucherImages),
-    userName: textValue(d.userName),
   };
 }
 

@@ -1,7 +1,7 @@
 // An errand a car owner entrusted to the operator, as the records screen reads
 // it: the tag by its state, the rows of its card (some left out when empty),
 // the buttons an open or a finished errand offers, and the owner's rating.
-import { objectList, objectValue, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
+import { objectList, objectValue, textFields, wholeNumber } from "../../lib_pub/entity/json_read";
 
 export interface EntrustRecord {
   id: string;
@@ -42,7 +42,7 @@ const KEYS = [
 /** One record of the list reply; a key it lacks reads as "". */
 export function readEntrustRecord(value: unknown): EntrustRecord {
   const r = objectValue(value);
-  return Object.fromEntries(KEYS.map((k) => [k, textValue(r[k])])) as unknown as EntrustRecord;
+  return textFields(r, KEYS);
 }
 
 export interface EntrustPage {

@@ -1,6 +1,13 @@
 // The payment ledger as the reconciliation screen reads it: the query with its
 // three filter groups, the request it makes, one page's rows and the totals.
-import { objectList, objectValue, parseJson, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
+import {
+  objectList,
+  objectValue,
+  parseJson,
+  textFields,
+  textValue,
+  wholeNumber,
+} from "../../lib_pub/entity/json_read";
 import { AssetsUtil } from "../../lib_pub/utils/assets_util";
 
 export const LEDGER_PAGE_SIZE = 20;
@@ -109,9 +116,7 @@ const ROW_KEYS = [
 export function readLedgerPage(text: string): LedgerPage {
   const d = objectValue(parseJson(text, "getPayBillList"));
   return {
-    rows: objectList(d.data).map(
-      (r) => Object.fromEntries(ROW_KEYS.map((k) => [k, textValue(r[k])])) as unknown as LedgerRow,
-    ),
+    rows: objectList(d.data).map((r) => textFields(r, ROW_KEYS)),
     count: wholeNumber(d.count),
     totals: { totalIncome: textValue(d.totalIncome), totalExpend: textValue(d.totalExpend) },
   };

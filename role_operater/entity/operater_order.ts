@@ -1,7 +1,7 @@
 // One order of the platform as the operator's lists, cards and detail views
 // read it, and the rules they share: the kind by `orderType`, the buttons a
 // card and a detail offer and the coupon card.
-import { isObject, objectList, objectValue, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
+import { objectList, objectValue, textFields, textMap, wholeNumber } from "../../lib_pub/entity/json_read";
 import { readRefundStatus } from "../../lib_pub/entity/order_display";
 import { CarLog } from "../../lib_pub/utils/car_log";
 
@@ -80,21 +80,11 @@ const TEXT_KEYS = [
 /** One order map of the list reply; a missing text is "", an unknown refund state none. */
 export function readOperaterOrder(value: unknown): OperaterOrder {
   const o = objectValue(value);
-  const order = Object.fromEntries(TEXT_KEYS.map((k) => [k, textValue(o[k])])) as Record<
-    (typeof TEXT_KEYS)[number],
-    string
-  >;
-  const extra = objectValue(o.extraData);
   return {
-    ...order,
+    ...textFields(o, TEXT_KEYS),
     refundStatus: readRefundStatus(o.refundStatus),
-    couponList: objectList(o.couponList).map((c) => ({
-      couponName: textValue(c.couponName),
-      isUse: textValue(c.isUse),
-    })),
-    extraData: Object.fromEntries(
-      Object.entries(extra).map(([k, v]) => [k, isObject(v) || Array.isArray(v) ? "" : textValue(v)]),
-    ),
+    couponList: objectList(o.couponList).map((c) => textFields(c, ["couponName", "isUse"])),
+    extraData: textMap(o.extraData),
   };
 }
 

@@ -2,7 +2,14 @@
 // the station editor's choices, its form with the petrol blocks and its
 // checks, the six prices of a station's petrol numbers and the reference price
 // table. Editors work on copies: nothing of a record changes before a save.
-import { objectList, objectValue, parseJson, textList, textValue } from "../../lib_pub/entity/json_read";
+import {
+  objectList,
+  objectValue,
+  parseJson,
+  textFields,
+  textList,
+  textValue,
+} from "../../lib_pub/entity/json_read";
 import { BAD_AMOUNT_TEXT, Tools } from "../../lib_pub/utils/tools";
 
 export const PRICE_KEYS = [
@@ -40,7 +47,7 @@ function entryOf(raw: Record<string, unknown>): PetrolEntry {
     petrolType: textValue(raw.petrolType),
     petrolNum: textValue(raw.petrolNum),
     petrolGun: textList(raw.petrolGun),
-    prices: Object.fromEntries(PRICE_KEYS.map((k) => [k, textValue(raw[k])])) as Record<PriceKey, string>,
+    prices: textFields(raw, PRICE_KEYS),
   };
 }
 

@@ -7,7 +7,9 @@ import {
   objectList,
   objectValue,
   shownText,
+  textFields,
   textList,
+  textMap,
   textValue,
   wholeNumber,
 } from "../../lib_pub/entity/json_read";
@@ -38,26 +40,19 @@ export interface RefundRow {
   extraData: Record<string, string>;
 }
 
-function textMap(value: unknown): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(objectValue(value)).map(([k, v]) => [
-      k,
-      isObject(v) || Array.isArray(v) ? "" : textValue(v),
-    ]),
-  );
-}
-
 export function readRefundRow(value: unknown): RefundRow {
   const r = objectValue(value);
   return {
-    refundApplyTime: textValue(r.refundApplyTime),
-    userName: textValue(r.userName),
+    ...textFields(r, [
+      "refundApplyTime",
+      "userName",
+      "image",
+      "commodityName",
+      "orderAmount",
+      "orderId",
+      "refundId",
+    ]),
     refundStatus: readRefundStatus(r.refundStatus),
-    image: textValue(r.image),
-    commodityName: textValue(r.commodityName),
-    orderAmount: textValue(r.orderAmount),
-    orderId: textValue(r.orderId),
-    refundId: textValue(r.refundId),
     extraData: textMap(r.extraData),
   };
 }
@@ -148,24 +143,23 @@ export function readRefundDetail(data: unknown): RefundDetail {
   const d = objectValue(data);
   return {
     refundStatus: readRefundStatus(d.refundStatus),
-    refundAmount: textValue(d.refundAmount),
-    refundApplyTime: textValue(d.refundApplyTime),
-    enterpriseProcessTime: textValue(d.enterpriseProcessTime),
-    refundCompleteTime: textValue(d.refundCompleteTime),
+    ...textFields(d, [
+      "refundAmount",
+      "refundApplyTime",
+      "enterpriseProcessTime",
+      "refundCompleteTime",
+      "image",
+      "commodityName",
+      "orderAmount",
+      "refundReason",
+      "refundId",
+      "refundDescribe",
+      "userName",
+      "agreeRefundRemark",
+    ]),
     afterSalesServiceHistory: readNegotiationHistory(d.afterSalesServiceHistory),
-    image: textValue(d.image),
-    commodityName: textValue(d.commodityName),
-    orderAmount: textValue(d.orderAmount),
-    refundReason: textValue(d.refundReason),
-    refundId: textValue(d.refundId),
-    refundDescribe: textValue(d.refundDescribe),
     voucherImages: textList(d.voucherImages),
-    couponList: objectList(d.couponList).map((c) => ({
-      name: textValue(c.name),
-      useCount: textValue(c.useCount),
-    })),
-    userName: textValue(d.userName),
-    agreeRefundRemark: textValue(d.agreeRefundRemark),
+    couponList: objectList(d.couponList).map((c) => textFields(c, ["name", "useCount"])),
     isRefund: typeof d.isRefund === "string" ? d.isRefund : "",
   };
 }

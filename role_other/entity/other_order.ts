@@ -2,7 +2,7 @@
 // returns it and as the order look-up of a scanned code does: every value is
 // a text, "" where the server sent none. The list row, the detail and the
 // scanned order's result show it.
-import { objectList, objectValue, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
+import { objectList, objectValue, textFields, wholeNumber } from "../../lib_pub/entity/json_read";
 import { readRefundStatus } from "../../lib_pub/entity/order_display";
 
 export interface OtherOrder {
@@ -64,11 +64,7 @@ const TEXT_KEYS = [
 
 export function parseOtherOrder(value: unknown): OtherOrder {
   const o = objectValue(value);
-  const texts = Object.fromEntries(TEXT_KEYS.map((k) => [k, textValue(o[k])])) as Record<
-    (typeof TEXT_KEYS)[number],
-    string
-  >;
-  return { ...texts, refundStatus: readRefundStatus(o.refundStatus) };
+  return { ...textFields(o, TEXT_KEYS), refundStatus: readRefundStatus(o.refundStatus) };
 }
 
 export interface OrderPage {
