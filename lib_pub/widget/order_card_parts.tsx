@@ -5,7 +5,7 @@
 // specification, order time and quantity, refund state), and the row of the
 // card's buttons.
 import type { CSSProperties, ReactNode } from "react";
-import { refundChip } from "../entity/order_display";
+import { failedInspection, refundChip } from "../entity/order_display";
 import type { Chip } from "../entity/order_display";
 import { hu, tu, wu } from "../res/design_units";
 import { AssetsUtil } from "../utils/assets_util";
@@ -144,6 +144,22 @@ export function OrderPanelLine({ children, style }: { children: ReactNode; style
     >
       {children}
     </div>
+  );
+}
+
+/** `label` and an inspection or examination result, red when failed, else the passed colour; none without a result. */
+export function OrderResultLine({ label, result }: { label: string; result: string }) {
+  if (result === "") return null;
+  return (
+    <OrderPanelLine>
+      {label}
+      <span
+        className="car-order-result"
+        style={{ color: failedInspection(result) ? Colours.failedText : Colours.cardPassedText }}
+      >
+        {result}
+      </span>
+    </OrderPanelLine>
   );
 }
 

@@ -101,6 +101,45 @@ export function GoodsAmount({ amount }: { amount: string }) {
   );
 }
 
+/** The goods' name and, at the right, its amount. */
+export function GoodsNameAmount({
+  name,
+  amount,
+  wraps = false,
+}: {
+  name: string;
+  amount: string;
+  wraps?: boolean;
+}) {
+  return (
+    <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
+      <GoodsName name={name} wraps={wraps} />
+      <GoodsAmount amount={amount} />
+    </div>
+  );
+}
+
+/** The card of the goods: the picture beside the name and amount. */
+export function GoodsCard({
+  image,
+  name,
+  amount,
+  wraps = false,
+}: {
+  image: string;
+  name: string;
+  amount: string;
+  wraps?: boolean;
+}) {
+  return (
+    <DetailCard>
+      <GoodsLine image={image}>
+        <GoodsNameAmount name={name} amount={amount} wraps={wraps} />
+      </GoodsLine>
+    </DetailCard>
+  );
+}
+
 /** The card of a commodity: its picture, name and unit price, then its specification and quantity. */
 export function CommodityGoodsCard({
   image,

@@ -2,7 +2,7 @@
 // order opens a new day, the plate with the status chip, the order panel (a tap
 // opens the detail) with the refund chip, and the buttons its state allows.
 import type { ReactNode } from "react";
-import { dayOf, failedInspection, orderStatusChip, refundChip } from "../../../lib_pub/entity/order_display";
+import { dayOf, orderStatusChip, refundChip } from "../../../lib_pub/entity/order_display";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps, TextStyles } from "../../../lib_pub/res/styles";
 import { DetailButton } from "../../../lib_pub/widget/detail_rows";
@@ -13,6 +13,7 @@ import {
   OrderInfoPanel,
   OrderPanelLine,
   RefundChip,
+  OrderResultLine,
 } from "../../../lib_pub/widget/order_card_parts";
 import { listButtons } from "../../entity/merchant_order";
 import type { MerchantOrder } from "../../entity/merchant_order";
@@ -84,19 +85,7 @@ export function OrderCard({ order, opensDay, onAction }: OrderCardProps) {
         </div>
         <OrderPanelLine>下单时间：{order.placeOrderTime}</OrderPanelLine>
         {inspectionStatus !== "" ? <OrderPanelLine>检验状态：{inspectionStatus}</OrderPanelLine> : null}
-        {inspectionResult !== "" ? (
-          <OrderPanelLine>
-            检验结果：
-            <span
-              className="car-order-result"
-              style={{
-                color: failedInspection(inspectionResult) ? Colours.failedText : Colours.cardPassedText,
-              }}
-            >
-              {inspectionResult}
-            </span>
-          </OrderPanelLine>
-        ) : null}
+        <OrderResultLine label="检验结果：" result={inspectionResult} />
         {refund ? (
           <div style={{ display: "flex", justifyContent: "flex-end", marginTop: hu(4) }}>
             <RefundChip chip={refund} />

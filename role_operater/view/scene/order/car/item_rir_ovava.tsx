@@ -1,8 +1,7 @@
 // The card of a vehicle-inspection order: the goods with the amount, the
 // order time, the inspection state and result, the refund line.
-import { failedInspection } from "../../../../../lib_pub/entity/order_display";
-import * as Colours from "../../../../../lib_pub/res/colours";
 import { extra } from "../../../../entity/operater_order";
+import { OrderResultLine } from "../../../../../lib_pub/widget/order_card_parts";
 import type { OrderListItemProps } from "../order_list_item";
 import {
   InfoBox,
@@ -27,17 +26,7 @@ export function ItemRirOvava(props: OrderListItemProps) {
         <NameLine order={order} />
         <ItemLine>下单时间：{order.placeOrderTime}</ItemLine>
         {status !== "" ? <ItemLine>检验状态：{status}</ItemLine> : null}
-        {result !== "" ? (
-          <ItemLine>
-            检验结果：
-            <span
-              className="car-order-result"
-              style={{ color: failedInspection(result) ? Colours.failedText : Colours.cardPassedText }}
-            >
-              {result}
-            </span>
-          </ItemLine>
-        ) : null}
+        <OrderResultLine label="检验结果：" result={result} />
         <RefundRow order={order} />
       </InfoBox>
       <ItemGap />

@@ -9,9 +9,8 @@ import type { OperaterOrder } from "../../../../entity/operater_order";
 import {
   CardTitle,
   DetailCard,
-  GoodsAmount,
   GoodsLine,
-  GoodsName,
+  GoodsNameAmount,
   OrderInfoCard,
 } from "../../../../../lib_pub/widget/order_detail_cards";
 import { ContactHeader, DetailFrame, resultColour, RowItem } from "../order_detail_info_view";
@@ -24,10 +23,7 @@ export function OrderDetailRirOvava({ order }: { order: OperaterOrder }) {
     <DetailFrame order={order} buttons={detailButtons(order)}>
       <DetailCard>
         <GoodsLine image={order.image}>
-          <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
-            <GoodsName name={order.commodityName} wraps />
-            <GoodsAmount amount={order.orderAmount} />
-          </div>
+          <GoodsNameAmount name={order.commodityName} amount={order.orderAmount} wraps />
           {order.refundStatus === "3" ? (
             <div style={{ textAlign: "right", marginTop: hu(6) }}>
               <span

@@ -1,8 +1,7 @@
 // The card of a driver medical-examination order: the goods with the amount,
 // the order time, the licence class, the examination result, the refund line.
-import { failedInspection } from "../../../../../lib_pub/entity/order_display";
 import { extra } from "../../../../entity/operater_order";
-import * as Colours from "../../../../../lib_pub/res/colours";
+import { OrderResultLine } from "../../../../../lib_pub/widget/order_card_parts";
 import type { OrderListItemProps } from "../order_list_item";
 import {
   InfoBox,
@@ -25,17 +24,7 @@ export function ItemDriver(props: OrderListItemProps) {
         <NameLine order={order} />
         <ItemLine>下单时间：{order.placeOrderTime}</ItemLine>
         <ItemLine>准驾车型：{extra(order, "physicalExaminationCarType")}</ItemLine>
-        {result !== "" ? (
-          <ItemLine>
-            体检结果：
-            <span
-              className="car-order-result"
-              style={{ color: failedInspection(result) ? Colours.failedText : Colours.cardPassedText }}
-            >
-              {result}
-            </span>
-          </ItemLine>
-        ) : null}
+        <OrderResultLine label="体检结果：" result={result} />
         <RefundRow order={order} />
       </InfoBox>
       <ItemGap />

@@ -2,17 +2,11 @@
 // (when there is one), the examinee, the institution (when it is named) and
 // the order information. Its bar offers "退款" and "查看评价".
 import * as Colours from "../../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../../lib_pub/res/design_units";
+import { hu, tu } from "../../../../../lib_pub/res/design_units";
 import { spreadByZeroWidthSpaces } from "../../../../../lib_pub/utils/order_texts";
 import { detailButtons, extra } from "../../../../entity/operater_order";
 import type { OperaterOrder } from "../../../../entity/operater_order";
-import {
-  DetailCard,
-  GoodsAmount,
-  GoodsLine,
-  GoodsName,
-  OrderInfoCard,
-} from "../../../../../lib_pub/widget/order_detail_cards";
+import { DetailCard, GoodsCard, OrderInfoCard } from "../../../../../lib_pub/widget/order_detail_cards";
 import { DetailFrame, resultColour, RowItem } from "../order_detail_info_view";
 
 const EXAMINEE: [string, string][] = [
@@ -32,14 +26,7 @@ export function OrderDetailDriver({ order }: { order: OperaterOrder }) {
   const room = extra(order, "physicalExaminationRoomName");
   return (
     <DetailFrame order={order} buttons={detailButtons(order)}>
-      <DetailCard>
-        <GoodsLine image={order.image}>
-          <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
-            <GoodsName name={order.commodityName} wraps />
-            <GoodsAmount amount={order.orderAmount} />
-          </div>
-        </GoodsLine>
-      </DetailCard>
+      <GoodsCard image={order.image} name={order.commodityName} amount={order.orderAmount} wraps />
       {result !== "" ? (
         <DetailCard>
           <h2

@@ -1,30 +1,16 @@
 // The detail of a fuel order: the goods, the applicable merchant and the order
 // information with the buyer, the oil and gun numbers, the litres and the
 // station's unit price. Its bar offers "查看评价" only.
-import { wu } from "../../../../../lib_pub/res/design_units";
 import { amountText } from "../../../../../lib_pub/utils/order_texts";
 import { detailButtons, extra } from "../../../../entity/operater_order";
 import type { OperaterOrder } from "../../../../entity/operater_order";
-import {
-  DetailCard,
-  GoodsAmount,
-  GoodsLine,
-  GoodsName,
-  OrderInfoCard,
-} from "../../../../../lib_pub/widget/order_detail_cards";
+import { GoodsCard, OrderInfoCard } from "../../../../../lib_pub/widget/order_detail_cards";
 import { DetailFrame, MerchantCard, RowItem } from "../order_detail_info_view";
 
 export function OrderDetailGasUp({ order }: { order: OperaterOrder }) {
   return (
     <DetailFrame order={order} buttons={detailButtons(order)}>
-      <DetailCard>
-        <GoodsLine image={order.image}>
-          <div style={{ display: "flex", alignItems: "baseline", gap: wu(8) }}>
-            <GoodsName name={order.commodityName} />
-            <GoodsAmount amount={order.orderAmount} />
-          </div>
-        </GoodsLine>
-      </DetailCard>
+      <GoodsCard image={order.image} name={order.commodityName} amount={order.orderAmount} />
       <MerchantCard order={order} />
       <OrderInfoCard
         order={order}
