@@ -3,14 +3,12 @@
 // masked phone. While the refund waits the merchant agrees or refuses it with
 // a reason; the screen then closes with true and its opener reloads.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
 import { CarLog } from "../../../lib_pub/utils/car_log";
 import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
 import { RefundStateBarView, VoucherPictures } from "../../../lib_pub/widget/refund_parts";
-import { PopupRefuseReason, RefuseReasonDraft } from "../../../lib_pub/widget/popup_refuse_reason";
+import { RefundDetailState } from "../../../lib_pub/widget/refund_detail_state";
 import { RefundStepPaint } from "../../../lib_pub/widget/refund_step_paint/refund_step_paint";
 import type { IRefundView, RefundResponse } from "../../contract/refund_contract";
 import { canHandleRefund, refundContactPhone, refundStateBar, refundSteps } from "../../entity/refund_detail";
@@ -27,30 +25,12 @@ import {
 import * as Colours from "../../../lib_pub/res/colours";
 import { argb } from "../../../lib_pub/res/argb";
 
-interface Props {
-  orderId: string;
-  refundId: string;
-}
-
-interface State {
-  /** The last refund record the server sent; none until it arrives. */
-  refund: RefundDetail | undefined;
-}
-
-export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> implements IRefundView {
-  override state: State = { refund: undefined };
-  /** The refusal reason typed so far: it outlives the sheet until the refusal succeeds. */
-  private readonly refuseReason = new RefuseReasonDraft();
-
+export class RefundDetailScene
+  extends RefundDetailState<RefundPresenter, RefundDetail>
+  implements IRefundView
+{
   initPresenter(): RefundPresenter {
     return new RefundPresenter();
-  }
-
-  override initState(): void {
-    super.initState();
-    this.runAfterStart(() => {
-      this.presenter?.refundDetails(this.props.orderId, this.props.refundId);
-    });
   }
 
   onResponse(...response: RefundResponse): void {
@@ -67,20 +47,8 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
     }
   }
 
-  onError(message: string): void {
-    void Toast.toast(this.context, message);
-  }
-
   private agree = (): void => {
     this.presenter?.agreeRefund(this.props.orderId, this.props.refundId);
-  };
-
-  private refuse = (): void => {
-    PopupRefuseReason.show(
-      (reason) => this.presenter?.rejectRefund(this.props.orderId, this.props.refundId, reason),
-      this.context,
-      this.refuseReason,
-    );
   };
 
   buildBody(): ReactNode {

@@ -4,7 +4,6 @@
 // offers it (`isRefund` "1") the operator agrees with an amount or refuses with
 // a reason; the screen then tells the refund and order lists, and closes with true.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { refundStateBar, refundSteps } from "../../../../lib_pub/entity/refund_display";
 import { argb } from "../../../../lib_pub/res/argb";
@@ -18,7 +17,7 @@ import { Events, NotificationCenter } from "../../../../lib_pub/utils/notificati
 import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
 import { DetailButton, DetailButtonBar, StoredPicture } from "../../../../lib_pub/widget/detail_rows";
 import { DetailCard, GoodsName } from "../../../../lib_pub/widget/order_detail_cards";
-import { PopupRefuseReason, RefuseReasonDraft } from "../../../../lib_pub/widget/popup_refuse_reason";
+import { RefundDetailState } from "../../../../lib_pub/widget/refund_detail_state";
 import { RefundStateBarView, VoucherPictures } from "../../../../lib_pub/widget/refund_parts";
 import { RefundStepPaint } from "../../../../lib_pub/widget/refund_step_paint/refund_step_paint";
 import type { IRefundView, RefundResponse } from "../../../contract/refund_contract";
@@ -32,28 +31,12 @@ import { NegotiationHistoryScene } from "./negotiation_history_scene";
 export const AGREED_TEXT = "退款处理成功";
 export const REFUSED_TEXT = "拒绝退款成功";
 
-interface Props {
-  orderId: string;
-  refundId: string;
-}
-
-interface State {
-  /** The last refund record the server sent; none until it arrives. */
-  refund: RefundDetail | undefined;
-}
-
-export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> implements IRefundView {
-  override state: State = { refund: undefined };
-  /** The refusal reason typed so far: it outlives the sheet until the refusal succeeds. */
-  private readonly refuseReason = new RefuseReasonDraft();
-
+export class RefundDetailScene
+  extends RefundDetailState<RefundPresenter, RefundDetail>
+  implements IRefundView
+{
   initPresenter(): RefundPresenter {
     return new RefundPresenter();
-  }
-
-  override initState(): void {
-    super.initState();
-    this.runAfterStart(() => this.presenter?.refundDetails(this.props.orderId, this.props.refundId));
   }
 
   onResponse(...response: RefundResponse): void {
@@ -80,23 +63,11 @@ export class RefundDetailScene extends MvpState<RefundPresenter, Props, State> i
     this.screen.close(true);
   }
 
-  onError(message: string): void {
-    void Toast.toast(this.context, message);
-  }
-
   private agree = (refund: RefundDetail): void => {
     RefundDialog.show(this.context, refund.refundAmount, (money, remark) => {
       CarLog.v(`获取返回值 ${remark}`);
       this.presenter?.agreeRefund(this.props.orderId, this.props.refundId, money, remark);
     });
-  };
-
-  private refuse = (): void => {
-    PopupRefuseReason.show(
-      (reason) => this.presenter?.rejectRefund(this.props.orderId, this.props.refundId, reason),
-      this.context,
-      this.refuseReason,
-    );
   };
 
   private openHistory = (refund: RefundDetail): void => {
