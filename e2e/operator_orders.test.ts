@@ -343,6 +343,10 @@ describe("moving an order to another station", () => {
     const dialog = page.getByRole("dialog", { name: "修改站点确认" });
     await dialog.waitFor();
     expect(await dialog.innerText()).toContain("城南机动车检测站?");
+    // 80 % of the 375-wide screen, centred
+    const box = () =>
+      dialog.boundingBox().then((b) => b && [Math.round(b.width), Math.round(b.x * 2 + b.width)]);
+    await poll(box).toEqual([300, 375]);
     await dialog.getByRole("button", { name: "取消" }).click();
     await dialog.waitFor({ state: "detached" });
     expect(h.simulator.sim.callsTo(MOVE)).toHaveLength(0);

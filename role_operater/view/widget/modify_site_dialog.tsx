@@ -17,6 +17,9 @@ export const ModifySiteDialog = {
         visible={visible}
         afterClose={afterClose}
         getContainer={null}
+        // The popup's frame is capped at 75 % of the screen; the card is 80 %
+        // wide, so the frame may grow to hold it and the card stays centred.
+        style={{ "--max-width": "90vw", "--min-width": "0" }}
         bodyStyle={{
           width: wu(375 * 0.8),
           height: wu(375 * 0.7),
