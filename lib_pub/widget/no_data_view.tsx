@@ -11,6 +11,8 @@ export function NoDataView({
   padding = `${hu(60)} 0`,
   image = "merchant_no_order",
   bold = false,
+  pictureStyle = { width: wu(120), height: wu(120) },
+  style,
 }: {
   text: string;
   /** The line in bold. */
@@ -20,6 +22,10 @@ export function NoDataView({
   testId?: string;
   className?: string;
   padding?: CSSProperties["padding"];
+  /** The picture's size; 120 by 120 unless told. */
+  pictureStyle?: CSSProperties;
+  /** More of the block's own style (its place in a column, say). */
+  style?: CSSProperties;
 }) {
   return (
     <div
@@ -32,9 +38,10 @@ export function NoDataView({
         padding,
         color: Colours.secondaryText,
         fontSize: tu(14),
+        ...style,
       }}
     >
-      <img src={AssetsUtil.getImagePath(image)} alt="" style={{ width: wu(120), height: wu(120) }} />
+      <img src={AssetsUtil.getImagePath(image)} alt="" style={pictureStyle} />
       <div style={{ marginTop: hu(12), fontWeight: bold ? 700 : undefined, whiteSpace: "pre-wrap" }}>
         {text}
       </div>

@@ -5,8 +5,6 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../lib_pub/base/toast";
-import { hu, wu } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
 import { TitleBar } from "../../../lib_pub/widget/appbar";
 import type { IHomeView } from "../../contract/home_contract";
 import type { InspectionIndex, InspectionRow, ReviewType } from "../../entity/inspection_index";
@@ -14,8 +12,9 @@ import { DEFAULT_PROVINCE, plateQuery } from "../../entity/provinces";
 import { HomePresenter } from "../../presenter/home_presenter";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
 import { PlateSearchBar } from "../widget/plate_search_bar";
-import { ScreenStyles, TextStyles } from "../../../lib_pub/res/styles";
+import { ScreenStyles } from "../../../lib_pub/res/styles";
 import * as Colours from "../../../lib_pub/res/colours";
+import { NoDataView } from "../../../lib_pub/widget/no_data_view";
 
 export const OPERATION_DONE_TEXT = "操作成功";
 export const NOT_FOUND_TEXT = "未找到您要的数据";
@@ -96,24 +95,13 @@ export class SearchScene extends MvpState<HomePresenter, object, State> implemen
 
   dataNull(): ReactNode {
     return (
-      <div
-        data-testid="search-no-data"
-        style={{
-          ...TextStyles.bodySecondary,
-          flex: 1,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <img
-          src={AssetsUtil.getImagePath("order_search_no_data")}
-          alt=""
-          style={{ width: wu(120), height: wu(120) }}
-        />
-        <div style={{ marginTop: hu(12) }}>{NOT_FOUND_TEXT}</div>
-      </div>
+      <NoDataView
+        testId="search-no-data"
+        text={NOT_FOUND_TEXT}
+        image="order_search_no_data"
+        padding={0}
+        style={{ flex: 1, justifyContent: "center" }}
+      />
     );
   }
 }

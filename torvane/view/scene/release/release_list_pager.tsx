@@ -9,7 +9,6 @@ import { MvpState } from "../../../../lib_pub/base/mvp_state";
 import { Toast } from "../../../../lib_pub/base/toast";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { Gaps, TextStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
 import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
 import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
 import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
@@ -21,6 +20,7 @@ import type { ReleaseRow } from "../../../entity/release";
 import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
 import { ReleaseScene } from "./release_scene";
 import * as Colours from "../../../../lib_pub/res/colours";
+import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
 
 export const NO_RELEASE_TEXT = "暂无发布信息";
 
@@ -123,19 +123,13 @@ export const ReleaseListPager = ReleaseListState;
 
 function NoRelease() {
   return (
-    <div
-      data-testid="release-no-data"
-      style={{
-        ...TextStyles.bodySecondary,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        paddingTop: hu(120),
-      }}
-    >
-      <img src={AssetsUtil.getImagePath("release_no_data")} alt="" style={{ width: wu(140) }} />
-      <div style={{ marginTop: hu(12) }}>{NO_RELEASE_TEXT}</div>
-    </div>
+    <NoDataView
+      testId="release-no-data"
+      text={NO_RELEASE_TEXT}
+      image="release_no_data"
+      padding={`${hu(120)} 0 0`}
+      pictureStyle={{ width: wu(140) }}
+    />
   );
 }
 
