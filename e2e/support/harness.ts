@@ -42,7 +42,7 @@ export interface BrowserHarness {
   /** A fresh context (own storage) with one phone-sized page at `path`. */
   openPage(
     path?: string,
-    options?: { permissions?: string[] },
+    options?: { permissions?: string[]; headers?: Record<string, string> },
   ): Promise<{ context: BrowserContext; page: Page }>;
 }
 
@@ -111,6 +111,8 @@ export function withBrowser(options: HarnessOptions = {}): BrowserHarness {
         hasTouch: true,
         locale: "zh-CN",
         baseURL: simulator!.url,
+        // Sent with every request of the context (a fault's scope, say).
+        extraHTTPHeaders: opts.headers,
       });
       if (opts.permissions) await context.grantPermissions(opts.permissions, { origin: simulator!.url });
       contexts.push(context);
