@@ -16,6 +16,8 @@ import type { Fault } from "../platform_sim/faults";
 import { SCOPE_HEADER } from "../platform_sim/faults";
 import { withBrowser } from "./support/harness";
 import { sessionPreferences } from "./support/app";
+// Rows run as concurrent tests: waits built on `expect.poll` (bound to one running test) stay out.
+import { framesDrawn, standsStill } from "./support/waits";
 
 const h = withBrowser({ args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"] });
 const APP = "/__fixtures/fault_matrix_app.html";
@@ -38,6 +40,8 @@ interface Telling {
   toast?: string;
   line?: string;
   logout?: true;
+  /** A success that closes the form: what was typed there is gone with it. */
+  closes?: true;
 }
 type Told = null | string | Telling;
 
@@ -289,10 +293,16 @@ const toReleaseForm = steps(refusedReleaseLoaded, tap(button("下一步")), test
 
 // The operator.
 const toOrderCount = tap(button("查询订单数量"));
+/** The tab page on show (the other tabs' pages keep their rows, hidden). */
+const shownPanel = (page: Page) => top(page).locator('[role="tabpanel"][aria-hidden="false"]');
 const opOrderCard = (orderId: string) => (page: Page) =>
-  top(page).locator(`.car-operater-order[data-order-id="${orderId}"]`).first();
+  shownPanel(page).locator(`.car-operater-order[data-order-id="${orderId}"]`).first();
 const toOpOrders = steps(tab("我的"), mineEntry("订单管理"), (p) => opOrderCard("OP1001")(p).waitFor());
-const opTab = (name: string) => tap((p) => top(p).getByRole("tab", { name, exact: true }));
+const opTab = (name: string) =>
+  steps(
+    tap((p) => top(p).getByRole("tab", { name, exact: true })),
+    (p) => standsStill(shownPanel(p)),
+  );
 const keyword = typed(
   (p) => p.getByTestId("order-search-scene").getByRole("textbox", { name: "关键词" }),
   "冀",
@@ -335,12 +345,21 @@ const entrustCard = (id: string) => (page: Page) =>
   page.getByTestId("entrust-scene").locator(`.car-entrust-card[data-id="${id}"]`);
 const toEntrusts = steps(tab("我的"), mineEntry("委托代办"), (p) => entrustCard("ET2001")(p).waitFor());
 
+/** The home's order counts, once drawn. */
+const homeCounts = (p: Page) => p.getByTestId("role-root").locator(".car-statistics-item").first().waitFor();
+
+// The operator's catalogue: each list opens from the mine page; a card is found by its name.
+const catalogueCard = (scene: string, name: string) => (page: Page) =>
+  page.getByTestId(scene).getByRole("article", { name });
+const toCatalogue = (entry: string, scene: string, card: string) =>
+  steps(tab("我的"), mineEntry(entry), (p) => catalogueCard(scene, card)(p).waitFor());
+
 // The other merchant.
 const OTHER_COUPON = "https://coupon.vastro.invalid/use?code=MC2004W2";
 const OTHER_ORDER = "Drevalo:car_wash//OM5001";
 const otherRow = (orderId: string) => (page: Page) =>
-  top(page).locator(`[data-order-id="${orderId}"]`).first();
-const toOtherOrders = steps(tab("我的"), mineEntry("订单管理"), testIdShown("order-scene"));
+  shownPanel(page).locator(`.car-other-order[data-order-id="${orderId}"]`).first();
+const toOtherOrders = steps(tab("我的"), mineEntry("订单管理"), (p) => otherRow("OM5002")(p).waitFor());
 
 // Card vouchers and activities.
 const toVouchers = steps(tab("我的"), mineEntry("我的卡券"), testIdShown("card-voucher-scene"));
@@ -356,12 +375,20 @@ const toParticipants = steps(
   tap((p) => activityCard(p).getByRole("button", { name: "编辑" })),
   testIdShown("activity-detail-scene"),
 );
+// The second participant lacks only the VIP answer and a price, which the row types.
 const participantEdit = (page: Page) =>
   page
     .getByTestId("activity-detail-scene")
     .locator(".car-participant-row")
-    .first()
+    .nth(1)
     .getByRole("button", { name: "编辑" });
+const activeSheet = (page: Page) => page.getByTestId("popup-active-edit");
+const activePrice = typed((p) => activeSheet(p).getByPlaceholder("请输入价格（元）"), "99.5");
+const fillActive = steps(
+  (p) => standsStill(activeSheet(p).getByRole("button", { name: "提交" })),
+  (p) => activeSheet(p).getByPlaceholder("具备VIP会员资格请填写“是”").fill("是"),
+  activePrice.fill,
+);
 
 // The driving school.
 const traineeWithCamera = (page: Page) =>
@@ -418,13 +445,13 @@ const ROWS: Row[] = [
   { screen: "我的发布(上下架)", call: "/V0TorvaneUsedCar/upOrDownRelease", as: "merchant", go: steps(toReleases, releaseTab("审核通过")), act: submit((p) => releaseCard("R5004")(p).getByRole("switch")), shown: testId("my-release-scene") },
   { screen: "发布车源(修改)", call: "/V0TorvaneUsedCar/getReleaseInfo", as: "merchant", go: steps(toReleases, releaseTab("审核拒绝")), act: tap((p) => releaseCard("R5007")(p).getByRole("button", { name: "修改" })), shown: testId("release-scene") },
   { screen: "车辆信息", call: "/V0TorvaneUsedCar/getReleaseDefaultInfo", as: "merchant", go: refusedReleaseLoaded, act: tap(button("下一步")), shown: testId("release-form-scene") },
-  { screen: "车辆信息(提交)", call: "/V0TorvaneUsedCar/updateReleaseInfo", as: "merchant", go: steps(toReleaseForm, frameNumber.fill, tap((p) => p.getByRole("checkbox", { name: "已阅读并同意" }))), act: submit(button("提交")), shown: testId("release-form-scene"), kept: frameNumber.kept, spinner: true },
+  { screen: "车辆信息(提交)", call: "/V0TorvaneUsedCar/updateReleaseInfo", as: "merchant", go: steps(toReleaseForm, frameNumber.fill, tap((p) => p.getByRole("checkbox", { name: "已阅读并同意" }))), act: submit(button("提交")), shown: testId("release-form-scene"), kept: frameNumber.kept, told: { notJson: "修改成功" } },
   { screen: "品牌车系", call: "/V0TorvaneUsedCar/getBrand", as: "merchant", go: toReleaseForm, act: tap((p) => top(p).getByRole("button", { name: "品牌车系" })), shown: testId("car-select-scene"), told: QUIET },
 
   // The operator.
   { screen: "运营首页(收入)", call: "/V0CarOperationIndex/getIndexMoney", as: "operator", act: "start", shown: testId("role-root") },
   { screen: "运营首页(订单)", call: "/V0CarOperationIndex/getIndexList", as: "operator", act: "start", shown: testId("role-root") },
-  { screen: "订单数量", call: "/V0CarOperationIndex/getIndexList", as: "operator", act: toOrderCount, shown: testId("role-root") },
+  { screen: "订单数量", call: "/V0CarOperationIndex/getIndexList", as: "operator", go: homeCounts, act: toOrderCount, shown: testId("order-count-scene") },
   { screen: "运营我的", call: "/car/api/v0/merchant/getUserInfo", as: "operator", act: "start", go: tab("我的"), shown: minePanel },
   { screen: "订单管理", call: "/car/api/v0/operationOrder/orderList", as: "operator", go: tab("我的"), act: mineEntry("订单管理"), shown: testId("order-scene") },
   { screen: "订单搜索", call: "/car/api/v0/operationOrder/orderList", as: "operator", go: toOpOrderSearch, act: tap((p) => p.getByTestId("order-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("order-search-scene"), kept: keyword.kept },
@@ -437,7 +464,15 @@ const ROWS: Row[] = [
   { screen: "退款详情(运营拒绝)", call: "/car/api/v0/operationOrder/operationRefund", as: "operator", go: steps(toOpRefund, tap(button("拒绝退款")), refuseReason.fill), act: submit((p) => p.getByRole("dialog", { name: "拒绝退款" }).getByRole("button", { name: "提交" })), shown: testId("refund-detail-scene"), kept: steps(tap(button("拒绝退款")), refuseReason.kept), spinner: true },
   { screen: "委托代办", call: "/car/api/v0/carEntrust/carEntrustApplyMerchantList", as: "operator", go: tab("我的"), act: mineEntry("委托代办"), shown: testId("entrust-scene") },
   { screen: "委托代办(办理完成)", call: "/car/api/v0/carEntrust/updateCarApplyStatus", as: "operator", go: toEntrusts, act: submit((p) => entrustCard("ET2001")(p).getByRole("button", { name: "办理完成" }), (p) => p.getByRole("dialog").getByRole("button", { name: "确定" })), shown: testId("entrust-scene"), spinner: true },
+  { screen: "委托评价", call: "/car/api/v0/carEntrust/detailCarEntrustEvaluate", as: "operator", go: toEntrusts, act: tap((p) => entrustCard("ET2003")(p).getByRole("button", { name: "查看评价" })), shown: testId("entrust-comment-scene") },
   { screen: "支付对账", call: "/V0CarOperationIndex/getPayBillList", as: "operator", act: tap(button("支付对账")), shown: testId("reconciliation-scene") },
+  { screen: "服务项目", call: "/V0CarOperationServiceItem/getItemList", as: "operator", go: tab("我的"), act: mineEntry("服务项目"), shown: testId("car-inspection-setting-scene") },
+  { screen: "洗车服务", call: "/V0CarOperationWash/getList", as: "operator", go: tab("我的"), act: mineEntry("洗车服务"), shown: testId("car-wash-scene") },
+  { screen: "洗车服务(删除)", call: "/V0CarOperationWash/remove", as: "operator", go: toCatalogue("洗车服务", "car-wash-scene", "标准洗车（五座轿车）"), act: submit((p) => catalogueCard("car-wash-scene", "标准洗车（五座轿车）")(p).getByRole("button", { name: "删除" }), dialogButton("确定", "确定要删除该服务？")), shown: testId("car-wash-scene"), told: { notJson: "删除成功" } },
+  { screen: "菜品管理", call: "/V0CarRestaurant/getMenuList", as: "operator", go: tab("我的"), act: mineEntry("菜品管理"), shown: testId("food-scene") },
+  { screen: "菜品管理(删除)", call: "/V0CarRestaurant/removeMenu", as: "operator", go: toCatalogue("菜品管理", "food-scene", "番茄鸡蛋面"), act: submit((p) => catalogueCard("food-scene", "番茄鸡蛋面")(p).getByRole("button", { name: "删除" }), dialogButton("确定", "确定要删除该菜品？")), shown: testId("food-scene"), told: { notJson: "删除成功" } },
+  { screen: "油品管理", call: "/V0CarOperationPetrolManagement/list", as: "operator", go: tab("我的"), act: mineEntry("油品管理"), shown: testId("gas-up-scene") },
+  { screen: "国标油价", call: "/V0CarOperationPetrolManagement/getOilInternationalPrice", as: "operator", go: tab("我的"), act: mineEntry("国标油价"), shown: testId("gas-international-price-scene") },
 
   // The other merchant.
   { screen: "核销首页", call: "/V0DrevaloMerchantIndex/getOrderList", as: "other", act: "start", shown: testId("other-home") },
@@ -447,13 +482,16 @@ const ROWS: Row[] = [
   { screen: "扫码(核销订单)", call: "/car/api/v0/merchantOrder/getOrderDetails", as: "other", act: scan(OTHER_ORDER), shown: testId("role-root"), spinner: true },
   { screen: "订单核销", call: "/car/api/v0/merchantOrder/writeOffOrder", as: "other", go: steps(scan(OTHER_ORDER), testIdShown("scanned-order")), act: submit(button("确认使用")), shown: testId("scanned-order"), spinner: true },
   { screen: "订单管理(其他商家)", call: "/car/api/v0/merchantOrder/orderList", as: "other", go: tab("我的"), act: mineEntry("订单管理"), shown: testId("order-scene") },
+  { screen: "订单评价(其他商家)", call: "/car/api/v0/merchantOrder/getEvaluate", as: "other", go: toOtherOrders, act: tap((p) => otherRow("OM5002")(p).getByRole("button", { name: "查看评价" })), shown: testId("order-scene"), spinner: true },
+  { screen: "核销消息", call: "/V0TorvaneMessageCenter/getMessage", as: "other", act: "start", go: tab("消息"), shown: heading("消息中心"), told: QUIET },
+  { screen: "核销消息(清除未读)", call: "/car/api/v0/merchant/messageReadAll", as: "other", go: tab("消息"), act: submit(button("清除未读"), dialogButton("确定", "确定清除全部未读消息？")), shown: heading("消息中心"), spinner: true },
 
   // Card vouchers and activities (the merchant's).
   { screen: "我的卡券", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: tab("我的"), act: mineEntry("我的卡券"), shown: testId("card-voucher-scene") },
   { screen: "卡券搜索", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: steps(toVouchers, tap(button("搜索")), testIdShown("card-voucher-search-scene"), voucherText.fill), act: tap((p) => p.getByTestId("card-voucher-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("card-voucher-search-scene"), kept: voucherText.kept },
   { screen: "活动列表", call: "/V0CarCoupon/getActivityList", as: "merchant", act: pushNamed("/activityList"), shown: testId("activity-list-scene") },
   { screen: "活动参与者", call: "/V0CarCoupon/editorActivity", as: "merchant", go: toActivities, act: tap((p) => activityCard(p).getByRole("button", { name: "编辑" })), shown: testId("activity-detail-scene") },
-  { screen: "编辑活动(提交)", call: "/V0CarCoupon/saveActivity", as: "merchant", go: steps(toParticipants, tap(participantEdit), testIdShown("popup-active-edit")), act: submit((p) => p.getByTestId("popup-active-edit").getByRole("button", { name: "提交" })), shown: testId("popup-active-edit") },
+  { screen: "编辑活动(提交)", call: "/V0CarCoupon/saveActivity", as: "merchant", go: steps(toParticipants, tap(participantEdit), fillActive), act: submit((p) => activeSheet(p).getByRole("button", { name: "提交" })), shown: testId("activity-detail-scene"), kept: activePrice.kept, told: { status2: NETWORK, status14: NETWORK, dropped: NETWORK, notJson: { toast: "编辑成功", closes: true } } },
 
   // The driving school.
   { screen: "驾校首页", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: "start", shown: testId("driver-school-home") },
@@ -495,14 +533,19 @@ async function until(check: () => Promise<boolean>, ms = 5000): Promise<void> {
 /** The page's requests to `path` from the last reset on: how many went out, and when the first is answered. */
 function watchCalls(page: Page, path: string) {
   let sent = 0;
+  let pending = 0;
   let settle: () => void = () => {};
   let answered = new Promise<void>((resolve) => (settle = resolve));
   const mine = (url: string) => new URL(url).pathname === path;
   const count = (r: { url(): string }) => {
-    if (mine(r.url())) sent += 1;
+    if (!mine(r.url())) return;
+    sent += 1;
+    pending += 1;
   };
   const done = (r: { url(): string }) => {
-    if (mine(r.url())) settle();
+    if (!mine(r.url())) return;
+    pending -= 1;
+    settle();
   };
   page.on("request", count);
   page.on("requestfinished", done);
@@ -516,6 +559,10 @@ function watchCalls(page: Page, path: string) {
     get sent() {
       return sent;
     },
+    /** Sent and not yet answered. */
+    get pending() {
+      return pending;
+    },
     /** Rejects when no request is answered within `ms`. */
     answered: (ms = 15_000) =>
       Promise.race([
@@ -528,12 +575,6 @@ function watchCalls(page: Page, path: string) {
     },
   };
 }
-
-/** Two animation frames: an answer's reaction is drawn. */
-const framesDrawn = (page: Page) =>
-  page.evaluate(
-    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
-  );
 
 const toasts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __matrix: { toasts: string[] } }).__matrix.toasts.slice());
@@ -595,6 +636,8 @@ async function runCell(
   // A call made as the app starts may be answered before the steps are done: count from the start.
   const toldBefore = row.act === "start" ? 0 : (await toasts(page)).length;
   if (row.act !== "start") {
+    // What the way there asked of this call is answered before the fault is set.
+    await until(async () => calls.pending === 0);
     calls.reset();
     h.simulator.sim.faults.set(fault);
   }
@@ -635,7 +678,8 @@ async function runCell(
   );
   if (judged && !told.logout) {
     if (!(await row.shown(page).isVisible())) problems.push("the screen is not drawn");
-    await row.kept?.(page).catch((e: unknown) => problems.push(`typed input lost: ${String(e)}`));
+    if (!told.closes)
+      await row.kept?.(page).catch((e: unknown) => problems.push(`typed input lost: ${String(e)}`));
   }
   if (twice) {
     if (calls.sent !== 1) problems.push(`two taps sent ${calls.sent} requests`);
