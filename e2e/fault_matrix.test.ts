@@ -354,6 +354,43 @@ const catalogueCard = (scene: string, name: string) => (page: Page) =>
 const toCatalogue = (entry: string, scene: string, card: string) =>
   steps(tab("我的"), mineEntry(entry), (p) => catalogueCard(scene, card)(p).waitFor());
 
+// The operator's coupons and promotions.
+const couponScene = (page: Page) => page.getByTestId("coupon-scene");
+const couponPager = (type: string) => (page: Page) =>
+  couponScene(page).locator(`.car-coupon-list-pager[data-type="${type}"]`);
+const toCoupons = steps(tab("我的"), mineEntry("优惠券管理"), (p) => couponScene(p).waitFor());
+const toRunningCoupons = steps(
+  toCoupons,
+  tap((p) => couponScene(p).getByRole("tab", { name: "进行中" })),
+  (p) => couponPager("2")(p).locator(".car-coupon-card").first().waitFor(),
+  (p) => standsStill(couponPager("2")(p)),
+);
+const couponSearch = (page: Page) => page.getByTestId("coupon-search-scene");
+const couponName = typed((p) => couponSearch(p).getByRole("textbox", { name: "优惠券名称" }), "年检立减");
+const toCouponSearch = steps(
+  toCoupons,
+  tap((p) => couponScene(p).getByRole("button", { name: "搜索" })),
+  (p) => couponSearch(p).waitFor(),
+  couponName.fill,
+);
+const couponSearched = steps(
+  toCouponSearch,
+  tap((p) => couponSearch(p).getByRole("button", { name: "搜索", exact: true })),
+  (p) => couponSearch(p).getByRole("button", { name: "领取明细" }).first().waitFor(),
+);
+const sendScene = (page: Page) => page.getByTestId("coupon-distribution-scene");
+const sendPhone = typed((p) => sendScene(p).getByRole("textbox", { name: "手机号码" }), "13912345678");
+const toSend = steps(
+  toRunningCoupons,
+  tap((p) => couponPager("2")(p).locator(".car-coupon-card").first().getByRole("button", { name: "派券" })),
+  (p) => sendScene(p).waitFor(),
+  sendPhone.fill,
+  (p) => sendScene(p).getByRole("textbox", { name: "卡券张数" }).fill("2"),
+);
+const promotionCard = (page: Page) =>
+  page.getByTestId("promotion-list-scene").locator(".car-promotion-card").first();
+const toPromotions = steps(tab("我的"), mineEntry("活动管理"), (p) => promotionCard(p).waitFor());
+
 // The other merchant.
 const OTHER_COUPON = "https://coupon.vastro.invalid/use?code=MC2004W2";
 const OTHER_ORDER = "Drevalo:car_wash//OM5001";
@@ -466,6 +503,14 @@ const ROWS: Row[] = [
   { screen: "委托代办(办理完成)", call: "/car/api/v0/carEntrust/updateCarApplyStatus", as: "operator", go: toEntrusts, act: submit((p) => entrustCard("ET2001")(p).getByRole("button", { name: "办理完成" }), (p) => p.getByRole("dialog").getByRole("button", { name: "确定" })), shown: testId("entrust-scene"), spinner: true },
   { screen: "委托评价", call: "/car/api/v0/carEntrust/detailCarEntrustEvaluate", as: "operator", go: toEntrusts, act: tap((p) => entrustCard("ET2003")(p).getByRole("button", { name: "查看评价" })), shown: testId("entrust-comment-scene") },
   { screen: "支付对账", call: "/V0CarOperationIndex/getPayBillList", as: "operator", act: tap(button("支付对账")), shown: testId("reconciliation-scene") },
+  { screen: "优惠券管理", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: tab("我的"), act: mineEntry("优惠券管理"), shown: couponScene },
+  { screen: "优惠券搜索", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: toCouponSearch, act: tap((p) => couponSearch(p).getByRole("button", { name: "搜索", exact: true })), shown: couponSearch, kept: couponName.kept },
+  { screen: "添加优惠券(商家)", call: "/V0CarOperationCoupon/getMerchantList", as: "operator", go: toRunningCoupons, act: tap(button("添加优惠券")), shown: testId("coupon-form-scene") },
+  { screen: "添加优惠券(服务项目)", call: "/V0CarOperationCoupon/getCommodityList", as: "operator", go: toRunningCoupons, act: tap(button("添加优惠券")), shown: testId("coupon-form-scene") },
+  { screen: "派券", call: "/V0CarOperationCoupon/sendCoupon", as: "operator", go: toSend, act: submit((p) => sendScene(p).getByRole("button", { name: "提交" }), dialogButton("确认", "卡券派发确认")), shown: sendScene, kept: sendPhone.kept, spinner: true, told: { notJson: { toast: "派券成功", closes: true } } },
+  { screen: "领取明细", call: "/V0CarOperationCoupon/detail", as: "operator", go: couponSearched, act: tap((p) => couponSearch(p).getByRole("button", { name: "领取明细" }).first()), shown: testId("coupon-detailed-scene") },
+  { screen: "活动管理", call: "/V0CarOperationPromotion/getPromotionList", as: "operator", go: tab("我的"), act: mineEntry("活动管理"), shown: testId("promotion-list-scene") },
+  { screen: "参与明细", call: "/V0CarOperationPromotion/getPromotionDetail", as: "operator", go: toPromotions, act: tap((p) => promotionCard(p).getByRole("button", { name: "参与明细" })), shown: testId("participation-details-scene") },
   { screen: "服务项目", call: "/V0CarOperationServiceItem/getItemList", as: "operator", go: tab("我的"), act: mineEntry("服务项目"), shown: testId("car-inspection-setting-scene") },
   { screen: "洗车服务", call: "/V0CarOperationWash/getList", as: "operator", go: tab("我的"), act: mineEntry("洗车服务"), shown: testId("car-wash-scene") },
   { screen: "洗车服务(删除)", call: "/V0CarOperationWash/remove", as: "operator", go: toCatalogue("洗车服务", "car-wash-scene", "标准洗车（五座轿车）"), act: submit((p) => catalogueCard("car-wash-scene", "标准洗车（五座轿车）")(p).getByRole("button", { name: "删除" }), dialogButton("确定", "确定要删除该服务？")), shown: testId("car-wash-scene"), told: { notJson: "删除成功" } },

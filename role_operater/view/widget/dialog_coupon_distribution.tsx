@@ -7,7 +7,7 @@ import * as Colours from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
 import { Gaps } from "../../../lib_pub/res/styles";
 import { DialogButtons } from "../../../lib_pub/widget/dialog_normal";
-import { showOverlay } from "../../../lib_pub/widget/overlay";
+import { showQuestion } from "../../../lib_pub/widget/overlay";
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
@@ -27,7 +27,7 @@ export const CouponDistributionDialog = {
     onConfirm: () => void,
     phoneNum: string,
   ): void {
-    showOverlay(({ visible, close, afterClose }) => (
+    showQuestion(({ visible, close, afterClose }) => (
       <CenterPopup
         visible={visible}
         onMaskClick={() => close()}

@@ -8,7 +8,7 @@ import { useState } from "react";
 import type { ScreenContext } from "../../../lib_pub/base/app_context";
 import * as Colours from "../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { showOverlay } from "../../../lib_pub/widget/overlay";
+import { showQuestion } from "../../../lib_pub/widget/overlay";
 import { FILTER_GROUPS } from "../../entity/ledger";
 import type { LedgerFilters } from "../../entity/ledger";
 import { SelectionBox } from "./selection_box";
@@ -109,7 +109,7 @@ export const ReconciliationScreenDialog = {
     payTypes: readonly string[],
     serviceTypes: readonly string[],
   ): void {
-    showOverlay(({ visible, close, afterClose }) => (
+    showQuestion(({ visible, close, afterClose }) => (
       <CentredPopup
         visible={visible}
         onMaskClick={() => close()}
