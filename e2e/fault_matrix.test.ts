@@ -45,7 +45,7 @@ interface Telling {
 }
 type Told = null | string | Telling;
 
-interface KindSpec {
+interface KindEntry {
   label: string;
   fault: Omit<Fault, "path">;
   /** Which calls it applies to. */
@@ -93,7 +93,7 @@ const KINDS = {
   },
   notJson: { label: "非 JSON", fault: { notJson: true }, on: "both", grpc: null, http: HTTP_FAILED },
   dropped: { label: "连接断开", fault: { drop: true }, on: "both", grpc: null, http: HTTP_FAILED },
-} satisfies Record<string, KindSpec>;
+} satisfies Record<string, KindEntry>;
 
 type Kind = keyof typeof KINDS;
 const KIND_NAMES = Object.keys(KINDS) as Kind[];
@@ -560,8 +560,8 @@ const isSubmit = (act: Row["act"]): act is Submit => typeof act === "object";
 
 /** Expected: what the user is told for `kind` on `row`. */
 function toldFor(row: Row, kind: Kind): Telling {
-  const spec: KindSpec = KINDS[kind];
-  const told = row.told && kind in row.told ? row.told[kind] : isHttp(row) ? spec.http : spec.grpc;
+  const entry: KindEntry = KINDS[kind];
+  const told = row.told && kind in row.told ? row.told[kind] : isHttp(row) ? entry.http : entry.grpc;
   if (told === null || told === undefined) return {};
   return typeof told === "string" ? { toast: told } : told;
 }
@@ -654,11 +654,11 @@ async function runCell(
   errors: string[],
 ): Promise<CellOutcome> {
   const problems: string[] = [];
-  const spec: KindSpec = KINDS[kind];
+  const entry: KindEntry = KINDS[kind];
   // A submit's delay ends in a refusal: no cell changes the server's data, so rows run side by side.
   const twice = kind === "delay" && isSubmit(row.act);
   // Until the cell ends: a browser may send a request again on a connection that was cut.
-  const fault: Fault = { path: row.call, scope, ...spec.fault, ...(twice ? { message: REFUSAL } : {}) };
+  const fault: Fault = { path: row.call, scope, ...entry.fault, ...(twice ? { message: REFUSAL } : {}) };
   const told = kind === "delay" ? (twice ? toldFor(row, "refusal") : {}) : toldFor(row, kind);
   const judged = kind !== "delay" || twice;
   errors.length = 0;
