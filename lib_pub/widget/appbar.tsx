@@ -81,6 +81,23 @@ export function TitleBarIcon({
   );
 }
 
+/** A text button for a title bar's right end (its `rightEvent` runs on a tap), in the brand blue. */
+export function TitleBarText({ text }: { text: string }) {
+  return (
+    <button
+      type="button"
+      style={{
+        border: "none",
+        background: "transparent",
+        fontSize: tu(15),
+        color: Colours.brandPrimary,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
 /** The title bar of every screen: 45 height units under the status-bar inset. */
 export function TitleBar({
   title,

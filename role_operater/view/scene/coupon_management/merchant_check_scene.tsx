@@ -13,7 +13,7 @@ import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
 import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { TitleBar, TitleBarText } from "../../../../lib_pub/widget/appbar";
 import { FormattedInput } from "../../../../lib_pub/widget/input_formatter/formatted_input";
 import {
   FilteringTextInputFormatter,
@@ -163,21 +163,7 @@ export class MerchantCheckScene extends BaseState<MerchantCheckProps, State> {
       <div className="car-merchant-check" data-testid="merchant-check-scene" style={ScreenStyles.page}>
         <TitleBar
           title="指定商家"
-          rightAction={
-            readOnly ? undefined : (
-              <button
-                type="button"
-                style={{
-                  border: "none",
-                  background: "transparent",
-                  fontSize: tu(15),
-                  color: Colours.brandPrimary,
-                }}
-              >
-                保存
-              </button>
-            )
-          }
+          rightAction={readOnly ? undefined : <TitleBarText text="保存" />}
           rightEvent={readOnly ? undefined : this.save}
         />
         <div style={{ flex: 1, minHeight: 0, display: "flex" }}>

@@ -5,10 +5,9 @@ import type { ReactNode } from "react";
 import { BaseState } from "../../../../lib_pub/base/base_state";
 import type { JsonObject } from "../../../../lib_pub/entity/json_read";
 import { textValue } from "../../../../lib_pub/entity/json_read";
-import * as Colours from "../../../../lib_pub/res/colours";
 import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
 import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { TitleBar, TitleBarText } from "../../../../lib_pub/widget/appbar";
 import { ServiceItemChoice } from "../../../entity/coupon_pickers";
 import { SelectionBox } from "../../widget/selection_box";
 
@@ -33,21 +32,7 @@ export class ServiceCheckScene extends BaseState<ServiceCheckProps> {
       <div className="car-service-check" data-testid="service-check-scene" style={ScreenStyles.page}>
         <TitleBar
           title="指定服务项目"
-          rightAction={
-            readOnly ? undefined : (
-              <button
-                type="button"
-                style={{
-                  border: "none",
-                  background: "transparent",
-                  fontSize: tu(15),
-                  color: Colours.brandPrimary,
-                }}
-              >
-                保存
-              </button>
-            )
-          }
+          rightAction={readOnly ? undefined : <TitleBarText text="保存" />}
           rightEvent={readOnly ? undefined : this.save}
         />
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `${hu(6)} ${wu(12)}` }}>
