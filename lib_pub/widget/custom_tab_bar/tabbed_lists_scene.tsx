@@ -76,8 +76,13 @@ export abstract class TabbedListsScene<
     this.keys = tabs.map(() => createRef<L>());
   }
 
-  /** The tab shown first, as the screen was given it; anything but a tab's index shows the first. */
-  protected abstract firstTab(): unknown;
+  /**
+   * The tab shown first, as the screen was given it (its `tabIndex` prop unless
+   * told otherwise); anything but a tab's index shows the first.
+   */
+  protected firstTab(): unknown {
+    return (this.props as { tabIndex?: unknown }).tabIndex;
+  }
 
   /** The bar above the tabs. */
   protected abstract titleBar(): ReactNode;

@@ -33,10 +33,6 @@ export class OrderScene extends TabbedListsScene<OrderSceneProps, OrderTab, Orde
     );
   }
 
-  protected firstTab(): number {
-    return this.props.tabIndex;
-  }
-
   protected override refreshOrder(): readonly number[] {
     return REFRESH_ORDER;
   }

@@ -38,10 +38,6 @@ export class OrderScene extends TabbedListsScene<OrderSceneProps, OrderTab, Orde
     );
   }
 
-  protected firstTab(): number {
-    return this.props.tabIndex;
-  }
-
   private openSearch = (): void => {
     NavigatorUtil.pushScene(this.context, <OrderSearchScene />).catch((e: unknown) => CarLog.v(e));
   };

@@ -31,10 +31,6 @@ export class RefundListScene extends TabbedListsScene<RefundListSceneProps, Refu
     );
   }
 
-  protected firstTab(): number {
-    return this.props.tabIndex;
-  }
-
   protected override onListsChanged(value: unknown): void {
     if (value !== undefined && value !== null) {
       CarLog.v(`NOTIFICATION_REFUND_STATE_CHANGED   ${String(value)}`);

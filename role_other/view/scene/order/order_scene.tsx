@@ -29,10 +29,6 @@ export class OrderScene extends TabbedListsScene<OrderSceneProps, OrderTab, Orde
     );
   }
 
-  protected firstTab(): number {
-    return this.props.tabIndex;
-  }
-
   protected override onListsChanged(value: unknown): void {
     const tab = tabIndexOf(value, ORDER_TABS.length);
     if (tab !== undefined) {

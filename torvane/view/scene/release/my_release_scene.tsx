@@ -35,7 +35,7 @@ export class MyReleaseScene extends TabbedListsScene<object, ReleaseTab, Release
   }
 
   /** The route's argument. */
-  protected firstTab(): unknown {
+  protected override firstTab(): unknown {
     return this.context?.args;
   }
 
