@@ -280,6 +280,9 @@ describe("sending coupons", () => {
     ]);
     await overlaySettled(dialog(page).getByRole("button", { name: "确认" }));
     await page.screenshot({ path: "/tmp/oc20/send_dialog.png" });
+    // 300 wide, in the middle of the 375-wide screen
+    const box = (await dialog(page).boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.x * 2 + box.width)]).toEqual([300, 375]);
     // The back key closes it and sends nothing.
     await browserBack(page);
     await dialog(page).waitFor({ state: "detached" });

@@ -1,9 +1,9 @@
 // The confirmation of moving an order to another inspection station. "确认"
 // closes it and then runs the confirm function; "取消" and the back key only
 // close it; a tap outside it does nothing.
-import { CenterPopup } from "antd-mobile";
 import type { ScreenContext } from "../../../lib_pub/base/app_context";
 import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { CentredPopup } from "../../../lib_pub/widget/centred_popup";
 import { DialogButtons } from "../../../lib_pub/widget/dialog_normal";
 import { showQuestion } from "../../../lib_pub/widget/overlay";
 import * as Colours from "../../../lib_pub/res/colours";
@@ -13,13 +13,10 @@ export const MODIFY_SITE_TITLE = "修改站点确认";
 export const ModifySiteDialog = {
   show(_context: ScreenContext | undefined | null, stationName: string, onConfirm: () => void): void {
     showQuestion(({ visible, close, afterClose }) => (
-      <CenterPopup
+      <CentredPopup
         visible={visible}
         afterClose={afterClose}
         getContainer={null}
-        // The popup's frame is capped at 75 % of the screen; the card is 80 %
-        // wide, so the frame may grow to hold it and the card stays centred.
-        style={{ "--max-width": "90vw", "--min-width": "0" }}
         bodyStyle={{
           width: wu(375 * 0.8),
           height: wu(375 * 0.7),
@@ -74,7 +71,7 @@ export const ModifySiteDialog = {
             onConfirm={() => close(onConfirm)}
           />
         </div>
-      </CenterPopup>
+      </CentredPopup>
     ));
   },
 };
