@@ -87,6 +87,8 @@ describe("the operator home's header", () => {
     expect(await header.getAttribute("data-visibility")).toBe("1.00");
     expect(await colour(note, "color")).toBe("rgb(160, 187, 255)");
     expect(await colour(divider, "backgroundColor")).toBe("rgba(0, 0, 0, 0)");
+    const corners = home(page).getByTestId("header-corner-ground");
+    expect(await colour(corners, "backgroundColor")).toBe("rgb(50, 116, 253)");
 
     const scroller = home(page).getByTestId("nested-scroll");
     // Fully visible until the last 56 pixels of the fold: the divider stays clear until then.
@@ -102,6 +104,8 @@ describe("the operator home's header", () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await poll(() => header.getAttribute("data-visibility")).toBe("0.00");
     expect(await colour(note, "color")).toBe("rgb(101, 101, 101)");
+    // No blue left round the bar's corners under the white title bar.
+    expect(await colour(corners, "backgroundColor")).toBe("rgb(255, 255, 255)");
     await page.screenshot({ path: "/tmp/oo/home_folded.png" });
   });
 

@@ -133,8 +133,12 @@ export function OperaterHomeHeader({ income, onReconciliation, onOrderCount }: O
           data-testid="header-divider"
           style={{ height: 1, background: visibility === 1 ? "transparent" : Colours.divider }}
         />
-        {/* the blue ground shows round the bar's upper corners */}
-        <div style={{ background: Colours.brandConfirm }}>
+        {/* the ground round the bar's upper corners: the blue while the header
+            is open, the white of the folded title bar once it has folded */}
+        <div
+          data-testid="header-corner-ground"
+          style={{ background: blend(argbOf(Colours.surface), argbOf(Colours.brandConfirm), visibility) }}
+        >
           <div
             style={{
               height: wu(TOOLBAR_WU),
