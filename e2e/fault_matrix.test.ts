@@ -40,7 +40,7 @@ interface Telling {
   toast?: string;
   line?: string;
   logout?: true;
-  /** A success that closes the form: what was typed there is gone with it. */
+  /** A success that closes the form: what was typed there is gone with it, and the screen may be too. */
   closes?: true;
 }
 type Told = null | string | Telling;
@@ -475,14 +475,14 @@ const ROWS: Row[] = [
   { screen: "退款详情", call: "/car/api/v0/merchantOrder/orderInspectionRefundDetails", as: "merchant", go: toOrderDetail("MO1002"), act: tap(detailButton("退款")), shown: testId("refund-detail-scene"), spinner: true },
   { screen: "退款详情(同意)", call: "/car/api/v0/merchantOrder/inspectionOperationRefund", as: "merchant", go: toRefund, act: submit(button("同意退款")), shown: testId("refund-detail-scene"), spinner: true },
   { screen: "退款详情(拒绝)", call: "/car/api/v0/merchantOrder/inspectionOperationRefund", as: "merchant", go: steps(toRefund, tap(button("拒绝退款")), refuseReason.fill), act: submit((p) => p.getByRole("dialog", { name: "拒绝退款" }).getByRole("button", { name: "提交" })), shown: testId("refund-detail-scene"), kept: steps(tap(button("拒绝退款")), refuseReason.kept), spinner: true },
-  { screen: "增加打章车辆", call: "/V0TorvaneAdminIndex/fixTask", as: "merchant", go: steps(toCorrect, fillCorrect), act: submit(button("保存")), shown: testId("correct-scene"), kept: vin.kept, spinner: true, told: { notJson: "添加打章车辆成功" } },
+  { screen: "增加打章车辆", call: "/V0TorvaneAdminIndex/fixTask", as: "merchant", go: steps(toCorrect, fillCorrect), act: submit(button("保存")), shown: testId("correct-scene"), kept: vin.kept, spinner: true, told: { notJson: { toast: "添加打章车辆成功", closes: true } } },
 
   // Used cars.
   { screen: "我的发布", call: "/V0TorvaneUsedCar/getMyRelease", as: "merchant", go: tab("我的"), act: mineEntry("我的发布"), shown: testId("my-release-scene") },
   { screen: "我的发布(上下架)", call: "/V0TorvaneUsedCar/upOrDownRelease", as: "merchant", go: steps(toReleases, releaseTab("审核通过")), act: submit((p) => releaseCard("R5004")(p).getByRole("switch")), shown: testId("my-release-scene") },
   { screen: "发布车源(修改)", call: "/V0TorvaneUsedCar/getReleaseInfo", as: "merchant", go: steps(toReleases, releaseTab("审核拒绝")), act: tap((p) => releaseCard("R5007")(p).getByRole("button", { name: "修改" })), shown: testId("release-scene") },
   { screen: "车辆信息", call: "/V0TorvaneUsedCar/getReleaseDefaultInfo", as: "merchant", go: refusedReleaseLoaded, act: tap(button("下一步")), shown: testId("release-form-scene") },
-  { screen: "车辆信息(提交)", call: "/V0TorvaneUsedCar/updateReleaseInfo", as: "merchant", go: steps(toReleaseForm, frameNumber.fill, tap((p) => p.getByRole("checkbox", { name: "已阅读并同意" }))), act: submit(button("提交")), shown: testId("release-form-scene"), kept: frameNumber.kept, told: { notJson: "修改成功" } },
+  { screen: "车辆信息(提交)", call: "/V0TorvaneUsedCar/updateReleaseInfo", as: "merchant", go: steps(toReleaseForm, frameNumber.fill, tap((p) => p.getByRole("checkbox", { name: "已阅读并同意" }))), act: submit(button("提交")), shown: testId("release-form-scene"), kept: frameNumber.kept, told: { notJson: { toast: "修改成功", closes: true } } },
   { screen: "品牌车系", call: "/V0TorvaneUsedCar/getBrand", as: "merchant", go: toReleaseForm, act: tap((p) => top(p).getByRole("button", { name: "品牌车系" })), shown: testId("car-select-scene"), told: QUIET },
 
   // The operator.
@@ -722,7 +722,8 @@ async function runCell(
     problems.push("a loading dialog is left"),
   );
   if (judged && !told.logout) {
-    if (!(await row.shown(page).isVisible())) problems.push("the screen is not drawn");
+    // A success that closes the screen closes it on its own time: only a failure must keep it drawn.
+    if (!told.closes && !(await row.shown(page).isVisible())) problems.push("the screen is not drawn");
     if (!told.closes)
       await row.kept?.(page).catch((e: unknown) => problems.push(`typed input lost: ${String(e)}`));
   }
