@@ -78,8 +78,13 @@ describe("the coupon lists", () => {
     const { view, presenter } = attached();
     h.fault({ path: "/V0CarOperationCoupon/getCouponList", ...fault });
     presenter.getCouponList("1");
-    await waitFor(() => calls("getCouponList").length === 1);
-    await nextTurn(20);
+    // The call's outcome is in once the interceptor has logged its result or its failure.
+    await waitFor(() =>
+      h.logs.some(
+        (l) => l.includes("/V0CarOperationCoupon/getCouponList result") || l.includes("interceptUnary"),
+      ),
+    );
+    await nextTurn(5);
     expect(view.argsOf("onError")).toEqual(errors);
     expect(listed(view)).toEqual([]);
   });
