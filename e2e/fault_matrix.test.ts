@@ -608,8 +608,8 @@ function watchCalls(page: Page, path: string) {
     get pending() {
       return pending;
     },
-    /** Rejects when no request is answered within `ms`. */
-    answered: (ms = 15_000) =>
+    /** Rejects when no request is answered within `ms` (a picture is compressed first: slow on a slow CPU). */
+    answered: (ms = 45_000) =>
       Promise.race([
         answered,
         new Promise<never>((_, reject) => setTimeout(() => reject(new Error(`no call to ${path}`)), ms)),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { withBrowser } from "./support/harness";
 import { pagePosts } from "./support/web_pages";
+import { holdRequests, pauseClock } from "./support/waits";
 import {
   DEMO_LOGINS,
   drawnRoutes,
@@ -153,10 +154,20 @@ describe("overlays", () => {
       delayMs: 3000,
     });
     try {
-      const { page } = await openApp(h, { KEY_AGREE_PRIVACY: "true" });
+      const { page } = await openApp(h, { KEY_AGREE_PRIVACY: "true" }, undefined, "/", { clock: true });
+      const login = await holdRequests(page, "/V0TorvaneLogin/loginAccount");
       await loginByPassword(page, DEMO_LOGINS[0]);
-      await page.locator(".car-loading").waitFor();
+      await expect.poll(() => login.held()).toBe(1);
+      // The toast's 2 s on screen runs on the page's clock, stopped here: however slow the role root's
+      // start is, the toast is still there when its loading dialog comes.
+      await pauseClock(page);
+      login.release();
+      const loading = page.locator(".car-loading");
       const toast = page.locator(".car-toast__card");
+      for (let ms = 0; !(await loading.isVisible()); ms += 100) {
+        if (ms >= 1500) throw new Error("no loading dialog within 1.5 s of the app's time");
+        await loading.waitFor({ timeout: 2000 }).catch(() => page.clock.runFor(100));
+      }
       await toast.waitFor();
       expect(await toast.innerText()).toBe("登录成功");
       // What a finger at the toast's middle would meet first, were the toast tappable.
