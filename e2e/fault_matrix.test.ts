@@ -628,7 +628,8 @@ const routes = (page: Page) =>
 
 /** Taps `target` twice in one event turn, or once. */
 async function press(target: Locator, twice: boolean): Promise<void> {
-  await target.waitFor();
+  // Taps only once the button takes them (a button waiting for its picture is disabled till then).
+  await target.click({ trial: true });
   if (twice)
     await target.evaluate((el: HTMLElement) => {
       el.click();
