@@ -146,7 +146,7 @@ describe("the operator's order screen", () => {
     expect(await lines("OP2001")).not.toContain("体检结果");
     // fuel: oil and gun numbers written together
     expect(await lines("OP4004")).toContain("油号枪号：95#7号枪");
-    // a commodity without a specification shows its quantity
+    // a commodity without a chosen variant shows its quantity
     expect(await lines("OP5003")).toContain("x2");
     // refund lines in their state's words
     expect(await card(panel, "OP1004").locator(".car-order-refund-line").innerText()).toBe("退款：已拒绝");

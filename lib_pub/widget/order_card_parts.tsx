@@ -2,7 +2,7 @@
 // outlined refund chip, the day strip above the first order of a day, the
 // title row with its mark and chip, the light panel with the order's picture
 // that opens the detail, the lines of a commodity in it (its name and amount,
-// specification, order time and quantity, refund state), and the row of the
+// chosen variant, order time and quantity, refund state), and the row of the
 // card's buttons.
 import type { CSSProperties, ReactNode } from "react";
 import { failedInspection, refundChip } from "../entity/order_display";
@@ -190,22 +190,22 @@ export function OrderNameLine({ name, amount }: { name: string; amount: string }
 }
 
 /**
- * A commodity's specification (left out when "") over "下单时间：" and the
+ * A commodity's chosen variant (left out when "") over "下单时间：" and the
  * time, with "x" and the quantity at their right (left out when "").
  */
 export function CommodityLines({
-  specification,
+  variant,
   placeOrderTime,
   num,
 }: {
-  specification: string;
+  variant: string;
   placeOrderTime: string;
   num: string;
 }) {
   return (
     <div style={{ display: "flex", alignItems: "flex-end" }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        {specification !== "" ? <OrderPanelLine>{specification}</OrderPanelLine> : null}
+        {variant !== "" ? <OrderPanelLine>{variant}</OrderPanelLine> : null}
         <OrderPanelLine>下单时间：{placeOrderTime}</OrderPanelLine>
       </div>
       {num !== "" ? (

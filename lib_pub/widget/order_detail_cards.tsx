@@ -140,18 +140,18 @@ export function GoodsCard({
   );
 }
 
-/** The card of a commodity: its picture, name and unit price, then its specification and quantity. */
+/** The card of a commodity: its picture, name and unit price, then its chosen variant and quantity. */
 export function CommodityGoodsCard({
   image,
   name,
   price,
-  specification,
+  variant,
   num,
 }: {
   image: string;
   name: string;
   price: string;
-  specification: string;
+  variant: string;
   num: string;
 }) {
   return (
@@ -163,7 +163,7 @@ export function CommodityGoodsCard({
         </div>
         <div style={{ display: "flex", alignItems: "center", marginTop: hu(8), gap: wu(8) }}>
           <span
-            className="car-detail-specification"
+            className="car-detail-variant"
             style={{
               flex: 1,
               minWidth: 0,
@@ -174,7 +174,7 @@ export function CommodityGoodsCard({
               textOverflow: "ellipsis",
             }}
           >
-            {specification}
+            {variant}
           </span>
           {num !== "" ? (
             <span className="car-detail-num" style={{ fontSize: tu(13), color: Colours.cardText }}>

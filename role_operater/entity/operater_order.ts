@@ -47,6 +47,9 @@ export interface OperaterOrder {
   extraData: Record<string, string>;
 }
 
+/** The platform's field for the variant of a commodity the buyer chose ("" when none). */
+export const VARIANT_FIELD = "specification";
+
 const TEXT_KEYS = [
   "orderType",
   "orderId",
@@ -58,7 +61,7 @@ const TEXT_KEYS = [
   "commodityName",
   "orderAmount",
   "placeOrderTime",
-  "specification",
+  VARIANT_FIELD,
   "num",
   "unitPrice",
   "notice",

@@ -1,5 +1,5 @@
 // The card of a general commodity order: the goods with the amount, the
-// specification over the order time, the quantity, the refund line.
+// chosen variant over the order time, the quantity, the refund line.
 import { CommodityLines } from "../../../../../lib_pub/widget/order_card_parts";
 import type { OrderListItemProps } from "../order_list_item";
 import {
@@ -19,11 +19,7 @@ export function ItemCustom(props: OrderListItemProps) {
       <ItemTitle order={order} />
       <InfoBox order={order}>
         <NameLine order={order} />
-        <CommodityLines
-          specification={order.specification}
-          placeOrderTime={order.placeOrderTime}
-          num={order.num}
-        />
+        <CommodityLines variant={order.specification} placeOrderTime={order.placeOrderTime} num={order.num} />
         <RefundRow order={order} />
       </InfoBox>
       <ItemGap />

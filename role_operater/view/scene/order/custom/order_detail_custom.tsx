@@ -17,7 +17,7 @@ export function OrderDetailCustom({ order }: { order: OperaterOrder }) {
         image={order.image}
         name={order.commodityName}
         price={order.unitPrice}
-        specification={order.specification}
+        variant={order.specification}
         num={order.num}
       />
       <MerchantCard order={order} />
