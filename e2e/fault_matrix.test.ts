@@ -17,6 +17,7 @@ import { SCOPE_HEADER } from "../platform_sim/faults";
 import { withBrowser } from "./support/harness";
 import { sessionPreferences } from "./support/app";
 // Rows run as concurrent tests: waits built on `expect.poll` (bound to one running test) stay out.
+import { longPress as holdUntilShown } from "./support/gestures";
 import { framesDrawn, standsStill } from "./support/waits";
 
 const h = withBrowser({ args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"] });
@@ -207,16 +208,11 @@ const toOrderMessages = steps(
 );
 const messageItem = (title: string) => (page: Page) =>
   top(page).locator(".car-message-item").filter({ hasText: title }).getByRole("button").first();
-/** Holds a finger on `target` until the question it asks shows. */
+/** Holds a finger on `target`, once its screen stands still, until the question it asks shows. */
 const longPress =
   (target: (page: Page) => Locator): Step =>
-  async (page) => {
-    const box = (await target(page).boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.getByRole("dialog").waitFor();
-    await page.mouse.up();
-  };
+  (page) =>
+    holdUntilShown(target(page), page.getByRole("dialog"));
 const orderCard = (orderId: string) => (page: Page) =>
   top(page).locator(`.car-order-card[data-order-id="${orderId}"]`);
 const toOrders = steps(tab("我的"), mineEntry("检车订单"), (p) => orderCard("MO1003")(p).waitFor());
