@@ -309,16 +309,25 @@ const toOpOrderSearch = steps(
   testIdShown("order-search-scene"),
   keyword.fill,
 );
-const toModifySite = steps(
-  toOpOrders,
-  opTab("待付款"),
-  tap((p) => opOrderCard("OP1001")(p).getByRole("button", { name: "修改站点" })),
-  testIdShown("modify-site-scene"),
-);
+/** The station-change screen, once the stations it offers are in (the wheel shows those it had when opened). */
+const toModifySite: Step = async (page) => {
+  await steps(toOpOrders, opTab("待付款"))(page);
+  const stations = watchCalls(page, "/car/api/v0/operationOrder/getInspectLineList");
+  try {
+    await tap((p) => opOrderCard("OP1001")(p).getByRole("button", { name: "修改站点" }))(page);
+    await testIdShown("modify-site-scene")(page);
+    await stations.answered();
+  } finally {
+    stations.stop();
+  }
+};
+const modifySite = (page: Page) => page.getByTestId("modify-site-scene");
+/** The station the wheel opens on: the first the server offers. */
+const firstStation = () => h.simulator.sim.state.data.operator_stations[0].updateMerchantName;
 /** Picks the station the wheel opens on. */
 const pickStation = steps(
-  tap((p) => p.getByTestId("modify-site-scene").getByRole("button", { name: "安检机构" })),
-  (p) => p.locator(".car-sheet").getByText("确定").waitFor(),
+  tap((p) => modifySite(p).getByRole("button", { name: "安检机构" })),
+  (p) => p.locator(".car-sheet").getByText(firstStation(), { exact: true }).waitFor(),
   async (p) => {
     await p.waitForFunction(
       () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
@@ -326,6 +335,7 @@ const pickStation = steps(
   },
   tap((p) => p.locator(".car-sheet").getByText("确定")),
   (p) => until(async () => (await p.locator(".car-sheet-root").count()) === 0),
+  (p) => modifySite(p).getByTestId("chosen-station").getByText(firstStation(), { exact: true }).waitFor(),
 );
 const refundRow = (refundId: string) => (page: Page) =>
   top(page).locator(`.car-refund-row[data-refund-id="${refundId}"]`).first();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { turnSheetWheel } from "./support/gestures";
-import { pagerSettled, stackAtRest } from "./support/waits";
+import { pagerSettled, requestsAnswered, stackAtRest } from "./support/waits";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 
 const h = withBrowser();
@@ -314,7 +314,7 @@ const stationOf = (orderId: string) =>
 async function pickStation(page: Page): Promise<void> {
   await modifySite(page).getByRole("button", { name: "安检机构" }).click();
   const sheet = page.locator(".car-sheet");
-  await sheet.getByText("确定").waitFor();
+  await sheet.getByText("城南机动车检测站", { exact: true }).waitFor();
   await page.waitForFunction(
     () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
   );
@@ -330,6 +330,8 @@ describe("moving an order to another station", () => {
     await card(shownPanel(page), "OP1001").getByRole("button", { name: "修改站点" }).click();
     await modifySite(page).waitFor();
     await poll(() => h.simulator.sim.callsTo(STATIONS).length).toBe(1);
+    // the wheel offers the stations the screen had when it opened
+    await requestsAnswered(page, STATIONS);
     expect(await modifySite(page).getByTestId("chosen-station").innerText()).toBe("请选择安检机构");
 
     await modifySite(page).getByRole("button", { name: "提交" }).click();
@@ -393,6 +395,7 @@ describe("moving an order to another station", () => {
     await detail(page).getByRole("button", { name: "修改站点" }).click();
     await modifySite(page).waitFor();
     await poll(() => h.simulator.sim.callsTo(STATIONS).length).toBe(2);
+    await requestsAnswered(page, STATIONS);
     await modifySite(page).getByRole("button", { name: "安检机构" }).click();
     await turnSheetWheel(page, 0, -2);
     await page.locator(".car-sheet").getByText("确定").click();
