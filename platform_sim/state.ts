@@ -553,12 +553,31 @@ const filledAtRunTime = (): Partial<Collections> => ({
   vehicle_license_uploads: [],
 });
 
+/**
+ * Row keys the fixtures write in plainer words, with the platform's field name
+ * each stands for: rows are loaded, and so answered, under the platform's names.
+ */
+const PLATFORM_FIELDS: Readonly<Record<string, string>> = {
+  // The option a buyer chose for an order's goods (a size, a colour, a flavour).
+  variant: "specification",
+};
+
+const PLAIN_KEYS = Object.keys(PLATFORM_FIELDS);
+
+/** The row under the platform's field names; a row with no plainer key is kept as it is. */
+function withPlatformFields(row: unknown): unknown {
+  if (typeof row !== "object" || row === null || !PLAIN_KEYS.some((key) => Object.hasOwn(row, key)))
+    return row;
+  return Object.fromEntries(Object.entries(row).map(([key, value]) => [PLATFORM_FIELDS[key] ?? key, value]));
+}
+
 export function loadFixtures(dir = fixturesDir): Collections {
   const data: Record<string, unknown> = filledAtRunTime();
   for (const file of readdirSync(dir)
     .filter((f) => f.endsWith(".json"))
     .sort()) {
-    data[file.replace(/\.json$/, "")] = JSON.parse(readFileSync(join(dir, file), "utf8"));
+    const rows: unknown = JSON.parse(readFileSync(join(dir, file), "utf8"));
+    data[file.replace(/\.json$/, "")] = Array.isArray(rows) ? rows.map(withPlatformFields) : rows;
   }
   return data as unknown as Collections;
 }

@@ -74,6 +74,13 @@ describe("the operator's order API", () => {
     }
   });
 
+  it("answers the buyer's chosen variant under the platform's field name, as the fixtures' rows carry it", async () => {
+    await h.signIn("operator");
+    const rows = (await list({ limit: 100 })).list;
+    expect(rows.find((o) => o.orderId === "OP5001")).toMatchObject({ specification: "五座轿车" });
+    expect(rows.filter((o) => "variant" in o)).toEqual([]);
+  });
+
   it("moves an inspection order that is unpaid or to be used to another station, and refuses any other move", async () => {
     await h.signIn("operator");
     const stations = (await call("get", "operationOrder/getInspectLineList"))?.data as Record<
