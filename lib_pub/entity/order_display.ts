@@ -1,6 +1,6 @@
 // How every role shows an order's state: the state and refund texts read off
 // the wire, their labels and chips, the payment tool, and the day headers of
-// lists of orders.
+// lists of orders; and the wire's field for a commodity's chosen variant.
 import { AssetsUtil } from "../utils/assets_util";
 import { CarLog } from "../utils/car_log";
 import {
@@ -11,6 +11,9 @@ import {
   refundStatusOrNone,
 } from "../utils/order_status";
 import { textValue } from "./json_read";
+
+/** The platform's field for the variant of a commodity the buyer chose ("" when none). */
+export const VARIANT_FIELD = "specification";
 
 export type OrderStatusText = "0" | "1" | "2" | "3" | "4";
 export type RefundStatusText = "0" | "1" | "2" | "3" | "4";

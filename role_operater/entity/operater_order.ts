@@ -2,7 +2,7 @@
 // read it, and the rules they share: the kind by `orderType`, the buttons a
 // card and a detail offer and the coupon card.
 import { objectList, objectValue, textFields, textMap, wholeNumber } from "../../lib_pub/entity/json_read";
-import { readRefundStatus } from "../../lib_pub/entity/order_display";
+import { readRefundStatus, VARIANT_FIELD } from "../../lib_pub/entity/order_display";
 import { CarLog } from "../../lib_pub/utils/car_log";
 
 export interface OperaterCoupon {
@@ -46,9 +46,6 @@ export interface OperaterOrder {
   /** The kind's own values, each as text. */
   extraData: Record<string, string>;
 }
-
-/** The platform's field for the variant of a commodity the buyer chose ("" when none). */
-export const VARIANT_FIELD = "specification";
 
 const TEXT_KEYS = [
   "orderType",

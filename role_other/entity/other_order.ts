@@ -3,7 +3,7 @@
 // a text, "" where the server sent none. The list row, the detail and the
 // scanned order's result show it.
 import { objectList, objectValue, textFields, wholeNumber } from "../../lib_pub/entity/json_read";
-import { readRefundStatus } from "../../lib_pub/entity/order_display";
+import { readRefundStatus, VARIANT_FIELD } from "../../lib_pub/entity/order_display";
 
 export interface OtherOrder {
   orderId: string;
@@ -42,7 +42,7 @@ const TEXT_KEYS = [
   "userName",
   "image",
   "commodityName",
-  "specification",
+  VARIANT_FIELD,
   "num",
   "unitPrice",
   "orderAmount",
