@@ -36,7 +36,11 @@ export default tseslint.config(
     plugins: { boundaries, "react-hooks": reactHooks },
     settings: {
       "boundaries/elements": elements,
-      "import/resolver": { typescript: false, node: { extensions: [".ts", ".tsx", ".js"] } },
+      // The `@lib_pub/...` names resolve through tsconfig.json's "paths".
+      "import/resolver": {
+        typescript: { project: "tsconfig.json" },
+        node: { extensions: [".ts", ".tsx", ".js"] },
+      },
       // Static imports, dynamic import() and re-exports all count as dependencies.
       "boundaries/dependency-nodes": ["import", "dynamic-import", "export"],
       "boundaries/include": [

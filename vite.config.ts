@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
+import { viteAliases } from "./aliases";
 import { compressedCopies } from "./scripts/compressed_copies";
 import { chunkFileNames, earlyMainChunk, inlineBoot } from "./scripts/start_chunks";
 
@@ -16,6 +17,7 @@ const boot = inlineBoot();
 export default defineConfig({
   plugins: [react(), earlyMainChunk(), ...boot.plugins, compressedCopies()],
   envPrefix: "TORVANE_",
+  resolve: { alias: viteAliases },
   build: {
     outDir: "dist",
     target: "es2022",

@@ -1,8 +1,10 @@
 import { defineConfig } from "vitest/config";
+import { viteAliases } from "./aliases";
 
 // Browser tests: headless Chromium at a phone viewport against the built app
 // served by the platform simulator (e2e/support/global_setup.ts starts it).
 export default defineConfig({
+  resolve: { alias: viteAliases },
   test: {
     include: ["e2e/**/*.test.ts"],
     environment: "node",

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { fakeLuma, media, resultOf, waitForPreview, writeFakeVideo } from "./support/media_page";
-import { cardFrame, coverRect, pictureArea } from "../lib_pub/utils/card_frame";
+import { cardFrame, coverRect, pictureArea } from "@lib_pub/utils/card_frame";
 
 const h = withBrowser({
   args: [

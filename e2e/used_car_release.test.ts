@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
-import { RouteNames } from "../lib_pub/base/route_names";
+import { RouteNames } from "@lib_pub/base/route_names";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, simHook, toastsShown } from "./support/app";
 import { waitForPreview, writeFakeVideo } from "./support/media_page";
 import { framesDrawn, overlaySettled } from "./support/waits";

@@ -1,9 +1,9 @@
 // Helpers for envelope methods: JSON in CarRequest.data, JSON out in CarResult.data.
 import { create } from "@bufbuild/protobuf";
 import type { HandlerContext } from "@connectrpc/connect";
-import type { CarRequest } from "../torvane_proto/gen/car_request_pb";
-import type { CarResult } from "../torvane_proto/gen/car_result_pb";
-import { CarResultSchema } from "../torvane_proto/gen/car_result_pb";
+import type { CarRequest } from "@torvane_proto/gen/car_request_pb";
+import type { CarResult } from "@torvane_proto/gen/car_result_pb";
+import { CarResultSchema } from "@torvane_proto/gen/car_result_pb";
 import type { TokenClaims } from "./auth";
 import type { Sim } from "./sim";
 

@@ -5,7 +5,7 @@ import { createGrpcTransport } from "@connectrpc/connect-node";
 import { createGrpcWebTransport } from "@connectrpc/connect-web";
 import type { ServerResponse } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { V0TorvaneUpdate } from "../torvane_proto/gen/v0_torvane_update_pb";
+import { V0TorvaneUpdate } from "@torvane_proto/gen/v0_torvane_update_pb";
 import type { Fault } from "./faults";
 import { NOT_JSON_BODY, SCOPE_HEADER } from "./faults";
 import type { SimModule } from "./module";

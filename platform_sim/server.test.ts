@@ -1,8 +1,8 @@
 import { createClient } from "@connectrpc/connect";
 import { createGrpcTransport } from "@connectrpc/connect-node";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { V0CarCoupon } from "../torvane_proto/gen/v0_car_coupon_pb";
-import { V0TorvaneUpdate } from "../torvane_proto/gen/v0_torvane_update_pb";
+import { V0CarCoupon } from "@torvane_proto/gen/v0_car_coupon_pb";
+import { V0TorvaneUpdate } from "@torvane_proto/gen/v0_torvane_update_pb";
 import { envelope, ok } from "./envelope";
 import { Refusal } from "./kit";
 import type { SimModule } from "./module";

@@ -1,8 +1,8 @@
 // The inspection-line merchant's routes: its root and the screens opened by
 // name. Each screen's code is its own chunk, loaded when first opened.
-import { lazyScreen } from "../lib_pub/base/lazy_screen";
-import { RouteNames } from "../lib_pub/base/route_names";
-import type { RouteTable } from "../lib_pub/base/route_table";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+import { RouteNames } from "@lib_pub/base/route_names";
+import type { RouteTable } from "@lib_pub/base/route_table";
 
 /** The root of "merchant_admin" and "merchant_user". */
 export const merchantHome = lazyScreen(

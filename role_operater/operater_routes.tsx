@@ -1,8 +1,8 @@
 // The operator's routes: its root and the tools opened by name, each screen in
 // a chunk of its own.
-import { lazyScreen } from "../lib_pub/base/lazy_screen";
-import { RouteNames } from "../lib_pub/base/route_names";
-import type { RouteTable } from "../lib_pub/base/route_table";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+import { RouteNames } from "@lib_pub/base/route_names";
+import type { RouteTable } from "@lib_pub/base/route_table";
 
 /** The root of "operation" and "boss". */
 export const operaterHome = lazyScreen(

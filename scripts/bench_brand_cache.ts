@@ -7,10 +7,10 @@
 process.env.TORVANE_LOG = "off";
 
 const { exitStatus, report } = await import("./figures");
-const { DbHelper } = await import("../lib_pub/cache/db/db_helper");
-const { CAR_MODELS_DDL } = await import("../lib_pub/cache/db/car_table");
-const { setSqlitePlatform } = await import("../lib_pub/cache/db/sql_database");
-const { loadSqlJs, MemoryDatabaseFiles, SqlJsPlatform } = await import("../lib_pub/cache/db/sql_js_platform");
+const { DbHelper } = await import("@lib_pub/cache/db/db_helper");
+const { CAR_MODELS_DDL } = await import("@lib_pub/cache/db/car_table");
+const { setSqlitePlatform } = await import("@lib_pub/cache/db/sql_database");
+const { loadSqlJs, MemoryDatabaseFiles, SqlJsPlatform } = await import("@lib_pub/cache/db/sql_js_platform");
 
 const ROWS = 3000;
 const RUNS = 25;

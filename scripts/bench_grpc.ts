@@ -5,18 +5,18 @@
 // are made (and masked) as in the app and then dropped, not printed: the cost
 // of a console is the platform's, and the bench's own output stays readable.
 const { exitStatus, report } = await import("./figures");
-const { CarLog } = await import("../lib_pub/utils/car_log");
+const { CarLog } = await import("@lib_pub/utils/car_log");
 CarLog.setSink(() => {});
 
 const { createClient } = await import("@connectrpc/connect");
 const { createGrpcWebTransport } = await import("@connectrpc/connect-web");
 const { startSimulator } = await import("../platform_sim/server");
-const { V0TorvaneUpdate, GetAPPUpdateReqSchema } = await import("../torvane_proto/gen/v0_torvane_update_pb");
+const { V0TorvaneUpdate, GetAPPUpdateReqSchema } = await import("@torvane_proto/gen/v0_torvane_update_pb");
 const { create } = await import("@bufbuild/protobuf");
-const { pointAppAt } = await import("../testing/sim_harness_core");
-const { CarChannel, setChannelFactory } = await import("../lib_pub/api/network/grpc/car_channel");
-const { nodeGrpcChannel } = await import("../lib_pub/api/network/grpc/node_channel");
-const { UpdateClient } = await import("../lib_pub/api/client/update_client");
+const { pointAppAt } = await import("@testing/sim_harness_core");
+const { CarChannel, setChannelFactory } = await import("@lib_pub/api/network/grpc/car_channel");
+const { nodeGrpcChannel } = await import("@lib_pub/api/network/grpc/node_channel");
+const { UpdateClient } = await import("@lib_pub/api/client/update_client");
 
 const CALLS = 1000;
 const WARMUP = 100;

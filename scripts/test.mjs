@@ -20,6 +20,26 @@ function ensureChromium() {
   return false;
 }
 
+/** Whether fontconfig knows a font that draws Chinese (the screens' layout is measured with one, as on a phone). */
+function hasChineseFont() {
+  const fc = spawnSync("fc-list", [":lang=zh", "family"], { encoding: "utf8" });
+  return fc.status !== 0 || fc.stdout.trim() !== "";
+}
+
+function ensureChineseFont() {
+  if (hasChineseFont()) return;
+  if (process.getuid?.() === 0) {
+    console.log("Installing a Chinese font from Debian's fonts-wqy-microhei package…");
+    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+    spawnSync("apt-get", ["install", "-y", "-qq", "fonts-wqy-microhei"], { stdio: "inherit", env });
+    if (hasChineseFont()) return;
+  }
+  console.warn(
+    "No font for Chinese text was found: the browser tests that measure text will fail.\n" +
+      "Install one (sudo apt-get install fonts-wqy-microhei) and run npm test again.",
+  );
+}
+
 ensurePackages();
 const steps = [
   ["type check", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]],
@@ -34,7 +54,10 @@ for (const [name, command, args] of steps) {
 }
 console.log("\n▶ browser tests");
 if (!ensureChromium()) failed.push("browser tests (no Chromium)");
-else if (run(bin("vitest"), ["run", "--config", "vitest.e2e.config.ts"]) !== 0) failed.push("browser tests");
+else {
+  ensureChineseFont();
+  if (run(bin("vitest"), ["run", "--config", "vitest.e2e.config.ts"]) !== 0) failed.push("browser tests");
+}
 
 if (failed.length > 0) {
   console.error(`\n✗ failed: ${failed.join(", ")}`);

@@ -57,6 +57,16 @@ describe("the import boundaries", () => {
       "lib_pub/base/probe.ts",
       `export { withSimulator } from "../../testing/sim_harness";\n`,
     ],
+    [
+      "lib_pub importing the test harness by its alias",
+      "lib_pub/base/probe.ts",
+      `export { withSimulator } from "@testing/sim_harness";\n`,
+    ],
+    [
+      "the simulator importing lib_pub by its alias",
+      "platform_sim/probe.ts",
+      `export { Colours } from "@lib_pub/res/colours";\n`,
+    ],
   ])("refuses %s", async (_what, filePath, code) => {
     expect(await boundaryErrors(filePath, code)).toHaveLength(1);
   });
@@ -70,7 +80,7 @@ describe("the import boundaries", () => {
     [
       "a role re-exporting lib_pub",
       "role_other/probe.ts",
-      `export { Colours } from "../lib_pub/res/colours";\n`,
+      `export { Colours } from "@lib_pub/res/colours";\n`,
     ],
     [
       "a test using the harness",

@@ -5,12 +5,12 @@ import { startSimulator } from "../platform_sim/server";
 import type { Simulator } from "../platform_sim/server";
 import type { Fault } from "../platform_sim/faults";
 import { pointAppAt } from "./sim_harness_core";
-import { GrpcClientInterceptor } from "../lib_pub/api/network/grpc/grpc_client_interceptor";
-import { UserSPManager } from "../lib_pub/cache/user_sp_manager";
-import { MemoryKeyValueStore, setKeyValueStore } from "../lib_pub/sdk/key_value_store";
-import { MemoryAppFileStore, setAppFileStore } from "../lib_pub/sdk/app_files";
-import { AppContext } from "../lib_pub/base/app_context";
-import { CarLog } from "../lib_pub/utils/car_log";
+import { GrpcClientInterceptor } from "@lib_pub/api/network/grpc/grpc_client_interceptor";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { MemoryKeyValueStore, setKeyValueStore } from "@lib_pub/sdk/key_value_store";
+import { MemoryAppFileStore, setAppFileStore } from "@lib_pub/sdk/app_files";
+import { AppContext } from "@lib_pub/base/app_context";
+import { CarLog } from "@lib_pub/utils/car_log";
 
 export { pointAppAt };
 

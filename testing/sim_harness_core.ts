@@ -1,9 +1,9 @@
 // Points the app's network roads at a simulator (used by tests and benchmarks).
-import { localWebPageOrigin } from "../lib_pub/api/build_settings";
-import { ServerApi } from "../lib_pub/api/server_api";
-import { CarChannel } from "../lib_pub/api/network/grpc/car_channel";
-import { installNodeGrpcChannel } from "../lib_pub/api/network/grpc/node_channel";
-import { HttpManager } from "../lib_pub/api/network/http/http_manager";
+import { localWebPageOrigin } from "@lib_pub/api/build_settings";
+import { ServerApi } from "@lib_pub/api/server_api";
+import { CarChannel } from "@lib_pub/api/network/grpc/car_channel";
+import { installNodeGrpcChannel } from "@lib_pub/api/network/grpc/node_channel";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
 
 export function pointAppAt(url: string): void {
   const u = new URL(url);

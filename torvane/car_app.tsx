@@ -4,23 +4,23 @@
 import { useState } from "react";
 import type { CSSProperties, ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { CarChannel } from "../lib_pub/api/network/grpc/car_channel";
-import { appNavigator } from "../lib_pub/base/car_navigator";
-import { CarNavigatorHost } from "../lib_pub/base/car_navigator_host";
-import { UserSPManager } from "../lib_pub/cache/user_sp_manager";
-import { AppExit } from "../lib_pub/sdk/app_exit";
-import { GeoLocationSDK } from "../lib_pub/sdk/geo_location_sdk";
-import { PushSdk } from "../lib_pub/sdk/push_sdk";
-import { CarLog } from "../lib_pub/utils/car_log";
-import { installDesignUnits } from "../lib_pub/res/design_units";
-import { KeyboardRootView } from "../lib_pub/widget/keyboard/keyboard_root_view";
-import { registerPlateKeyboard } from "../lib_pub/widget/keyboard/plate_number_keyboard";
+import { CarChannel } from "@lib_pub/api/network/grpc/car_channel";
+import { appNavigator } from "@lib_pub/base/car_navigator";
+import { CarNavigatorHost } from "@lib_pub/base/car_navigator_host";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { AppExit } from "@lib_pub/sdk/app_exit";
+import { GeoLocationSDK } from "@lib_pub/sdk/geo_location_sdk";
+import { PushSdk } from "@lib_pub/sdk/push_sdk";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { installDesignUnits } from "@lib_pub/res/design_units";
+import { KeyboardRootView } from "@lib_pub/widget/keyboard/keyboard_root_view";
+import { registerPlateKeyboard } from "@lib_pub/widget/keyboard/plate_number_keyboard";
 import { chooseStartRoute, consentFirst, roleHomeRoute } from "./role_home";
 import { preloadRoleRoot } from "./role_roots";
 import { routes } from "./routes";
-import { RouteNames } from "../lib_pub/base/route_names";
-import type { RouteName } from "../lib_pub/base/route_names";
-import * as Colours from "../lib_pub/res/colours";
+import { RouteNames } from "@lib_pub/base/route_names";
+import type { RouteName } from "@lib_pub/base/route_names";
+import * as Colours from "@lib_pub/res/colours";
 
 export const APP_TITLE = "LunmereVastro商家版";
 

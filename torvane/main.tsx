@@ -2,8 +2,8 @@
 // loaded and the 2-second start wait is over. The built page holds this entry
 // and the session's code itself and asks at once for the app's main chunk
 // (scripts/start_chunks.ts), which then runs during the wait.
-import { Flavor, FlavorConfig } from "../lib_pub/api/flavor_config";
-import { UserSPManager } from "../lib_pub/cache/user_sp_manager";
+import { Flavor, FlavorConfig } from "@lib_pub/api/flavor_config";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 import { bindKeyboardHost } from "./keyboard_host";
 
 const START_DELAY_MS = 2000;

@@ -1,7 +1,7 @@
 // Which home a session opens: substring tests on the session's roles text, in
 // this order; the first that holds wins.
-import { RouteNames } from "../lib_pub/base/route_names";
-import type { RoleHomeRoute, RouteName } from "../lib_pub/base/route_names";
+import { RouteNames } from "@lib_pub/base/route_names";
+import type { RoleHomeRoute, RouteName } from "@lib_pub/base/route_names";
 
 export function roleHomeRoute(roles: string): RoleHomeRoute | undefined {
   if (roles.includes("merchant_admin") || roles.includes("merchant_user")) return RouteNames.homeMerchant;

@@ -1,10 +1,10 @@
 // The app's route table: the shell's own routes merged with the table each role
 // folder exports. The screens on the way to a role home (consent, login) are in
 // the first chunk; every other screen loads on demand.
-import { lazyScreen } from "../lib_pub/base/lazy_screen";
-import { RouteNames } from "../lib_pub/base/route_names";
-import { mergeRouteTables } from "../lib_pub/base/route_table";
-import type { RouteTable } from "../lib_pub/base/route_table";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+import { RouteNames } from "@lib_pub/base/route_names";
+import { mergeRouteTables } from "@lib_pub/base/route_table";
+import type { RouteTable } from "@lib_pub/base/route_table";
 import { driverSchoolRoutes } from "../role_driver_school/driver_school_routes";
 import { merchantRoutes } from "../role_merchant/merchant_routes";
 import { operaterRoutes } from "../role_operater/operater_routes";

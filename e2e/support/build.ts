@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readdirSync, renameSync, rmSync, writeFileSync }
 import { join, relative } from "node:path";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
+import { viteAliases } from "../../aliases";
 import { FIXTURE_OUT, FIXTURE_SRC, ROOT } from "./paths";
 
 export async function buildApp(): Promise<void> {
@@ -35,6 +36,7 @@ export async function buildFixtures(): Promise<void> {
     configFile: false,
     logLevel: "warn",
     plugins: [react()],
+    resolve: { alias: viteAliases },
     envPrefix: "TORVANE_",
     base: "/__fixtures/",
     build: { outDir: FIXTURE_OUT, emptyOutDir: true, rollupOptions: { input }, target: "es2022" },

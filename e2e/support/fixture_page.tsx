@@ -2,7 +2,7 @@
 // as the app's entry point does.
 import { createRoot } from "react-dom/client";
 import type { ReactNode } from "react";
-import { installDesignUnits } from "../../lib_pub/res/design_units";
+import { installDesignUnits } from "@lib_pub/res/design_units";
 
 export function mountFixture(content: ReactNode): void {
   installDesignUnits();

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { UserSPManager } from "../cache/user_sp_manager";
-import { nextTurn, withSimulator } from "../../testing/sim_harness";
+import { nextTurn, withSimulator } from "@testing/sim_harness";
 import { AppContext } from "./app_context";
 import { RootState } from "./root_state";
 

@@ -3,8 +3,8 @@
 // shown, and answers the back key with the quit question instead of closing.
 import { toJson } from "@bufbuild/protobuf";
 import type { ReactNode } from "react";
-import { CarResultSchema } from "../../torvane_proto/gen/car_result_pb";
-import { V0TorvaneUpdateClient } from "../../torvane_proto/gen/v0_torvane_update_client";
+import { CarResultSchema } from "@torvane_proto/gen/car_result_pb";
+import { V0TorvaneUpdateClient } from "@torvane_proto/gen/v0_torvane_update_client";
 import { AppBuild } from "../api/app_build";
 import { APP_TYPE } from "../api/client/update_client";
 import { makeChannel } from "../api/network/grpc/car_channel";

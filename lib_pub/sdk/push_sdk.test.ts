@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import { AppContext } from "../base/app_context";
 import type { ScreenContext } from "../base/app_context";
 import { UserSPManager } from "../cache/user_sp_manager";

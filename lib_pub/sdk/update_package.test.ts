@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { packageBytes, updateRecord } from "../../platform_sim/services/update";
-import { withSimulator } from "../../testing/sim_harness";
+import { withSimulator } from "@testing/sim_harness";
 import { appFilePath, appFiles } from "./app_files";
 import { setPackageInstaller } from "./package_installer";
 import { UpdatePackage } from "./update_package";

@@ -1,7 +1,7 @@
 // The operator's car-wash services: the list, the merchants a service may
 // belong to, save (add or update) and remove. Only operators are served; a
 // save names the picked merchant in `merchantId` and the caller in `loginMerchantId`.
-import { V0CarOperationWash } from "../../torvane_proto/gen/v0_car_operation_wash_pb";
+import { V0CarOperationWash } from "@torvane_proto/gen/v0_car_operation_wash_pb";
 import { ok } from "../envelope";
 import { Refusal, required } from "../kit";
 import type { SimModule } from "../module";

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
 import { CarRestaurantClient } from "../../role_operater/client/car_restaurant_client";
 import { CarWashClient } from "../../role_operater/client/car_wash_client";
 import { GasUpClient } from "../../role_operater/client/gas_up_client";
 import { CarOperationServiceItemClient } from "../../role_operater/client/car_operation_service_item_client";
-import { withSimulator } from "../../testing/sim_harness";
+import { withSimulator } from "@testing/sim_harness";
 
 const h = withSimulator();
 

@@ -3,7 +3,7 @@ import {
   V0TorvaneInspectionLineIndex,
   GetBusinessInformationResponseSchema,
   UpdateBusinessInformationResponseSchema,
-} from "../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
+} from "@torvane_proto/gen/v0_torvane_inspection_line_index_pb";
 import type { SimModule } from "../module";
 import { NOT_YOURS_TEXT } from "../sim";
 

@@ -3,7 +3,7 @@ import {
   V0TorvaneLogin,
   LoginResponseSchema,
   SendSmsCodeResponseSchema,
-} from "../../torvane_proto/gen/v0_torvane_login_pb";
+} from "@torvane_proto/gen/v0_torvane_login_pb";
 import { carResult, ok, refuse } from "../envelope";
 import type { SimModule } from "../module";
 

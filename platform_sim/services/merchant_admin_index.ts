@@ -1,5 +1,5 @@
 // The inspection analysis report and adding a stamped car by hand.
-import { V0TorvaneAdminIndex } from "../../torvane_proto/gen/v0_torvane_admin_index_pb";
+import { V0TorvaneAdminIndex } from "@torvane_proto/gen/v0_torvane_admin_index_pb";
 import { carResult, envelope, ok, refuse } from "../envelope";
 import { dayText, daysAgo, hasRole, NOT_YOURS_TEXT, ownRows, pageOf, Refusal, required } from "../kit";
 import type { SimModule } from "../module";

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Toast } from "../../lib_pub/base/toast";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { appFiles } from "../../lib_pub/sdk/app_files";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
+import { Toast } from "@lib_pub/base/toast";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { appFiles } from "@lib_pub/sdk/app_files";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import { ActivitySaveClient } from "../../torvane/client/activity_save_client";
 import type { ActivitySave } from "../../torvane/client/activity_save_client";
 import { CardVoucherClient } from "../../torvane/client/card_voucher_client";

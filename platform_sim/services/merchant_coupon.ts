@@ -2,8 +2,8 @@
 // its code and writing it off, the card-voucher operation records, and the
 // activities with their participants.
 import type { HandlerContext } from "@connectrpc/connect";
-import type { SaveActivityRequest } from "../../torvane_proto/gen/v0_car_coupon_pb";
-import { V0CarCoupon } from "../../torvane_proto/gen/v0_car_coupon_pb";
+import type { SaveActivityRequest } from "@torvane_proto/gen/v0_car_coupon_pb";
+import { V0CarCoupon } from "@torvane_proto/gen/v0_car_coupon_pb";
 import { carResult, envelope, ok, refuse } from "../envelope";
 import type { TokenClaims } from "../auth";
 import { daysAgo, isDay, ownRow, ownRows, pageOf, Refusal, required, resolveDays } from "../kit";

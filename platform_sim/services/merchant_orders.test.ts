@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { nextTurn, withSimulator } from "../../testing/sim_harness";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { nextTurn, withSimulator } from "@testing/sim_harness";
 
 const h = withSimulator();
 

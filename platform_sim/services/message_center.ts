@@ -1,4 +1,4 @@
-import { V0TorvaneMessageCenter } from "../../torvane_proto/gen/v0_torvane_message_center_pb";
+import { V0TorvaneMessageCenter } from "@torvane_proto/gen/v0_torvane_message_center_pb";
 import { carResult, ok, refuse } from "../envelope";
 import type { SimModule } from "../module";
 import { NOT_YOURS_TEXT } from "../sim";

@@ -1,6 +1,6 @@
 // The operator home's statistics: today's and the total income, and each
 // merchant's completed orders, in total or over a range of days.
-import { V0CarOperationIndex } from "../../torvane_proto/gen/v0_car_operation_index_pb";
+import { V0CarOperationIndex } from "@torvane_proto/gen/v0_car_operation_index_pb";
 import { envelope, ok } from "../envelope";
 import { daysAgo, hasRole, NOT_YOURS_TEXT, Refusal, required } from "../kit";
 import type { SimModule } from "../module";

@@ -2,7 +2,7 @@
 // payments and refunds of a range of days, newest first, filtered by business
 // type, transaction type and payment method, with the totals of everything
 // that matches. Every value of the request is a text, the page and limit too.
-import { V0CarOperationIndex } from "../../torvane_proto/gen/v0_car_operation_index_pb";
+import { V0CarOperationIndex } from "@torvane_proto/gen/v0_car_operation_index_pb";
 import { envelope, ok } from "../envelope";
 import { daysAgo, hasRole, NOT_YOURS_TEXT, pageOf, Refusal, required } from "../kit";
 import type { SimModule } from "../module";

@@ -3,7 +3,7 @@
 // form's merchant groups and service items, sending coupons to a customer
 // (the "boss" only) and adding a coupon. Sending and adding change what later
 // calls answer. Operators only.
-import { V0CarOperationCoupon } from "../../torvane_proto/gen/v0_car_operation_coupon_pb";
+import { V0CarOperationCoupon } from "@torvane_proto/gen/v0_car_operation_coupon_pb";
 import type { TokenClaims } from "../auth";
 import { envelope, ok } from "../envelope";
 import {

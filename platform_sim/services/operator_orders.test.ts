@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { withSimulator } from "../../testing/sim_harness";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { withSimulator } from "@testing/sim_harness";
 
 const h = withSimulator();
 

@@ -1,6 +1,6 @@
 // The platform's promotions for its operators: every promotion, and the
 // participants of one, 20 to a page, newest day first. Operators only.
-import { V0CarOperationPromotion } from "../../torvane_proto/gen/v0_car_operation_promotion_pb";
+import { V0CarOperationPromotion } from "@torvane_proto/gen/v0_car_operation_promotion_pb";
 import { envelope, ok } from "../envelope";
 import { daysAgo, hasRole, NOT_YOURS_TEXT, pageOf, Refusal, required, resolveDaysIn } from "../kit";
 import type { SimModule } from "../module";

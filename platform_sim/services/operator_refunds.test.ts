@@ -1,9 +1,9 @@
 // The operator's refund, errand and ledger calls of the simulator: who is
 // served, what is refused, and what a handled request changes.
 import { describe, expect, it } from "vitest";
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
 import { OperaterClient } from "../../role_operater/client/operater_client";
-import { withSimulator } from "../../testing/sim_harness";
+import { withSimulator } from "@testing/sim_harness";
 import { dayText, daysAgo } from "../kit";
 
 const h = withSimulator();

@@ -1,6 +1,6 @@
 // The other merchant's home: how many customers it received on a range of days and the
 // write-offs of those days. A coupon or order write-off of the other merchant adds its row.
-import { V0DrevaloMerchantIndex } from "../../torvane_proto/gen/v0_drevalo_merchant_index_pb";
+import { V0DrevaloMerchantIndex } from "@torvane_proto/gen/v0_drevalo_merchant_index_pb";
 import type { TokenClaims } from "../auth";
 import { envelope, ok } from "../envelope";
 import { dayText, daysAgo, hasRole, NOT_YOURS_TEXT, Refusal, required } from "../kit";

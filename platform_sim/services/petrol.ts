@@ -2,7 +2,7 @@
 // update and delete, a station's six prices per petrol number from a moment
 // on, and the reference price table. Only operators are served; a station's
 // `merchantId` is the merchant the operator picked.
-import { V0CarOperationPetrolManagement } from "../../torvane_proto/gen/v0_car_operation_petrol_management_pb";
+import { V0CarOperationPetrolManagement } from "@torvane_proto/gen/v0_car_operation_petrol_management_pb";
 import { ok } from "../envelope";
 import { BAD_REQUEST_TEXT, isDay, Refusal, required } from "../kit";
 import type { SimModule } from "../module";

@@ -1,7 +1,7 @@
 // The operator's restaurant dishes: the menu, the merchants a dish may belong
 // to, the weekday sale stock, save (add or update) and remove. Only operators
 // are served; the caller is named by `userId` and `loginMerchantId`.
-import { V0CarRestaurant } from "../../torvane_proto/gen/v0_car_restaurant_pb";
+import { V0CarRestaurant } from "@torvane_proto/gen/v0_car_restaurant_pb";
 import { ok } from "../envelope";
 import { BAD_REQUEST_TEXT, Refusal, required } from "../kit";
 import type { SimModule } from "../module";

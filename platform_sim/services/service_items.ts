@@ -1,7 +1,7 @@
 // The operator's inspection-line service items: the list, the merchants that
 // may offer an item of a project type, and add, update and remove. No request
 // of this service names the caller; only operators are served.
-import { V0CarOperationServiceItem } from "../../torvane_proto/gen/v0_car_operation_service_item_pb";
+import { V0CarOperationServiceItem } from "@torvane_proto/gen/v0_car_operation_service_item_pb";
 import { ok } from "../envelope";
 import { BAD_REQUEST_TEXT, Refusal, required } from "../kit";
 import type { SimModule } from "../module";

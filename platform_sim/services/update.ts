@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { V0TorvaneUpdate } from "../../torvane_proto/gen/v0_torvane_update_pb";
+import { V0TorvaneUpdate } from "@torvane_proto/gen/v0_torvane_update_pb";
 import { carResult, ok } from "../envelope";
 import type { SimModule } from "../module";
 import type { Sim } from "../sim";

@@ -2,11 +2,11 @@
 // by review state, on-sale switching, creating and correcting a release, and
 // the upload of its pictures and videos.
 import type { HandlerContext } from "@connectrpc/connect";
-import { V0TorvaneUsedCar } from "../../torvane_proto/gen/v0_torvane_used_car_pb";
+import { V0TorvaneUsedCar } from "@torvane_proto/gen/v0_torvane_used_car_pb";
 import type {
   CreateReleaseInfoRequest,
   UpdateReleaseInfoRequest,
-} from "../../torvane_proto/gen/v0_torvane_used_car_pb";
+} from "@torvane_proto/gen/v0_torvane_used_car_pb";
 import type { TokenClaims } from "../auth";
 import { carResult, envelope, ok, refuse } from "../envelope";
 import { hasRole, NOT_YOURS_TEXT, ownRow, ownRows, Refusal, required } from "../kit";

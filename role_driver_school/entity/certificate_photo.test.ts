@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MemoryAppFileStore } from "../../lib_pub/sdk/app_files";
-import { coverRect, pictureArea } from "../../lib_pub/utils/card_frame";
+import { MemoryAppFileStore } from "@lib_pub/sdk/app_files";
+import { coverRect, pictureArea } from "@lib_pub/utils/card_frame";
 import {
   CERTIFICATE_SIZE,
   CertificateShot,

@@ -1,10 +1,10 @@
 // A trainee's certificate photo: the portrait frame it is taken in, the size
 // it is sent at, and the files of one shot from the shutter to the upload.
-import { appFilePath, appFiles } from "../../lib_pub/sdk/app_files";
-import type { AppFileStore } from "../../lib_pub/sdk/app_files";
-import { centredFrame } from "../../lib_pub/utils/card_frame";
-import type { Rect } from "../../lib_pub/utils/card_frame";
-import { CarLog } from "../../lib_pub/utils/car_log";
+import { appFilePath, appFiles } from "@lib_pub/sdk/app_files";
+import type { AppFileStore } from "@lib_pub/sdk/app_files";
+import { centredFrame } from "@lib_pub/utils/card_frame";
+import type { Rect } from "@lib_pub/utils/card_frame";
+import { CarLog } from "@lib_pub/utils/car_log";
 
 /** The frame's width divided by its height: a portrait photo of 5 by 7. */
 export const ratio = 5 / 7;

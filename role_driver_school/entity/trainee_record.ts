@@ -1,9 +1,9 @@
 // A trainee's medical-examination record as the school's lists show it, the
 // request of one page of records, and the day an examination ended.
-import { dayOf, opensNewDay as opensNewDayOf } from "../../lib_pub/entity/order_display";
-import { formatYmd, ymdOf } from "../../lib_pub/widget/pick_date/date_lists";
-import { CarLog } from "../../lib_pub/utils/car_log";
-import { isObject, objectList, textValue } from "../../lib_pub/entity/json_read";
+import { dayOf, opensNewDay as opensNewDayOf } from "@lib_pub/entity/order_display";
+import { formatYmd, ymdOf } from "@lib_pub/widget/pick_date/date_lists";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { isObject, objectList, textValue } from "@lib_pub/entity/json_read";
 
 /** Every list asks for pages of 20. */
 export const DRIVER_PAGE_SIZE = 20;

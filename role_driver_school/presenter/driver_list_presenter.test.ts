@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { appFiles } from "../../lib_pub/sdk/app_files";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { recordingView } from "../../testing/recording_view";
+import { appFiles } from "@lib_pub/sdk/app_files";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import { recordingView } from "@testing/recording_view";
 import type { IDriverListView } from "../contract/driver_list_contract";
 import { todayText } from "../entity/trainee_record";
 import type { TraineeRecord } from "../entity/trainee_record";

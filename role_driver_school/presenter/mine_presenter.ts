@@ -1,8 +1,8 @@
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import { USER_INFO_PATH } from "../../lib_pub/entity/merchant_info";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "@lib_pub/api/network/http/http_reply";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import { USER_INFO_PATH } from "@lib_pub/entity/merchant_info";
 import type { IMinePresenter, IMineView } from "../contract/mine_contract";
 
 /** The school's merchant header for the mine page. */

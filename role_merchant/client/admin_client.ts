@@ -1,12 +1,12 @@
 import { create } from "@bufbuild/protobuf";
-import { CarRequestSchema } from "../../torvane_proto/gen/car_request_pb";
-import { FixAdminTaskReqSchema } from "../../torvane_proto/gen/v0_torvane_admin_index_pb";
-import { V0TorvaneAdminIndexClient } from "../../torvane_proto/gen/v0_torvane_admin_index_client";
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import { perCallTokenOptions, tokenOptions } from "../../lib_pub/api/network/grpc/call_options";
-import { envelopeCall, messageCall, requestData } from "../../lib_pub/api/network/grpc/envelope_call";
-import { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
+import { CarRequestSchema } from "@torvane_proto/gen/car_request_pb";
+import { FixAdminTaskReqSchema } from "@torvane_proto/gen/v0_torvane_admin_index_pb";
+import { V0TorvaneAdminIndexClient } from "@torvane_proto/gen/v0_torvane_admin_index_client";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
+import { perCallTokenOptions, tokenOptions } from "@lib_pub/api/network/grpc/call_options";
+import { envelopeCall, messageCall, requestData } from "@lib_pub/api/network/grpc/envelope_call";
+import { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 
 export const REPORT_PAGE_SIZE = 20;
 

@@ -1,5 +1,5 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
 import type { AnalysisRow } from "../entity/analysis_report";
 
 export interface AnalysisState extends PagedListState<AnalysisRow> {

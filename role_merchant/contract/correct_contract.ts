@@ -1,5 +1,5 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
-import type { JsonObject } from "../../lib_pub/entity/json_read";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
+import type { JsonObject } from "@lib_pub/entity/json_read";
 import type { StampedCarForm } from "../entity/stamped_car_form";
 
 export interface ICorrectView extends IBaseView {

@@ -1,4 +1,4 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
 import type { InspectionIndex, ReviewType } from "../entity/inspection_index";
 
 /** The merchant home page and the plate search. */

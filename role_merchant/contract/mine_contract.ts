@@ -1,9 +1,9 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
 import type {
   BusinessTimeList,
   GetBusinessInformationResponse,
   UpdateBusinessInformationResponse,
-} from "../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
+} from "@torvane_proto/gen/v0_torvane_inspection_line_index_pb";
 import type { BusinessInfoForm } from "../entity/business_info_form";
 
 /** The mine page and the business-information screen; tell the replies apart by `$typeName`. */

@@ -1,8 +1,8 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
 import type { ReviewType } from "../entity/inspection_index";
 import type { MerchantOrder, OrderPage } from "../entity/merchant_order";
-import type { OrderReview } from "../../lib_pub/entity/order_review";
+import type { OrderReview } from "@lib_pub/entity/order_review";
 
 export type OrderTag = "getOrder" | "inspectionReview" | "getEvaluation" | "confirmArrive";
 

@@ -1,6 +1,6 @@
 // One page of the inspection analysis report.
-import { objectList, objectValue, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
-import { maskElevenDigitPhone } from "../../lib_pub/entity/phone_mask";
+import { objectList, objectValue, textValue, wholeNumber } from "@lib_pub/entity/json_read";
+import { maskElevenDigitPhone } from "@lib_pub/entity/phone_mask";
 
 export interface AnalysisRow {
   /** The day the row belongs to, shown as its day header. */

@@ -2,7 +2,7 @@
 import type {
   BusinessTimeList,
   GetBusinessInformationResponse,
-} from "../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
+} from "@torvane_proto/gen/v0_torvane_inspection_line_index_pb";
 
 export interface AlbumEntry {
   /** "HTTP": stored on the server, `path` relative to the picture storage; "FILE": a local file. */

@@ -1,5 +1,5 @@
 // The station's current inspections, as the home page's table shows them.
-import { objectList, objectValue, textValue } from "../../lib_pub/entity/json_read";
+import { objectList, objectValue, textValue } from "@lib_pub/entity/json_read";
 
 export interface InspectionRow {
   licensePlateNumber: string;

@@ -1,14 +1,14 @@
 // One inspection order of the station, as the order list, the order detail and
 // the scanned-order result read it, and the rules those screens share.
-import { AssetsUtil } from "../../lib_pub/utils/assets_util";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
 import {
   orderStatusLabel,
   payToolOf,
   readOrderStatus,
   readRefundStatus,
-} from "../../lib_pub/entity/order_display";
-import type { OrderStatusText, PayTool, RefundStatusText } from "../../lib_pub/entity/order_display";
-import { objectList, objectValue, textFields, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
+} from "@lib_pub/entity/order_display";
+import type { OrderStatusText, PayTool, RefundStatusText } from "@lib_pub/entity/order_display";
+import { objectList, objectValue, textFields, textValue, wholeNumber } from "@lib_pub/entity/json_read";
 
 export interface InspectionData {
   inspectionNumberPlate: string;

@@ -1,4 +1,4 @@
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 
 /** Station administrators see the stamp counts and the analysis report; clerks do not. */
 export function isMerchantAdmin(role: string = UserSPManager.get().role): boolean {

@@ -1,10 +1,10 @@
 // One refund request on an inspection order, and how the refund screen shows its state.
-import { objectValue, textFields, textList } from "../../lib_pub/entity/json_read";
-import { readRefundStatus } from "../../lib_pub/entity/order_display";
-import type { RefundStatusText } from "../../lib_pub/entity/order_display";
-import { maskPhone } from "../../lib_pub/entity/phone_mask";
-import { refundStateBar as stateBarOf, refundSteps as stepsOf } from "../../lib_pub/entity/refund_display";
-import type { RefundStateBar, RefundSteps } from "../../lib_pub/entity/refund_display";
+import { objectValue, textFields, textList } from "@lib_pub/entity/json_read";
+import { readRefundStatus } from "@lib_pub/entity/order_display";
+import type { RefundStatusText } from "@lib_pub/entity/order_display";
+import { maskPhone } from "@lib_pub/entity/phone_mask";
+import { refundStateBar as stateBarOf, refundSteps as stepsOf } from "@lib_pub/entity/refund_display";
+import type { RefundStateBar, RefundSteps } from "@lib_pub/entity/refund_display";
 
 export interface RefundDetail {
   /** "" (none) or "0" to "4"; an unknown state reads as none. */

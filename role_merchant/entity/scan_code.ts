@@ -1,8 +1,8 @@
 // What the inspection-line merchant's scanner reads: an arrival code
 // "Drevalo://<orderId>-<lineId>" of an inspection order, or a coupon code
 // carrying "?code=".
-import { couponCodeOf, INVALID_CODE_TEXT } from "../../lib_pub/entity/scan_code";
-import type { ScannedCode } from "../../lib_pub/entity/scan_code";
+import { couponCodeOf, INVALID_CODE_TEXT } from "@lib_pub/entity/scan_code";
+import type { ScannedCode } from "@lib_pub/entity/scan_code";
 
 export const ARRIVAL_SCHEME = "Drevalo://";
 export const STATION_MISMATCH_TEXT = "扫码站点与下单站点不一致";

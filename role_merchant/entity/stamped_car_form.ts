@@ -1,8 +1,8 @@
 // The form of a car added to the station's stamped cars by hand or from a
 // photographed vehicle licence.
-import { CarLog } from "../../lib_pub/utils/car_log";
-import { Tools } from "../../lib_pub/utils/tools";
-import { objectValue } from "../../lib_pub/entity/json_read";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { Tools } from "@lib_pub/utils/tools";
+import { objectValue } from "@lib_pub/entity/json_read";
 import { DEFAULT_PROVINCE, isProvince } from "./provinces";
 
 export interface StampedCarForm {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import type { AnalysisState, IAnalysisView } from "../contract/analysis_contract";
 import { analysisPhone, dayText, opensNewReportDay } from "../entity/analysis_report";
-import { recordingView } from "../../testing/recording_view";
+import { recordingView } from "@testing/recording_view";
 import { AnalysisPresenter } from "./analysis_presenter";
 
 const h = withSimulator();

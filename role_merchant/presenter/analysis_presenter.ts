@@ -1,13 +1,13 @@
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { envelopeData } from "../../lib_pub/api/network/request_promise";
-import { CarLog } from "../../lib_pub/utils/car_log";
-import type { PagedList } from "../../lib_pub/utils/paged_list";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { envelopeData } from "@lib_pub/api/network/request_promise";
+import { CarLog } from "@lib_pub/utils/car_log";
+import type { PagedList } from "@lib_pub/utils/paged_list";
 import { AdminClient } from "../client/admin_client";
 import type { AnalysisState, IAnalysisPresenter, IAnalysisView } from "../contract/analysis_contract";
 import { dayText, parseAnalysisPage } from "../entity/analysis_report";
 import type { AnalysisPage, AnalysisRow } from "../entity/analysis_report";
-import { parseJson } from "../../lib_pub/entity/json_read";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
+import { parseJson } from "@lib_pub/entity/json_read";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
 
 interface DayRange {
   startDay: string;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { appFiles } from "../../lib_pub/sdk/app_files";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
+import { appFiles } from "@lib_pub/sdk/app_files";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { ICorrectView } from "../contract/correct_contract";
-import type { JsonObject } from "../../lib_pub/entity/json_read";
+import type { JsonObject } from "@lib_pub/entity/json_read";
 import { applyDrivingPermit, emptyStampedCarForm } from "../entity/stamped_car_form";
 import type { StampedCarForm } from "../entity/stamped_car_form";
-import { recordingView } from "../../testing/recording_view";
+import { recordingView } from "@testing/recording_view";
 import { CorrectPresenter } from "./correct_presenter";
 
 const h = withSimulator();

@@ -1,14 +1,14 @@
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { appFiles } from "../../lib_pub/sdk/app_files";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { appFiles } from "@lib_pub/sdk/app_files";
 import { AdminClient } from "../client/admin_client";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { ICorrectPresenter, ICorrectView } from "../contract/correct_contract";
-import { isObject } from "../../lib_pub/entity/json_read";
+import { isObject } from "@lib_pub/entity/json_read";
 import { checkStampedCarForm } from "../entity/stamped_car_form";
 import type { StampedCarForm } from "../entity/stamped_car_form";
-import { HTTP_TRANSPORT_FAILURE_TEXT, uploadAnswer } from "../../lib_pub/api/network/http/http_reply";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
+import { HTTP_TRANSPORT_FAILURE_TEXT, uploadAnswer } from "@lib_pub/api/network/http/http_reply";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
 
 export const PHOTO_UNREADABLE_TEXT = "照片读取失败，请重新拍摄";
 

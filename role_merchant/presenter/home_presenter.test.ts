@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IHomeView } from "../contract/home_contract";
 import type { InspectionIndex } from "../entity/inspection_index";
-import { recordingView } from "../../testing/recording_view";
+import { recordingView } from "@testing/recording_view";
 import { HomePresenter } from "./home_presenter";
 import type { PollTimer } from "./home_presenter";
 

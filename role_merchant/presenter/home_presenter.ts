@@ -1,13 +1,13 @@
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { CarLog } from "../../lib_pub/utils/car_log";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { CarLog } from "@lib_pub/utils/car_log";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { AdminOrderQuery, IHomePresenter, IHomeView } from "../contract/home_contract";
 import { parseInspectionIndex } from "../entity/inspection_index";
 import type { ReviewType } from "../entity/inspection_index";
 import { isMerchantAdmin } from "../entity/merchant_role";
-import { jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
+import { jsonAnswer } from "@lib_pub/api/network/http/http_reply";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
 
 /** The wait before the next poll, counted from the previous answer. */
 export const POLL_INTERVAL_MS = 3000;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { GetBusinessInformationResponse } from "../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
-import { appFiles } from "../../lib_pub/sdk/app_files";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
+import type { GetBusinessInformationResponse } from "@torvane_proto/gen/v0_torvane_inspection_line_index_pb";
+import { appFiles } from "@lib_pub/sdk/app_files";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import type { IMineView } from "../contract/mine_contract";
 import { businessFormOf } from "../entity/business_info_form";
-import { recordingView } from "../../testing/recording_view";
+import { recordingView } from "@testing/recording_view";
 import { MinePresenter } from "./mine_presenter";
 
 const h = withSimulator();

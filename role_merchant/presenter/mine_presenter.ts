@@ -2,14 +2,14 @@ import type {
   BusinessTimeList,
   GetBusinessInformationResponse,
   UpdateBusinessInformationResponse,
-} from "../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
-import { MineClient } from "../../lib_pub/api/client/mine_client";
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { appFiles } from "../../lib_pub/sdk/app_files";
+} from "@torvane_proto/gen/v0_torvane_inspection_line_index_pb";
+import { MineClient } from "@lib_pub/api/client/mine_client";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { appFiles } from "@lib_pub/sdk/app_files";
 import type { IMinePresenter, IMineView } from "../contract/mine_contract";
 import type { BusinessInfoForm } from "../entity/business_info_form";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
 
 export const NOT_LOADED_TEXT = "商家信息未加载，请稍后重试";
 export const EMPTY_ADDRESS_TEXT = "请输入商家所在位置";

@@ -1,4 +1,4 @@
-import type { PagedList, PagedListState } from "../../lib_pub/utils/paged_list";
+import type { PagedList, PagedListState } from "@lib_pub/utils/paged_list";
 import type { IOrderListPresenter, IOrderListView } from "../contract/order_contract";
 import type { MerchantOrder } from "../entity/merchant_order";
 import { OrderPresenter } from "./order_presenter";

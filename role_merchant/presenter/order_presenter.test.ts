@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IOrderListView, IOrderView } from "../contract/order_contract";
 import type { MerchantOrder, OrderPage } from "../entity/merchant_order";
-import type { OrderReview } from "../../lib_pub/entity/order_review";
-import { recordingView } from "../../testing/recording_view";
+import type { OrderReview } from "@lib_pub/entity/order_review";
+import { recordingView } from "@testing/recording_view";
 import { OrderListPresenter } from "./order_list_presenter";
 import { OrderPresenter } from "./order_presenter";
 

@@ -1,13 +1,13 @@
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { postForData } from "../../lib_pub/api/network/request_promise";
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { postForData } from "@lib_pub/api/network/request_promise";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IOrderPresenter, IOrderView } from "../contract/order_contract";
 import type { ReviewType } from "../entity/inspection_index";
 import { parseOrderPage } from "../entity/merchant_order";
 import type { OrderPage } from "../entity/merchant_order";
-import { parseOrderReview } from "../../lib_pub/entity/order_review";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
+import { parseOrderReview } from "@lib_pub/entity/order_review";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
 
 export const ORDER_PAGE_SIZE = 10;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IRefundView } from "../contract/refund_contract";
 import { canHandleRefund, refundStateBar, refundSteps } from "../entity/refund_detail";
 import type { RefundDetail } from "../entity/refund_detail";
-import { recordingView } from "../../testing/recording_view";
+import { recordingView } from "@testing/recording_view";
 import { RefundPresenter } from "./refund_presenter";
 
 const h = withSimulator();

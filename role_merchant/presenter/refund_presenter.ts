@@ -1,9 +1,9 @@
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IRefundPresenter, IRefundView } from "../contract/refund_contract";
 import { parseRefundDetail } from "../entity/refund_detail";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
 
 export const EMPTY_REFUSE_CAUSE_TEXT = "请输入拒绝退款原因";
 

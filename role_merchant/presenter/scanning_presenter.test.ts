@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { ORDER_DETAILS_PATH } from "../../lib_pub/widget/scanner/coupon_scanning_presenter";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import { ORDER_DETAILS_PATH } from "@lib_pub/widget/scanner/coupon_scanning_presenter";
 import type { IScanningView } from "../contract/scanning_contract";
-import type { Coupon } from "../../lib_pub/entity/coupon";
+import type { Coupon } from "@lib_pub/entity/coupon";
 import type { MerchantOrder } from "../entity/merchant_order";
-import { recordingView } from "../../testing/recording_view";
+import { recordingView } from "@testing/recording_view";
 import { ScanningPresenter } from "./scanning_presenter";
 
 const h = withSimulator();

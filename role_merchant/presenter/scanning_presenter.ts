@@ -1,6 +1,6 @@
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import type { ScannedCode } from "../../lib_pub/entity/scan_code";
-import { CouponScanningPresenter } from "../../lib_pub/widget/scanner/coupon_scanning_presenter";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import type { ScannedCode } from "@lib_pub/entity/scan_code";
+import { CouponScanningPresenter } from "@lib_pub/widget/scanner/coupon_scanning_presenter";
 import type { IScanningPresenter, IScanningView } from "../contract/scanning_contract";
 import { parseMerchantOrder } from "../entity/merchant_order";
 import { readScannedCode } from "../entity/scan_code";

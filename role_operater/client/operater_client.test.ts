@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { withSimulator } from "../../testing/sim_harness";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { withSimulator } from "@testing/sim_harness";
 import { OperaterClient } from "./operater_client";
 
 const h = withSimulator();

@@ -1,5 +1,5 @@
-import type { ErrorView, IBasePresenter } from "../../lib_pub/base/base_presenter";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
 import type { Participation, Promotion } from "../entity/promotion";
 
 /** The promotion list. */

@@ -1,5 +1,5 @@
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import type { ErrorView, IBasePresenter } from "../../lib_pub/base/base_presenter";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
+import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
 import type { Dish, DishMerchant, WeekStock } from "../entity/dish";
 
 export type CarRestaurantResponse =

@@ -1,4 +1,4 @@
-import type { ErrorView, IBasePresenter } from "../../lib_pub/base/base_presenter";
+import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
 import type { WashMerchant, WashService } from "../entity/car_wash";
 
 export type CarWashResponse =

@@ -1,7 +1,7 @@
-import type { ErrorView, IBasePresenter } from "../../lib_pub/base/base_presenter";
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import type { JsonObject } from "../../lib_pub/entity/json_read";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
+import type { JsonObject } from "@lib_pub/entity/json_read";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
 import type { ReceiveRecord } from "../entity/coupon_receive";
 import type { MerchantGroup } from "../entity/coupon_pickers";
 import type { OperatorCoupon } from "../entity/operator_coupon";

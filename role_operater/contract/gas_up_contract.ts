@@ -1,4 +1,4 @@
-import type { ErrorView, IBasePresenter } from "../../lib_pub/base/base_presenter";
+import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
 import type { ReferenceType, Station, StationChoices, StationRequest } from "../entity/petrol";
 
 export type GasUpResponse =

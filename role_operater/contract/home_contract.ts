@@ -1,4 +1,4 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
 
 export interface IHomeView extends IBaseView {
   /** The income reply's data text: {todayIncome, allIncome}. */

@@ -1,6 +1,6 @@
-import type { ErrorView, IBasePresenter } from "../../lib_pub/base/base_presenter";
-import type { OrderReview } from "../../lib_pub/entity/order_review";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
+import type { OrderReview } from "@lib_pub/entity/order_review";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
 import type { OperaterOrder } from "../entity/operater_order";
 import type { Station } from "../entity/station";
 

@@ -1,4 +1,4 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
 
 export interface IOrderCountView extends IBaseView {
   /** The statistics reply's data text: {list: [{type, name, count}]}. */

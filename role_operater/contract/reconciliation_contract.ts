@@ -1,5 +1,5 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
 import type { LedgerFilters, LedgerPage, LedgerRow, LedgerTotals } from "../entity/ledger";
 
 export interface IReconciliationView extends IBaseView {

@@ -1,7 +1,7 @@
 // The car-wash services: the record the list shows and the editor edits, the
 // merchants a service may belong to, and the editor's save checks.
-import { objectList, objectValue, parseJson, textValue } from "../../lib_pub/entity/json_read";
-import { BAD_AMOUNT_TEXT, Tools } from "../../lib_pub/utils/tools";
+import { objectList, objectValue, parseJson, textValue } from "@lib_pub/entity/json_read";
+import { BAD_AMOUNT_TEXT, Tools } from "@lib_pub/utils/tools";
 
 export interface WashService {
   commodityId: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { storedPictures, uploadingPicture } from "../../lib_pub/widget/picture_upload/picture_entries";
+import { storedPictures, uploadingPicture } from "@lib_pub/widget/picture_upload/picture_entries";
 import { washForm, washProblem } from "./car_wash";
 import { dayStockText, dishForm, dishProblem, saleTimeRequest, weekRows } from "./dish";
 import { parseEffectiveTime, sentEffectiveTime, shownEffectiveTime } from "./effective_time";

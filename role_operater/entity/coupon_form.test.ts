@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { applyFormatters } from "../../lib_pub/widget/input_formatter/text_input_formatter";
-import { MoneyTextInputFormatter } from "../../lib_pub/widget/input_formatter/money_input_formatter";
+import { applyFormatters } from "@lib_pub/widget/input_formatter/text_input_formatter";
+import { MoneyTextInputFormatter } from "@lib_pub/widget/input_formatter/money_input_formatter";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from "../../lib_pub/widget/input_formatter/text_input_formatter";
-import { storedPictures, uploadingPicture } from "../../lib_pub/widget/picture_upload/picture_entries";
+} from "@lib_pub/widget/input_formatter/text_input_formatter";
+import { storedPictures, uploadingPicture } from "@lib_pub/widget/picture_upload/picture_entries";
 import { CouponForm, FaceValueRule, faceValueAfterEdit } from "./coupon_form";
 
 /**

@@ -2,20 +2,20 @@
 // and what each choice resets, the face value's input rule, the save checks in
 // their order and the request the save sends. Every option is stored and sent
 // as the text its picker shows.
-import { isObject, listValue, objectList, textList, textValue } from "../../lib_pub/entity/json_read";
-import type { JsonObject } from "../../lib_pub/entity/json_read";
-import { collapsedAtEnd } from "../../lib_pub/widget/input_formatter/text_input_formatter";
+import { isObject, listValue, objectList, textList, textValue } from "@lib_pub/entity/json_read";
+import type { JsonObject } from "@lib_pub/entity/json_read";
+import { collapsedAtEnd } from "@lib_pub/widget/input_formatter/text_input_formatter";
 import {
   anyUploading,
   PICTURE_UPLOADING_TEXT,
   storedPictures,
   uploadedPaths,
-} from "../../lib_pub/widget/picture_upload/picture_entries";
-import type { PictureEntry } from "../../lib_pub/widget/picture_upload/picture_entries";
+} from "@lib_pub/widget/picture_upload/picture_entries";
+import type { PictureEntry } from "@lib_pub/widget/picture_upload/picture_entries";
 import type {
   TextEditingValue,
   TextInputFormatter,
-} from "../../lib_pub/widget/input_formatter/text_input_formatter";
+} from "@lib_pub/widget/input_formatter/text_input_formatter";
 
 export const MERCHANT_SCOPE = "指定商家";
 export const NO_THRESHOLD = "无限制";

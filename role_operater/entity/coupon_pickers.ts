@@ -1,12 +1,12 @@
 // The rules of the coupon form's three pickers. Each works on its own copy of
 // the form's choice and hands back a new list only on "保存".
-import { objectList, objectValue, parseJson, textValue } from "../../lib_pub/entity/json_read";
-import type { JsonObject } from "../../lib_pub/entity/json_read";
-import { collapsedAtEnd } from "../../lib_pub/widget/input_formatter/text_input_formatter";
+import { objectList, objectValue, parseJson, textValue } from "@lib_pub/entity/json_read";
+import type { JsonObject } from "@lib_pub/entity/json_read";
+import { collapsedAtEnd } from "@lib_pub/widget/input_formatter/text_input_formatter";
 import type {
   TextEditingValue,
   TextInputFormatter,
-} from "../../lib_pub/widget/input_formatter/text_input_formatter";
+} from "@lib_pub/widget/input_formatter/text_input_formatter";
 
 // ---- member levels
 

@@ -1,11 +1,11 @@
 // The receive records of a coupon's batches: who received a coupon, how and
 // when, and whether, when and where it was used. Texts are shown as sent.
-import { objectList, objectValue, parseJson, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
-import type { JsonObject } from "../../lib_pub/entity/json_read";
-import * as Colours from "../../lib_pub/res/colours";
-import { CarLog } from "../../lib_pub/utils/car_log";
-import { BLANK_BADGE } from "../../lib_pub/widget/voucher_record_card";
-import type { BadgeColours } from "../../lib_pub/widget/voucher_record_card";
+import { objectList, objectValue, parseJson, textValue, wholeNumber } from "@lib_pub/entity/json_read";
+import type { JsonObject } from "@lib_pub/entity/json_read";
+import * as Colours from "@lib_pub/res/colours";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { BLANK_BADGE } from "@lib_pub/widget/voucher_record_card";
+import type { BadgeColours } from "@lib_pub/widget/voucher_record_card";
 
 export const RECEIVE_PAGE_SIZE = 20;
 

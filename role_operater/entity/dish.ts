@@ -1,9 +1,9 @@
 // The restaurant dishes: the record the list shows and the editors fill from,
 // the merchants a dish may belong to, the dish editor's checks and the
 // weekday sale stock.
-import { objectList, parseJson, textList, textValue } from "../../lib_pub/entity/json_read";
-import { anyUploading, PICTURE_UPLOADING_TEXT } from "../../lib_pub/widget/picture_upload/picture_entries";
-import type { PictureEntry } from "../../lib_pub/widget/picture_upload/picture_entries";
+import { objectList, parseJson, textList, textValue } from "@lib_pub/entity/json_read";
+import { anyUploading, PICTURE_UPLOADING_TEXT } from "@lib_pub/widget/picture_upload/picture_entries";
+import type { PictureEntry } from "@lib_pub/widget/picture_upload/picture_entries";
 
 export interface WeekStock {
   week: string;

@@ -2,7 +2,7 @@
 // (a blank may stand for the "T"; no zone means local time), shown to the
 // minute and sent with its seconds, as local wall-clock time. A text that names
 // no real moment is no time at all.
-import { monthLength } from "../../lib_pub/widget/pick_date/date_lists";
+import { monthLength } from "@lib_pub/widget/pick_date/date_lists";
 
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;

@@ -10,8 +10,8 @@ import {
   wheelIndices,
   yearList,
   ymdOf,
-} from "../../lib_pub/widget/pick_date/date_lists";
-import type { DateBounds, Ymd } from "../../lib_pub/widget/pick_date/date_lists";
+} from "@lib_pub/widget/pick_date/date_lists";
+import type { DateBounds, Ymd } from "@lib_pub/widget/pick_date/date_lists";
 
 export interface Moment extends Ymd {
   readonly hour: number;

@@ -1,7 +1,7 @@
 // An errand a car owner entrusted to the operator, as the records screen reads
 // it: the tag by its state, the rows of its card (some left out when empty),
 // the buttons an open or a finished errand offers, and the owner's rating.
-import { objectList, objectValue, textFields, wholeNumber } from "../../lib_pub/entity/json_read";
+import { objectList, objectValue, textFields, wholeNumber } from "@lib_pub/entity/json_read";
 
 export interface EntrustRecord {
   id: string;

@@ -7,8 +7,8 @@ import {
   textFields,
   textValue,
   wholeNumber,
-} from "../../lib_pub/entity/json_read";
-import { AssetsUtil } from "../../lib_pub/utils/assets_util";
+} from "@lib_pub/entity/json_read";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
 
 export const LEDGER_PAGE_SIZE = 20;
 

@@ -1,9 +1,9 @@
 // One order of the platform as the operator's lists, cards and detail views
 // read it, and the rules they share: the kind by `orderType`, the buttons a
 // card and a detail offer and the coupon card.
-import { objectList, objectValue, textFields, textMap, wholeNumber } from "../../lib_pub/entity/json_read";
-import { readRefundStatus, VARIANT_FIELD } from "../../lib_pub/entity/order_display";
-import { CarLog } from "../../lib_pub/utils/car_log";
+import { objectList, objectValue, textFields, textMap, wholeNumber } from "@lib_pub/entity/json_read";
+import { readRefundStatus, VARIANT_FIELD } from "@lib_pub/entity/order_display";
+import { CarLog } from "@lib_pub/utils/car_log";
 
 export interface OperaterCoupon {
   couponName: string;

@@ -1,10 +1,10 @@
 // The platform's coupons as the operator's lists, search, form and
 // distribution read them: each record kept whole as received (the form's view
 // mode and the distribution take it so), with the texts its card shows.
-import { listValue, objectList, objectValue, parseJson, textValue } from "../../lib_pub/entity/json_read";
-import type { JsonObject } from "../../lib_pub/entity/json_read";
-import * as Colours from "../../lib_pub/res/colours";
-import { CarLog } from "../../lib_pub/utils/car_log";
+import { listValue, objectList, objectValue, parseJson, textValue } from "@lib_pub/entity/json_read";
+import type { JsonObject } from "@lib_pub/entity/json_read";
+import * as Colours from "@lib_pub/res/colours";
+import { CarLog } from "@lib_pub/utils/car_log";
 
 export interface OperatorCoupon {
   /** The record as received. */

@@ -9,8 +9,8 @@ import {
   textFields,
   textList,
   textValue,
-} from "../../lib_pub/entity/json_read";
-import { BAD_AMOUNT_TEXT, Tools } from "../../lib_pub/utils/tools";
+} from "@lib_pub/entity/json_read";
+import { BAD_AMOUNT_TEXT, Tools } from "@lib_pub/utils/tools";
 
 export const PRICE_KEYS = [
   "petrolStationPrice",

@@ -10,8 +10,8 @@ import {
   textList,
   textValue,
   wholeNumber,
-} from "../../lib_pub/entity/json_read";
-import type { JsonObject } from "../../lib_pub/entity/json_read";
+} from "@lib_pub/entity/json_read";
+import type { JsonObject } from "@lib_pub/entity/json_read";
 
 export const PARTICIPANT_PAGE_SIZE = 20;
 

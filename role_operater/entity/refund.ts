@@ -12,9 +12,9 @@ import {
   textMap,
   textValue,
   wholeNumber,
-} from "../../lib_pub/entity/json_read";
-import { readRefundStatus } from "../../lib_pub/entity/order_display";
-import type { RefundStatusText } from "../../lib_pub/entity/order_display";
+} from "@lib_pub/entity/json_read";
+import { readRefundStatus } from "@lib_pub/entity/order_display";
+import type { RefundStatusText } from "@lib_pub/entity/order_display";
 
 /** "0" 待处理, "2" 已拒绝, "3" 已退款, "4" 已取消; "" for every state ("1", refunding, shows under 全部 only). */
 export const REFUND_TABS: readonly { label: string; refundStatus: string }[] = [

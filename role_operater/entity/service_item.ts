@@ -9,9 +9,9 @@ import {
   parseJson,
   textList,
   textValue,
-} from "../../lib_pub/entity/json_read";
-import type { JsonObject } from "../../lib_pub/entity/json_read";
-import { Tools, BAD_AMOUNT_TEXT } from "../../lib_pub/utils/tools";
+} from "@lib_pub/entity/json_read";
+import type { JsonObject } from "@lib_pub/entity/json_read";
+import { Tools, BAD_AMOUNT_TEXT } from "@lib_pub/utils/tools";
 
 export const INSPECTION_TYPE = "车辆年审";
 export const REMOTE_EXAM_TYPE = "远程体检";

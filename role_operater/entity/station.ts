@@ -1,5 +1,5 @@
 // An inspection station an inspection order can move to.
-import { objectList, textValue } from "../../lib_pub/entity/json_read";
+import { objectList, textValue } from "@lib_pub/entity/json_read";
 
 export interface Station {
   updateMerchantId: string;

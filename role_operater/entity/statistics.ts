@@ -1,6 +1,6 @@
 // The table of merchants with their completed orders, as the home page and the
 // order counts show it.
-import { objectList, objectValue, parseJson, textValue } from "../../lib_pub/entity/json_read";
+import { objectList, objectValue, parseJson, textValue } from "@lib_pub/entity/json_read";
 
 export interface StatisticsRow {
   /** "商家类型". */

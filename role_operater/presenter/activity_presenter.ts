@@ -1,9 +1,9 @@
-import { envelopeData } from "../../lib_pub/api/network/request_promise";
-import { requestData } from "../../lib_pub/api/network/grpc/envelope_call";
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import type { ErrorView } from "../../lib_pub/base/base_presenter";
-import type { PagedList, PagedListState } from "../../lib_pub/utils/paged_list";
+import { envelopeData } from "@lib_pub/api/network/request_promise";
+import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import type { ErrorView } from "@lib_pub/base/base_presenter";
+import type { PagedList, PagedListState } from "@lib_pub/utils/paged_list";
 import { CarOperationPromotionClient } from "../client/activity_client";
 import type {
   ICarOperationPromotionPresenter,

@@ -1,4 +1,4 @@
-import { requestData } from "../../lib_pub/api/network/grpc/envelope_call";
+import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
 import { CarOperationServiceItemClient } from "../client/car_operation_service_item_client";
 import type {
   ICarOperationServiceItemPresenter,

@@ -1,7 +1,7 @@
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import { requestData } from "../../lib_pub/api/network/grpc/envelope_call";
-import { postPicture } from "../../lib_pub/api/network/http/picture_upload";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
+import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
+import { postPicture } from "@lib_pub/api/network/http/picture_upload";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 import { CarRestaurantClient } from "../client/car_restaurant_client";
 import type {
   DishSave,

@@ -1,5 +1,5 @@
-import { requestData } from "../../lib_pub/api/network/grpc/envelope_call";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
+import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 import { CarWashClient } from "../client/car_wash_client";
 import type { ICarWashPresenter, ICarWashView } from "../contract/car_wash_contract";
 import { readWashList, readWashMerchants } from "../entity/car_wash";

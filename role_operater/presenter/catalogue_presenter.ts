@@ -1,7 +1,7 @@
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import type { ErrorView } from "../../lib_pub/base/base_presenter";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import type { ErrorView } from "@lib_pub/base/base_presenter";
 
 /**
  * The base of the catalogue's presenters: one client of the group's service,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { recordingView } from "../../testing/recording_view";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import { recordingView } from "@testing/recording_view";
 import type { ICarOperationServiceItemView } from "../contract/car_inspection_contract";
 import type { ICarRestaurantView } from "../contract/car_restaurant_contract";
 import type { ICarWashView } from "../contract/car_wash_contract";
@@ -235,7 +235,7 @@ describe("the restaurant presenter", () => {
     ]);
 
     const blob = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: "image/jpeg" });
-    const { appFiles } = await import("../../lib_pub/sdk/app_files");
+    const { appFiles } = await import("@lib_pub/sdk/app_files");
     await appFiles().write("temporary/camera/dish.jpg", blob, "image/jpeg");
     const bodies: unknown[] = [];
     presenter.updateFoodPicture("temporary/camera/dish.jpg", { success: (b) => bodies.push(b) });

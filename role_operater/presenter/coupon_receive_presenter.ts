@@ -1,6 +1,6 @@
-import { CarLog } from "../../lib_pub/utils/car_log";
-import type { PagedList, PagedListState } from "../../lib_pub/utils/paged_list";
-import { formatYmd, ymdOf } from "../../lib_pub/widget/pick_date/date_lists";
+import { CarLog } from "@lib_pub/utils/car_log";
+import type { PagedList, PagedListState } from "@lib_pub/utils/paged_list";
+import { formatYmd, ymdOf } from "@lib_pub/widget/pick_date/date_lists";
 import type { IReceiveListView, ReceiveQuery } from "../contract/coupon_contract";
 import type { ReceiveRecord } from "../entity/coupon_receive";
 import { CouponPresenter } from "./coupon_presenter";

@@ -1,8 +1,8 @@
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { postForData } from "../../lib_pub/api/network/request_promise";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { postForData } from "@lib_pub/api/network/request_promise";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
 import { EntrustHttpPaths } from "../client/operater_http_paths";
 import type {
   IEntrustPresenter,

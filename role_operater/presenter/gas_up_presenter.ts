@@ -1,5 +1,5 @@
-import { requestData } from "../../lib_pub/api/network/grpc/envelope_call";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
+import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 import { GasUpClient } from "../client/gas_up_client";
 import type { IGasUpPresenter, IGasUpView } from "../contract/gas_up_contract";
 import { readReferencePrices, readStationChoices, readStationList } from "../entity/petrol";

@@ -1,6 +1,6 @@
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import type { IBaseView } from "../../lib_pub/base/base_presenter";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import type { IBaseView } from "@lib_pub/base/base_presenter";
 import { OperaterClient } from "../client/operater_client";
 
 /**

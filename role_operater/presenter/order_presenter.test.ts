@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { recordingView } from "../../testing/recording_view";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import { recordingView } from "@testing/recording_view";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
 import { OperaterHttpPaths } from "../client/operater_http_paths";
 import type { IOrderListView, IOrderView } from "../contract/order_contract";
 import type { OperaterOrder } from "../entity/operater_order";

@@ -1,9 +1,9 @@
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
-import { postForData } from "../../lib_pub/api/network/request_promise";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import { parseOrderReview } from "../../lib_pub/entity/order_review";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "@lib_pub/api/network/http/http_reply";
+import { postForData } from "@lib_pub/api/network/request_promise";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import { parseOrderReview } from "@lib_pub/entity/order_review";
 import { OperaterHttpPaths } from "../client/operater_http_paths";
 import type { IOrderPresenter, IOrderView } from "../contract/order_contract";
 import { readOrderPage } from "../entity/operater_order";

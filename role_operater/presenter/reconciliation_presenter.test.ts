@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { waitFor, withSimulator } from "../../testing/sim_harness";
-import { recordingView } from "../../testing/recording_view";
+import { waitFor, withSimulator } from "@testing/sim_harness";
+import { recordingView } from "@testing/recording_view";
 import { dayText, daysAgo } from "../../platform_sim/kit";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
 import type { IReconciliationView } from "../contract/reconciliation_contract";
 import { filterValue } from "../entity/ledger";
 import type { LedgerFilters, LedgerRow, LedgerTotals } from "../entity/ledger";

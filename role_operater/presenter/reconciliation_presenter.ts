@@ -1,6 +1,6 @@
-import { envelopeData } from "../../lib_pub/api/network/request_promise";
-import { CarLog } from "../../lib_pub/utils/car_log";
-import type { PagedList, PagedListState } from "../../lib_pub/utils/paged_list";
+import { envelopeData } from "@lib_pub/api/network/request_promise";
+import { CarLog } from "@lib_pub/utils/car_log";
+import type { PagedList, PagedListState } from "@lib_pub/utils/paged_list";
 import type { IReconciliationPresenter, IReconciliationView } from "../contract/reconciliation_contract";
 import { ledgerRequest, readLedgerPage } from "../entity/ledger";
 import type { LedgerFilters, LedgerPage, LedgerQuery, LedgerRow, LedgerTotals } from "../entity/ledger";

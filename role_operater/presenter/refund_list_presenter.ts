@@ -1,4 +1,4 @@
-import type { PagedList, PagedListState } from "../../lib_pub/utils/paged_list";
+import type { PagedList, PagedListState } from "@lib_pub/utils/paged_list";
 import type { IRefundListPresenter, IRefundListView } from "../contract/refund_contract";
 import type { RefundRow } from "../entity/refund";
 import { RefundPresenter } from "./refund_presenter";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { recordingView } from "../../testing/recording_view";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import { recordingView } from "@testing/recording_view";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
 import { RefundHttpPaths } from "../client/operater_http_paths";
 import type { IRefundListView, IRefundView } from "../contract/refund_contract";
 import type { RefundDetail, RefundRow } from "../entity/refund";

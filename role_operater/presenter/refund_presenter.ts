@@ -1,8 +1,8 @@
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { postForData } from "../../lib_pub/api/network/request_promise";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import { BAD_AMOUNT_TEXT, Tools } from "../../lib_pub/utils/tools";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { postForData } from "@lib_pub/api/network/request_promise";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import { BAD_AMOUNT_TEXT, Tools } from "@lib_pub/utils/tools";
 import { RefundHttpPaths } from "../client/operater_http_paths";
 import type { IRefundPresenter, IRefundView } from "../contract/refund_contract";
 import { readRefundDetail, readRefundPage } from "../entity/refund";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { recordingView } from "../../testing/recording_view";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import { recordingView } from "@testing/recording_view";
 import type { IHomeView } from "../contract/home_contract";
 import type { IOrderCountView } from "../contract/order_count_contract";
 import { HomePresenter } from "./home_presenter";

@@ -1,6 +1,6 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
-import type { OrderReview } from "../../lib_pub/entity/order_review";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
+import type { OrderReview } from "@lib_pub/entity/order_review";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
 import type { OrderPage, OtherOrder } from "../entity/other_order";
 
 /** `onResponse(data, tag)`: the tag names the call, and with it the form of the data. */

@@ -1,4 +1,4 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
 import type { HomeData } from "../entity/home_index";
 
 /** The home page: today's count and write-offs; a refusal as a toast. */

@@ -1,9 +1,6 @@
-import type { IBasePresenter } from "../../lib_pub/base/base_presenter";
-import type { Coupon } from "../../lib_pub/entity/coupon";
-import type {
-  CouponScanSuccess,
-  ICouponScanView,
-} from "../../lib_pub/widget/scanner/coupon_scanning_presenter";
+import type { IBasePresenter } from "@lib_pub/base/base_presenter";
+import type { Coupon } from "@lib_pub/entity/coupon";
+import type { CouponScanSuccess, ICouponScanView } from "@lib_pub/widget/scanner/coupon_scanning_presenter";
 import type { OtherOrder } from "../entity/other_order";
 
 /**

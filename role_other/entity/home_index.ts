@@ -1,8 +1,8 @@
 // The other merchant's home: how many customers it received today and today's
 // write-offs, as "/V0DrevaloMerchantIndex/getOrderList" answers them, and the
 // day the page asks for.
-import { isObject, objectList, parseJson, shownText } from "../../lib_pub/entity/json_read";
-import { formatYmd, ymdOf } from "../../lib_pub/widget/pick_date/date_lists";
+import { isObject, objectList, parseJson, shownText } from "@lib_pub/entity/json_read";
+import { formatYmd, ymdOf } from "@lib_pub/widget/pick_date/date_lists";
 
 /** One write-off of the day, its texts shown as they come. */
 export interface WriteOffRow {

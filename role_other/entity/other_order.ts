@@ -2,8 +2,8 @@
 // returns it and as the order look-up of a scanned code does: every value is
 // a text, "" where the server sent none. The list row, the detail and the
 // scanned order's result show it.
-import { objectList, objectValue, textFields, wholeNumber } from "../../lib_pub/entity/json_read";
-import { readRefundStatus, VARIANT_FIELD } from "../../lib_pub/entity/order_display";
+import { objectList, objectValue, textFields, wholeNumber } from "@lib_pub/entity/json_read";
+import { readRefundStatus, VARIANT_FIELD } from "@lib_pub/entity/order_display";
 
 export interface OtherOrder {
   orderId: string;

@@ -1,8 +1,8 @@
 // What the other merchant's write-off scanner reads: a car-wash order
 // "Drevalo:car_wash//<orderId>", a platform coupon carrying "?code=", or a
 // commodity order "Drevalo:commodity//<orderId>", tested in this order.
-import { couponCodeOf, INVALID_CODE_TEXT, secondPiece } from "../../lib_pub/entity/scan_code";
-import type { ScannedCode } from "../../lib_pub/entity/scan_code";
+import { couponCodeOf, INVALID_CODE_TEXT, secondPiece } from "@lib_pub/entity/scan_code";
+import type { ScannedCode } from "@lib_pub/entity/scan_code";
 
 export const CAR_WASH_PREFIX = "Drevalo:car_wash//";
 export const COMMODITY_PREFIX = "Drevalo:commodity//";

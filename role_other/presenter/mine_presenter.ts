@@ -1,4 +1,4 @@
-import { AccountInfoPresenter } from "../../lib_pub/widget/root/account_info_presenter";
+import { AccountInfoPresenter } from "@lib_pub/widget/root/account_info_presenter";
 import type { IMinePresenter, IMineView } from "../contract/mine_contract";
 
 /** The mine page's account header, over HTTP. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { recordingView } from "../../testing/recording_view";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
-import type { OrderReview } from "../../lib_pub/entity/order_review";
+import { recordingView } from "@testing/recording_view";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import type { OrderReview } from "@lib_pub/entity/order_review";
 import type { IOrderListView, IOrderView } from "../contract/order_contract";
 import type { OtherOrder } from "../entity/other_order";
 import { OrderListPresenter } from "./order_list_presenter";

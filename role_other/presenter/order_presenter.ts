@@ -1,8 +1,8 @@
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { postForData } from "../../lib_pub/api/network/request_promise";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import { parseOrderReview } from "../../lib_pub/entity/order_review";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { postForData } from "@lib_pub/api/network/request_promise";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import { parseOrderReview } from "@lib_pub/entity/order_review";
 import { OtherHttpPaths } from "../client/other_http_paths";
 import type { IOrderPresenter, IOrderView } from "../contract/order_contract";
 import { parseOrderPage } from "../entity/other_order";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { recordingView } from "../../testing/recording_view";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
+import { recordingView } from "@testing/recording_view";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import type { IOthterHomeView } from "../contract/othter_home_contract";
 import type { HomeData } from "../entity/home_index";
 import { homeDay } from "../entity/home_index";

@@ -1,8 +1,8 @@
-import { requestData } from "../../lib_pub/api/network/grpc/envelope_call";
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { CarLog } from "../../lib_pub/utils/car_log";
+import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { CarLog } from "@lib_pub/utils/car_log";
 import { OthterClient } from "../client/othter_client";
 import type { IOthterHomePresenter, IOthterHomeView } from "../contract/othter_home_contract";
 import { parseHomeData } from "../entity/home_index";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { recordingView } from "../../testing/recording_view";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { ORDER_DETAILS_PATH } from "../../lib_pub/widget/scanner/coupon_scanning_presenter";
-import type { Coupon } from "../../lib_pub/entity/coupon";
+import { recordingView } from "@testing/recording_view";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import { ORDER_DETAILS_PATH } from "@lib_pub/widget/scanner/coupon_scanning_presenter";
+import type { Coupon } from "@lib_pub/entity/coupon";
 import type { IScanningView } from "../contract/scanning_contract";
 import type { OtherOrder } from "../entity/other_order";
 import { ScanningPresenter } from "./scanning_presenter";

@@ -1,5 +1,5 @@
-import type { ScannedCode } from "../../lib_pub/entity/scan_code";
-import { CouponScanningPresenter } from "../../lib_pub/widget/scanner/coupon_scanning_presenter";
+import type { ScannedCode } from "@lib_pub/entity/scan_code";
+import { CouponScanningPresenter } from "@lib_pub/widget/scanner/coupon_scanning_presenter";
 import type { IScanningPresenter, IScanningView } from "../contract/scanning_contract";
 import { parseOtherOrder } from "../entity/other_order";
 import { readOtherScannedCode } from "../entity/scan_code";

@@ -1,21 +1,21 @@
 import { create } from "@bufbuild/protobuf";
-import { SaveActivityRequestSchema } from "../../torvane_proto/gen/v0_car_coupon_pb";
-import { V0CarCouponClient } from "../../torvane_proto/gen/v0_car_coupon_client";
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import { tokenOptions } from "../../lib_pub/api/network/grpc/call_options";
-import { CarChannel } from "../../lib_pub/api/network/grpc/car_channel";
-import { messageCall } from "../../lib_pub/api/network/grpc/envelope_call";
+import { SaveActivityRequestSchema } from "@torvane_proto/gen/v0_car_coupon_pb";
+import { V0CarCouponClient } from "@torvane_proto/gen/v0_car_coupon_client";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
+import { tokenOptions } from "@lib_pub/api/network/grpc/call_options";
+import { CarChannel } from "@lib_pub/api/network/grpc/car_channel";
+import { messageCall } from "@lib_pub/api/network/grpc/envelope_call";
 import {
   NETWORK_ERROR_TEXT,
   isLoginExpired,
   onLoginExpired,
-} from "../../lib_pub/api/network/grpc/grpc_client_interceptor";
-import { AppContext } from "../../lib_pub/base/app_context";
-import { Toast } from "../../lib_pub/base/toast";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { appFiles } from "../../lib_pub/sdk/app_files";
-import { CarLog, textOf } from "../../lib_pub/utils/car_log";
-import { maskSecrets } from "../../lib_pub/utils/log_masking";
+} from "@lib_pub/api/network/grpc/grpc_client_interceptor";
+import { AppContext } from "@lib_pub/base/app_context";
+import { Toast } from "@lib_pub/base/toast";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { appFiles } from "@lib_pub/sdk/app_files";
+import { CarLog, textOf } from "@lib_pub/utils/car_log";
+import { maskSecrets } from "@lib_pub/utils/log_masking";
 
 /** What the edit sheet saves of one participant. */
 export interface ActivitySave {

@@ -1,18 +1,18 @@
 import { create } from "@bufbuild/protobuf";
-import { CarRequestSchema } from "../../torvane_proto/gen/car_request_pb";
+import { CarRequestSchema } from "@torvane_proto/gen/car_request_pb";
 import {
   CreateReleaseInfoRequestSchema,
   UpdateReleaseInfoRequestSchema,
-} from "../../torvane_proto/gen/v0_torvane_used_car_pb";
+} from "@torvane_proto/gen/v0_torvane_used_car_pb";
 import type {
   CreateReleaseInfoRequest,
   UpdateReleaseInfoRequest,
-} from "../../torvane_proto/gen/v0_torvane_used_car_pb";
-import { V0TorvaneUsedCarClient } from "../../torvane_proto/gen/v0_torvane_used_car_client";
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import { tokenOptions } from "../../lib_pub/api/network/grpc/call_options";
-import { envelopeCall, requestData } from "../../lib_pub/api/network/grpc/envelope_call";
-import { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
+} from "@torvane_proto/gen/v0_torvane_used_car_pb";
+import { V0TorvaneUsedCarClient } from "@torvane_proto/gen/v0_torvane_used_car_client";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
+import { tokenOptions } from "@lib_pub/api/network/grpc/call_options";
+import { envelopeCall, requestData } from "@lib_pub/api/network/grpc/envelope_call";
+import { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 
 export { CreateReleaseInfoRequestSchema, UpdateReleaseInfoRequestSchema };
 export type { CreateReleaseInfoRequest, UpdateReleaseInfoRequest };

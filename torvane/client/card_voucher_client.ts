@@ -1,10 +1,10 @@
 import { create } from "@bufbuild/protobuf";
-import { CarRequestSchema } from "../../torvane_proto/gen/car_request_pb";
-import { V0CarCouponClient } from "../../torvane_proto/gen/v0_car_coupon_client";
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import { tokenOptions } from "../../lib_pub/api/network/grpc/call_options";
-import { envelopeCall } from "../../lib_pub/api/network/grpc/envelope_call";
-import { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
+import { CarRequestSchema } from "@torvane_proto/gen/car_request_pb";
+import { V0CarCouponClient } from "@torvane_proto/gen/v0_car_coupon_client";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
+import { tokenOptions } from "@lib_pub/api/network/grpc/call_options";
+import { envelopeCall } from "@lib_pub/api/network/grpc/envelope_call";
+import { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 
 /**
  * The coupon service for the card-voucher and activity screens. Every call

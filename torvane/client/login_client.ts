@@ -1,9 +1,9 @@
 import { ConnectError } from "@connectrpc/connect";
-import type { LoginResponse } from "../../torvane_proto/gen/v0_torvane_login_pb";
-import { V0TorvaneLoginClient } from "../../torvane_proto/gen/v0_torvane_login_client";
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import { envelopeCall } from "../../lib_pub/api/network/grpc/envelope_call";
-import { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
+import type { LoginResponse } from "@torvane_proto/gen/v0_torvane_login_pb";
+import { V0TorvaneLoginClient } from "@torvane_proto/gen/v0_torvane_login_client";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
+import { envelopeCall } from "@lib_pub/api/network/grpc/envelope_call";
+import { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 
 export const SMS_FAILED_TEXT = "验证码获取失败";
 

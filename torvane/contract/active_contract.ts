@@ -1,4 +1,4 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
 import type { Activity, Participant } from "../entity/activity";
 
 /** The activity list and the participants of one activity. */

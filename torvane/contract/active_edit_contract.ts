@@ -1,4 +1,4 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
 import type { ActivitySave } from "../client/activity_save_client";
 
 /** The edit sheet of one participant. */

@@ -1,5 +1,5 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
 import type { VoucherPage, VoucherRecord } from "../entity/card_voucher";
 
 /** What one request of the records asks for: a range of days ("" for all) and a search text ("" for none). */

@@ -1,4 +1,4 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
 
 export interface ILoginView extends IBaseView {
   /** Puts `text` on the login screen's error line. */

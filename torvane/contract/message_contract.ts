@@ -1,4 +1,4 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
 
 /** The message list of one category. */
 export interface IMessageView extends IBaseView {

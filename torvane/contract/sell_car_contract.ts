@@ -1,5 +1,5 @@
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
 import type { ReleaseMap } from "../entity/release";
 
 export type SellCarTag =

@@ -1,4 +1,4 @@
-import type { IBasePresenter, IBaseView } from "../../lib_pub/base/base_presenter";
+import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
 
 export interface IUpdateView extends IBaseView {
   /** The update reply's data text. */

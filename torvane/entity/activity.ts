@@ -1,6 +1,6 @@
 // The merchant's activities and their participants, read from the server's
 // arrays without trusting their shape.
-import { listValue, objectList, textList, textValue } from "../../lib_pub/entity/json_read";
+import { listValue, objectList, textList, textValue } from "@lib_pub/entity/json_read";
 
 export interface Activity {
   activityName: string;

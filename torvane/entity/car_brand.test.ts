@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CarModelRow } from "../../lib_pub/cache/db/car_table";
+import type { CarModelRow } from "@lib_pub/cache/db/car_table";
 import { brandTag, CarSubBrandEntity, groupBrands, INDEX_ENTRIES, parseSubBrands } from "./car_brand";
 
 const row = (id: number, brandName: string | null, subBrand = "[]"): CarModelRow => ({

@@ -2,8 +2,8 @@
 // letter of their pinyin, and the sub-brands, series and models inside the
 // JSON text a brand row keeps.
 import { pinyin } from "pinyin-pro";
-import type { CarModelRow } from "../../lib_pub/cache/db/car_table";
-import { isObject, listValue, objectList, textList, textValue } from "../../lib_pub/entity/json_read";
+import type { CarModelRow } from "@lib_pub/cache/db/car_table";
+import { isObject, listValue, objectList, textList, textValue } from "@lib_pub/entity/json_read";
 
 /** The group of brands whose pinyin does not begin with a letter A to Z. */
 export const OTHER_TAG = "#";

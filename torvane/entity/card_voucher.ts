@@ -1,8 +1,8 @@
 // The card-voucher operation records as the screens show them: every text
 // exactly as the server sent it; an absent member shows "--", except the
 // plate and phone of the heading, which stay empty.
-import { CarLog } from "../../lib_pub/utils/car_log";
-import { isObject, objectList, textValue, wholeNumber } from "../../lib_pub/entity/json_read";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { isObject, objectList, textValue, wholeNumber } from "@lib_pub/entity/json_read";
 
 export const VOUCHER_PAGE_SIZE = 20;
 export const ABSENT_VALUE = "--";

@@ -1,8 +1,8 @@
 // The release map that the two publishing steps share, the checks of the
 // form's submission, and the rows of the merchant's release lists.
-import { Tools } from "../../lib_pub/utils/tools";
-import { isObject, objectList, textList, textValue } from "../../lib_pub/entity/json_read";
-import type { JsonObject } from "../../lib_pub/entity/json_read";
+import { Tools } from "@lib_pub/utils/tools";
+import { isObject, objectList, textList, textValue } from "@lib_pub/entity/json_read";
+import type { JsonObject } from "@lib_pub/entity/json_read";
 
 /**
  * The release map: step 1 creates it and hands the very same object to the

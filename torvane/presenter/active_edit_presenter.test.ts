@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { recordingView } from "../../testing/recording_view";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import { recordingView } from "@testing/recording_view";
 import type { ActivitySave } from "../client/activity_save_client";
 import type { IActiveEditView } from "../contract/active_edit_contract";
 import { ActiveEditPresenter } from "./active_edit_presenter";

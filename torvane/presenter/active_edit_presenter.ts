@@ -1,7 +1,7 @@
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import { CarLog } from "../../lib_pub/utils/car_log";
-import { BAD_AMOUNT_TEXT, Tools } from "../../lib_pub/utils/tools";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { BAD_AMOUNT_TEXT, Tools } from "@lib_pub/utils/tools";
 import { ActivitySaveClient } from "../client/activity_save_client";
 import type { ActivitySave } from "../client/activity_save_client";
 import type { IActiveEditPresenter, IActiveEditView } from "../contract/active_edit_contract";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { recordingView } from "../../testing/recording_view";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import { recordingView } from "@testing/recording_view";
 import type { IActiveView } from "../contract/active_contract";
 import type { Activity, Participant } from "../entity/activity";
 import { ActivePresenter } from "./active_presenter";

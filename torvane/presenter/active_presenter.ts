@@ -1,9 +1,9 @@
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { requestData } from "../../lib_pub/api/network/grpc/envelope_call";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { CarLog } from "../../lib_pub/utils/car_log";
-import { parseJson } from "../../lib_pub/entity/json_read";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { parseJson } from "@lib_pub/entity/json_read";
 import { CardVoucherClient } from "../client/card_voucher_client";
 import type { IActivePresenter, IActiveView } from "../contract/active_contract";
 import { parseActivities, parseParticipants } from "../entity/activity";

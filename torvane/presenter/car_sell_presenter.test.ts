@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Code } from "@connectrpc/connect";
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { appFiles } from "../../lib_pub/sdk/app_files";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { recordingView } from "../../testing/recording_view";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { appFiles } from "@lib_pub/sdk/app_files";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import { recordingView } from "@testing/recording_view";
 import type { ISellCarView } from "../contract/sell_car_contract";
-import { uploadedPath } from "../../lib_pub/api/network/http/picture_upload";
+import { uploadedPath } from "@lib_pub/api/network/http/picture_upload";
 import { parseReleaseList } from "../entity/release";
 import type { ReleaseMap } from "../entity/release";
 import { CarSellPresenter, releaseSource, SECOND_CAR_UPLOAD_PATH } from "./car_sell_presenter";

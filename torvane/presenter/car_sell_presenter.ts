@@ -1,12 +1,12 @@
 import { create } from "@bufbuild/protobuf";
-import type { BaseModelCallback } from "../../lib_pub/api/base_model_callback";
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { FILE_UNREADABLE_TEXT } from "../../lib_pub/api/network/http/picture_upload";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { readAppFile } from "../../lib_pub/sdk/app_files";
-import { CarLog } from "../../lib_pub/utils/car_log";
+import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { FILE_UNREADABLE_TEXT } from "@lib_pub/api/network/http/picture_upload";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { readAppFile } from "@lib_pub/sdk/app_files";
+import { CarLog } from "@lib_pub/utils/car_log";
 import {
   CarSellClient,
   CreateReleaseInfoRequestSchema,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import type { PagedListState } from "../../lib_pub/utils/paged_list";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { formatYmd, ymdOf } from "../../lib_pub/widget/pick_date/date_lists";
-import { recordingView } from "../../testing/recording_view";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import { formatYmd, ymdOf } from "@lib_pub/widget/pick_date/date_lists";
+import { recordingView } from "@testing/recording_view";
 import type { ICarVoucherView } from "../contract/card_voucher_contract";
 import type { VoucherRecord } from "../entity/card_voucher";
 import { CarVoucherPresenter } from "./car_voucher_presenter";

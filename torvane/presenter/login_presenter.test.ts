@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { PushSdk } from "../../lib_pub/sdk/push_sdk";
-import type { PushServiceClient } from "../../lib_pub/sdk/push_service_client";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { PushSdk } from "@lib_pub/sdk/push_sdk";
+import type { PushServiceClient } from "@lib_pub/sdk/push_service_client";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import type { ILoginView } from "../contract/login_contract";
 import { LOGIN_FAILED_TEXT, LoginPresenter, NO_ROLE_TEXT } from "./login_presenter";
 

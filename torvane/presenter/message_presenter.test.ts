@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { UserSPManager } from "../../lib_pub/cache/user_sp_manager";
-import { nextTurn, waitFor, withSimulator } from "../../testing/sim_harness";
-import { Events, NotificationCenter } from "../../lib_pub/utils/notification_center";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
+import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
 import type { IMessageView } from "../contract/message_contract";
 import { DELETE_MESSAGE_PATH, MessagePresenter } from "./message_presenter";
 

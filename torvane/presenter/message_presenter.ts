@@ -1,10 +1,10 @@
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { HttpManager } from "../../lib_pub/api/network/http/http_manager";
-import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../../lib_pub/api/network/http/http_reply";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
-import { CarLog } from "../../lib_pub/utils/car_log";
-import { Events, NotificationCenter } from "../../lib_pub/utils/notification_center";
-import { MessageClient } from "../../lib_pub/api/client/message_client";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "@lib_pub/api/network/http/http_reply";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
+import { MessageClient } from "@lib_pub/api/client/message_client";
 import type { IMessagePresenter, IMessageView } from "../contract/message_contract";
 
 export const DELETE_MESSAGE_PATH = "/car/api/v0/merchant/deleteMessageV1";

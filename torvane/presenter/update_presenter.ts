@@ -1,6 +1,6 @@
-import { UpdateClient } from "../../lib_pub/api/client/update_client";
-import type { GRPCClient } from "../../lib_pub/api/network/grpc/grpc_client";
-import { BasePresenter } from "../../lib_pub/base/base_presenter";
+import { UpdateClient } from "@lib_pub/api/client/update_client";
+import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { BasePresenter } from "@lib_pub/base/base_presenter";
 import type { IUpdatePresenter, IUpdateView } from "../contract/update_contract";
 
 export class UpdatePresenter extends BasePresenter<IUpdateView> implements IUpdatePresenter {

@@ -1,14 +1,14 @@
 // The platform's agreement pages, each opened in the web page screen. That
 // screen's code loads when a link is first opened: the consent and login
 // screens that show the links do not wait for it.
-import { ServerApi } from "../../lib_pub/api/server_api";
-import type { ScreenContext } from "../../lib_pub/base/app_context";
-import { NavigatorUtil } from "../../lib_pub/utils/navigator_util";
-import * as Colours from "../../lib_pub/res/colours";
-import { lazyScreen } from "../../lib_pub/base/lazy_screen";
+import { ServerApi } from "@lib_pub/api/server_api";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import * as Colours from "@lib_pub/res/colours";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
 
 const Web = lazyScreen(
-  () => import("../../lib_pub/web_scene"),
+  () => import("@lib_pub/web_scene"),
   (m) => m.WebScene,
 );
 

@@ -1,10 +1,10 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { CarRequestSchema } from "../../../torvane_proto/gen/car_request_pb";
-import { V0TorvaneMessageCenterClient } from "../../../torvane_proto/gen/v0_torvane_message_center_client";
-import { V0CarCouponClient } from "../../../torvane_proto/gen/v0_car_coupon_client";
+import { CarRequestSchema } from "@torvane_proto/gen/car_request_pb";
+import { V0TorvaneMessageCenterClient } from "@torvane_proto/gen/v0_torvane_message_center_client";
+import { V0CarCouponClient } from "@torvane_proto/gen/v0_car_coupon_client";
 import { UserSPManager } from "../../cache/user_sp_manager";
-import { nextTurn, withSimulator } from "../../../testing/sim_harness";
+import { nextTurn, withSimulator } from "@testing/sim_harness";
 import type { BaseModelCallback } from "../base_model_callback";
 import { perCallTokenOptions, tokenOptions } from "../network/grpc/call_options";
 import { envelopeCall } from "../network/grpc/envelope_call";

@@ -1,7 +1,7 @@
 import { create } from "@bufbuild/protobuf";
-import { DriverSchema } from "../../../torvane_proto/gen/driver_pb";
-import { MessageParamSchema } from "../../../torvane_proto/gen/v0_torvane_message_center_pb";
-import { V0TorvaneMessageCenterClient } from "../../../torvane_proto/gen/v0_torvane_message_center_client";
+import { DriverSchema } from "@torvane_proto/gen/driver_pb";
+import { MessageParamSchema } from "@torvane_proto/gen/v0_torvane_message_center_pb";
+import { V0TorvaneMessageCenterClient } from "@torvane_proto/gen/v0_torvane_message_center_client";
 import { UserSPManager } from "../../cache/user_sp_manager";
 import type { BaseModelCallback } from "../base_model_callback";
 import { perCallTokenOptions, tokenOptions } from "../network/grpc/call_options";

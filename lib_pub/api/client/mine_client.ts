@@ -3,12 +3,12 @@ import type {
   BusinessTimeList,
   GetBusinessInformationResponse,
   UpdateBusinessInformationResponse,
-} from "../../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
+} from "@torvane_proto/gen/v0_torvane_inspection_line_index_pb";
 import {
   GetBusinessInformationParamSchema,
   UpdateBusinessInformationParamSchema,
-} from "../../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
-import { V0TorvaneInspectionLineIndexClient } from "../../../torvane_proto/gen/v0_torvane_inspection_line_index_client";
+} from "@torvane_proto/gen/v0_torvane_inspection_line_index_pb";
+import { V0TorvaneInspectionLineIndexClient } from "@torvane_proto/gen/v0_torvane_inspection_line_index_client";
 import { UserSPManager } from "../../cache/user_sp_manager";
 import type { BaseModelCallback } from "../base_model_callback";
 import { messageCall } from "../network/grpc/envelope_call";

@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
-import { CarRequestSchema } from "../../../torvane_proto/gen/car_request_pb";
-import { V0CarCouponClient } from "../../../torvane_proto/gen/v0_car_coupon_client";
+import { CarRequestSchema } from "@torvane_proto/gen/car_request_pb";
+import { V0CarCouponClient } from "@torvane_proto/gen/v0_car_coupon_client";
 import { isObject } from "../../entity/json_read";
 import type { BaseModelCallback } from "../base_model_callback";
 import { perCallTokenOptions, tokenOptions } from "../network/grpc/call_options";

@@ -1,6 +1,6 @@
 import { create } from "@bufbuild/protobuf";
-import { GetAPPUpdateReqSchema } from "../../../torvane_proto/gen/v0_torvane_update_pb";
-import { V0TorvaneUpdateClient } from "../../../torvane_proto/gen/v0_torvane_update_client";
+import { GetAPPUpdateReqSchema } from "@torvane_proto/gen/v0_torvane_update_pb";
+import { V0TorvaneUpdateClient } from "@torvane_proto/gen/v0_torvane_update_client";
 import type { BaseModelCallback } from "../base_model_callback";
 import { envelopeCall } from "../network/grpc/envelope_call";
 import { GRPCClient } from "../network/grpc/grpc_client";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nextTurn, withSimulator } from "../../../testing/sim_harness";
+import { nextTurn, withSimulator } from "@testing/sim_harness";
 import { UpdateClient } from "../client/update_client";
 import { envelopeData, postForData, RequestRefusal } from "./request_promise";
 

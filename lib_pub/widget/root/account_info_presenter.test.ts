@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { waitFor, withSimulator } from "../../../testing/sim_harness";
-import { recordingView } from "../../../testing/recording_view";
+import { waitFor, withSimulator } from "@testing/sim_harness";
+import { recordingView } from "@testing/recording_view";
 import { parseMerchantInfo, USER_INFO_PATH } from "../../entity/merchant_info";
 import type { IAccountInfoView } from "./account_info_presenter";
 import { AccountInfoPresenter } from "./account_info_presenter";

@@ -3,8 +3,8 @@ import type { Coupon } from "../../entity/coupon";
 import type { JsonObject } from "../../entity/json_read";
 import { secondPiece } from "../../entity/scan_code";
 import type { ScannedCode } from "../../entity/scan_code";
-import { recordingView } from "../../../testing/recording_view";
-import { nextTurn, waitFor, withSimulator } from "../../../testing/sim_harness";
+import { recordingView } from "@testing/recording_view";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import { CouponScanningPresenter, ORDER_DETAILS_PATH } from "./coupon_scanning_presenter";
 import type { CouponScanSuccess, ICouponScanView } from "./coupon_scanning_presenter";
 

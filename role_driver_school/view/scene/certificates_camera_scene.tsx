@@ -11,24 +11,20 @@ import {
   CameraFootBar,
   CameraPreview,
   PreviewNote,
-} from "../../../lib_pub/camera_controls";
-import {
-  CameraStateBase,
-  CAPTURE_FAILED_TEXT,
-  PICTURE_SAVE_FAILED_TEXT,
-} from "../../../lib_pub/camera_state";
-import type { ScreenSize } from "../../../lib_pub/camera_state";
-import { ImageClipper, STORAGE_REFUSED_TEXT } from "../../../lib_pub/card_camera_scene";
-import { Toast } from "../../../lib_pub/base/toast";
-import type { ResolutionPreset } from "../../../lib_pub/sdk/camera";
-import { appFiles } from "../../../lib_pub/sdk/app_files";
-import { canvasToBlob, grabVideoFrame } from "../../../lib_pub/sdk/image_codec";
-import type { PixelRect } from "../../../lib_pub/sdk/image_codec";
-import { compressToSize } from "../../../lib_pub/sdk/photo_compressor";
-import { StoragePermission } from "../../../lib_pub/sdk/storage_permission";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import { coverRect, designScale, pictureArea } from "../../../lib_pub/utils/card_frame";
-import { CarLog } from "../../../lib_pub/utils/car_log";
+} from "@lib_pub/camera_controls";
+import { CameraStateBase, CAPTURE_FAILED_TEXT, PICTURE_SAVE_FAILED_TEXT } from "@lib_pub/camera_state";
+import type { ScreenSize } from "@lib_pub/camera_state";
+import { ImageClipper, STORAGE_REFUSED_TEXT } from "@lib_pub/card_camera_scene";
+import { Toast } from "@lib_pub/base/toast";
+import type { ResolutionPreset } from "@lib_pub/sdk/camera";
+import { appFiles } from "@lib_pub/sdk/app_files";
+import { canvasToBlob, grabVideoFrame } from "@lib_pub/sdk/image_codec";
+import type { PixelRect } from "@lib_pub/sdk/image_codec";
+import { compressToSize } from "@lib_pub/sdk/photo_compressor";
+import { StoragePermission } from "@lib_pub/sdk/storage_permission";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { coverRect, designScale, pictureArea } from "@lib_pub/utils/card_frame";
+import { CarLog } from "@lib_pub/utils/car_log";
 import type { IDriverListView } from "../../contract/driver_list_contract";
 import {
   CERTIFICATE_INSTRUCTIONS,
@@ -39,8 +35,8 @@ import {
   certificatePaths,
 } from "../../entity/certificate_photo";
 import { DriverListPresenter } from "../../presenter/driver_list_presenter";
-import * as Colours from "../../../lib_pub/res/colours";
-import { ScreenStyles } from "../../../lib_pub/res/styles";
+import * as Colours from "@lib_pub/res/colours";
+import { ScreenStyles } from "@lib_pub/res/styles";
 
 export interface CertificatesCameraSceneProps {
   /** The trainee record's `id`, sent with the photo. */

@@ -1,11 +1,11 @@
 // What the three trainee lists share: their presenter and its paged rows, the
 // failure toast, and the row's "拍证件照", which opens the certificate camera
 // and marks the row once a photo was uploaded.
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
-import { CarLog } from "../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { PublishedPagedList } from "../../../lib_pub/widget/refresh/published_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
 import type { DriverQuery, IDriverListView } from "../../contract/driver_list_contract";
 import type { TraineeRecord } from "../../entity/trainee_record";
 import { DriverListPresenter } from "../../presenter/driver_list_presenter";

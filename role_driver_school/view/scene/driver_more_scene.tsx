@@ -1,10 +1,10 @@
 // The full list "学员信息列表": every record of the school, newest first, each
 // day under a band with its date and the column titles.
 import type { ReactNode } from "react";
-import { ScreenStyles } from "../../../lib_pub/res/styles";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
-import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { DriverQuery } from "../../contract/driver_list_contract";
 import { endDay, opensNewDay } from "../../entity/trainee_record";
 import type { TraineeRecord } from "../../entity/trainee_record";

@@ -1,11 +1,11 @@
 // The driving school's home page "管理中心": the trainees whose examination
 // ended today, with the way to search and to the full list.
 import type { ReactNode } from "react";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
-import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { DriverQuery } from "../../contract/driver_list_contract";
 import type { TraineeRecord } from "../../entity/trainee_record";
 import { SearchBox } from "../widget/search_box";
@@ -13,7 +13,7 @@ import { RowDivider, TraineeColumnHeader, TraineeRow } from "../widget/trainee_r
 import { DriverListState } from "./driver_list_state";
 import { DriverMoreScene } from "./driver_more_scene";
 import { DriverSearchScene } from "./driver_search_scene";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 /** Nobody was examined today. */
 function NoTraineeToday() {

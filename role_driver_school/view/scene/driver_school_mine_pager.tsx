@@ -1,19 +1,19 @@
 // The driving school's mine page: the school's logo, name, type and
 // certification, loaded once when the root starts, and the way to the settings.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { RouteNames } from "../../../lib_pub/base/route_names";
-import { Toast } from "../../../lib_pub/base/toast";
-import { parseMerchantInfo } from "../../../lib_pub/entity/merchant_info";
-import type { MerchantInfo } from "../../../lib_pub/entity/merchant_info";
-import { CarLog } from "../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { CertificationRow, MerchantHeader } from "../../../lib_pub/widget/root/merchant_header";
-import { MineLineItem, MineRow } from "../../../lib_pub/widget/root/mine_page";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { RouteNames } from "@lib_pub/base/route_names";
+import { Toast } from "@lib_pub/base/toast";
+import { parseMerchantInfo } from "@lib_pub/entity/merchant_info";
+import type { MerchantInfo } from "@lib_pub/entity/merchant_info";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { CertificationRow, MerchantHeader } from "@lib_pub/widget/root/merchant_header";
+import { MineLineItem, MineRow } from "@lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../contract/mine_contract";
 import { MinePresenter } from "../../presenter/mine_presenter";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 interface MineState {
   /** The school's merchant header; undefined until the first successful reply. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { RootState } from "../../../lib_pub/base/root_state";
-import { RoleRootBody } from "../../../lib_pub/widget/root/role_root_body";
+import { RootState } from "@lib_pub/base/root_state";
+import { RoleRootBody } from "@lib_pub/widget/root/role_root_body";
 import { DriverSchoolHomePager } from "./driver_school_home_pager";
 import { DriverSchoolMinePager } from "./driver_school_mine_pager";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 // Both pages are made once, with the root, and kept alive while the other is shown.
 const LABELS = { selected: Colours.driverSchoolTabSelected, normal: Colours.driverSchoolTabLabel };

@@ -2,17 +2,17 @@
 // shows before the first search; "搜索" asks for page 1 of the typed text, and
 // loading more continues the text that was searched.
 import type { ChangeEvent, ReactNode } from "react";
-import { Toast } from "../../../lib_pub/base/toast";
-import { ScreenStyles } from "../../../lib_pub/res/styles";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { BackChevron } from "../../../lib_pub/widget/appbar";
-import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
+import { Toast } from "@lib_pub/base/toast";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { BackChevron } from "@lib_pub/widget/appbar";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { TraineeRecord } from "../../entity/trainee_record";
 import { SEARCH_HINT, SearchIcon } from "../widget/search_box";
 import { RowDivider, TraineeColumnHeader, TraineeRow } from "../widget/trainee_row";
 import { DriverListState } from "./driver_list_state";
-import * as Colours from "../../../lib_pub/res/colours";
-import { hideKeyboard } from "../../../lib_pub/widget/keyboard/hide_keyboard";
+import * as Colours from "@lib_pub/res/colours";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 
 export const KEYWORD_MAX_LENGTH = 30;
 export const EMPTY_KEYWORD_TEXT = "请输入搜索关键词";

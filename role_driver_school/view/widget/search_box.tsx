@@ -1,8 +1,8 @@
 // The search box under the blue title of the home page and of the full list:
 // it only looks like a field; a tap anywhere on it opens the search screen.
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import * as Colours from "../../../lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import * as Colours from "@lib_pub/res/colours";
 
 export const SEARCH_HINT = "请输入证件号码/姓名";
 

@@ -2,10 +2,10 @@
 // column titles above such lines and the day band of the full list.
 import { memo } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import { Gaps } from "../../../lib_pub/res/styles";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { Gaps } from "@lib_pub/res/styles";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
 import type { TraineeRecord } from "../../entity/trainee_record";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 /** The three columns share the width 5 : 3 : 2, each centred. */
 const COLUMNS = [5, 3, 2] as const;

@@ -2,21 +2,21 @@
 // the line handled and one row per car, grouped under a header for each day.
 // Station administrators reach it from the home page; the server refuses anyone else.
 import type { CSSProperties, ReactNode } from "react";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
-import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles, TextStyles } from "../../../lib_pub/res/styles";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { DateScreenBar } from "../../../lib_pub/widget/date_screen_bar/date_screen_bar";
-import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
-import { PublishedPagedList } from "../../../lib_pub/widget/refresh/published_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles, TextStyles } from "@lib_pub/res/styles";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { DateScreenBar } from "@lib_pub/widget/date_screen_bar/date_screen_bar";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
 import type { AnalysisState, IAnalysisView } from "../../contract/analysis_contract";
 import { analysisPhone, opensNewReportDay } from "../../entity/analysis_report";
 import type { AnalysisRow } from "../../entity/analysis_report";
 import { AnalysisPresenter } from "../../presenter/analysis_presenter";
-import { NoDataView } from "../../../lib_pub/widget/no_data_view";
-import * as Colours from "../../../lib_pub/res/colours";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
+import * as Colours from "@lib_pub/res/colours";
 
 /** The date bar reaches back this many days. */
 export const REPORT_DAYS_BACK = 90;

@@ -8,24 +8,24 @@ import type { ReactNode } from "react";
 import type {
   GetBusinessInformationResponse,
   UpdateBusinessInformationResponse,
-} from "../../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
-import { CropHeadScene } from "../../../lib_pub/crop_head_scene";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles, TextStyles } from "../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { SystemButton } from "../../../lib_pub/widget/system_button";
-import { UploadPortraitPicker } from "../../../lib_pub/widget/upload_portrait";
+} from "@torvane_proto/gen/v0_torvane_inspection_line_index_pb";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { CropHeadScene } from "@lib_pub/crop_head_scene";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles, TextStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { SystemButton } from "@lib_pub/widget/system_button";
+import { UploadPortraitPicker } from "@lib_pub/widget/upload_portrait";
 import type { IMineView } from "../../contract/mine_contract";
 import { ADDRESS_MAX, businessFormOf } from "../../entity/business_info_form";
 import type { BusinessInfoForm } from "../../entity/business_info_form";
 import { MinePresenter } from "../../presenter/mine_presenter";
-import { BusinessPicture } from "../../../lib_pub/widget/business_picture";
-import { BusinessLabel, BusinessPair } from "../../../lib_pub/widget/business_info_rows";
-import * as Colours from "../../../lib_pub/res/colours";
+import { BusinessPicture } from "@lib_pub/widget/business_picture";
+import { BusinessLabel, BusinessPair } from "@lib_pub/widget/business_info_rows";
+import * as Colours from "@lib_pub/res/colours";
 
 export const SAVED_TEXT = "保存成功";
 export const LOGO_NOTE =

@@ -3,17 +3,17 @@
 // identification number, typed in or read by the server off a photo of the
 // vehicle licence. A successful save closes the screen with true.
 import type { CSSProperties, ReactNode } from "react";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
-import { CardCameraScene, CardCameraType } from "../../../lib_pub/card_camera_scene";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { useAppFileUrl } from "../../../lib_pub/sdk/app_file_url";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { SystemButton } from "../../../lib_pub/widget/system_button";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { CardCameraScene, CardCameraType } from "@lib_pub/card_camera_scene";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { useAppFileUrl } from "@lib_pub/sdk/app_file_url";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { SystemButton } from "@lib_pub/widget/system_button";
 import type { ICorrectView } from "../../contract/correct_contract";
-import type { JsonObject } from "../../../lib_pub/entity/json_read";
+import type { JsonObject } from "@lib_pub/entity/json_read";
 import {
   applyDrivingPermit,
   CAR_TYPE_MAX,
@@ -23,8 +23,8 @@ import {
 import type { StampedCarForm } from "../../entity/stamped_car_form";
 import { CorrectPresenter } from "../../presenter/correct_presenter";
 import { bareInput, PlateInput, ProvinceButton } from "../widget/plate_input";
-import { ScreenStyles, TextStyles } from "../../../lib_pub/res/styles";
-import * as Colours from "../../../lib_pub/res/colours";
+import { ScreenStyles, TextStyles } from "@lib_pub/res/styles";
+import * as Colours from "@lib_pub/res/colours";
 
 export const STAMPED_CAR_ADDED_TEXT = "添加打章车辆成功";
 

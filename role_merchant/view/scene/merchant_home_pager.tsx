@@ -3,15 +3,15 @@
 // leaves the stack; stamping and withdrawing after a confirmation; the ways to
 // the code scanner, the analysis report and the plate search.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
-import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { NestedScrollView } from "../../../lib_pub/widget/nested_scroll_view/nested_scroll_view";
-import { NestedScrollViewRefreshIndicator } from "../../../lib_pub/widget/nested_scroll_view/nested_scroll_view_refresh_indicator";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { NestedScrollView } from "@lib_pub/widget/nested_scroll_view/nested_scroll_view";
+import { NestedScrollViewRefreshIndicator } from "@lib_pub/widget/nested_scroll_view/nested_scroll_view_refresh_indicator";
 import type { IHomeView } from "../../contract/home_contract";
 import type { InspectionIndex, InspectionRow, InspectionStatistics } from "../../entity/inspection_index";
 import { isMerchantAdmin } from "../../entity/merchant_role";
@@ -19,10 +19,10 @@ import { HomePresenter } from "../../presenter/home_presenter";
 import { HomeHeader, headerExtents } from "../widget/home_header";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
 import { ScannerScene } from "./scanner_scene";
-import { NoDataView } from "../../../lib_pub/widget/no_data_view";
-import { RouteNames } from "../../../lib_pub/base/route_names";
-import * as Colours from "../../../lib_pub/res/colours";
-import { lazyScreen } from "../../../lib_pub/base/lazy_screen";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { RouteNames } from "@lib_pub/base/route_names";
+import * as Colours from "@lib_pub/res/colours";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
 
 /** The inspection analysis, loaded when first opened. */
 const Analysis = lazyScreen(

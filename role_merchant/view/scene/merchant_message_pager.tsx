@@ -1,5 +1,5 @@
 // The merchant root's message page: the shared message centre as it stands.
-import { MessageCenterPage } from "../../../lib_pub/widget/root/message_center_page";
+import { MessageCenterPage } from "@lib_pub/widget/root/message_center_page";
 
 export function MerchantMessagePager() {
   return <MessageCenterPage />;

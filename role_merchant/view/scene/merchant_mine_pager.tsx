@@ -6,24 +6,24 @@ import type { ReactNode } from "react";
 import type {
   GetBusinessInformationResponse,
   UpdateBusinessInformationResponse,
-} from "../../../torvane_proto/gen/v0_torvane_inspection_line_index_pb";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
-import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { callCustomerService, MineLineItem, MineRow } from "../../../lib_pub/widget/root/mine_page";
-import { CertificationRow, MineHeaderName } from "../../../lib_pub/widget/root/merchant_header";
+} from "@torvane_proto/gen/v0_torvane_inspection_line_index_pb";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { callCustomerService, MineLineItem, MineRow } from "@lib_pub/widget/root/mine_page";
+import { CertificationRow, MineHeaderName } from "@lib_pub/widget/root/merchant_header";
 import type { IMineView } from "../../contract/mine_contract";
 import { MinePresenter } from "../../presenter/mine_presenter";
-import { BusinessPicture } from "../../../lib_pub/widget/business_picture";
-import { RouteNames } from "../../../lib_pub/base/route_names";
-import type { RouteName } from "../../../lib_pub/base/route_names";
-import * as Colours from "../../../lib_pub/res/colours";
-import { lazyScreen } from "../../../lib_pub/base/lazy_screen";
+import { BusinessPicture } from "@lib_pub/widget/business_picture";
+import { RouteNames } from "@lib_pub/base/route_names";
+import type { RouteName } from "@lib_pub/base/route_names";
+import * as Colours from "@lib_pub/res/colours";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
 
 /** The business information (with its picture crop and camera), loaded when first opened. */
 const BusinessInfo = lazyScreen(

@@ -2,9 +2,9 @@
 // the bottom bar. The three pages are made once with the root and all start
 // with it; switching shows another page and reloads nothing.
 import type { ReactNode } from "react";
-import { RootState } from "../../../lib_pub/base/root_state";
-import { RoleRootBody } from "../../../lib_pub/widget/root/role_root_body";
-import type { RootTab } from "../../../lib_pub/widget/root/root_tabs";
+import { RootState } from "@lib_pub/base/root_state";
+import { RoleRootBody } from "@lib_pub/widget/root/role_root_body";
+import type { RootTab } from "@lib_pub/widget/root/root_tabs";
 import { MerchantHomePager } from "./merchant_home_pager";
 import { MerchantMessagePager } from "./merchant_message_pager";
 import { MerchantMinePager } from "./merchant_mine_pager";

@@ -4,22 +4,22 @@
 // state allows. A stamp or withdrawal closes the screen with true; a handled
 // refund closes it too; both tell the order screen to reload its lists.
 import type { ReactNode } from "react";
-import { servicePhone } from "../../../lib_pub/api/build_settings";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { Events, NotificationCenter } from "../../../lib_pub/utils/notification_center";
-import { TitleBar, TitleBarIcon, TitleBarTheme } from "../../../lib_pub/widget/appbar";
-import { NormalDialog, OnClickListener } from "../../../lib_pub/widget/dialog_normal";
-import { dial } from "../../../lib_pub/widget/tel";
+import { servicePhone } from "@lib_pub/api/build_settings";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
+import { TitleBar, TitleBarIcon, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { NormalDialog, OnClickListener } from "@lib_pub/widget/dialog_normal";
+import { dial } from "@lib_pub/widget/tel";
 import type { IOrderView, OrderResponse } from "../../contract/order_contract";
 import { STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
 import type { RowReview } from "../../entity/inspection_index";
 import { detailButtons, orderInfoRows, parseMerchantOrder } from "../../entity/merchant_order";
-import { failedInspection, orderStatusLabel } from "../../../lib_pub/entity/order_display";
+import { failedInspection, orderStatusLabel } from "@lib_pub/entity/order_display";
 import type { MerchantOrder, OrderInfoRow } from "../../entity/merchant_order";
-import { maskPhone } from "../../../lib_pub/entity/phone_mask";
+import { maskPhone } from "@lib_pub/entity/phone_mask";
 import { OrderPresenter } from "../../presenter/order_presenter";
 import {
   DetailButton,
@@ -28,12 +28,12 @@ import {
   DetailRowItem,
   DetailSection,
   StoredPicture,
-} from "../../../lib_pub/widget/detail_rows";
+} from "@lib_pub/widget/detail_rows";
 import { CommentScene } from "./comment_scene";
 import { RefundDetailScene } from "./refund_detail_scene";
-import { ScreenStyles } from "../../../lib_pub/res/styles";
+import { ScreenStyles } from "@lib_pub/res/styles";
 import { confirmReview } from "../widget/review_dialog";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 interface Props {
   order: Record<string, unknown>;

@@ -4,19 +4,19 @@
 // detail or the refund; a change posts "order_state_changed", on which the
 // order screen reloads its tabs.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
-import { hu } from "../../../lib_pub/res/design_units";
-import { CarLog } from "../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { Events, NotificationCenter } from "../../../lib_pub/utils/notification_center";
-import type { PagedListState } from "../../../lib_pub/utils/paged_list";
-import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
-import { PublishedPagedList } from "../../../lib_pub/widget/refresh/published_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { hu } from "@lib_pub/res/design_units";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
 import type { IOrderListView, OrderResponse } from "../../contract/order_contract";
 import { STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
 import type { RowReview } from "../../entity/inspection_index";
-import { opensNewDay } from "../../../lib_pub/entity/order_display";
+import { opensNewDay } from "@lib_pub/entity/order_display";
 import type { MerchantOrder } from "../../entity/merchant_order";
 import { OrderListPresenter } from "../../presenter/order_list_presenter";
 import { OrderCard } from "../widget/order_card";
@@ -24,9 +24,9 @@ import type { OrderAction } from "../widget/order_card";
 import { CommentScene } from "./comment_scene";
 import { OrderDetailScene } from "./order_detail_scene";
 import { RefundDetailScene } from "./refund_detail_scene";
-import { NoDataView } from "../../../lib_pub/widget/no_data_view";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
 import { confirmReview } from "../widget/review_dialog";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 export const NO_ORDER_TEXT = "暂无订单";
 

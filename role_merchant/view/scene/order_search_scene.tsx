@@ -4,14 +4,14 @@
 // and keeps paging through the plate last searched.
 import { createRef } from "react";
 import type { ReactNode } from "react";
-import { BaseState } from "../../../lib_pub/base/base_state";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
+import { BaseState } from "@lib_pub/base/base_state";
+import { TitleBar } from "@lib_pub/widget/appbar";
 import { DEFAULT_PROVINCE, plateQuery } from "../../entity/provinces";
-import { hideKeyboard } from "../../../lib_pub/widget/keyboard/hide_keyboard";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 import { PlateSearchBar } from "../widget/plate_search_bar";
 import { OrderListPager } from "./order_list_pager";
 import type { OrderListState } from "./order_list_pager";
-import { ScreenStyles } from "../../../lib_pub/res/styles";
+import { ScreenStyles } from "@lib_pub/res/styles";
 
 interface SearchState {
   province: string;

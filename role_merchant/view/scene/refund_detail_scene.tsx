@@ -3,13 +3,13 @@
 // masked phone. While the refund waits the merchant agrees or refuses it with
 // a reason; the screen then closes with true and its opener reloads.
 import type { ReactNode } from "react";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
-import { CarLog } from "../../../lib_pub/utils/car_log";
-import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
-import { RefundStateBarView, VoucherPictures } from "../../../lib_pub/widget/refund_parts";
-import { RefundDetailState } from "../../../lib_pub/widget/refund_detail_state";
-import { RefundStepPaint } from "../../../lib_pub/widget/refund_step_paint/refund_step_paint";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { RefundStateBarView, VoucherPictures } from "@lib_pub/widget/refund_parts";
+import { RefundDetailState } from "@lib_pub/widget/refund_detail_state";
+import { RefundStepPaint } from "@lib_pub/widget/refund_step_paint/refund_step_paint";
 import type { IRefundView, RefundResponse } from "../../contract/refund_contract";
 import { canHandleRefund, refundContactPhone, refundStateBar, refundSteps } from "../../entity/refund_detail";
 import type { RefundDetail } from "../../entity/refund_detail";
@@ -21,9 +21,9 @@ import {
   DetailRowItem,
   DetailSection,
   StoredPicture,
-} from "../../../lib_pub/widget/detail_rows";
-import * as Colours from "../../../lib_pub/res/colours";
-import { argb } from "../../../lib_pub/res/argb";
+} from "@lib_pub/widget/detail_rows";
+import * as Colours from "@lib_pub/res/colours";
+import { argb } from "@lib_pub/res/argb";
 
 export class RefundDetailScene
   extends RefundDetailState<RefundPresenter, RefundDetail>

@@ -1,8 +1,8 @@
 // The camera screen for the codes customers show: an arrival code of an
 // inspection order or a coupon code. It reads one code, has it looked up,
 // closes itself and opens the result above the merchant root.
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { CodeScannerScene } from "../../../lib_pub/widget/scanner/code_scanner_scene";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { CodeScannerScene } from "@lib_pub/widget/scanner/code_scanner_scene";
 import type { IScanningView, ScanningSuccess } from "../../contract/scanning_contract";
 import { ScanningPresenter } from "../../presenter/scanning_presenter";
 import { ScanningOrderResultScene } from "./scanning_order_result_scene";

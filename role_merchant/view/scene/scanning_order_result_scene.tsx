@@ -3,12 +3,12 @@
 // car is awaited, "确认到站" confirms its arrival; the screen then stays open
 // and shows the car as arrived.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { TitleBar, TitleBarTheme } from "../../../lib_pub/widget/appbar";
-import { QrImage } from "../../../lib_pub/widget/qr_image";
-import { SystemButton } from "../../../lib_pub/widget/system_button";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { QrImage } from "@lib_pub/widget/qr_image";
+import { SystemButton } from "@lib_pub/widget/system_button";
 import type { IOrderView, OrderResponse } from "../../contract/order_contract";
 import {
   arrivalPicture,
@@ -19,11 +19,11 @@ import {
   showsCodeCard,
 } from "../../entity/merchant_order";
 import type { MerchantOrder, OrderInfoRow } from "../../entity/merchant_order";
-import { maskPhone } from "../../../lib_pub/entity/phone_mask";
+import { maskPhone } from "@lib_pub/entity/phone_mask";
 import { OrderPresenter } from "../../presenter/order_presenter";
-import { ResultCard, RowItem } from "../../../lib_pub/widget/result_card";
-import * as Colours from "../../../lib_pub/res/colours";
-import { TextStyles } from "../../../lib_pub/res/styles";
+import { ResultCard, RowItem } from "@lib_pub/widget/result_card";
+import * as Colours from "@lib_pub/res/colours";
+import { TextStyles } from "@lib_pub/res/styles";
 
 interface Props {
   order: MerchantOrder;

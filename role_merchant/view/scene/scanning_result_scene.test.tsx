@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { CarNavigator } from "../../../lib_pub/base/car_navigator";
-import { CarNavigatorHost } from "../../../lib_pub/base/car_navigator_host";
-import { Toast } from "../../../lib_pub/base/toast";
-import { waitFor, withSimulator } from "../../../testing/sim_harness";
-import { Events, NotificationCenter } from "../../../lib_pub/utils/notification_center";
-import { parseCoupon } from "../../../lib_pub/entity/coupon";
+import { CarNavigator } from "@lib_pub/base/car_navigator";
+import { CarNavigatorHost } from "@lib_pub/base/car_navigator_host";
+import { Toast } from "@lib_pub/base/toast";
+import { waitFor, withSimulator } from "@testing/sim_harness";
+import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
+import { parseCoupon } from "@lib_pub/entity/coupon";
 import { ScanningResultScene } from "./scanning_result_scene";
 
 const h = withSimulator();

@@ -1,7 +1,7 @@
 // The coupon whose code was scanned, as a ticket with its write-off code,
 // number and terms. While it is unused, "确认使用" writes it off; the screen
 // then says so and closes.
-import { CouponResultScene } from "../../../lib_pub/widget/scanner/coupon_result_scene";
+import { CouponResultScene } from "@lib_pub/widget/scanner/coupon_result_scene";
 import type { IScanningView } from "../../contract/scanning_contract";
 import { ScanningPresenter } from "../../presenter/scanning_presenter";
 

@@ -3,18 +3,18 @@
 // picked from the province sheet, directly followed by what is typed on the
 // plate keyboard.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { TitleBar } from "@lib_pub/widget/appbar";
 import type { IHomeView } from "../../contract/home_contract";
 import type { InspectionIndex, InspectionRow, ReviewType } from "../../entity/inspection_index";
 import { DEFAULT_PROVINCE, plateQuery } from "../../entity/provinces";
 import { HomePresenter } from "../../presenter/home_presenter";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
 import { PlateSearchBar } from "../widget/plate_search_bar";
-import { ScreenStyles } from "../../../lib_pub/res/styles";
-import * as Colours from "../../../lib_pub/res/colours";
-import { NoDataView } from "../../../lib_pub/widget/no_data_view";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import * as Colours from "@lib_pub/res/colours";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
 
 export const OPERATION_DONE_TEXT = "操作成功";
 export const NOT_FOUND_TEXT = "未找到您要的数据";

@@ -3,14 +3,11 @@
 // block that stays in place while the header folds over it. The counts fade
 // out over the last 56 pixels of the fold.
 import { useRef } from "react";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import { safeAreaInsetTop, tu, wu, wuPx } from "../../../lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { safeAreaInsetTop, tu, wu, wuPx } from "@lib_pub/res/design_units";
 import type { InspectionStatistics } from "../../entity/inspection_index";
-import {
-  headerVisibility,
-  useHeaderFold,
-} from "../../../lib_pub/widget/nested_scroll_view/header_visibility";
-import * as Colours from "../../../lib_pub/res/colours";
+import { headerVisibility, useHeaderFold } from "@lib_pub/widget/nested_scroll_view/header_visibility";
+import * as Colours from "@lib_pub/res/colours";
 
 /** Toolbar and collapsed height: 0.15 of the screen width (in design width units). */
 const TOOLBAR_WU = 375 * 0.15;

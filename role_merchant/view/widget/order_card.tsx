@@ -2,10 +2,10 @@
 // order opens a new day, the plate with the status chip, the order panel (a tap
 // opens the detail) with the refund chip, and the buttons its state allows.
 import type { ReactNode } from "react";
-import { dayOf, orderStatusChip, refundChip } from "../../../lib_pub/entity/order_display";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps, TextStyles } from "../../../lib_pub/res/styles";
-import { DetailButton } from "../../../lib_pub/widget/detail_rows";
+import { dayOf, orderStatusChip, refundChip } from "@lib_pub/entity/order_display";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, TextStyles } from "@lib_pub/res/styles";
+import { DetailButton } from "@lib_pub/widget/detail_rows";
 import {
   OrderButtonRow,
   OrderCardTitle,
@@ -14,10 +14,10 @@ import {
   OrderPanelLine,
   RefundChip,
   OrderResultLine,
-} from "../../../lib_pub/widget/order_card_parts";
+} from "@lib_pub/widget/order_card_parts";
 import { listButtons } from "../../entity/merchant_order";
 import type { MerchantOrder } from "../../entity/merchant_order";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 /** What a card's button asks for; the order panel asks for "查看详情". */
 export type OrderAction = "退款" | "打章" | "查看评价" | "撤回" | "查看详情";

@@ -2,15 +2,15 @@
 // plate search: plate, stamped or not, the customer's masked phone, the action.
 import type { CSSProperties, ReactNode } from "react";
 import { useContext } from "react";
-import { ScreenReactContext } from "../../../lib_pub/base/screen_context";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps, TextStyles } from "../../../lib_pub/res/styles";
-import { PopupCall } from "../../../lib_pub/widget/popup_call_phone";
+import { ScreenReactContext } from "@lib_pub/base/screen_context";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, TextStyles } from "@lib_pub/res/styles";
+import { PopupCall } from "@lib_pub/widget/popup_call_phone";
 import { NOT_STAMPED, STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
 import type { InspectionRow, ReviewType, RowReview } from "../../entity/inspection_index";
-import { maskPhone } from "../../../lib_pub/entity/phone_mask";
+import { maskPhone } from "@lib_pub/entity/phone_mask";
 import { confirmReview } from "./review_dialog";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 /** The two actions of a row: the stamp ("打章") and the withdrawal ("撤回"). */
 export class OnOrderEventClickListener {

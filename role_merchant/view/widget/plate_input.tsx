@@ -2,9 +2,9 @@
 // sheet, and the plate field on the plate keyboard. The screens lay them out
 // and colour the chip their own way.
 import type { CSSProperties } from "react";
-import { tu, wu } from "../../../lib_pub/res/design_units";
-import { PlateNumberField } from "../../../lib_pub/widget/keyboard/plate_number_field";
-import { hideKeyboard } from "../../../lib_pub/widget/keyboard/hide_keyboard";
+import { tu, wu } from "@lib_pub/res/design_units";
+import { PlateNumberField } from "@lib_pub/widget/keyboard/plate_number_field";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 import { showLicensePlatePicker } from "./popup_license_plate";
 
 /** A text field without a box of its own: it fills the row it sits in. */

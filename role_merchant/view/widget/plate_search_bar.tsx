@@ -1,9 +1,9 @@
 // The search bar of the plate searches: a rounded box holding the province
 // chip and the plate field, and the text "搜索" to its right.
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { SearchBar } from "../../../lib_pub/widget/search_bar";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { SearchBar } from "@lib_pub/widget/search_bar";
 import { PlateInput, ProvinceButton } from "./plate_input";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 export interface PlateSearchBarProps {
   province: string;

@@ -1,12 +1,12 @@
 // The province picker of the plate fields: the 32 province abbreviations in a
 // grid of 7 columns, in a bottom sheet. A tap closes the sheet, then hands the
 // abbreviation on; "取消" closes it with no choice.
-import { showBottomSheet, useSheet } from "../../../lib_pub/widget/bottom_sheet/bottom_sheet";
-import type { OpenSheet } from "../../../lib_pub/widget/bottom_sheet/bottom_sheet";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps, TextStyles } from "../../../lib_pub/res/styles";
+import { showBottomSheet, useSheet } from "@lib_pub/widget/bottom_sheet/bottom_sheet";
+import type { OpenSheet } from "@lib_pub/widget/bottom_sheet/bottom_sheet";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, TextStyles } from "@lib_pub/res/styles";
 import { PROVINCES } from "../../entity/provinces";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 export function PopupLicensePlate({ onChosen }: { onChosen: (province: string) => void }) {
   const sheet = useSheet();

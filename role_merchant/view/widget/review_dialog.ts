@@ -1,6 +1,6 @@
 // The stamp or withdrawal question for one car; "确认" sends the review.
-import type { ScreenContext } from "../../../lib_pub/base/app_context";
-import { OnSealClickListener, OperationDialog } from "../../../lib_pub/widget/dialog_operation";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import { OnSealClickListener, OperationDialog } from "@lib_pub/widget/dialog_operation";
 import type { ReviewType, RowReview } from "../../entity/inspection_index";
 
 export function confirmReview(

@@ -1,10 +1,10 @@
 // The parts of the catalogue's list cards: the white card, its title line
 // after the small title picture, and the row of outlined buttons at its foot.
 import type { ReactNode } from "react";
-import * as Colours from "../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { CardTitleRow } from "../../../lib_pub/widget/card_title_row";
-import { DetailButton } from "../../../lib_pub/widget/detail_rows";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { CardTitleRow } from "@lib_pub/widget/card_title_row";
+import { DetailButton } from "@lib_pub/widget/detail_rows";
 
 export function CatalogueCard({
   children,

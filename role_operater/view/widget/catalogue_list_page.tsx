@@ -4,16 +4,16 @@
 // only when they close with true. Its editors: the form's cards that scroll
 // with "保存" after them, and the merchant row they share.
 import type { ReactElement, ReactNode } from "react";
-import type { ScreenContext } from "../../../lib_pub/base/app_context";
-import { hu, wu } from "../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../lib_pub/res/styles";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { FormRow, ValueBox } from "../../../lib_pub/widget/form_rows";
-import { NoDataView } from "../../../lib_pub/widget/no_data_view";
-import { RefreshList } from "../../../lib_pub/widget/refresh/refresh_list";
-import type { WholeList } from "../../../lib_pub/widget/refresh/whole_list";
-import { SystemButton } from "../../../lib_pub/widget/system_button";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import { hu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { FormRow, ValueBox } from "@lib_pub/widget/form_rows";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import type { WholeList } from "@lib_pub/widget/refresh/whole_list";
+import { SystemButton } from "@lib_pub/widget/system_button";
 
 /** Pushes `screen` and runs `reload` once it closes with true, whatever else it closes with. */
 export async function pushThenReload(

@@ -2,12 +2,12 @@
 // of the screen with its bold title, the form, and "取消" / "确认" at its foot.
 // "取消" and the back key close it (a tap outside does not: the typing would be
 // lost); "确认" asks the form first.
-import { CentredPopup } from "../../../lib_pub/widget/centred_popup";
+import { CentredPopup } from "@lib_pub/widget/centred_popup";
 import type { ReactNode } from "react";
-import * as Colours from "../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { DialogButtons } from "../../../lib_pub/widget/dialog_normal";
-import { showQuestion } from "../../../lib_pub/widget/overlay";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { DialogButtons } from "@lib_pub/widget/dialog_normal";
+import { showQuestion } from "@lib_pub/widget/overlay";
 
 export interface FormDialogOptions {
   title: string;

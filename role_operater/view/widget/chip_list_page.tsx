@@ -1,9 +1,9 @@
 // A picker screen of the catalogue: one full-width chip per row, chosen while
 // selected, and "保存" at the foot. The owner keeps the rows and says what a
 // tap and the save do.
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../lib_pub/res/styles";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar } from "@lib_pub/widget/appbar";
 import { FootButton } from "./catalogue_list_page";
 import { SelectionBox } from "./selection_box";
 

@@ -3,9 +3,9 @@
 // three counts at the right, the actions at the bottom. The search's card also
 // carries the coupon's state as a coloured tag.
 import type { CSSProperties, ReactNode } from "react";
-import * as Colours from "../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
 import { batchLine, listThresholdLine, stateTagLook } from "../../entity/operator_coupon";
 import type { OperatorCoupon } from "../../entity/operator_coupon";
 

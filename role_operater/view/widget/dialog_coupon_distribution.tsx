@@ -1,13 +1,13 @@
 // The confirmation of a send: the phone number and the count as typed, and
 // "取消" / "确认". "确认" closes the dialog first, then runs the confirm action;
 // the back key and a tap outside the box close it and send nothing.
-import type { ScreenContext } from "../../../lib_pub/base/app_context";
-import * as Colours from "../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { Gaps } from "../../../lib_pub/res/styles";
-import { DialogButtons } from "../../../lib_pub/widget/dialog_normal";
-import { showQuestion } from "../../../lib_pub/widget/overlay";
-import { CentredPopup } from "../../../lib_pub/widget/centred_popup";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps } from "@lib_pub/res/styles";
+import { DialogButtons } from "@lib_pub/widget/dialog_normal";
+import { showQuestion } from "@lib_pub/widget/overlay";
+import { CentredPopup } from "@lib_pub/widget/centred_popup";
 
 function Line({ label, value }: { label: string; value: string }) {
   return (

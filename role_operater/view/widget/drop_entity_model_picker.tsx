@@ -2,10 +2,10 @@
 // merchant, a petrol type, a kind of service charge. The wheel opens on the
 // first record; "确定" hands back the record under it once the sheet has
 // closed, or an empty record when there are none; "取消" hands back nothing.
-import type { ScreenContext } from "../../../lib_pub/base/app_context";
-import { textValue } from "../../../lib_pub/entity/json_read";
-import type { OpenSheet } from "../../../lib_pub/widget/bottom_sheet/bottom_sheet";
-import { DropDownPicker } from "../../../lib_pub/widget/drop_down_picker/drop_down_picker";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import { textValue } from "@lib_pub/entity/json_read";
+import type { OpenSheet } from "@lib_pub/widget/bottom_sheet/bottom_sheet";
+import { DropDownPicker } from "@lib_pub/widget/drop_down_picker/drop_down_picker";
 
 export const DropEntityModelPicker = {
   show<T extends object>(

@@ -1,9 +1,9 @@
 // The station wheel of the station change: the stations' names in a sheet
 // titled "安检机构", always opening on the first; "确定" hands back the station
 // at the wheel's centre once the sheet has closed, nothing when there is none.
-import type { ScreenContext } from "../../../lib_pub/base/app_context";
-import type { OpenSheet } from "../../../lib_pub/widget/bottom_sheet/bottom_sheet";
-import { DropDownPicker } from "../../../lib_pub/widget/drop_down_picker/drop_down_picker";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import type { OpenSheet } from "@lib_pub/widget/bottom_sheet/bottom_sheet";
+import { DropDownPicker } from "@lib_pub/widget/drop_down_picker/drop_down_picker";
 import type { Station } from "../../entity/station";
 
 export const DropModifySiteModelPicker = {

@@ -2,9 +2,9 @@
 // text exactly as typed (an empty one too); "取消" and the back key hand nothing over.
 import { TextArea } from "antd-mobile";
 import { useState } from "react";
-import type { ScreenContext } from "../../../lib_pub/base/app_context";
-import * as Colours from "../../../lib_pub/res/colours";
-import { tu } from "../../../lib_pub/res/design_units";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import * as Colours from "@lib_pub/res/colours";
+import { tu } from "@lib_pub/res/design_units";
 import { FieldBox, showFormDialog } from "./centred_form_dialog";
 
 export const FAIL_REASON_MAX = 50;

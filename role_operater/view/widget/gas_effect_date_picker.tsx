@@ -3,19 +3,19 @@
 // caller gives. "确定" closes the sheet and hands back the moment the wheels
 // show (seconds 0); "取消" or a tap outside hands back nothing.
 import { useCallback, useMemo, useState } from "react";
-import type { ScreenContext } from "../../../lib_pub/base/app_context";
-import * as Colours from "../../../lib_pub/res/colours";
-import { hu, wu } from "../../../lib_pub/res/design_units";
-import { CarLog } from "../../../lib_pub/utils/car_log";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, wu } from "@lib_pub/res/design_units";
+import { CarLog } from "@lib_pub/utils/car_log";
 import {
   SheetDivider,
   SheetHeader,
   showBottomSheet,
   useSheet,
-} from "../../../lib_pub/widget/bottom_sheet/bottom_sheet";
-import type { OpenSheet } from "../../../lib_pub/widget/bottom_sheet/bottom_sheet";
-import { PickerWheels } from "../../../lib_pub/widget/wheel_picker/picker_wheels";
-import type { WheelColumn } from "../../../lib_pub/widget/wheel_picker/picker_wheels";
+} from "@lib_pub/widget/bottom_sheet/bottom_sheet";
+import type { OpenSheet } from "@lib_pub/widget/bottom_sheet/bottom_sheet";
+import { PickerWheels } from "@lib_pub/widget/wheel_picker/picker_wheels";
+import type { WheelColumn } from "@lib_pub/widget/wheel_picker/picker_wheels";
 import {
   effectiveBounds,
   momentDate,

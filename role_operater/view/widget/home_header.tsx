@@ -3,16 +3,13 @@
 // ground under it, and a bottom part that stays pinned under the toolbar: the
 // order-count search, its hint and the table's column titles.
 import { useRef } from "react";
-import { hu, huPx, tu, wu, wuPx } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import {
-  headerVisibility,
-  useHeaderFold,
-} from "../../../lib_pub/widget/nested_scroll_view/header_visibility";
+import { hu, huPx, tu, wu, wuPx } from "@lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { headerVisibility, useHeaderFold } from "@lib_pub/widget/nested_scroll_view/header_visibility";
 import type { IncomeFigures } from "../../entity/income_figure";
 import { StatisticsListHeader } from "./statistics_item";
-import { argbOf } from "../../../lib_pub/res/argb";
-import * as Colours from "../../../lib_pub/res/colours";
+import { argbOf } from "@lib_pub/res/argb";
+import * as Colours from "@lib_pub/res/colours";
 
 /** Toolbar and collapsed height: 0.15 of the screen width; expanded: 0.8 of it. */
 const TOOLBAR_WU = 375 * 0.15;

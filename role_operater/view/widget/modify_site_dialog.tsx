@@ -1,12 +1,12 @@
 // The confirmation of moving an order to another inspection station. "确认"
 // closes it and then runs the confirm function; "取消" and the back key only
 // close it; a tap outside it does nothing.
-import type { ScreenContext } from "../../../lib_pub/base/app_context";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { CentredPopup } from "../../../lib_pub/widget/centred_popup";
-import { DialogButtons } from "../../../lib_pub/widget/dialog_normal";
-import { showQuestion } from "../../../lib_pub/widget/overlay";
-import * as Colours from "../../../lib_pub/res/colours";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { CentredPopup } from "@lib_pub/widget/centred_popup";
+import { DialogButtons } from "@lib_pub/widget/dialog_normal";
+import { showQuestion } from "@lib_pub/widget/overlay";
+import * as Colours from "@lib_pub/res/colours";
 
 export const MODIFY_SITE_TITLE = "修改站点确认";
 

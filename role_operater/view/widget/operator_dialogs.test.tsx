@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { BackDispatcher } from "../../../lib_pub/base/back_dispatcher";
+import { BackDispatcher } from "@lib_pub/base/back_dispatcher";
 import { CouponDistributionDialog } from "./dialog_coupon_distribution";
 import { ReconciliationScreenDialog } from "./reconciliation_screen_dialog";
 

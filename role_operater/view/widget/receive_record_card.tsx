@@ -1,6 +1,6 @@
 // The card of one receive record: the plate and the phone tab, then the
 // coupon's number, how and when it was received, and when and where it was used.
-import { clampedItem, textItem, VoucherRecordCard } from "../../../lib_pub/widget/voucher_record_card";
+import { clampedItem, textItem, VoucherRecordCard } from "@lib_pub/widget/voucher_record_card";
 import { receiveBadge } from "../../entity/coupon_receive";
 import type { ReceiveRecord } from "../../entity/coupon_receive";
 

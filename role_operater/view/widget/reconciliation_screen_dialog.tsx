@@ -3,12 +3,12 @@
 // the order its chips were selected; "重置" clears them all and keeps the
 // dialog open, "查询" hands them over and closes it; any other way out hands
 // nothing over.
-import { CentredPopup } from "../../../lib_pub/widget/centred_popup";
+import { CentredPopup } from "@lib_pub/widget/centred_popup";
 import { useState } from "react";
-import type { ScreenContext } from "../../../lib_pub/base/app_context";
-import * as Colours from "../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { showQuestion } from "../../../lib_pub/widget/overlay";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { showQuestion } from "@lib_pub/widget/overlay";
 import { FILTER_GROUPS } from "../../entity/ledger";
 import type { LedgerFilters } from "../../entity/ledger";
 import { SelectionBox } from "./selection_box";

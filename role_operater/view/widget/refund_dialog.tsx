@@ -3,17 +3,17 @@
 // given in its number form; "取消" and the back key hand nothing over.
 import { TextArea } from "antd-mobile";
 import { useState } from "react";
-import type { ScreenContext } from "../../../lib_pub/base/app_context";
-import { Toast } from "../../../lib_pub/base/toast";
-import * as Colours from "../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
-import { BAD_AMOUNT_TEXT, Tools } from "../../../lib_pub/utils/tools";
-import { FormattedInput } from "../../../lib_pub/widget/input_formatter/formatted_input";
-import { MoneyTextInputFormatter } from "../../../lib_pub/widget/input_formatter/money_input_formatter";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { BAD_AMOUNT_TEXT, Tools } from "@lib_pub/utils/tools";
+import { FormattedInput } from "@lib_pub/widget/input_formatter/formatted_input";
+import { MoneyTextInputFormatter } from "@lib_pub/widget/input_formatter/money_input_formatter";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from "../../../lib_pub/widget/input_formatter/text_input_formatter";
+} from "@lib_pub/widget/input_formatter/text_input_formatter";
 import { FieldBox, showFormDialog } from "./centred_form_dialog";
 
 export const AMOUNT_MAX = 6;

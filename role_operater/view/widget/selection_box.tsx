@@ -3,9 +3,9 @@
 // `selected` the owner passes.
 import { useState } from "react";
 import type { CSSProperties } from "react";
-import { tu, wu } from "../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import * as Colours from "../../../lib_pub/res/colours";
+import { tu, wu } from "@lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import * as Colours from "@lib_pub/res/colours";
 
 export interface SelectionBoxProps {
   /** A CSS length. */

@@ -2,10 +2,10 @@
 // one row per merchant, in the columns 2 : 5 : 2.
 import { memo } from "react";
 import type { ReactNode } from "react";
-import { hu, tu, wu } from "../../../lib_pub/res/design_units";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
 import type { StatisticsRow } from "../../entity/statistics";
-import * as Colours from "../../../lib_pub/res/colours";
-import { TextStyles } from "../../../lib_pub/res/styles";
+import * as Colours from "@lib_pub/res/colours";
+import { TextStyles } from "@lib_pub/res/styles";
 
 const COLUMNS = [2, 5, 2];
 

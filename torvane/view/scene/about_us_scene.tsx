@@ -1,22 +1,22 @@
 // The about screen: the logo, the update check and the agreements. A newer
 // version found when it opens brings up the update dialog, never forced here.
 import type { ReactNode } from "react";
-import { AppBuild } from "../../../lib_pub/api/app_build";
-import { Flavor, FlavorConfig, flavorText } from "../../../lib_pub/api/flavor_config";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
-import { isNewerVersion, parseUpdateMap } from "../../../lib_pub/entity/update_info";
-import type { UpdateMap } from "../../../lib_pub/entity/update_info";
-import { Gaps, TextStyles } from "../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../lib_pub/utils/car_log";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { hu, tu, wu } from "../../../lib_pub/widget/overlay";
-import { UpdateDialog } from "../../../lib_pub/widget/update_dialog";
+import { AppBuild } from "@lib_pub/api/app_build";
+import { Flavor, FlavorConfig, flavorText } from "@lib_pub/api/flavor_config";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { isNewerVersion, parseUpdateMap } from "@lib_pub/entity/update_info";
+import type { UpdateMap } from "@lib_pub/entity/update_info";
+import { Gaps, TextStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { hu, tu, wu } from "@lib_pub/widget/overlay";
+import { UpdateDialog } from "@lib_pub/widget/update_dialog";
 import type { IUpdateView } from "../../contract/update_contract";
 import { UpdatePresenter } from "../../presenter/update_presenter";
 import { AgreementPages, openAgreementPage } from "../agreement_pages";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 export const UP_TO_DATE_TEXT = "当前已经是最新版本";
 const DOUBLE_TAP_MS = 300;

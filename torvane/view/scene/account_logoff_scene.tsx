@@ -2,13 +2,13 @@
 // account. The platform takes deletions through its customer service, so the
 // button says so and sends nothing.
 import type { CSSProperties } from "react";
-import { useScreenContext } from "../../../lib_pub/base/screen_context";
-import { Toast } from "../../../lib_pub/base/toast";
-import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { tu, wu } from "../../../lib_pub/widget/overlay";
-import { SystemButton } from "../../../lib_pub/widget/system_button";
-import * as Colours from "../../../lib_pub/res/colours";
+import { useScreenContext } from "@lib_pub/base/screen_context";
+import { Toast } from "@lib_pub/base/toast";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { tu, wu } from "@lib_pub/widget/overlay";
+import { SystemButton } from "@lib_pub/widget/system_button";
+import * as Colours from "@lib_pub/res/colours";
 
 export const LOGOFF_NOTICE = "如需注销账号，请联系平台客服办理";
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { CarNavigator } from "../../../lib_pub/base/car_navigator";
-import { CarNavigatorHost } from "../../../lib_pub/base/car_navigator_host";
-import { AppContext } from "../../../lib_pub/base/app_context";
-import { waitFor, withSimulator } from "../../../testing/sim_harness";
+import { CarNavigator } from "@lib_pub/base/car_navigator";
+import { CarNavigatorHost } from "@lib_pub/base/car_navigator_host";
+import { AppContext } from "@lib_pub/base/app_context";
+import { waitFor, withSimulator } from "@testing/sim_harness";
 import { LoginScene } from "./login_scene";
 
 const h = withSimulator();

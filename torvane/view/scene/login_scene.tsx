@@ -2,21 +2,21 @@
 // password. Field problems of the login button are toasts; problems of the
 // SMS-code button and every complaint of the server go on the error line.
 import type { CSSProperties, ReactNode } from "react";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../lib_pub/base/toast";
-import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import { digitsOf } from "../../../lib_pub/utils/half_width";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { hu, tu, wu } from "../../../lib_pub/widget/overlay";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { digitsOf } from "@lib_pub/utils/half_width";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { hu, tu, wu } from "@lib_pub/widget/overlay";
 import type { ILoginView } from "../../contract/login_contract";
 import { LoginPresenter } from "../../presenter/login_presenter";
 import { roleHomeRoute } from "../../role_home";
 import { roleRootElement } from "../../role_roots";
 import { AgreementLink, AgreementPages } from "../agreement_pages";
-import { RouteNames } from "../../../lib_pub/base/route_names";
-import * as Colours from "../../../lib_pub/res/colours";
-import { hideKeyboard } from "../../../lib_pub/widget/keyboard/hide_keyboard";
+import { RouteNames } from "@lib_pub/base/route_names";
+import * as Colours from "@lib_pub/res/colours";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 
 export enum LoginType {
   V_CODE = "V_CODE",

@@ -2,18 +2,18 @@
 // its text otherwise. The route argument is the message map (from the list,
 // or a tapped notification's record).
 import type { ReactNode } from "react";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { isObject } from "../../../lib_pub/entity/json_read";
-import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { tu, wu } from "../../../lib_pub/widget/overlay";
-import { isLoadablePage } from "../../../lib_pub/web_page_policy";
-import { BaseWebView, JSBridge } from "../../../lib_pub/web_scene";
-import type { IMessageView } from "../../../lib_pub/widget/root/message_presenter";
-import { MessagePresenter } from "../../../lib_pub/widget/root/message_presenter";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { isObject } from "@lib_pub/entity/json_read";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { tu, wu } from "@lib_pub/widget/overlay";
+import { isLoadablePage } from "@lib_pub/web_page_policy";
+import { BaseWebView, JSBridge } from "@lib_pub/web_scene";
+import type { IMessageView } from "@lib_pub/widget/root/message_presenter";
+import { MessagePresenter } from "@lib_pub/widget/root/message_presenter";
 import { messageId, text } from "./message_record";
 import type { JsonMap } from "./message_record";
-import * as Colours from "../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 export class MessageDetailScene extends MvpState<MessagePresenter> implements IMessageView {
   private readSent = false;

@@ -2,23 +2,23 @@
 // role's message page ({messageType, message, unReadCount}); the list changes
 // it in place as messages are read and deleted, and gives it back on leaving.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../lib_pub/base/mvp_state";
-import { isObject } from "../../../lib_pub/entity/json_read";
-import { Toast } from "../../../lib_pub/base/toast";
-import { Gaps, ScreenStyles } from "../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { NormalDialog, OnClickListener } from "../../../lib_pub/widget/dialog_normal";
-import { usePress } from "../../../lib_pub/widget/long_press";
-import { hu, tu, wu } from "../../../lib_pub/widget/overlay";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { isObject } from "@lib_pub/entity/json_read";
+import { Toast } from "@lib_pub/base/toast";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { NormalDialog, OnClickListener } from "@lib_pub/widget/dialog_normal";
+import { usePress } from "@lib_pub/widget/long_press";
+import { hu, tu, wu } from "@lib_pub/widget/overlay";
 import type { IMessageView } from "../../contract/message_contract";
 import { MessagePresenter } from "../../presenter/message_presenter";
 import { messageId, messageListTitle, text } from "./message_record";
 import type { JsonMap } from "./message_record";
-import { RouteNames } from "../../../lib_pub/base/route_names";
-import * as Colours from "../../../lib_pub/res/colours";
+import { RouteNames } from "@lib_pub/base/route_names";
+import * as Colours from "@lib_pub/res/colours";
 
 function asMap(value: unknown): JsonMap | undefined {
   return isObject(value) ? value : undefined;

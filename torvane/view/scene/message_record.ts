@@ -1,5 +1,5 @@
 // Reading the message maps the message screens are opened with.
-import type { JsonObject } from "../../../lib_pub/entity/json_read";
+import type { JsonObject } from "@lib_pub/entity/json_read";
 
 export type JsonMap = JsonObject;
 

@@ -2,16 +2,16 @@
 // stores the consent, starts push and goes on to the screen the start would
 // have chosen; refusing closes the app and stores nothing.
 import type { CSSProperties } from "react";
-import { useScreenContext } from "../../../lib_pub/base/screen_context";
-import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { AppExit } from "../../../lib_pub/sdk/app_exit";
-import { PushSdk } from "../../../lib_pub/sdk/push_sdk";
-import { CarLog, textOf } from "../../../lib_pub/utils/car_log";
-import { hu, tu, wu } from "../../../lib_pub/widget/overlay";
+import { useScreenContext } from "@lib_pub/base/screen_context";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { AppExit } from "@lib_pub/sdk/app_exit";
+import { PushSdk } from "@lib_pub/sdk/push_sdk";
+import { CarLog, textOf } from "@lib_pub/utils/car_log";
+import { hu, tu, wu } from "@lib_pub/widget/overlay";
 import { roleHomeRoute } from "../../role_home";
 import { AgreementLink, AgreementPages } from "../agreement_pages";
-import { RouteNames } from "../../../lib_pub/base/route_names";
-import * as Colours from "../../../lib_pub/res/colours";
+import { RouteNames } from "@lib_pub/base/route_names";
+import * as Colours from "@lib_pub/res/colours";
 
 const NOTICE = [
   " 我们将在上述协议中重点说明下述内容： ",

@@ -1,17 +1,17 @@
 // The settings screen of every role: the account-deletion notice, the about
 // screen and the log-out.
-import { useScreenContext } from "../../../lib_pub/base/screen_context";
-import { UserSPManager } from "../../../lib_pub/cache/user_sp_manager";
-import { AssetsUtil } from "../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../lib_pub/widget/appbar";
-import { NormalDialog, OnClickListener } from "../../../lib_pub/widget/dialog_normal";
-import { tu, wu } from "../../../lib_pub/widget/overlay";
+import { useScreenContext } from "@lib_pub/base/screen_context";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { NormalDialog, OnClickListener } from "@lib_pub/widget/dialog_normal";
+import { tu, wu } from "@lib_pub/widget/overlay";
 import { AccountLogoffScene } from "./account_logoff_scene";
-import { RouteNames } from "../../../lib_pub/base/route_names";
-import * as Colours from "../../../lib_pub/res/colours";
-import { TextStyles, ScreenStyles } from "../../../lib_pub/res/styles";
+import { RouteNames } from "@lib_pub/base/route_names";
+import * as Colours from "@lib_pub/res/colours";
+import { TextStyles, ScreenStyles } from "@lib_pub/res/styles";
 
 function SettingCard({ icon, label, onTap }: { icon: string; label: string; onTap(): void }) {
   return (

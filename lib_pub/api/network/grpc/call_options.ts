@@ -1,4 +1,4 @@
-import type { CallOptions } from "../../../../torvane_proto/stub";
+import type { CallOptions } from "@torvane_proto/stub";
 import { UserSPManager } from "../../../cache/user_sp_manager";
 
 /** Client-wide options with the session token as it is now (token at construction). */

@@ -1,5 +1,5 @@
 import { ConnectError } from "@connectrpc/connect";
-import type { CarResult } from "../../../../torvane_proto/gen/car_result_pb";
+import type { CarResult } from "@torvane_proto/gen/car_result_pb";
 import type { BaseModelCallback } from "../../base_model_callback";
 import { CarLog, textOf } from "../../../utils/car_log";
 import { maskSecrets } from "../../../utils/log_masking";

@@ -1,5 +1,5 @@
 import type { Transport } from "@connectrpc/connect";
-import type { ClientInterceptor } from "../../../../torvane_proto/stub";
+import type { ClientInterceptor } from "@torvane_proto/stub";
 import { CarChannel } from "./car_channel";
 import { GrpcClientInterceptor } from "./grpc_client_interceptor";
 

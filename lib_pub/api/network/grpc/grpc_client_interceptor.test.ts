@@ -1,15 +1,12 @@
 import { create } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import {
-  AppLoginAccountParamSchema,
-  LoginParamSchema,
-} from "../../../../torvane_proto/gen/v0_torvane_login_pb";
-import { V0TorvaneLoginClient } from "../../../../torvane_proto/gen/v0_torvane_login_client";
+import { AppLoginAccountParamSchema, LoginParamSchema } from "@torvane_proto/gen/v0_torvane_login_pb";
+import { V0TorvaneLoginClient } from "@torvane_proto/gen/v0_torvane_login_client";
 import { AppContext } from "../../../base/app_context";
 import type { ScreenContext } from "../../../base/app_context";
 import { Toast } from "../../../base/toast";
 import { UserSPManager } from "../../../cache/user_sp_manager";
-import { nextTurn, withSimulator, waitFor } from "../../../../testing/sim_harness";
+import { nextTurn, withSimulator, waitFor } from "@testing/sim_harness";
 import { UpdateClient } from "../../client/update_client";
 import { MineClient } from "../../client/mine_client";
 import { GRPCClient } from "./grpc_client";

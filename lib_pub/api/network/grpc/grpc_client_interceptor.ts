@@ -1,13 +1,8 @@
 import type { Message } from "@bufbuild/protobuf";
 import { toJson } from "@bufbuild/protobuf";
 import { Code, ConnectError } from "@connectrpc/connect";
-import type {
-  CallOptions,
-  ClientInterceptor,
-  ClientUnaryInvoker,
-  UnaryMethod,
-} from "../../../../torvane_proto/stub";
-import { methodPath } from "../../../../torvane_proto/stub";
+import type { CallOptions, ClientInterceptor, ClientUnaryInvoker, UnaryMethod } from "@torvane_proto/stub";
+import { methodPath } from "@torvane_proto/stub";
 import { AppContext } from "../../../base/app_context";
 import { Toast } from "../../../base/toast";
 import { jsonObjectOf } from "../../../entity/json_read";

@@ -4,7 +4,7 @@ import type { ScreenContext } from "../../../base/app_context";
 import { Toast } from "../../../base/toast";
 import { UserSPManager } from "../../../cache/user_sp_manager";
 import { appFiles } from "../../../sdk/app_files";
-import { nextTurn, waitFor, withSimulator } from "../../../../testing/sim_harness";
+import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import { ServerApi } from "../../server_api";
 import { HttpManager } from "./http_manager";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "./http_reply";

@@ -2,15 +2,15 @@
 // the coupons it brought with their states, and the promotion's price,
 // description and pictures. No server call.
 import type { ReactNode } from "react";
-import { ossUrl } from "../../../../lib_pub/api/server_api";
-import { BaseState } from "../../../../lib_pub/base/base_state";
-import type { JsonObject } from "../../../../lib_pub/entity/json_read";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { ossUrl } from "@lib_pub/api/server_api";
+import { BaseState } from "@lib_pub/base/base_state";
+import type { JsonObject } from "@lib_pub/entity/json_read";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { TitleBar } from "@lib_pub/widget/appbar";
 import { participantCoupons, participantPromotion } from "../../../entity/promotion";
 
 export interface ActivityDetailProps {

@@ -2,19 +2,19 @@
 // refresh. Each card shows the promotion's name, its price and service when it
 // has a service, its coupons and its days; "参与明细" opens its participants.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { CarLog, textOf } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { DashLine } from "../../../../lib_pub/widget/dashes_line";
-import { NoActiveView } from "../../../../lib_pub/widget/no_data_view";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
-import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog, textOf } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { DashLine } from "@lib_pub/widget/dashes_line";
+import { NoActiveView } from "@lib_pub/widget/no_data_view";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import { WholeList } from "@lib_pub/widget/refresh/whole_list";
 import type { ICarOperationPromotionView } from "../../../contract/activity_contract";
 import type { Promotion } from "../../../entity/promotion";
 import { CarOperationPromotionPresenter } from "../../../presenter/activity_presenter";

@@ -1,19 +1,19 @@
 // "参与明细": the people who joined one promotion, 20 to a page, under a
 // header each time the rows' time changes; "详情" shows one record.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { OrderDayHeader } from "../../../../lib_pub/widget/order_card_parts";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { NoActiveView } from "../../../../lib_pub/widget/no_data_view";
-import { ParticipantCaptions, ParticipantRow } from "../../../../lib_pub/widget/participant_table";
-import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { OrderDayHeader } from "@lib_pub/widget/order_card_parts";
+import * as Colours from "@lib_pub/res/colours";
+import { hu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { NoActiveView } from "@lib_pub/widget/no_data_view";
+import { ParticipantCaptions, ParticipantRow } from "@lib_pub/widget/participant_table";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { IParticipantsView } from "../../../contract/activity_contract";
 import type { Participation } from "../../../entity/promotion";
 import { ParticipantsPresenter } from "../../../presenter/activity_presenter";

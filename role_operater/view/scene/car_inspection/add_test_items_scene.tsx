@@ -3,21 +3,21 @@
 // closes with true after a save or a delete, and shows the toast then.
 import type { ReactNode } from "react";
 import { Switch } from "antd-mobile";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { NormalDialog, OnClickListener } from "../../../../lib_pub/widget/dialog_normal";
-import { DropDownPicker } from "../../../../lib_pub/widget/drop_down_picker/drop_down_picker";
-import { FormCard, FormInput, FormLabel, FormRow, ValueBox } from "../../../../lib_pub/widget/form_rows";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { NormalDialog, OnClickListener } from "@lib_pub/widget/dialog_normal";
+import { DropDownPicker } from "@lib_pub/widget/drop_down_picker/drop_down_picker";
+import { FormCard, FormInput, FormLabel, FormRow, ValueBox } from "@lib_pub/widget/form_rows";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
-import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
+} from "@lib_pub/widget/input_formatter/text_input_formatter";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 import type {
   ICarOperationServiceItemView,
   ServiceItemResponse,

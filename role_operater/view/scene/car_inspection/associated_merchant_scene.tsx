@@ -2,8 +2,8 @@
 // while selected. It works on a copy: "保存" hands the whole copy back, every
 // merchant with its mark; leaving it otherwise changes nothing.
 import { useState } from "react";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { useScreenContext } from "../../../../lib_pub/base/screen_context";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { useScreenContext } from "@lib_pub/base/screen_context";
 import type { MerchantChoice } from "../../../entity/service_item";
 import { ChipListPage } from "../../widget/chip_list_page";
 

@@ -2,14 +2,14 @@
 // item editor. The list loads when the screen starts and again after an
 // editor closes with true; there is no pull and no paging.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
 import type {
   ICarOperationServiceItemView,
   ServiceItemResponse,

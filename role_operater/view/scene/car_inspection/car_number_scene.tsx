@@ -2,11 +2,11 @@
 // wide, wrapping; "保存" hands back the selected ones in the table's order.
 // A given name outside the table marks nothing and is not handed back.
 import { useState } from "react";
-import { useScreenContext } from "../../../../lib_pub/base/screen_context";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { useScreenContext } from "@lib_pub/base/screen_context";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { TitleBar } from "@lib_pub/widget/appbar";
 import { PLATE_TYPES } from "../../../entity/service_item";
 import { SelectionBox } from "../../widget/selection_box";
 import { FootButton } from "../../widget/catalogue_list_page";

@@ -1,12 +1,12 @@
 // "洗车服务": the car-wash services with their merchant and current price,
 // edited and deleted from their cards; a pull asks for the list again.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { NormalDialog, OnClickListener } from "../../../../lib_pub/widget/dialog_normal";
-import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { NormalDialog, OnClickListener } from "@lib_pub/widget/dialog_normal";
+import { WholeList } from "@lib_pub/widget/refresh/whole_list";
 import type { CarWashResponse, ICarWashView } from "../../../contract/car_wash_contract";
 import type { WashService } from "../../../entity/car_wash";
 import { CarWashPresenter } from "../../../presenter/car_wash_presenter";

@@ -2,14 +2,14 @@
 // regular and current price and a description. It closes with true after a
 // save, without a toast.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { textValue } from "../../../../lib_pub/entity/json_read";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { FormCard, FormInput, FormRow, FormTextArea } from "../../../../lib_pub/widget/form_rows";
-import { PrecisionLimitFormatter } from "../../../../lib_pub/widget/input_formatter/precision_limit_formatter";
-import { LengthLimitingTextInputFormatter } from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
-import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { textValue } from "@lib_pub/entity/json_read";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { FormCard, FormInput, FormRow, FormTextArea } from "@lib_pub/widget/form_rows";
+import { PrecisionLimitFormatter } from "@lib_pub/widget/input_formatter/precision_limit_formatter";
+import { LengthLimitingTextInputFormatter } from "@lib_pub/widget/input_formatter/text_input_formatter";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 import type { CarWashResponse, ICarWashView } from "../../../contract/car_wash_contract";
 import { washForm, washProblem } from "../../../entity/car_wash";
 import type { WashForm, WashMerchant, WashService } from "../../../entity/car_wash";

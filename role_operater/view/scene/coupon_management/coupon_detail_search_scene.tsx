@@ -2,15 +2,15 @@
 // keyword over all days. Nothing is asked for before "搜索"; a pull searches
 // again with the field's text; load-more goes on with the keyword searched.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { hu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
-import { SearchRow } from "../../../../lib_pub/widget/search_row";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { hu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import { SearchRow } from "@lib_pub/widget/search_row";
 import type { CouponResponse, IReceiveListView } from "../../../contract/coupon_contract";
 import type { ReceiveRecord } from "../../../entity/coupon_receive";
 import { CouponReceivePresenter } from "../../../presenter/coupon_receive_presenter";

@@ -2,18 +2,18 @@
 // today at first, 20 to a page with pull-to-refresh and load-more; the search
 // icon opens the keyword search over all days.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { hu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
-import { DateScreenBar } from "../../../../lib_pub/widget/date_screen_bar/date_screen_bar";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
-import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { hu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { CarLog } from "@lib_pub/utils/car_log";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { DateScreenBar } from "@lib_pub/widget/date_screen_bar/date_screen_bar";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { CouponResponse, IReceiveListView } from "../../../contract/coupon_contract";
 import type { ReceiveRecord } from "../../../entity/coupon_receive";
 import { CouponReceivePresenter } from "../../../presenter/coupon_receive_presenter";

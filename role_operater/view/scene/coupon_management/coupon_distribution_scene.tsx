@@ -2,24 +2,24 @@
 // count are typed, confirmed in a dialog, and sent under the loading dialog;
 // the screen closes with true after "派券成功" and stays open after a refusal.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import type { JsonObject } from "../../../../lib_pub/entity/json_read";
-import { listValue } from "../../../../lib_pub/entity/json_read";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { FormattedInput } from "../../../../lib_pub/widget/input_formatter/formatted_input";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import type { JsonObject } from "@lib_pub/entity/json_read";
+import { listValue } from "@lib_pub/entity/json_read";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { FormattedInput } from "@lib_pub/widget/input_formatter/formatted_input";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
+} from "@lib_pub/widget/input_formatter/text_input_formatter";
+import { SystemButton } from "@lib_pub/widget/system_button";
 import type { CouponResponse, ICouponView } from "../../../contract/coupon_contract";
 import { CouponPresenter } from "../../../presenter/coupon_presenter";
 import { CouponDistributionDialog } from "../../widget/dialog_coupon_distribution";
-import { FormLabel } from "../../../../lib_pub/widget/form_rows";
+import { FormLabel } from "@lib_pub/widget/form_rows";
 
 export const NO_PHONE_TEXT = "请输入用户手机号码";
 export const NO_COUNT_TEXT = "请输入卡券派发张数";

@@ -3,16 +3,16 @@
 // its tab is off-screen; it reloads only when pulled, when the form or the
 // send it opened returns true, or when the screen reloads every tab.
 import type { ReactElement, ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { UserSPManager } from "../../../../lib_pub/cache/user_sp_manager";
-import { hu } from "../../../../lib_pub/res/design_units";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
-import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { hu } from "@lib_pub/res/design_units";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import { WholeList } from "@lib_pub/widget/refresh/whole_list";
+import { SystemButton } from "@lib_pub/widget/system_button";
 import type { CouponResponse, ICouponView } from "../../../contract/coupon_contract";
 import { DISTRIBUTING_ROLE, RUNNING_TYPE } from "../../../entity/operator_coupon";
 import type { OperatorCoupon } from "../../../entity/operator_coupon";

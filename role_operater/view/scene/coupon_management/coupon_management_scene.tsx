@@ -4,27 +4,27 @@
 // that coupon read-only ("查看优惠劵"); its merchant, service-item and level
 // rows still open their pickers, read-only too.
 import type { ReactElement, ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import type { JsonObject } from "../../../../lib_pub/entity/json_read";
-import { hu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { CarLog, textOf } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { DropDownPicker } from "../../../../lib_pub/widget/drop_down_picker/drop_down_picker";
-import { FormCard, FormInput, FormRow, FormTextArea, ValueBox } from "../../../../lib_pub/widget/form_rows";
-import { MoneyTextInputFormatter } from "../../../../lib_pub/widget/input_formatter/money_input_formatter";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import type { JsonObject } from "@lib_pub/entity/json_read";
+import { hu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { CarLog, textOf } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { DropDownPicker } from "@lib_pub/widget/drop_down_picker/drop_down_picker";
+import { FormCard, FormInput, FormRow, FormTextArea, ValueBox } from "@lib_pub/widget/form_rows";
+import { MoneyTextInputFormatter } from "@lib_pub/widget/input_formatter/money_input_formatter";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
-import type { TextInputFormatter } from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
-import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
-import { DatePicker } from "../../../../lib_pub/widget/pick_date/pick_date";
-import { PictureUploadBlock } from "../../../../lib_pub/widget/picture_upload/picture_upload_block";
-import type { PictureEntry } from "../../../../lib_pub/widget/picture_upload/picture_entries";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
+} from "@lib_pub/widget/input_formatter/text_input_formatter";
+import type { TextInputFormatter } from "@lib_pub/widget/input_formatter/text_input_formatter";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
+import { DatePicker } from "@lib_pub/widget/pick_date/pick_date";
+import { PictureUploadBlock } from "@lib_pub/widget/picture_upload/picture_upload_block";
+import type { PictureEntry } from "@lib_pub/widget/picture_upload/picture_entries";
+import { SystemButton } from "@lib_pub/widget/system_button";
 import type { CouponResponse, ICouponView } from "../../../contract/coupon_contract";
 import { COUPON_OPTIONS, CouponForm, FaceValueRule, firstName } from "../../../entity/coupon_form";
 import type { OptionKey } from "../../../entity/coupon_form";

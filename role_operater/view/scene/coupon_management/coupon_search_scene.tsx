@@ -2,16 +2,16 @@
 // first search; there is no paging and no pull. Each card carries its state
 // as a coloured tag, and its actions depend on that state.
 import type { ReactElement, ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { UserSPManager } from "../../../../lib_pub/cache/user_sp_manager";
-import { hu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
-import { SearchRow } from "../../../../lib_pub/widget/search_row";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
+import { hu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { SearchRow } from "@lib_pub/widget/search_row";
 import type { CouponResponse, ICouponView } from "../../../contract/coupon_contract";
 import {
   ALL_STATES_TYPE,

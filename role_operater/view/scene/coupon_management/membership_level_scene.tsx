@@ -2,13 +2,13 @@
 // and marked; "保存" returns the chosen names in the levels' order. Read-only,
 // taps change nothing and there is no "保存".
 import type { ReactNode } from "react";
-import { BaseState } from "../../../../lib_pub/base/base_state";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
+import { BaseState } from "@lib_pub/base/base_state";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { SystemButton } from "@lib_pub/widget/system_button";
 import { chosenLevels, levelFlags, MEMBER_LEVELS } from "../../../entity/coupon_pickers";
 
 export interface MembershipLevelProps {

@@ -4,21 +4,21 @@
 // that something is chosen, that every count is given and that all chosen
 // merchants are of one type. Read-only, only the tabs react.
 import type { ReactNode } from "react";
-import { ossUrl } from "../../../../lib_pub/api/server_api";
-import { BaseState } from "../../../../lib_pub/base/base_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import type { JsonObject } from "../../../../lib_pub/entity/json_read";
-import { textValue } from "../../../../lib_pub/entity/json_read";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { TitleBar, TitleBarText } from "../../../../lib_pub/widget/appbar";
-import { FormattedInput } from "../../../../lib_pub/widget/input_formatter/formatted_input";
+import { ossUrl } from "@lib_pub/api/server_api";
+import { BaseState } from "@lib_pub/base/base_state";
+import { Toast } from "@lib_pub/base/toast";
+import type { JsonObject } from "@lib_pub/entity/json_read";
+import { textValue } from "@lib_pub/entity/json_read";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { TitleBar, TitleBarText } from "@lib_pub/widget/appbar";
+import { FormattedInput } from "@lib_pub/widget/input_formatter/formatted_input";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
+} from "@lib_pub/widget/input_formatter/text_input_formatter";
 import { IssueCountRule, MAX_ISSUE_COUNT_LENGTH, MerchantChoice } from "../../../entity/coupon_pickers";
 import type { MerchantGroup } from "../../../entity/coupon_pickers";
 

@@ -2,12 +2,12 @@
 // the title bar returns the chosen item records. It works on its own copy of
 // the choice. Read-only, the chips do not react and there is no "保存".
 import type { ReactNode } from "react";
-import { BaseState } from "../../../../lib_pub/base/base_state";
-import type { JsonObject } from "../../../../lib_pub/entity/json_read";
-import { textValue } from "../../../../lib_pub/entity/json_read";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { TitleBar, TitleBarText } from "../../../../lib_pub/widget/appbar";
+import { BaseState } from "@lib_pub/base/base_state";
+import type { JsonObject } from "@lib_pub/entity/json_read";
+import { textValue } from "@lib_pub/entity/json_read";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar, TitleBarText } from "@lib_pub/widget/appbar";
 import { ServiceItemChoice } from "../../../entity/coupon_pickers";
 import { SelectionBox } from "../../widget/selection_box";
 

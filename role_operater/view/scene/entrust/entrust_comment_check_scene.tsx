@@ -1,13 +1,13 @@
 // "发表评价": how the owner rated a finished errand, read-only: the speed and
 // the quality of the handling, each on five stars (empty until the reply).
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { RatingBar } from "../../../../lib_pub/widget/spon_rating_widget/spon_rating_widget";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { RatingBar } from "@lib_pub/widget/spon_rating_widget/spon_rating_widget";
 import type { EntrustSuccess, IEntrustView } from "../../../contract/entrust_contract";
 import type { EntrustRating, EntrustRecord } from "../../../entity/entrust";
 import { EntrustPresenter } from "../../../presenter/entrust_presenter";

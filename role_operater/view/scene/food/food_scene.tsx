@@ -2,15 +2,15 @@
 // each card opens the sale times and the editor, or deletes the dish. A pull
 // asks for the list again.
 import type { ReactElement, ReactNode } from "react";
-import { ossUrl } from "../../../../lib_pub/api/server_api";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NormalDialog, OnClickListener } from "../../../../lib_pub/widget/dialog_normal";
-import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
+import { ossUrl } from "@lib_pub/api/server_api";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NormalDialog, OnClickListener } from "@lib_pub/widget/dialog_normal";
+import { WholeList } from "@lib_pub/widget/refresh/whole_list";
 import type { CarRestaurantResponse, ICarRestaurantView } from "../../../contract/car_restaurant_contract";
 import type { Dish } from "../../../entity/dish";
 import { CarRestaurantPresenter } from "../../../presenter/car_restaurant_presenter";

@@ -2,25 +2,25 @@
 // on a day's row selects or deselects it; only selected days are saved, an
 // empty stock as "0". It closes with true after "保存成功".
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { FormattedInput } from "../../../../lib_pub/widget/input_formatter/formatted_input";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { FormattedInput } from "@lib_pub/widget/input_formatter/formatted_input";
 import {
   collapsedAtEnd,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
+} from "@lib_pub/widget/input_formatter/text_input_formatter";
 import type {
   TextEditingValue,
   TextInputFormatter,
-} from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
+} from "@lib_pub/widget/input_formatter/text_input_formatter";
+import { SystemButton } from "@lib_pub/widget/system_button";
 import type { CarRestaurantResponse, ICarRestaurantView } from "../../../contract/car_restaurant_contract";
 import { dayStockText, saleTimeRequest, weekRows } from "../../../entity/dish";
 import type { WeekRow, WeekStock } from "../../../entity/dish";

@@ -2,19 +2,19 @@
 // notice to buyers and up to five pictures, each uploaded as soon as the photo
 // screen returns it. It closes with true after a save, without a toast.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { textValue } from "../../../../lib_pub/entity/json_read";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { FormCard, FormInput, FormRow, FormTextArea } from "../../../../lib_pub/widget/form_rows";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { textValue } from "@lib_pub/entity/json_read";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { FormCard, FormInput, FormRow, FormTextArea } from "@lib_pub/widget/form_rows";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
-import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
-import { storedPictures, uploadedPaths } from "../../../../lib_pub/widget/picture_upload/picture_entries";
-import type { PictureEntry } from "../../../../lib_pub/widget/picture_upload/picture_entries";
-import { PictureUploadBlock } from "../../../../lib_pub/widget/picture_upload/picture_upload_block";
+} from "@lib_pub/widget/input_formatter/text_input_formatter";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
+import { storedPictures, uploadedPaths } from "@lib_pub/widget/picture_upload/picture_entries";
+import type { PictureEntry } from "@lib_pub/widget/picture_upload/picture_entries";
+import { PictureUploadBlock } from "@lib_pub/widget/picture_upload/picture_upload_block";
 import type { CarRestaurantResponse, ICarRestaurantView } from "../../../contract/car_restaurant_contract";
 import { dishForm, dishProblem } from "../../../entity/dish";
 import type { Dish, DishForm, DishMerchant } from "../../../entity/dish";

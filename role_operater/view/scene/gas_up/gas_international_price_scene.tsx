@@ -2,14 +2,14 @@
 // number of every type and the time they all take effect from. "保存成功" is
 // shown at once and the screen closes with true a second later.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { FormCard, FormInput, FormRow } from "../../../../lib_pub/widget/form_rows";
-import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { FormCard, FormInput, FormRow } from "@lib_pub/widget/form_rows";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 import type { GasUpResponse, IGasUpView } from "../../../contract/gas_up_contract";
 import { parseEffectiveTime, sentEffectiveTime } from "../../../entity/effective_time";
 import { NO_EFFECTIVE_DAY_TEXT, referenceProblem } from "../../../entity/petrol";

@@ -2,14 +2,14 @@
 // them required) and the time they take effect from. It edits its own copy of
 // the station's entries and closes with true half a second after the save.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { FormCard, FormInput, FormRow, ValueBox } from "../../../../lib_pub/widget/form_rows";
-import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { FormCard, FormInput, FormRow, ValueBox } from "@lib_pub/widget/form_rows";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 import type { GasUpResponse, IGasUpView } from "../../../contract/gas_up_contract";
 import { parseEffectiveTime, sentEffectiveTime } from "../../../entity/effective_time";
 import {

@@ -2,12 +2,12 @@
 // prices; from a card its prices are changed, the station edited or deleted.
 // A pull asks for the list again.
 import type { ReactElement, ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { NormalDialog, OnClickListener } from "../../../../lib_pub/widget/dialog_normal";
-import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { NormalDialog, OnClickListener } from "@lib_pub/widget/dialog_normal";
+import { WholeList } from "@lib_pub/widget/refresh/whole_list";
 import type { GasUpResponse, IGasUpView } from "../../../contract/gas_up_contract";
 import type { PetrolEntry, Station } from "../../../entity/petrol";
 import { GasUpPresenter } from "../../../presenter/gas_up_presenter";

@@ -3,18 +3,18 @@
 // a number and guns. The form is a copy of the station: leaving it without a
 // save changes nothing. Nothing shows below the title until the choices came.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { textValue } from "../../../../lib_pub/entity/json_read";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { DropDownPicker } from "../../../../lib_pub/widget/drop_down_picker/drop_down_picker";
-import { FormCard, FormInput, FormRow, ValueBox } from "../../../../lib_pub/widget/form_rows";
-import { PrecisionLimitFormatter } from "../../../../lib_pub/widget/input_formatter/precision_limit_formatter";
-import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { textValue } from "@lib_pub/entity/json_read";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { DropDownPicker } from "@lib_pub/widget/drop_down_picker/drop_down_picker";
+import { FormCard, FormInput, FormRow, ValueBox } from "@lib_pub/widget/form_rows";
+import { PrecisionLimitFormatter } from "@lib_pub/widget/input_formatter/precision_limit_formatter";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 import type { GasUpResponse, IGasUpView } from "../../../contract/gas_up_contract";
 import {
   emptyBlock,

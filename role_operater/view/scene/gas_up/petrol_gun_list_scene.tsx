@@ -2,7 +2,7 @@
 // petrol block holds; "保存" hands back the marked guns in the offered order.
 // A gun the block holds that is not offered has no row and is dropped.
 import { useState } from "react";
-import { useScreenContext } from "../../../../lib_pub/base/screen_context";
+import { useScreenContext } from "@lib_pub/base/screen_context";
 import { ChipListPage } from "../../widget/chip_list_page";
 
 export function PetrolGunListScene({ all, chosen }: { all: readonly string[]; chosen: readonly string[] }) {

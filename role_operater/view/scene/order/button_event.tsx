@@ -1,11 +1,11 @@
 // What the four order buttons of the operator's cards and details do. The
 // screens they open load on demand.
 import { createContext } from "react";
-import type { CarScreenContext } from "../../../../lib_pub/base/car_navigator";
-import { lazyScreen } from "../../../../lib_pub/base/lazy_screen";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { Events, NotificationCenter } from "../../../../lib_pub/utils/notification_center";
+import type { CarScreenContext } from "@lib_pub/base/car_navigator";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
 import type { OperaterOrder, OrderButton } from "../../../entity/operater_order";
 
 const Comment = lazyScreen(

@@ -1,5 +1,5 @@
 // The customer's review of one order, loaded once when the screen opens.
-import { OrderReviewScene } from "../../../../lib_pub/widget/order_review_scene";
+import { OrderReviewScene } from "@lib_pub/widget/order_review_scene";
 import type { IOrderView, OrderResponse } from "../../../contract/order_contract";
 import { OrderPresenter } from "../../../presenter/order_presenter";
 

@@ -2,14 +2,14 @@
 // server offers on a wheel, a confirmation, then the move. It closes with true
 // once the order has moved; leaving it otherwise returns nothing.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { SystemButton } from "@lib_pub/widget/system_button";
 import type { IOrderView, OrderResponse } from "../../../contract/order_contract";
 import type { Station } from "../../../entity/station";
 import { OrderPresenter } from "../../../presenter/order_presenter";

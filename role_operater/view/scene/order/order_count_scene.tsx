@@ -1,19 +1,19 @@
 // The completed orders per merchant over a range of days the operator picks
 // between 2021-01-01 and today; it opens on today. Every "查询" asks again.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { hu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { DateScreenBar } from "../../../../lib_pub/widget/date_screen_bar/date_screen_bar";
-import { formatYmd, ymdOf } from "../../../../lib_pub/widget/pick_date/date_lists";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { hu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { DateScreenBar } from "@lib_pub/widget/date_screen_bar/date_screen_bar";
+import { formatYmd, ymdOf } from "@lib_pub/widget/pick_date/date_lists";
 import type { IOrderCountView } from "../../../contract/order_count_contract";
 import { readStatisticsRows } from "../../../entity/statistics";
 import type { StatisticsRow } from "../../../entity/statistics";
 import { OrderCountPresenter } from "../../../presenter/order_count_presenter";
 import { StatisticsListHeader, StatisticsRows } from "../../widget/statistics_item";
-import * as Colours from "../../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 /** The date bar reaches back to 2021-01-01. */
 const SINCE_2021 = -1;

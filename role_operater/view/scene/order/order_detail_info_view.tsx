@@ -4,19 +4,19 @@
 // colour of a result.
 import { useContext, useState } from "react";
 import type { ReactNode } from "react";
-import { useScreenContext } from "../../../../lib_pub/base/screen_context";
-import { failedInspection } from "../../../../lib_pub/entity/order_display";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { DetailButton, DetailButtonBar, DetailRowItem } from "../../../../lib_pub/widget/detail_rows";
-import { NormalDialog, OnClickListener } from "../../../../lib_pub/widget/dialog_normal";
+import { useScreenContext } from "@lib_pub/base/screen_context";
+import { failedInspection } from "@lib_pub/entity/order_display";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { DetailButton, DetailButtonBar, DetailRowItem } from "@lib_pub/widget/detail_rows";
+import { NormalDialog, OnClickListener } from "@lib_pub/widget/dialog_normal";
 import {
   CardTitle,
   DetailCard,
   MerchantCard as SharedMerchantCard,
-} from "../../../../lib_pub/widget/order_detail_cards";
-import { dial } from "../../../../lib_pub/widget/tel";
+} from "@lib_pub/widget/order_detail_cards";
+import { dial } from "@lib_pub/widget/tel";
 import { couponCard } from "../../../entity/operater_order";
 import type { OperaterOrder, OrderButton } from "../../../entity/operater_order";
 import { ButtonEvent, ClosesAfterStationChange } from "./button_event";

@@ -2,13 +2,13 @@
 // band with the order's state, and the body of the order's kind with its
 // buttons. It asks the server for nothing; a station change closes it.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { orderStatusLabel } from "../../../../lib_pub/entity/order_display";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { orderStatusLabel } from "@lib_pub/entity/order_display";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
 import type { IOrderView, OrderResponse } from "../../../contract/order_contract";
 import type { OperaterOrder } from "../../../entity/operater_order";
 import { OrderPresenter } from "../../../presenter/order_presenter";

@@ -3,11 +3,11 @@
 // cover, the refund line, the gaps and the button row.
 import { useContext } from "react";
 import type { ReactNode } from "react";
-import { useScreenContext } from "../../../../lib_pub/base/screen_context";
-import { orderStatusChip } from "../../../../lib_pub/entity/order_display";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { DetailButton, StoredPicture } from "../../../../lib_pub/widget/detail_rows";
+import { useScreenContext } from "@lib_pub/base/screen_context";
+import { orderStatusChip } from "@lib_pub/entity/order_display";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { DetailButton, StoredPicture } from "@lib_pub/widget/detail_rows";
 import {
   OrderButtonRow,
   OrderCardTitle,
@@ -15,7 +15,7 @@ import {
   OrderNameLine,
   OrderPanelLine,
   OrderRefundLine,
-} from "../../../../lib_pub/widget/order_card_parts";
+} from "@lib_pub/widget/order_card_parts";
 import { cardButtons } from "../../../entity/operater_order";
 import type { OperaterOrder } from "../../../entity/operater_order";
 import { ButtonEvent, ClosesAfterStationChange } from "./button_event";

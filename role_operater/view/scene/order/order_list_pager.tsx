@@ -2,16 +2,16 @@
 // the order screen. Each row is its kind's card, with a day header above the
 // first order of each day.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { dayOf, opensNewDay } from "../../../../lib_pub/entity/order_display";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu } from "../../../../lib_pub/res/design_units";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
-import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { dayOf, opensNewDay } from "@lib_pub/entity/order_display";
+import * as Colours from "@lib_pub/res/colours";
+import { hu } from "@lib_pub/res/design_units";
+import { CarLog } from "@lib_pub/utils/car_log";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { IOrderListView, OrderResponse } from "../../../contract/order_contract";
 import type { OperaterOrder } from "../../../entity/operater_order";
 import { OrderListPresenter } from "../../../presenter/order_list_presenter";

@@ -2,11 +2,11 @@
 // own that loads when first shown and keeps its rows while hidden; the keyword
 // search; every "order_state_changed" reloads the lists built so far.
 import type { ReactNode, RefObject } from "react";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { Events } from "../../../../lib_pub/utils/notification_center";
-import { TitleBar, TitleBarIcon } from "../../../../lib_pub/widget/appbar";
-import { TabbedListsScene } from "../../../../lib_pub/widget/custom_tab_bar/tabbed_lists_scene";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { Events } from "@lib_pub/utils/notification_center";
+import { TitleBar, TitleBarIcon } from "@lib_pub/widget/appbar";
+import { TabbedListsScene } from "@lib_pub/widget/custom_tab_bar/tabbed_lists_scene";
 import { OrderListPager } from "./order_list_pager";
 import type { OrderListState } from "./order_list_pager";
 import { OrderSearchScene } from "./order_search_scene";

@@ -3,15 +3,15 @@
 // searched, as the same cards as the order tabs without day headers. A station
 // change finished from a result closes this screen.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
-import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
-import { SEARCH_FIELD_STYLE, SearchBar, SearchPage } from "../../../../lib_pub/widget/search_bar";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { CarLog } from "@lib_pub/utils/car_log";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import { SEARCH_FIELD_STYLE, SearchBar, SearchPage } from "@lib_pub/widget/search_bar";
 import type { IOrderListView, OrderResponse } from "../../../contract/order_contract";
 import type { OperaterOrder } from "../../../entity/operater_order";
 import { OrderListPresenter } from "../../../presenter/order_list_presenter";

@@ -1,10 +1,10 @@
 // The signed-in operator's merchant and account details, read-only, as the
 // mine page loaded them; it makes no request and returns nothing.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import type { MerchantInfo } from "../../../../lib_pub/entity/merchant_info";
-import { AccountInfoPage } from "../../../../lib_pub/widget/account_info_page";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import type { MerchantInfo } from "@lib_pub/entity/merchant_info";
+import { AccountInfoPage } from "@lib_pub/widget/account_info_page";
 import type { IMineView } from "../../../contract/mine_contract";
 import { MinePresenter } from "../../../presenter/mine_presenter";
 

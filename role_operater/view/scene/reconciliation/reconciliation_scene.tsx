@@ -3,19 +3,19 @@
 // method, with the totals of the range over a paged list of one card per
 // movement. A new range or a new filter asks for page 1 again.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { TitleBar, TitleBarIcon } from "../../../../lib_pub/widget/appbar";
-import { DateScreenBar } from "../../../../lib_pub/widget/date_screen_bar/date_screen_bar";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
-import { formatYmd, ymdOf } from "../../../../lib_pub/widget/pick_date/date_lists";
-import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { CarLog } from "@lib_pub/utils/car_log";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { TitleBar, TitleBarIcon } from "@lib_pub/widget/appbar";
+import { DateScreenBar } from "@lib_pub/widget/date_screen_bar/date_screen_bar";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { formatYmd, ymdOf } from "@lib_pub/widget/pick_date/date_lists";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { IReconciliationView } from "../../../contract/reconciliation_contract";
 import { isIncome, payTypeIcon } from "../../../entity/ledger";
 import type { LedgerFilters, LedgerRow, LedgerTotals } from "../../../entity/ledger";

@@ -1,11 +1,11 @@
 // "协商历史": the course of one refund as a timeline, one card per step of the
 // negotiation, each with its heading, time and lines as the server wrote them.
 import type { ReactNode } from "react";
-import { BaseState } from "../../../../lib_pub/base/base_state";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { BaseState } from "@lib_pub/base/base_state";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar } from "@lib_pub/widget/appbar";
 import type { NegotiationEntry } from "../../../entity/refund";
 
 export interface NegotiationHistorySceneProps {

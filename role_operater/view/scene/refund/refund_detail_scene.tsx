@@ -4,22 +4,22 @@
 // offers it (`isRefund` "1") the operator agrees with an amount or refuses with
 // a reason; the screen then tells the refund and order lists, and closes with true.
 import type { ReactNode } from "react";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { refundStateBar, refundSteps } from "../../../../lib_pub/entity/refund_display";
-import { argb } from "../../../../lib_pub/res/argb";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { Events, NotificationCenter } from "../../../../lib_pub/utils/notification_center";
-import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
-import { DetailButton, DetailButtonBar, StoredPicture } from "../../../../lib_pub/widget/detail_rows";
-import { DetailCard, GoodsName } from "../../../../lib_pub/widget/order_detail_cards";
-import { RefundDetailState } from "../../../../lib_pub/widget/refund_detail_state";
-import { RefundStateBarView, VoucherPictures } from "../../../../lib_pub/widget/refund_parts";
-import { RefundStepPaint } from "../../../../lib_pub/widget/refund_step_paint/refund_step_paint";
+import { Toast } from "@lib_pub/base/toast";
+import { refundStateBar, refundSteps } from "@lib_pub/entity/refund_display";
+import { argb } from "@lib_pub/res/argb";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
+import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { DetailButton, DetailButtonBar, StoredPicture } from "@lib_pub/widget/detail_rows";
+import { DetailCard, GoodsName } from "@lib_pub/widget/order_detail_cards";
+import { RefundDetailState } from "@lib_pub/widget/refund_detail_state";
+import { RefundStateBarView, VoucherPictures } from "@lib_pub/widget/refund_parts";
+import { RefundStepPaint } from "@lib_pub/widget/refund_step_paint/refund_step_paint";
 import type { IRefundView, RefundResponse } from "../../../contract/refund_contract";
 import { readOperaterOrder } from "../../../entity/operater_order";
 import type { RefundDetail } from "../../../entity/refund";

@@ -3,16 +3,16 @@
 // with the state chip, the goods card with its extra lines, and "退款详情".
 // The card and the button open the refund detail.
 import type { ReactNode } from "react";
-import { refundChip } from "../../../../lib_pub/entity/order_display";
-import { failedInspection } from "../../../../lib_pub/entity/order_display";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { copyWithToast } from "../../../../lib_pub/utils/clipboard";
-import { DetailButton } from "../../../../lib_pub/widget/detail_rows";
-import { usePress } from "../../../../lib_pub/widget/long_press";
-import { OrderDayHeader, OrderInfoPanel, RefundChip } from "../../../../lib_pub/widget/order_card_parts";
+import { refundChip } from "@lib_pub/entity/order_display";
+import { failedInspection } from "@lib_pub/entity/order_display";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { copyWithToast } from "@lib_pub/utils/clipboard";
+import { DetailButton } from "@lib_pub/widget/detail_rows";
+import { usePress } from "@lib_pub/widget/long_press";
+import { OrderDayHeader, OrderInfoPanel, RefundChip } from "@lib_pub/widget/order_card_parts";
 import { refundExtraLines } from "../../../entity/refund";
 import type { RefundExtraLine, RefundRow } from "../../../entity/refund";
 

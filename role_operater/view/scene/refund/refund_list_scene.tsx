@@ -3,11 +3,11 @@
 // search by phone number. "refund_state_changed" reloads the tabs built so far
 // (and, with a tab's index as its value, shows that tab first).
 import type { ReactNode, RefObject } from "react";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { Events } from "../../../../lib_pub/utils/notification_center";
-import { TitleBar, TitleBarIcon } from "../../../../lib_pub/widget/appbar";
-import { TabbedListsScene, tabIndexOf } from "../../../../lib_pub/widget/custom_tab_bar/tabbed_lists_scene";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { Events } from "@lib_pub/utils/notification_center";
+import { TitleBar, TitleBarIcon } from "@lib_pub/widget/appbar";
+import { TabbedListsScene, tabIndexOf } from "@lib_pub/widget/custom_tab_bar/tabbed_lists_scene";
 import { REFUND_TABS } from "../../../entity/refund";
 import { RefundListPager } from "./refund_list_pager";
 import type { RefundListState } from "./refund_list_pager";

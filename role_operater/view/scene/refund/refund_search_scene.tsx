@@ -3,16 +3,16 @@
 // results page on with the number last searched. A refund handled in its
 // detail repeats the search.
 import type { ReactNode } from "react";
-import { halfWidth } from "../../../../lib_pub/utils/half_width";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
-import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
-import { SEARCH_FIELD_STYLE, SearchBar, SearchPage } from "../../../../lib_pub/widget/search_bar";
+import { halfWidth } from "@lib_pub/utils/half_width";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { CarLog } from "@lib_pub/utils/car_log";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import { SEARCH_FIELD_STYLE, SearchBar, SearchPage } from "@lib_pub/widget/search_bar";
 import type { IRefundListView, RefundResponse } from "../../../contract/refund_contract";
 import type { RefundRow } from "../../../entity/refund";
 import { RefundListPresenter } from "../../../presenter/refund_list_presenter";

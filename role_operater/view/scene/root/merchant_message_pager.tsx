@@ -1,6 +1,6 @@
 // The operator root's message page: the shared message centre, whose activity
 // notices show the operator's own picture.
-import { MessageCenterPage } from "../../../../lib_pub/widget/root/message_center_page";
+import { MessageCenterPage } from "@lib_pub/widget/root/message_center_page";
 
 const ICONS = { activity: "activity_notification" } as const;
 

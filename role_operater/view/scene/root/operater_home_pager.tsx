@@ -2,13 +2,13 @@
 // merchant's completed orders. A pull sends both requests again; nothing else
 // reloads the page. It opens the payment reconciliation and the order counts.
 import type { ReactNode } from "react";
-import { lazyScreen } from "../../../../lib_pub/base/lazy_screen";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { NestedScrollView } from "../../../../lib_pub/widget/nested_scroll_view/nested_scroll_view";
-import { NestedScrollViewRefreshIndicator } from "../../../../lib_pub/widget/nested_scroll_view/nested_scroll_view_refresh_indicator";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { NestedScrollView } from "@lib_pub/widget/nested_scroll_view/nested_scroll_view";
+import { NestedScrollViewRefreshIndicator } from "@lib_pub/widget/nested_scroll_view/nested_scroll_view_refresh_indicator";
 import type { IHomeView } from "../../../contract/home_contract";
 import { readIncomeFigures } from "../../../entity/income_figure";
 import type { IncomeFigures } from "../../../entity/income_figure";

@@ -2,23 +2,23 @@
 // the business information) and the way into every operator tool, then the
 // customer-service call and the settings. The header loads once, at start.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { parseMerchantInfo } from "../../../../lib_pub/entity/merchant_info";
-import type { MerchantInfo } from "../../../../lib_pub/entity/merchant_info";
-import { hu } from "../../../../lib_pub/res/design_units";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { CertificationRow, MerchantHeader } from "../../../../lib_pub/widget/root/merchant_header";
-import { RouteNames } from "../../../../lib_pub/base/route_names";
-import { callCustomerService, MineLineItem, MineRow } from "../../../../lib_pub/widget/root/mine_page";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { parseMerchantInfo } from "@lib_pub/entity/merchant_info";
+import type { MerchantInfo } from "@lib_pub/entity/merchant_info";
+import { hu } from "@lib_pub/res/design_units";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { CertificationRow, MerchantHeader } from "@lib_pub/widget/root/merchant_header";
+import { RouteNames } from "@lib_pub/base/route_names";
+import { callCustomerService, MineLineItem, MineRow } from "@lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../../contract/mine_contract";
 import { MinePresenter } from "../../../presenter/mine_presenter";
 import { BusinessInfoScene } from "../personal_center/business_info_scene";
 import { MINE_TOOLS } from "./operater_tools";
 import type { MineTool } from "./operater_tools";
-import * as Colours from "../../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 interface State {
   /** Undefined until the first successful reply. */

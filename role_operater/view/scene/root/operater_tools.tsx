@@ -2,9 +2,9 @@
 // Each tool screen is its own chunk, loaded when first opened; a tool still to
 // come is a placeholder screen in its own file, which its builder replaces.
 import type { ReactElement } from "react";
-import { lazyScreen } from "../../../../lib_pub/base/lazy_screen";
-import { RouteNames } from "../../../../lib_pub/base/route_names";
-import type { RouteName } from "../../../../lib_pub/base/route_names";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+import { RouteNames } from "@lib_pub/base/route_names";
+import type { RouteName } from "@lib_pub/base/route_names";
 
 const Order = lazyScreen(
   () => import("../order/order_scene"),

@@ -3,10 +3,10 @@
 // the root and all start with it; switching shows another page and reloads
 // nothing. The back key asks whether to quit.
 import type { ReactNode } from "react";
-import { RootState } from "../../../../lib_pub/base/root_state";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { RoleRootBody } from "../../../../lib_pub/widget/root/role_root_body";
-import type { RootTab } from "../../../../lib_pub/widget/root/root_tabs";
+import { RootState } from "@lib_pub/base/root_state";
+import * as Colours from "@lib_pub/res/colours";
+import { RoleRootBody } from "@lib_pub/widget/root/role_root_body";
+import type { RootTab } from "@lib_pub/widget/root/root_tabs";
 import { MerchantMessagePager } from "./merchant_message_pager";
 import { OperaterHomePager } from "./operater_home_pager";
 import { OperaterMinePager } from "./operater_mine_pager";

@@ -1,6 +1,6 @@
 // The customer's review of one of the other merchant's orders ("查看评价"),
 // loaded once when the screen opens.
-import { OrderReviewScene } from "../../../../lib_pub/widget/order_review_scene";
+import { OrderReviewScene } from "@lib_pub/widget/order_review_scene";
 import type { IOrderView, OrderResponse } from "../../../contract/order_contract";
 import { OrderPresenter } from "../../../presenter/order_presenter";
 

@@ -2,12 +2,12 @@
 // handed over (nothing is loaded): the state band, the goods, the merchant and
 // the order information; a finished order offers its review.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
-import { DetailButton, DetailButtonBar } from "../../../../lib_pub/widget/detail_rows";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { DetailButton, DetailButtonBar } from "@lib_pub/widget/detail_rows";
 import type { IOrderView } from "../../../contract/order_contract";
 import { reviewsOffered } from "../../../entity/other_order";
 import type { OtherOrder } from "../../../entity/other_order";

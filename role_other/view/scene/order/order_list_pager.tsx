@@ -2,15 +2,15 @@
 // its state, ten a page, a day header above the first order of each day, and
 // "暂无订单" when there are none. A row opens the order's detail or its review.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { opensNewDay } from "../../../../lib_pub/entity/order_display";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu } from "../../../../lib_pub/res/design_units";
-import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
-import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { opensNewDay } from "@lib_pub/entity/order_display";
+import * as Colours from "@lib_pub/res/colours";
+import { hu } from "@lib_pub/res/design_units";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { IOrderListView } from "../../../contract/order_contract";
 import type { OtherOrder } from "../../../entity/other_order";
 import { OrderListPresenter } from "../../../presenter/order_list_presenter";

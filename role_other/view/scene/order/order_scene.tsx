@@ -3,10 +3,10 @@
 // post of "order_state_changed" reloads the lists built so far, after turning
 // to the tab it names when it names one.
 import type { ReactNode, RefObject } from "react";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { Events } from "../../../../lib_pub/utils/notification_center";
-import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
-import { TabbedListsScene, tabIndexOf } from "../../../../lib_pub/widget/custom_tab_bar/tabbed_lists_scene";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { Events } from "@lib_pub/utils/notification_center";
+import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { TabbedListsScene, tabIndexOf } from "@lib_pub/widget/custom_tab_bar/tabbed_lists_scene";
 import { ORDER_TABS } from "../../../entity/other_order";
 import { OrderListPager } from "./order_list_pager";
 import type { OrderListState } from "./order_list_pager";

@@ -4,10 +4,10 @@
 // nothing. The back key asks whether to quit. The root sets up speech: pushed
 // messages are spoken once it has started.
 import type { ReactNode } from "react";
-import { RootState } from "../../../../lib_pub/base/root_state";
-import { TtsSdk } from "../../../../lib_pub/sdk/tts_sdk";
-import { RoleRootBody } from "../../../../lib_pub/widget/root/role_root_body";
-import type { RootTab, TabItemSizes } from "../../../../lib_pub/widget/root/root_tabs";
+import { RootState } from "@lib_pub/base/root_state";
+import { TtsSdk } from "@lib_pub/sdk/tts_sdk";
+import { RoleRootBody } from "@lib_pub/widget/root/role_root_body";
+import type { RootTab, TabItemSizes } from "@lib_pub/widget/root/root_tabs";
 import { OtherMessagePager } from "./other_message_pager";
 import { ScalperHomePager } from "./scalper_home_pager";
 import { ScalperMinePager } from "./scalper_mine_pager";

@@ -3,18 +3,18 @@
 // start, on a pull (whose indicator ends at once) and on each
 // "REFRESH_OTHER_HOME"; the scan icon opens the write-off scanner.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { Events, NotificationCenter } from "../../../../lib_pub/utils/notification_center";
-import { TitleBar, TitleBarIcon, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
-import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
+import { TitleBar, TitleBarIcon, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { IOthterHomeView } from "../../../contract/othter_home_contract";
 import { homeDay } from "../../../entity/home_index";
 import type { HomeData, WriteOffRow } from "../../../entity/home_index";

@@ -5,19 +5,19 @@
 // failed still offers its entries (and so the settings and the log-off), under
 // the default header.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { RouteNames } from "../../../../lib_pub/base/route_names";
-import type { RouteName } from "../../../../lib_pub/base/route_names";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { parseMerchantInfo } from "../../../../lib_pub/entity/merchant_info";
-import type { MerchantInfo } from "../../../../lib_pub/entity/merchant_info";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu } from "../../../../lib_pub/res/design_units";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { CertificationRow, MerchantHeader } from "../../../../lib_pub/widget/root/merchant_header";
-import { callCustomerService, MineLineItem, MineRow } from "../../../../lib_pub/widget/root/mine_page";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { RouteNames } from "@lib_pub/base/route_names";
+import type { RouteName } from "@lib_pub/base/route_names";
+import { Toast } from "@lib_pub/base/toast";
+import { parseMerchantInfo } from "@lib_pub/entity/merchant_info";
+import type { MerchantInfo } from "@lib_pub/entity/merchant_info";
+import * as Colours from "@lib_pub/res/colours";
+import { hu } from "@lib_pub/res/design_units";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { CertificationRow, MerchantHeader } from "@lib_pub/widget/root/merchant_header";
+import { callCustomerService, MineLineItem, MineRow } from "@lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../../contract/mine_contract";
 import { MinePresenter } from "../../../presenter/mine_presenter";
 import { OrderScene } from "../order/order_scene";

@@ -3,21 +3,21 @@
 // the order information. A write-off says so and shows the order as to be
 // reviewed; the screen stays open and posts nothing.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
-import { QrImage } from "../../../../lib_pub/widget/qr_image";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { QrImage } from "@lib_pub/widget/qr_image";
+import { SystemButton } from "@lib_pub/widget/system_button";
 import type { IOrderView, OrderResponse } from "../../../contract/order_contract";
 import { canWriteOff, orderCodeText, writtenOff } from "../../../entity/other_order";
 import type { OtherOrder } from "../../../entity/other_order";
 import { OrderPresenter } from "../../../presenter/order_presenter";
 import { CommodityDetail } from "../order/commodity/commodity_detail";
 import { OrderStateBand } from "../order/commodity/order_state_band";
-import { WRITE_OFF_DONE_TEXT } from "../../../../lib_pub/widget/scanner/coupon_result_scene";
+import { WRITE_OFF_DONE_TEXT } from "@lib_pub/widget/scanner/coupon_result_scene";
 
 interface Props {
   order: OtherOrder;

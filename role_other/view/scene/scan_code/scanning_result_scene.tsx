@@ -2,11 +2,11 @@
 // number and terms. While it is unused, "确认使用" writes it off; when the
 // server first asks a question, "确定" sends the same write-off with the seal.
 // A write-off refreshes the home page, says so and closes the screen.
-import { isSealQuestion } from "../../../../lib_pub/api/client/scanning_client";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { couponCodeOf, INVALID_CODE_TEXT } from "../../../../lib_pub/entity/scan_code";
-import { NormalDialog, OnClickListener } from "../../../../lib_pub/widget/dialog_normal";
-import { CouponResultScene } from "../../../../lib_pub/widget/scanner/coupon_result_scene";
+import { isSealQuestion } from "@lib_pub/api/client/scanning_client";
+import { Toast } from "@lib_pub/base/toast";
+import { couponCodeOf, INVALID_CODE_TEXT } from "@lib_pub/entity/scan_code";
+import { NormalDialog, OnClickListener } from "@lib_pub/widget/dialog_normal";
+import { CouponResultScene } from "@lib_pub/widget/scanner/coupon_result_scene";
 import type { IScanningView, ScanningSuccess } from "../../../contract/scanning_contract";
 import { ScanningPresenter } from "../../../presenter/scanning_presenter";
 

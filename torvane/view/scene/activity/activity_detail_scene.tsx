@@ -1,19 +1,19 @@
 // "编辑活动": the participants of one activity in a table; "编辑" opens the
 // edit sheet for a participant without a description, and a save reloads the table.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { ParticipantCaptions, ParticipantRow } from "../../../../lib_pub/widget/participant_table";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { ParticipantCaptions, ParticipantRow } from "@lib_pub/widget/participant_table";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { IActiveView } from "../../../contract/active_contract";
 import type { Activity, Participant } from "../../../entity/activity";
 import { ActivePresenter } from "../../../presenter/active_presenter";
 import { PopupActiveEdit } from "./popup_active_edit";
-import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
-import { NoActiveView } from "../../../../lib_pub/widget/no_data_view";
+import { WholeList } from "@lib_pub/widget/refresh/whole_list";
+import { NoActiveView } from "@lib_pub/widget/no_data_view";
 
 export const NO_PARTICIPANT_TEXT = "未找到您要的数据";
 

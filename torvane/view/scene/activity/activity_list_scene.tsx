@@ -1,22 +1,22 @@
 // "我的活动": the merchant's activities, each with its coupons and its days;
 // "编辑" opens the participants of one. The whole list comes in one reply.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { DashLine } from "../../../../lib_pub/widget/dashes_line";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { DashLine } from "@lib_pub/widget/dashes_line";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { IActiveView } from "../../../contract/active_contract";
 import type { Activity, Participant } from "../../../entity/activity";
 import { ActivePresenter } from "../../../presenter/active_presenter";
 import { ActivityDetailScene } from "./activity_detail_scene";
-import { WholeList } from "../../../../lib_pub/widget/refresh/whole_list";
-import { NoActiveView } from "../../../../lib_pub/widget/no_data_view";
+import { WholeList } from "@lib_pub/widget/refresh/whole_list";
+import { NoActiveView } from "@lib_pub/widget/no_data_view";
 
 export const NO_ACTIVITY_TEXT = "暂无活动信息";
 

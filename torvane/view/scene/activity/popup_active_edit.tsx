@@ -3,18 +3,18 @@
 // photos' bytes and the stored photos removed. It talks to the server itself.
 import { Input, TextArea } from "antd-mobile";
 import { useState } from "react";
-import type { ScreenContext } from "../../../../lib_pub/base/app_context";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { CameraScene } from "../../../../lib_pub/camera_scene";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
-import { useKeyboardInset } from "../../../../lib_pub/widget/keyboard_inset";
-import { showSwipeSheet } from "../../../../lib_pub/widget/overlay";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
-import { BusinessPicture } from "../../../../lib_pub/widget/business_picture";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import { Toast } from "@lib_pub/base/toast";
+import { CameraScene } from "@lib_pub/camera_scene";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
+import { useKeyboardInset } from "@lib_pub/widget/keyboard_inset";
+import { showSwipeSheet } from "@lib_pub/widget/overlay";
+import { SystemButton } from "@lib_pub/widget/system_button";
+import { BusinessPicture } from "@lib_pub/widget/business_picture";
 import type { IActiveEditView } from "../../../contract/active_edit_contract";
 import { ActiveEditPresenter } from "../../../presenter/active_edit_presenter";
 

@@ -1,13 +1,13 @@
 // "添加": a brand and model that the catalogue lacks, typed by hand. "保存"
 // hands the text on exactly as typed; a tap anywhere else closes the dialog.
 import { useState } from "react";
-import type { ScreenContext } from "../../../../lib_pub/base/app_context";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps } from "../../../../lib_pub/res/styles";
-import { showOverlay } from "../../../../lib_pub/widget/overlay";
-import type { OverlayHandle } from "../../../../lib_pub/widget/overlay";
-import * as Colours from "../../../../lib_pub/res/colours";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import { Toast } from "@lib_pub/base/toast";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps } from "@lib_pub/res/styles";
+import { showOverlay } from "@lib_pub/widget/overlay";
+import type { OverlayHandle } from "@lib_pub/widget/overlay";
+import * as Colours from "@lib_pub/res/colours";
 
 export const ADD_BRAND_MAX = 30;
 export const ADD_BRAND_EMPTY_TOAST = "请输入品牌车型";

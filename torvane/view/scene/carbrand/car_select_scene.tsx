@@ -3,16 +3,16 @@
 // letter of their pinyin with an index bar; "添加" types a brand by hand.
 import { createRef } from "react";
 import type { ReactNode } from "react";
-import { ossUrl } from "../../../../lib_pub/api/server_api";
-import { storedCarBrandVersion, syncCarBrands } from "../../../../lib_pub/cache/db/car_brand_cache";
-import type { CarModelRow } from "../../../../lib_pub/cache/db/car_table";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles, TextStyles } from "../../../../lib_pub/res/styles";
-import { CarLog, textOf } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { ossUrl } from "@lib_pub/api/server_api";
+import { storedCarBrandVersion, syncCarBrands } from "@lib_pub/cache/db/car_brand_cache";
+import type { CarModelRow } from "@lib_pub/cache/db/car_table";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles, TextStyles } from "@lib_pub/res/styles";
+import { CarLog, textOf } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
 import type { ISellCarView } from "../../../contract/sell_car_contract";
 import {
   CarModelEntity,
@@ -26,7 +26,7 @@ import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
 import { AddBrandDialog, EditCallback } from "./add_brand_dialog";
 import { postCarSelect } from "./car_select_event";
 import { CarSelectSecondScene } from "./car_select_second_scene";
-import * as Colours from "../../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 interface CarState {
   carList: CarModelEntity[];

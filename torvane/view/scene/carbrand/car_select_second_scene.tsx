@@ -1,18 +1,18 @@
 // The series page of the brand picker: every series of the brand's sub-brands,
 // one block per sub-brand, in order.
 import type { ReactNode } from "react";
-import { ossUrl } from "../../../../lib_pub/api/server_api";
-import { BaseState } from "../../../../lib_pub/base/base_state";
-import { hu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles, TextStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { ossUrl } from "@lib_pub/api/server_api";
+import { BaseState } from "@lib_pub/base/base_state";
+import { hu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles, TextStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
 import { parseSubBrands } from "../../../entity/car_brand";
 import type { CarSeries, CarSubBrandEntity } from "../../../entity/car_brand";
 import { CarSelectThirdScene } from "./car_select_third_scene";
-import * as Colours from "../../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 export interface CarSelectSecondSceneProps {
   brandName: string;

@@ -1,13 +1,13 @@
 // The model page of the brand picker: a tap on a model posts the choice and
 // returns to the release form past every picker page.
 import type { ReactNode } from "react";
-import { BaseState } from "../../../../lib_pub/base/base_state";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { ScreenStyles, TextStyles } from "../../../../lib_pub/res/styles";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
+import { BaseState } from "@lib_pub/base/base_state";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { ScreenStyles, TextStyles } from "@lib_pub/res/styles";
+import { TitleBar } from "@lib_pub/widget/appbar";
 import type { CarParam } from "../../../entity/car_brand";
 import { postCarSelect } from "./car_select_event";
-import * as Colours from "../../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 export interface CarSelectThirdSceneProps {
   brandName: string;

@@ -1,18 +1,18 @@
 // "我的卡券": the card-voucher operation records of a range of days (today at
 // first), 20 to a page, with the search screen behind the icon of the title bar.
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar, TitleBarIcon, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
-import { DateScreenBar } from "../../../../lib_pub/widget/date_screen_bar/date_screen_bar";
-import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { wu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar, TitleBarIcon, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { DateScreenBar } from "@lib_pub/widget/date_screen_bar/date_screen_bar";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
 import type { ICarVoucherView } from "../../../contract/card_voucher_contract";
 import type { VoucherRecord } from "../../../entity/card_voucher";
 import { CarVoucherPresenter } from "../../../presenter/car_voucher_presenter";

@@ -2,16 +2,16 @@
 // status, the merchant of use, a phone number), 20 to a page, no pull.
 import { Input } from "antd-mobile";
 import type { ReactNode } from "react";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles } from "../../../../lib_pub/res/styles";
-import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
-import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { ICarVoucherView } from "../../../contract/card_voucher_contract";
 import type { VoucherRecord } from "../../../entity/card_voucher";
 import { CarVoucherPresenter } from "../../../presenter/car_voucher_presenter";

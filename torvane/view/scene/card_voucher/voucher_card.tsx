@@ -1,15 +1,10 @@
 // The card of one voucher record, shared by the records and the search screen:
 // plate and phone chip, the labelled rows, and the status badge.
 import type { CSSProperties } from "react";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hu } from "../../../../lib_pub/res/design_units";
-import {
-  BLANK_BADGE,
-  clampedItem,
-  textItem,
-  VoucherRecordCard,
-} from "../../../../lib_pub/widget/voucher_record_card";
-import type { BadgeColours } from "../../../../lib_pub/widget/voucher_record_card";
+import * as Colours from "@lib_pub/res/colours";
+import { hu } from "@lib_pub/res/design_units";
+import { BLANK_BADGE, clampedItem, textItem, VoucherRecordCard } from "@lib_pub/widget/voucher_record_card";
+import type { BadgeColours } from "@lib_pub/widget/voucher_record_card";
 import { voucherStatus } from "../../../entity/card_voucher";
 import type { VoucherRecord, VoucherStatus } from "../../../entity/card_voucher";
 

@@ -2,19 +2,19 @@
 // release posts "NOTIFICATION_REFRESH_MY_RELEASE": the tabs built so far
 // reload, and half a second later the first tab is shown.
 import type { ReactNode, RefObject } from "react";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { Events } from "../../../../lib_pub/utils/notification_center";
-import { TitleBar, TitleBarTheme } from "../../../../lib_pub/widget/appbar";
-import { TabbedListsScene } from "../../../../lib_pub/widget/custom_tab_bar/tabbed_lists_scene";
-import { HeaderCurtain } from "../../../../lib_pub/widget/header_clipper";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { Events } from "@lib_pub/utils/notification_center";
+import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { TabbedListsScene } from "@lib_pub/widget/custom_tab_bar/tabbed_lists_scene";
+import { HeaderCurtain } from "@lib_pub/widget/header_clipper";
 import { RELEASE_TABS } from "../../../entity/release";
 import { ReleaseListPager } from "./release_list_pager";
 import type { ReleaseListState } from "./release_list_pager";
 import { ReleaseScene } from "./release_scene";
-import * as Colours from "../../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 /** The wait after the refresh event before the first tab is shown. */
 export const SHOW_FIRST_TAB_DELAY_MS = 500;

@@ -5,29 +5,29 @@
 // release list reloads and, a second later, is shown again.
 import type { CSSProperties, ReactNode } from "react";
 import { Switch } from "antd-mobile";
-import { ServerApi } from "../../../../lib_pub/api/server_api";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles, TextStyles } from "../../../../lib_pub/res/styles";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { Events, NotificationCenter } from "../../../../lib_pub/utils/notification_center";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { showBottomSheet } from "../../../../lib_pub/widget/bottom_sheet/bottom_sheet";
-import { FormattedInput } from "../../../../lib_pub/widget/input_formatter/formatted_input";
-import { PrecisionLimitFormatter } from "../../../../lib_pub/widget/input_formatter/precision_limit_formatter";
+import { ServerApi } from "@lib_pub/api/server_api";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles, TextStyles } from "@lib_pub/res/styles";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { showBottomSheet } from "@lib_pub/widget/bottom_sheet/bottom_sheet";
+import { FormattedInput } from "@lib_pub/widget/input_formatter/formatted_input";
+import { PrecisionLimitFormatter } from "@lib_pub/widget/input_formatter/precision_limit_formatter";
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
-} from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
-import type { TextInputFormatter } from "../../../../lib_pub/widget/input_formatter/text_input_formatter";
-import { PopupDate } from "../../../../lib_pub/widget/popup_car_date/popup_car_date";
-import { PopupNormalSelector } from "../../../../lib_pub/widget/popup_normal_selector/popup_normal_selector";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
-import { WebScene } from "../../../../lib_pub/web_scene";
-import { isObject } from "../../../../lib_pub/entity/json_read";
+} from "@lib_pub/widget/input_formatter/text_input_formatter";
+import type { TextInputFormatter } from "@lib_pub/widget/input_formatter/text_input_formatter";
+import { PopupDate } from "@lib_pub/widget/popup_car_date/popup_car_date";
+import { PopupNormalSelector } from "@lib_pub/widget/popup_normal_selector/popup_normal_selector";
+import { SystemButton } from "@lib_pub/widget/system_button";
+import { WebScene } from "@lib_pub/web_scene";
+import { isObject } from "@lib_pub/entity/json_read";
 import type { ISellCarView, SellCarTag } from "../../../contract/sell_car_contract";
 import {
   brandLabel,
@@ -39,9 +39,9 @@ import {
 import type { ReleaseMap, ReleaseOptions } from "../../../entity/release";
 import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
 import "./release_form.css";
-import { RouteNames } from "../../../../lib_pub/base/route_names";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
+import { RouteNames } from "@lib_pub/base/route_names";
+import * as Colours from "@lib_pub/res/colours";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 
 export const BRAND_PICKER_FAILED_TOAST = "品牌列表加载失败，请稍后重试";
 /** The wait after a save before the release list is shown again. */

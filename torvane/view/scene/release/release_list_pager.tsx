@@ -4,23 +4,23 @@
 import { memo } from "react";
 import type { ReactNode } from "react";
 import { Switch } from "antd-mobile";
-import { ossUrl } from "../../../../lib_pub/api/server_api";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, TextStyles } from "../../../../lib_pub/res/styles";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import type { PagedListState } from "../../../../lib_pub/utils/paged_list";
-import { PublishedPagedList } from "../../../../lib_pub/widget/refresh/published_list";
-import { RefreshList } from "../../../../lib_pub/widget/refresh/refresh_list";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
+import { ossUrl } from "@lib_pub/api/server_api";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, TextStyles } from "@lib_pub/res/styles";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import type { PagedListState } from "@lib_pub/utils/paged_list";
+import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
+import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import { SystemButton } from "@lib_pub/widget/system_button";
 import type { ISellCarView } from "../../../contract/sell_car_contract";
 import { parseReleaseList } from "../../../entity/release";
 import type { ReleaseRow } from "../../../entity/release";
 import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
 import { ReleaseScene } from "./release_scene";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { NoDataView } from "../../../../lib_pub/widget/no_data_view";
+import * as Colours from "@lib_pub/res/colours";
+import { NoDataView } from "@lib_pub/widget/no_data_view";
 
 export const NO_RELEASE_TEXT = "暂无发布信息";
 

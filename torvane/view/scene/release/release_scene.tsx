@@ -5,25 +5,25 @@
 // pictures and videos.
 import { createRef, memo } from "react";
 import type { CSSProperties, ReactNode } from "react";
-import { ossUrl } from "../../../../lib_pub/api/server_api";
-import { MvpState } from "../../../../lib_pub/base/mvp_state";
-import { Toast } from "../../../../lib_pub/base/toast";
-import { CameraScene } from "../../../../lib_pub/camera_scene";
-import { hu, tu, wu } from "../../../../lib_pub/res/design_units";
-import { Gaps, ScreenStyles, TextStyles } from "../../../../lib_pub/res/styles";
-import { appFiles } from "../../../../lib_pub/sdk/app_files";
-import { useAppFileUrl } from "../../../../lib_pub/sdk/app_file_url";
-import { VideoProbe, videoThumbnail } from "../../../../lib_pub/sdk/video_file";
-import { AssetsUtil } from "../../../../lib_pub/utils/assets_util";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { digitsOf } from "../../../../lib_pub/utils/half_width";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { TitleBar } from "../../../../lib_pub/widget/appbar";
-import { MaterialSpinner } from "../../../../lib_pub/widget/refresh/material_spinner";
-import { SystemButton } from "../../../../lib_pub/widget/system_button";
-import { textList, textValue } from "../../../../lib_pub/entity/json_read";
+import { ossUrl } from "@lib_pub/api/server_api";
+import { MvpState } from "@lib_pub/base/mvp_state";
+import { Toast } from "@lib_pub/base/toast";
+import { CameraScene } from "@lib_pub/camera_scene";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps, ScreenStyles, TextStyles } from "@lib_pub/res/styles";
+import { appFiles } from "@lib_pub/sdk/app_files";
+import { useAppFileUrl } from "@lib_pub/sdk/app_file_url";
+import { VideoProbe, videoThumbnail } from "@lib_pub/sdk/video_file";
+import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { digitsOf } from "@lib_pub/utils/half_width";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { TitleBar } from "@lib_pub/widget/appbar";
+import { MaterialSpinner } from "@lib_pub/widget/refresh/material_spinner";
+import { SystemButton } from "@lib_pub/widget/system_button";
+import { textList, textValue } from "@lib_pub/entity/json_read";
 import type { ISellCarView } from "../../../contract/sell_car_contract";
-import { uploadedPath } from "../../../../lib_pub/api/network/http/picture_upload";
+import { uploadedPath } from "@lib_pub/api/network/http/picture_upload";
 import { decodeObject } from "../../../entity/release";
 import type { ReleaseMap } from "../../../entity/release";
 import {
@@ -45,10 +45,10 @@ import {
 import type { Picture, PictureUpload, Video } from "../../../entity/release_media";
 import { CarSellPresenter } from "../../../presenter/car_sell_presenter";
 import { CropCarScene } from "./crop_car_scene";
-import { RouteNames } from "../../../../lib_pub/base/route_names";
+import { RouteNames } from "@lib_pub/base/route_names";
 import { SelectCallback, VideoSelectPopup } from "./video_select_popup";
-import * as Colours from "../../../../lib_pub/res/colours";
-import { hideKeyboard } from "../../../../lib_pub/widget/keyboard/hide_keyboard";
+import * as Colours from "@lib_pub/res/colours";
+import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 
 export const UPLOAD_FAILED_TOAST = "上传失败";
 export const VIDEO_LENGTH_TOAST = "视频时长应为1-15秒";

@@ -1,17 +1,17 @@
 // Where a car video comes from: a new recording (at most 15 seconds, back
 // camera) or one video of the phone's library. The callback gets the local
 // path once, after the sheet has closed; dismissing or cancelling calls nothing.
-import type { ScreenContext } from "../../../../lib_pub/base/app_context";
-import { hu, tu } from "../../../../lib_pub/res/design_units";
-import { Gaps } from "../../../../lib_pub/res/styles";
-import { appFilePath, appFiles } from "../../../../lib_pub/sdk/app_files";
-import { CarLog } from "../../../../lib_pub/utils/car_log";
-import { NavigatorUtil } from "../../../../lib_pub/utils/navigator_util";
-import { showBottomSheet, useSheet } from "../../../../lib_pub/widget/bottom_sheet/bottom_sheet";
-import { pickVideo } from "../../../../lib_pub/widget/upload_portrait";
-import { VideoRecordScene } from "../../../../lib_pub/video_record_scene";
+import type { ScreenContext } from "@lib_pub/base/app_context";
+import { hu, tu } from "@lib_pub/res/design_units";
+import { Gaps } from "@lib_pub/res/styles";
+import { appFilePath, appFiles } from "@lib_pub/sdk/app_files";
+import { CarLog } from "@lib_pub/utils/car_log";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { showBottomSheet, useSheet } from "@lib_pub/widget/bottom_sheet/bottom_sheet";
+import { pickVideo } from "@lib_pub/widget/upload_portrait";
+import { VideoRecordScene } from "@lib_pub/video_record_scene";
 import { MAX_VIDEO_SECONDS } from "../../../entity/release_media";
-import * as Colours from "../../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 
 /** Receives the local path of the recorded or chosen video. */
 export class SelectCallback {

@@ -1,7 +1,7 @@
 // The card of a vehicle-inspection order: the goods with the amount, the
 // order time, the inspection state and result, the refund line.
 import { extra } from "../../../../entity/operater_order";
-import { OrderResultLine } from "../../../../../lib_pub/widget/order_card_parts";
+import { OrderResultLine } from "@lib_pub/widget/order_card_parts";
 import type { OrderListItemProps } from "../order_list_item";
 import {
   InfoBox,

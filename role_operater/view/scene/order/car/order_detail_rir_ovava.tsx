@@ -1,9 +1,9 @@
 // The detail of a vehicle-inspection order: the inspection result, the
 // station with its contact header, the car, the person who has it inspected
 // and the order information. Its bar offers "退款", "修改站点" and "查看评价".
-import * as Colours from "../../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../../lib_pub/res/design_units";
-import { Gaps } from "../../../../../lib_pub/res/styles";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { Gaps } from "@lib_pub/res/styles";
 import { detailButtons, extra } from "../../../../entity/operater_order";
 import type { OperaterOrder } from "../../../../entity/operater_order";
 import {
@@ -12,7 +12,7 @@ import {
   GoodsLine,
   GoodsNameAmount,
   OrderInfoCard,
-} from "../../../../../lib_pub/widget/order_detail_cards";
+} from "@lib_pub/widget/order_detail_cards";
 import { ContactHeader, DetailFrame, resultColour, RowItem } from "../order_detail_info_view";
 
 export const RESULT_NOTE = "(车辆检验结果如有不合格，可能被召回再次检验，请留意后续订单状态)";

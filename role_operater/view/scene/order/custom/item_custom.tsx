@@ -1,6 +1,6 @@
 // The card of a general commodity order: the goods with the amount, the
 // chosen variant over the order time, the quantity, the refund line.
-import { CommodityLines } from "../../../../../lib_pub/widget/order_card_parts";
+import { CommodityLines } from "@lib_pub/widget/order_card_parts";
 import type { OrderListItemProps } from "../order_list_item";
 import {
   InfoBox,

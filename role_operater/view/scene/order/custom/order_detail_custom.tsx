@@ -3,11 +3,7 @@
 // the buyer. Its bar offers "退款" and "查看评价".
 import { detailButtons } from "../../../../entity/operater_order";
 import type { OperaterOrder } from "../../../../entity/operater_order";
-import {
-  CommodityGoodsCard,
-  NoticeRow,
-  OrderInfoCard,
-} from "../../../../../lib_pub/widget/order_detail_cards";
+import { CommodityGoodsCard, NoticeRow, OrderInfoCard } from "@lib_pub/widget/order_detail_cards";
 import { CouponCard, DetailFrame, MerchantCard, RowItem } from "../order_detail_info_view";
 
 export function OrderDetailCustom({ order }: { order: OperaterOrder }) {

@@ -1,12 +1,12 @@
 // The detail of a driver medical-examination order: the goods, the result
 // (when there is one), the examinee, the institution (when it is named) and
 // the order information. Its bar offers "退款" and "查看评价".
-import * as Colours from "../../../../../lib_pub/res/colours";
-import { hu, tu } from "../../../../../lib_pub/res/design_units";
-import { spreadByZeroWidthSpaces } from "../../../../../lib_pub/utils/order_texts";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu } from "@lib_pub/res/design_units";
+import { spreadByZeroWidthSpaces } from "@lib_pub/utils/order_texts";
 import { detailButtons, extra } from "../../../../entity/operater_order";
 import type { OperaterOrder } from "../../../../entity/operater_order";
-import { DetailCard, GoodsCard, OrderInfoCard } from "../../../../../lib_pub/widget/order_detail_cards";
+import { DetailCard, GoodsCard, OrderInfoCard } from "@lib_pub/widget/order_detail_cards";
 import { DetailFrame, resultColour, RowItem } from "../order_detail_info_view";
 
 const EXAMINEE: [string, string][] = [

@@ -1,7 +1,7 @@
 // The detail of an examination order: the goods, the applicable merchant and
 // the order information with the description and the buyer. No buttons.
 import type { OperaterOrder } from "../../../../entity/operater_order";
-import { GoodsCard, NoticeRow, OrderInfoCard } from "../../../../../lib_pub/widget/order_detail_cards";
+import { GoodsCard, NoticeRow, OrderInfoCard } from "@lib_pub/widget/order_detail_cards";
 import { DetailFrame, MerchantCard, RowItem } from "../order_detail_info_view";
 
 export function OrderDetailExam({ order }: { order: OperaterOrder }) {

@@ -1,6 +1,6 @@
 // The card of a fuel order: the goods with the amount, the order time, the
 // refund line, and the oil and gun numbers in light red.
-import * as Colours from "../../../../../lib_pub/res/colours";
+import * as Colours from "@lib_pub/res/colours";
 import { extra } from "../../../../entity/operater_order";
 import type { OrderListItemProps } from "../order_list_item";
 import {

@@ -1,10 +1,10 @@
 // The detail of a fuel order: the goods, the applicable merchant and the order
 // information with the buyer, the oil and gun numbers, the litres and the
 // station's unit price. Its bar offers "查看评价" only.
-import { amountText } from "../../../../../lib_pub/utils/order_texts";
+import { amountText } from "@lib_pub/utils/order_texts";
 import { detailButtons, extra } from "../../../../entity/operater_order";
 import type { OperaterOrder } from "../../../../entity/operater_order";
-import { GoodsCard, OrderInfoCard } from "../../../../../lib_pub/widget/order_detail_cards";
+import { GoodsCard, OrderInfoCard } from "@lib_pub/widget/order_detail_cards";
 import { DetailFrame, MerchantCard, RowItem } from "../order_detail_info_view";
 
 export function OrderDetailGasUp({ order }: { order: OperaterOrder }) {

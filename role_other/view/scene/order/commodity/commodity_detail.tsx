@@ -1,14 +1,14 @@
 // The body of one of the other merchant's orders, as the order detail and the
 // scanned order's result show it: the goods, the merchant where they are used,
 // and the order information with the goods' description and the buyer.
-import { hu, wu } from "../../../../../lib_pub/res/design_units";
-import { DetailRowItem } from "../../../../../lib_pub/widget/detail_rows";
+import { hu, wu } from "@lib_pub/res/design_units";
+import { DetailRowItem } from "@lib_pub/widget/detail_rows";
 import {
   CommodityGoodsCard,
   MerchantCard,
   NoticeRow,
   OrderInfoCard,
-} from "../../../../../lib_pub/widget/order_detail_cards";
+} from "@lib_pub/widget/order_detail_cards";
 import type { OtherOrder } from "../../../../entity/other_order";
 
 export function CommodityDetail({ order }: { order: OtherOrder }) {

@@ -1,13 +1,13 @@
 // One order of the other merchant's order list: the day header when it opens
 // a new day, the customer with the state chip, the goods panel (a tap opens
 // the detail) and one button: the review of a finished order, else the detail.
-import { useScreenContext } from "../../../../../lib_pub/base/screen_context";
-import { dayOf, orderStatusChip } from "../../../../../lib_pub/entity/order_display";
-import * as Colours from "../../../../../lib_pub/res/colours";
-import { hu } from "../../../../../lib_pub/res/design_units";
-import { Gaps } from "../../../../../lib_pub/res/styles";
-import { NavigatorUtil } from "../../../../../lib_pub/utils/navigator_util";
-import { DetailButton } from "../../../../../lib_pub/widget/detail_rows";
+import { useScreenContext } from "@lib_pub/base/screen_context";
+import { dayOf, orderStatusChip } from "@lib_pub/entity/order_display";
+import * as Colours from "@lib_pub/res/colours";
+import { hu } from "@lib_pub/res/design_units";
+import { Gaps } from "@lib_pub/res/styles";
+import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
+import { DetailButton } from "@lib_pub/widget/detail_rows";
 import {
   CommodityLines,
   OrderButtonRow,
@@ -16,8 +16,8 @@ import {
   OrderInfoPanel,
   OrderNameLine,
   OrderRefundLine,
-} from "../../../../../lib_pub/widget/order_card_parts";
-import type { ScreenContext } from "../../../../../lib_pub/base/app_context";
+} from "@lib_pub/widget/order_card_parts";
+import type { ScreenContext } from "@lib_pub/base/app_context";
 import { reviewsOffered } from "../../../../entity/other_order";
 import type { OtherOrder } from "../../../../entity/other_order";
 import { CommentScene } from "../comment_scene";

@@ -1,6 +1,6 @@
-import { orderStatusLabel } from "../../../../../lib_pub/entity/order_display";
-import * as Colours from "../../../../../lib_pub/res/colours";
-import { hu, tu, wu } from "../../../../../lib_pub/res/design_units";
+import { orderStatusLabel } from "@lib_pub/entity/order_display";
+import * as Colours from "@lib_pub/res/colours";
+import { hu, tu, wu } from "@lib_pub/res/design_units";
 
 /** The full-width blue band under the title bar with the order's state ("" for a state the app does not know). */
 export function OrderStateBand({ orderStatus }: { orderStatus: string }) {
