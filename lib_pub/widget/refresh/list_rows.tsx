@@ -16,6 +16,7 @@ import type { Key, ReactNode } from "react";
 import { scrollParentOf } from "./pull_gesture";
 import { RowHeights, rowWindow } from "./row_window";
 import type { RowRange } from "./row_window";
+import "./refresh.css";
 
 /** Lists of up to this many rows are drawn whole. */
 export const FULL_ROWS = 100;

@@ -1,7 +1,8 @@
 // The merchant root's home page: the station's current inspections, kept
 // current by polling every 3 seconds from the root's start until the root
 // leaves the stack; stamping and withdrawing after a confirmation; the ways to
-// the code scanner, the analysis report and the plate search.
+// the code scanner, the analysis report and the plate search. A poll keeps the
+// rows that did not change, so an unchanged answer redraws nothing.
 import type { ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
 import { Toast } from "@lib_pub/base/toast";
@@ -9,6 +10,7 @@ import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { AssetsUtil } from "@lib_pub/utils/assets_util";
 import { CarLog } from "@lib_pub/utils/car_log";
+import { keptRows, sameFields } from "@lib_pub/utils/kept_rows";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { NestedScrollView } from "@lib_pub/widget/nested_scroll_view/nested_scroll_view";
 import { NestedScrollViewRefreshIndicator } from "@lib_pub/widget/nested_scroll_view/nested_scroll_view_refresh_indicator";
@@ -34,7 +36,7 @@ export const SEAL_WARNING = '确认车辆打章请点击"打章",撤销打章请
 
 interface State {
   /** Undefined until the first answer: the table area stays empty. */
-  rows: InspectionRow[] | undefined;
+  rows: readonly InspectionRow[] | undefined;
   statistics: InspectionStatistics;
 }
 
@@ -66,8 +68,14 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
     this.presenter?.getAdminOrder({ looper: false });
   }
 
+  /** An answer that changed nothing redraws nothing; otherwise only the rows that changed are drawn again. */
   onAdminResult(data: InspectionIndex): void {
-    this.setState((s) => ({ rows: data.list, statistics: data.statistics ?? s.statistics }));
+    this.setState((s) => {
+      const rows = keptRows(s.rows, data.list);
+      const statistics =
+        data.statistics && !sameFields(data.statistics, s.statistics) ? data.statistics : s.statistics;
+      return rows === s.rows && statistics === s.statistics ? null : { rows, statistics };
+    });
   }
 
   onOperationSuccess(): void {

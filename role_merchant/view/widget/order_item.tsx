@@ -1,11 +1,13 @@
 // The rows of the station's inspection table, on the home page and in the
 // plate search: plate, stamped or not, the customer's masked phone, the action.
+// A long table draws only the rows near the view.
 import type { CSSProperties, ReactNode } from "react";
-import { useContext } from "react";
+import { useCallback, useContext } from "react";
 import { ScreenReactContext } from "@lib_pub/base/screen_context";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { Gaps, TextStyles } from "@lib_pub/res/styles";
 import { PopupCall } from "@lib_pub/widget/popup_call_phone";
+import { ListRows } from "@lib_pub/widget/refresh/list_rows";
 import { NOT_STAMPED, STAMP_REVIEW, WITHDRAW_REVIEW } from "../../entity/inspection_index";
 import type { InspectionRow, ReviewType, RowReview } from "../../entity/inspection_index";
 import { maskPhone } from "@lib_pub/entity/phone_mask";
@@ -124,6 +126,8 @@ export function OrderItem({ plateNumber, result, phone, divider, listener }: Ord
   );
 }
 
+const rowKey = (row: InspectionRow, i: number) => `${row.orderId}-${i}`;
+
 /** The rows of a table: the confirmation of each action, then `sealTask` with the row's order. */
 export function InspectionRows({
   rows,
@@ -133,27 +137,37 @@ export function InspectionRows({
   sealTask: (orderId: string, type: ReviewType) => void;
 }) {
   const screen = useContext(ScreenReactContext);
-  const confirm = (row: InspectionRow, review: RowReview) =>
-    confirmReview(screen, review, { plate: row.licensePlateNumber, vehicleType: row.vehicleType }, (type) =>
-      sealTask(row.orderId, type),
-    );
-  return (
-    <div role="rowgroup">
-      {rows.map((row, i) => (
+  const last = rows.length - 1;
+  // Stable while the table keeps its length: a row that did not change is not drawn again.
+  const renderRow = useCallback(
+    (row: InspectionRow, i: number) => {
+      const confirm = (review: RowReview) =>
+        confirmReview(
+          screen,
+          review,
+          { plate: row.licensePlateNumber, vehicleType: row.vehicleType },
+          (type) => sealTask(row.orderId, type),
+        );
+      return (
         <OrderItem
-          key={`${row.orderId}-${i}`}
           plateNumber={row.licensePlateNumber}
           result={row.result}
           phone={row.userName}
-          divider={i !== rows.length - 1}
+          divider={i !== last}
           listener={
             new OnOrderEventClickListener(
-              () => confirm(row, STAMP_REVIEW),
-              () => confirm(row, WITHDRAW_REVIEW),
+              () => confirm(STAMP_REVIEW),
+              () => confirm(WITHDRAW_REVIEW),
             )
           }
         />
-      ))}
+      );
+    },
+    [screen, sealTask, last],
+  );
+  return (
+    <div role="rowgroup">
+      <ListRows rows={rows} renderRow={renderRow} rowKey={rowKey} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The messages of one category. The route argument is the category map of the
 // role's message page ({messageType, message, unReadCount}); the list changes
 // it in place as messages are read and deleted, and gives it back on leaving.
+// A long list draws only the messages near the view.
 import type { ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
 import { isObject } from "@lib_pub/entity/json_read";
@@ -12,6 +13,7 @@ import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { NormalDialog, OnClickListener } from "@lib_pub/widget/dialog_normal";
 import { usePress } from "@lib_pub/widget/long_press";
+import { ListRows } from "@lib_pub/widget/refresh/list_rows";
 import { hu, tu, wu } from "@lib_pub/widget/overlay";
 import type { IMessageView } from "../../contract/message_contract";
 import { MessagePresenter } from "../../presenter/message_presenter";
@@ -32,15 +34,17 @@ function lowerUnread(category: JsonMap): void {
 
 interface ItemProps {
   message: JsonMap;
+  /** The first message: no gap above it. */
+  first: boolean;
   onTap(): void;
   onLongPress(): void;
 }
 
-function MessageItem({ message, onTap, onLongPress }: ItemProps) {
+function MessageItem({ message, first, onTap, onLongPress }: ItemProps) {
   const press = usePress(onTap, onLongPress);
   const { style: pressStyle, ...handlers } = press;
   return (
-    <li className="car-message-item" style={{ listStyle: "none" }}>
+    <div role="listitem" className="car-message-item" style={{ marginTop: first ? 0 : wu(10) }}>
       <div style={{ color: Colours.mutedText, fontSize: tu(12) }}>{text(message.date)}</div>
       <div style={{ height: wu(5) }} />
       <div
@@ -117,7 +121,7 @@ function MessageItem({ message, onTap, onLongPress }: ItemProps) {
           />
         </div>
       </div>
-    </li>
+    </div>
   );
 }
 
@@ -226,34 +230,29 @@ export class MessageListScene
   }
 
   private buildMessageList(category: JsonMap, list: unknown[]): ReactNode {
+    // A new array at each drawing: the list changes in place as messages are deleted.
+    const messages = list.filter((entry): entry is JsonMap => asMap(entry) !== undefined);
+    // Read and deleted messages change in place too: each drawing draws the rows in view again.
+    const renderRow = (message: JsonMap, index: number) => (
+      <MessageItem
+        message={message}
+        first={index === 0}
+        onTap={() => this.open(category, message)}
+        onLongPress={() => this.askDelete(category, list, message)}
+      />
+    );
     return (
-      <ul
+      <div
+        role="list"
         className="car-message-list"
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          margin: 0,
-          padding: `${wu(10)} ${wu(7)}`,
-          display: "flex",
-          flexDirection: "column",
-          gap: wu(10),
-        }}
+        style={{ flex: 1, overflowY: "auto", padding: `${wu(10)} ${wu(7)}` }}
       >
-        {list.map((entry) => {
-          const message = asMap(entry);
-          if (!message) return null;
-          return (
-            <MessageItem
-              key={this.keyOf(message)}
-              message={message}
-              onTap={() => this.open(category, message)}
-              onLongPress={() => this.askDelete(category, list, message)}
-            />
-          );
-        })}
-      </ul>
+        <ListRows rows={messages} renderRow={renderRow} rowKey={this.messageKey} />
+      </div>
     );
   }
+
+  private messageKey = (message: JsonMap): number => this.keyOf(message);
 
   buildBody(): ReactNode {
     const category = this.category;

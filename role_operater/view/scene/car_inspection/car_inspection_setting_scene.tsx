@@ -1,6 +1,7 @@
 // "服务项目": every service item of the catalogue as a card, the way into the
 // item editor. The list loads when the screen starts and again after an
-// editor closes with true; there is no pull and no paging.
+// editor closes with true; there is no pull and no paging. A long list draws
+// only the cards near the view.
 import type { ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
 import { Toast } from "@lib_pub/base/toast";
@@ -10,6 +11,7 @@ import { ScreenStyles } from "@lib_pub/res/styles";
 import { AssetsUtil } from "@lib_pub/utils/assets_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { ListRows } from "@lib_pub/widget/refresh/list_rows";
 import type {
   ICarOperationServiceItemView,
   ServiceItemResponse,
@@ -55,6 +57,10 @@ export class CarInspectionSettingScene
     void pushThenReload(this.context, <AddTestItemsScene item={item} />, () => this.presenter?.getItemList());
   }
 
+  private renderItem = (item: ServiceItem): ReactNode => (
+    <ItemCard item={item} onTap={() => this.open(item)} />
+  );
+
   buildBody(): ReactNode {
     const { items } = this.state;
     return (
@@ -69,7 +75,7 @@ export class CarInspectionSettingScene
               padding={`${hu(100)} 0`}
             />
           ) : (
-            items.map((item, i) => <ItemCard key={i} item={item} onTap={() => this.open(item)} />)
+            <ListRows rows={items} renderRow={this.renderItem} />
           )}
         </div>
         <FootButton label="添加服务项目" onPressed={() => this.open()} />
