@@ -17,6 +17,8 @@ import {
   requestsAnswered,
   stackAtRest,
 } from "./support/waits";
+import { touchDrag } from "./support/gestures";
+import { rowsScrollTop, seedCurrentInspections } from "./support/long_lists";
 
 const h = withBrowser();
 const INDEX = "/car/api/v0/merchantOrder/inspectionIndex";
@@ -228,6 +230,74 @@ describe("stamping from the home page", () => {
     await expect.poll(() => toastsShown(page)).toEqual(["该车辆已打章"]);
     await page.locator(".car-loading").waitFor({ state: "detached" });
     await expect.poll(() => rowOf(page, plate).getByRole("cell").nth(1).innerText()).toBe("是");
+  });
+});
+
+describe("a long table of current inspections", () => {
+  /** The plate of the first row still to stamp in the lower part of the view, and its top on screen. */
+  const firstShown = (page: Page) =>
+    rows(page).evaluateAll((els) => {
+      const view = document.querySelector("[data-testid=nested-scroll]")!.getBoundingClientRect();
+      const row = els.find(
+        (el) =>
+          el.getBoundingClientRect().top >= view.top + view.height * 0.4 &&
+          el.querySelectorAll("[role=cell]")[3]?.textContent === "打章",
+      );
+      return (
+        row && { plate: row.querySelector("[role=cell]")!.textContent, top: row.getBoundingClientRect().top }
+      );
+    });
+
+  it("draws only the rows near the view; a poll keeps the place, the rows drawn and their nodes, and changes the row the server changed", async () => {
+    seedCurrentInspections(h.simulator.sim, 2000);
+    const page = await openHome(undefined, true);
+    const home = page.getByTestId("merchant-home");
+    expect(await home.locator("*").count()).toBeLessThan(1500);
+    expect(await rows(page).count()).toBeLessThan(60);
+
+    // Far down the table, with the clock stopped after an answer: the next poll comes when the test says.
+    await rowsScrollTop(home, 40_000);
+    const held = await holdRequests(page, INDEX);
+    await expect.poll(() => held.held()).toBe(1);
+    await pauseClock(page);
+    held.release();
+    await requestsAnswered(page, INDEX);
+    await framesDrawn(page);
+    expect(await rows(page).count()).toBeLessThan(60);
+    const shown = (await firstShown(page))!;
+    await rows(page).evaluateAll((els) => {
+      (window as unknown as { __drawn: Element[] }).__drawn = els;
+    });
+    // Stamped from another phone meanwhile: the row in view.
+    const order = simOrderByPlate(shown.plate!);
+    expect(order.extraData.inspectionResult).toBe("");
+    Object.assign(order, { orderStatus: "2", sealedToday: true });
+    Object.assign(order.extraData, { inspectionResult: "已打章", inspectionStatus: "检验完成" });
+
+    const asked = h.simulator.sim.callsTo(INDEX).length;
+    await page.clock.runFor(POLL_MS + 100);
+    await expect.poll(() => h.simulator.sim.callsTo(INDEX).length).toBe(asked + 1);
+    await requestsAnswered(page, INDEX);
+    await expect.poll(() => rowOf(page, shown.plate!).getByRole("cell").nth(1).innerText()).toBe("是");
+    // In the same place on screen (the row is now stamped: the next one to stamp is another).
+    expect(await rowOf(page, shown.plate!).evaluate((el) => el.getBoundingClientRect().top)).toBe(shown.top);
+    // The same rows, each still the element it was: nothing was drawn anew.
+    expect(
+      await rows(page).evaluateAll((els) => {
+        const before = (window as unknown as { __drawn: Element[] }).__drawn;
+        return before.length === els.length && before.every((el, i) => el === els[i]);
+      }),
+    ).toBe(true);
+    expect(await rowOf(page, shown.plate!).getByRole("button", { name: "撤回" }).count()).toBe(1);
+
+    // Back at the top, a pull asks once more (the clock is stopped: no poll comes meanwhile).
+    await rowsScrollTop(home, 0);
+    await touchDrag(page, { x: 180, y: 150 }, { x: 180, y: 520 }, { steps: 20 });
+    // The spinner snaps into place before the refresh starts.
+    await page.clock.runFor(300);
+    await expect.poll(() => h.simulator.sim.callsTo(INDEX).length).toBe(asked + 2);
+    await requestsAnswered(page, INDEX);
+    expect(await rows(page).count()).toBeLessThan(60);
   });
 });
 

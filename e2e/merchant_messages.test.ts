@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
-import { browserBack, requestsAnswered } from "./support/waits";
+import { browserBack, framesDrawn, requestsAnswered } from "./support/waits";
+import { longPress } from "./support/gestures";
+import { rowsScrollTop, seedSystemMessages } from "./support/long_lists";
 
 const h = withBrowser();
 /** Waits with room for a busy machine. */
@@ -157,5 +159,48 @@ describe("the merchant's message page", () => {
     await list.waitFor();
     expect(await list.locator(".car-title-bar h1").innerText()).toBe("消息中心");
     expect(await list.locator(".car-message-item").count()).toBe(0);
+  });
+});
+
+describe("a long message list", () => {
+  it("draws only the messages near the view; one far down opens, reads and deletes there, and the list keeps its place", async () => {
+    seedSystemMessages(h.simulator.sim, 2000);
+    const page = await openMessages();
+    await poll(() => badge(page, "系统通知").innerText()).toBe("99+");
+    await row(page, "系统通知").click();
+    const list = page.locator(".car-message-list-scene");
+    const items = list.locator(".car-message-item");
+    await items.first().waitFor();
+    expect(await list.locator("*").count()).toBeLessThan(800);
+    expect(await items.count()).toBeLessThan(40);
+
+    // Far down the list: the message there opens its detail and comes back read, in the same place.
+    const far = items.filter({ hasText: "系统通知第1201条" });
+    const height = await list
+      .locator(".car-list-row")
+      .nth(1)
+      .evaluate((el) => el.getBoundingClientRect().height);
+    await rowsScrollTop(list, Math.round(1200 * height));
+    await poll(() => far.count()).toBe(1);
+    expect(await far.locator(".car-message-item__unread").count()).toBe(1);
+    expect(await items.count()).toBeLessThan(40);
+    const onScreen = (item: Locator) => item.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    await far.scrollIntoViewIfNeeded();
+    await framesDrawn(page);
+    const place = await onScreen(far);
+    await far.getByRole("button").click();
+    await page.locator(".car-message-detail").waitFor();
+    expect(await page.locator(".car-message-detail__title").textContent()).toBe("系统通知第1201条");
+    await browserBack(page);
+    await poll(() => drawnRoutes(page)).toEqual(["/home_merchant", "/message_list"]);
+    expect(await onScreen(far)).toBe(place);
+    expect(await far.locator(".car-message-item__unread").count()).toBe(0);
+
+    // A long press there deletes it: the next message takes its place.
+    const next = items.filter({ hasText: "系统通知第1202条" });
+    await longPress(far.getByRole("button"), page.locator(".car-normal-dialog"));
+    await page.locator(".car-normal-dialog").getByRole("button", { name: "确定", exact: true }).click();
+    await poll(() => far.count()).toBe(0);
+    await poll(() => onScreen(next)).toBe(place);
   });
 });

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 import { chooseOnWheel, closeSheet } from "./support/wheel_rows";
+import { rowsScrollTop, seedServiceItems } from "./support/long_lists";
 
 const h = withBrowser();
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
@@ -89,6 +90,31 @@ describe("the service-item list", () => {
     await list(page).getByTestId("service-items-empty").waitFor();
     expect(await list(page).getByTestId("service-items-empty").innerText()).toBe("暂无服务项目");
     expect(await list(page).getByRole("button", { name: "添加服务项目" }).count()).toBe(1);
+  });
+});
+
+describe("a long service-item list", () => {
+  it("draws only the cards near the view, each with its own item, and a card at the end still opens its item", async () => {
+    seedServiceItems(h.simulator.sim, 2000);
+    const page = await openItems();
+    const cards = list(page).locator(".car-catalogue-card");
+    await cards.first().waitFor();
+    expect(await list(page).locator("*").count()).toBeLessThan(1500);
+    expect(await cards.count()).toBeLessThan(40);
+    expect((await cardTexts(page))[0]).toContain("项目名称小型汽车综检1");
+
+    // Scrolled to the foot (the cards never drawn were estimates): the last item is drawn.
+    const last = list(page).getByRole("button", { name: "驾驶人远程体检2000" });
+    await poll(async () => {
+      await rowsScrollTop(list(page), "end");
+      return last.count();
+    }).toBe(1);
+    expect(await cards.count()).toBeLessThan(40);
+    await last.click();
+    await editor(page).waitFor();
+    expect(await editor(page).getByRole("textbox", { name: "项目名称" }).inputValue()).toBe(
+      "驾驶人远程体检2000",
+    );
   });
 });
 

@@ -1,0 +1,91 @@
+// Long lists in the simulator: each fills one of its collections with `n` rows
+// made from the seeded ones (each under its own id), for the browser tests and
+// the list benches that open the real screens on them.
+import type { Locator } from "playwright-core";
+import type { Sim } from "../../platform_sim/sim";
+import type { SimMessage, StationOrder } from "../../platform_sim/state";
+import { framesDrawn } from "./waits";
+
+/** `n` copies of `templates` in turn, each made its own by `make(template, i)`. */
+function spread<T>(templates: readonly T[], n: number, make: (t: T, i: number) => T): T[] {
+  return Array.from({ length: n }, (_, i) => make(structuredClone(templates[i % templates.length]), i));
+}
+
+/** The operator's "服务项目": `n` items, the seeded kinds in turn. */
+export function seedServiceItems(sim: Sim, n: number): void {
+  const catalogue = sim.state.data.catalogue_service_items;
+  catalogue.items = spread(catalogue.items, n, (item, i) => ({
+    ...item,
+    commodityId: item.commodityId.map((id) => `${id}-${i}`),
+    name: `${item.name}${i + 1}`,
+  }));
+}
+
+/** A plate of its own for each row. */
+const plate = (i: number) => `冀B${String(10000 + i).slice(-5)}`;
+
+/**
+ * The merchant's station (the demo "merchant" account) with `n` current inspections, every
+ * third one stamped today; the station's other orders are left out.
+ */
+export function seedCurrentInspections(sim: Sim, n: number): void {
+  const orders = sim.state.data.merchant_orders;
+  const template = orders.find((o) => o.inspectionLineId === "L3001")!;
+  sim.state.data.merchant_orders = Array.from({ length: n }, (_, i): StationOrder => {
+    const stamped = i % 3 === 2;
+    const order = structuredClone(template);
+    return {
+      ...order,
+      orderId: `HI${i}`,
+      refundId: "",
+      isRefund: "0",
+      refundStatus: "",
+      orderStatus: stamped ? "2" : "1",
+      sealedToday: stamped,
+      userName: `1392${String(1000000 + i).slice(-7)}`,
+      extraData: {
+        ...order.extraData,
+        inspectionNumberPlate: plate(i),
+        inspectionStatus: stamped ? "检验完成" : "检验中",
+        inspectionResult: stamped ? "已打章" : "",
+      },
+    };
+  });
+}
+
+/** The message type of "系统通知". */
+export const SYSTEM_MESSAGES = 1;
+
+/** `n` messages of "系统通知" for everyone, newest first, every other one read; the other types as seeded. */
+export function seedSystemMessages(sim: Sim, n: number): void {
+  const others = sim.state.data.messages.filter((m) => m.messageType !== SYSTEM_MESSAGES);
+  const template = sim.state.data.messages.find((m) => m.messageType === SYSTEM_MESSAGES)!;
+  const system = Array.from({ length: n }, (_, i): SimMessage => ({
+    ...template,
+    id: `sys-${i}`,
+    userId: "*",
+    title: `系统通知第${i + 1}条`,
+    date: `2026-12-${String(20 - (Math.floor(i / 100) % 20)).padStart(2, "0")} 09:00:00`,
+    isRead: i % 2 === 1,
+  }));
+  sim.state.data.messages = [...others, ...system];
+}
+
+/**
+ * The scroll position of the element that scrolls the list rows in `within`, moved to `to`
+ * (its foot for "end") when given; read after two frames more.
+ */
+export async function rowsScrollTop(within: Locator, to?: number | "end"): Promise<number> {
+  const move = (rows: Element, y: number | "end" | null) => {
+    let el = rows.parentElement;
+    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+    if (!el) throw new Error("the rows scroll in nothing");
+    if (y !== null) el.scrollTop = y === "end" ? el.scrollHeight : y;
+    return Math.round(el.scrollTop);
+  };
+  const rows = within.locator(".car-list-rows");
+  if (to === undefined) return rows.evaluate(move, null);
+  await rows.evaluate(move, to);
+  await framesDrawn(within.page());
+  return rows.evaluate(move, null);
+}
