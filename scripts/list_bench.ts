@@ -2,7 +2,12 @@
 // headless Chromium at 4x CPU slowdown, with its main thread's task time, and
 // the timing of appends to two lists in turn, so that drifts of the machine
 // hit both alike. The fixture page offers window.bench.ready/append/reset.
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
+import { startSimulator } from "../platform_sim/server";
+import type { Sim } from "../platform_sim/sim";
+import { openApp, sessionPreferences, shownRoot } from "../e2e/support/app";
+import type { BrowserHarness } from "../e2e/support/harness";
+import { DIST } from "../e2e/support/paths";
 import { report } from "./figures";
 
 export const CPU_SLOWDOWN = 4;
@@ -31,15 +36,18 @@ export const median = (xs: number[]) => {
 export const ratio = (a: number, b: number) => (b > 0 ? a / b : a > 0 ? Infinity : 1);
 export const fmt = (n: number) => n.toFixed(2);
 
+/** A phone: the size and manner of the browser tests' pages. */
+const PHONE = {
+  viewport: { width: 375, height: 663 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "zh-CN",
+};
+
 /** Opens the fixture page `url` (with its query), ready and slowed down. */
 export async function openList(browser: Browser, url: string): Promise<ListPage> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 663 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => "bench" in window);
@@ -91,4 +99,117 @@ export function printAppends(name: string, labels: [string, string], [small, lar
   }
   console.log(`  ratio of main-thread task time ${fmt(ratio(median(large.task), median(small.task)))}`);
   report({ name, value: ratio(median(large.wall), median(small.wall)), unit: "", atMost: APPEND_RATIO });
+}
+
+// The real screens: the app as it ships, served by a simulator of its own for each list length.
+
+/** Appending a page to the list of a real screen at 2,000 rows may cost at most this many times at 20. */
+export const SCREEN_APPEND_RATIO = 1.1;
+/** The page may hold at most this many times the elements at 2,000 rows as at 20. */
+export const ELEMENT_RATIO = 3;
+
+/** A simulator serving the built app, its data made by `seed`, with a harness for e2e/support/app.ts. */
+export async function appSimulator(browser: Browser, seed: (sim: Sim) => void): Promise<BrowserHarness> {
+  const simulator = await startSimulator({ staticDir: DIST });
+  seed(simulator.sim);
+  return {
+    simulator,
+    url: simulator.url,
+    browser,
+    async openPage(path = "/") {
+      const context = await browser.newContext({ ...PHONE, baseURL: simulator.url });
+      // tsx names the functions handed to page.evaluate with a helper the page lacks.
+      await context.addInitScript("window.__name = (f) => f;");
+      const page = await context.newPage();
+      await page.goto(path);
+      return { context, page };
+    },
+  };
+}
+
+/** The app signed in as `account`, on the screen `open` goes to; not slowed down yet. */
+export async function openScreen(
+  h: BrowserHarness,
+  account: string,
+  open: (page: Page) => Promise<void>,
+): Promise<ListPage & { slowDown(): Promise<void> }> {
+  const { context, page } = await openApp(h, await sessionPreferences(h, account));
+  await shownRoot(page);
+  await open(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const taskSeconds = async () =>
+    (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+  const slowDown = async () => {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  };
+  return { page, taskSeconds, slowDown };
+}
+
+/** Every element of the page. */
+export const pageElements = (page: Page) => page.evaluate(() => document.getElementsByTagName("*").length);
+
+/**
+ * Scrolls the element that scrolls the rows in `rows` (a `.car-list-rows`) to its foot and waits
+ * until the rows below it grew and two more frames were drawn: the next page loaded, laid out and
+ * painted. Resolves with the milliseconds from the scroll to the grown rows' layout, or -1 when
+ * nothing came within `waitMs` (the list holds all its rows).
+ */
+export function appendAtFoot(rows: Locator, waitMs = 10_000): Promise<number> {
+  return rows.evaluate(
+    (el, wait) =>
+      new Promise<number>((resolve) => {
+        let scroller = el.parentElement;
+        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY))
+          scroller = scroller.parentElement;
+        if (!scroller) throw new Error("the rows scroll in nothing");
+        const s = scroller;
+        const size = () => (el as HTMLElement).offsetHeight;
+        const height = size();
+        const start = performance.now();
+        s.scrollTop = s.scrollHeight;
+        let grownAt = 0;
+        let after = 0;
+        const frame = () => {
+          if (grownAt === 0 && size() > height) grownAt = performance.now();
+          if (grownAt > 0 && ++after > 2) return resolve(grownAt - start);
+          if (grownAt === 0 && performance.now() - start > wait) return resolve(-1);
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    waitMs,
+  );
+}
+
+/** Loads pages at the foot of `rows` until `pages` more have come, or the list holds all its rows. */
+export async function loadPages(rows: Locator, pages: number): Promise<number> {
+  let loaded = 0;
+  while (loaded < pages && (await appendAtFoot(rows, 5000)) >= 0) loaded++;
+  return loaded;
+}
+
+/**
+ * Appends one page at the foot of each list in turn, `samples` times after a warm-up: the main
+ * thread's task time of each append (from the scroll to the new rows painted) and its wall time.
+ */
+export async function screenAppends(
+  lists: { page: ListPage; rows: Locator }[],
+  samples: number,
+): Promise<AppendSamples[]> {
+  const out = lists.map(() => ({ wall: [] as number[], task: [] as number[] }));
+  for (let i = 0; i < WARM_UP + samples; i++) {
+    for (const [k, { page, rows }] of lists.entries()) {
+      await page.page.waitForTimeout(30);
+      const before = await page.taskSeconds();
+      const wall = await appendAtFoot(rows);
+      const task = ((await page.taskSeconds()) - before) * 1000;
+      if (wall < 0) throw new Error("no page came at the foot of the list");
+      if (i >= WARM_UP) {
+        out[k].wall.push(wall);
+        out[k].task.push(task);
+      }
+    }
+  }
+  return out;
 }

@@ -89,3 +89,41 @@ export async function rowsScrollTop(within: Locator, to?: number | "end"): Promi
   await framesDrawn(within.page());
   return rows.evaluate(move, null);
 }
+
+/** The time `i` minutes before the seeded lists' newest, "yyyy-MM-dd HH:mm:ss": row i is older than row i - 1. */
+function minutesBack(i: number): string {
+  const at = new Date(Date.UTC(2026, 11, 28, 20, 0) - i * 60_000).toISOString();
+  return `${at.slice(0, 10)} ${at.slice(11, 19)}`;
+}
+
+/**
+ * The merchant's station (the demo "merchant" account) with `n` orders of every seeded kind and
+ * state, none of them a current inspection (the home's table stays empty); the station's other
+ * orders are left out.
+ */
+export function seedStationOrders(sim: Sim, n: number): void {
+  const templates = sim.state.data.merchant_orders.filter((o) => o.inspectionLineId === "L3001");
+  sim.state.data.merchant_orders = spread(templates, n, (order, i) => {
+    const e = order.extraData;
+    if (order.orderStatus === "1") e.inspectionStatus = "等待到站";
+    if (order.orderStatus === "2" && e.inspectionStatus === "检验中") e.inspectionStatus = "检验完成";
+    return {
+      ...order,
+      orderId: `SO${i}`,
+      refundId: order.refundId && `SR${i}`,
+      placeOrderTime: minutesBack(i),
+      sealedToday: false,
+      extraData: { ...e, inspectionNumberPlate: plate(i) },
+    };
+  });
+}
+
+/** The platform's orders as the operator lists them: `n` orders of every seeded kind and state. */
+export function seedOperatorOrders(sim: Sim, n: number): void {
+  sim.state.data.operator_orders = spread(sim.state.data.operator_orders, n, (order, i) => ({
+    ...order,
+    orderId: `OO${i}`,
+    refundId: order.refundId && `OR${i}`,
+    placeOrderTime: minutesBack(i),
+  }));
+}

@@ -8,4 +8,9 @@ export interface BaseModelCallback<T = string> {
   failure?: (message: string) => void;
   progress?: (sent: number, total: number) => void;
   complete?: () => void;
+  /**
+   * Told a reply's body text before it is decoded: true when the caller holds this very reply
+   * already (a poll answered as before), and then neither the decoding nor `success` runs.
+   */
+  alreadyHeld?: (text: string) => boolean;
 }

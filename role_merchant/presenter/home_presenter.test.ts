@@ -89,7 +89,7 @@ describe("the home page's polling", () => {
     await nextTurn(50);
     expect(calls(INDEX)).toHaveLength(2);
     expect(timer.pending).toHaveLength(0);
-    await waitFor(() => results(view).length === 2);
+    await waitFor(() => timer.asked.length === 2);
     expect(timer.asked).toEqual([3000, 3000]);
     expect(calls(INDEX).every((c) => c.body.licensePlateNumber === "")).toBe(true);
   });
@@ -163,12 +163,62 @@ describe("the home page's polling", () => {
     await h.signIn("merchant");
     const timer = new ManualTimer();
     const { view, presenter } = attach(timer);
+    h.fault({ path: INDEX, delayMs: 100, times: 1 });
     presenter.getAdminOrder({ looper: false });
     presenter.getAdminOrder({ looper: false });
-    await waitFor(() => results(view).length === 2);
-    await nextTurn(20);
+    await waitFor(() => results(view).length === 1);
+    await nextTurn(200);
+    expect(calls(INDEX)).toHaveLength(2);
     expect(timer.pending).toHaveLength(0);
     expect(presenter.isPolling).toBe(false);
+  });
+});
+
+describe("an answer as the one shown", () => {
+  const stamp = (orderId: string) => {
+    const order = (
+      h.simulator.sim.state.data.merchant_orders as {
+        orderId: string;
+        orderStatus: string;
+        sealedToday: boolean;
+        extraData: Record<string, string>;
+      }[]
+    ).find((o) => o.orderId === orderId)!;
+    Object.assign(order, { orderStatus: "2", sealedToday: true });
+    Object.assign(order.extraData, { inspectionResult: "已打章", inspectionStatus: "检验完成" });
+  };
+
+  it("is not shown again; a changed one is, and so is the same one after discardPending", async () => {
+    await h.signIn("merchant");
+    const timer = new ManualTimer();
+    const { view, presenter } = attach(timer);
+    presenter.getAdminOrder();
+    await waitFor(() => timer.pending.length === 1);
+    timer.fire();
+    await waitFor(() => timer.pending.length === 1 && calls(INDEX).length === 2);
+    expect(results(view)).toHaveLength(1);
+
+    const waiting = results(view)[0].list.find((r) => r.result === "否")!;
+    stamp(waiting.orderId);
+    timer.fire();
+    await waitFor(() => results(view).length === 2);
+    expect(results(view)[1].list.find((r) => r.orderId === waiting.orderId)?.result).toBe("是");
+
+    presenter.stopPolling();
+    presenter.discardPending();
+    presenter.getAdminOrder({ looper: false });
+    await waitFor(() => results(view).length === 3);
+    expect(results(view)[2]).toEqual(results(view)[1]);
+  });
+
+  it("of another plate is shown", async () => {
+    await h.signIn("merchant");
+    const { view, presenter } = attach();
+    presenter.getAdminOrder({ licensePlateNumber: "冀Z00000", looper: false });
+    await waitFor(() => results(view).length === 1);
+    presenter.getAdminOrder({ licensePlateNumber: "冀Z00001", looper: false });
+    await waitFor(() => results(view).length === 2);
+    expect(results(view).map((r) => r.list)).toEqual([[], []]);
   });
 });
 

@@ -34,6 +34,11 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
   private pause: unknown;
   private requestSeq = 0;
   private shownSeq = 0;
+  /**
+   * The body of the answer shown last and the plate it answered: the same body again is told
+   * apart by comparing the texts, and is neither decoded nor shown again.
+   */
+  private shownReply: { plate: string; body: string } | undefined;
 
   constructor(
     private readonly timer: PollTimer = systemTimer,
@@ -75,6 +80,7 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
   /** Replies of requests sent so far will not reach the view (the plate search after clearing its rows). */
   discardPending(): void {
     this.shownSeq = ++this.requestSeq;
+    this.shownReply = undefined;
   }
 
   override onDetachView(): void {
@@ -97,6 +103,7 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
 
   private requestIndex(licensePlateNumber: string, generation: number | undefined): void {
     const seq = ++this.requestSeq;
+    let body = "";
     const answer = jsonAnswer({
       onSuccess: (data) => {
         // The table shows the newest request's answer: an older one arriving late is dropped.
@@ -105,6 +112,7 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
           return;
         }
         this.shownSeq = seq;
+        this.shownReply = { plate: licensePlateNumber, body };
         this.withView((v) => v.onAdminResult(parseInspectionIndex(data, isMerchantAdmin())));
       },
       onRefused: () => {},
@@ -113,6 +121,13 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
       MerchantHttpPaths.INSPECTION_INDEX,
       {
         ...answer,
+        alreadyHeld: (text) => {
+          body = text;
+          const shown = this.shownReply;
+          if (seq < this.shownSeq || shown?.plate !== licensePlateNumber || shown.body !== text) return false;
+          this.shownSeq = seq;
+          return true;
+        },
         complete: () => {
           if (generation !== undefined) this.looperOrder(generation);
         },

@@ -68,6 +68,7 @@ export class HttpManager {
 
   /** Hands a reply's body to `success`, or, for a body that is not JSON, the failure to `failure`. */
   private static answer<T>(data: unknown, callback: BaseModelCallback<T>): void {
+    if (typeof data === "string" && callback.alreadyHeld?.(data)) return;
     const decoded = decodedBody(data);
     if (decoded) callback.success?.(decoded.body as T);
     else callback.failure?.(NOT_JSON_FAILURE);

@@ -1,0 +1,102 @@
+// Bench of the merchant home's current inspections, on the real screen as the
+// app ships: the built app served by a simulator with 2,000 current
+// inspections and by one with 20, each in a headless Chromium of its own at
+// 4x CPU slowdown. Figures: the page's elements at 2,000 rows against 20, and
+// the main thread's time of one 3-second poll cycle (the request, its answer
+// read and the table brought up to date) at 2,000 rows against 20, the median
+// of so many cycles, the two homes polling side by side.
+import { chromium } from "playwright-core";
+import type { Browser } from "playwright-core";
+import { findChromium } from "../e2e/support/chromium";
+import { buildApp } from "../e2e/support/build";
+import { seedCurrentInspections } from "../e2e/support/long_lists";
+import { exitStatus, report } from "./figures";
+import {
+  appSimulator,
+  CPU_SLOWDOWN,
+  ELEMENT_RATIO,
+  fmt,
+  median,
+  openScreen,
+  pageElements,
+  ratio,
+} from "./list_bench";
+
+const SIZES = [20, 2000] as const;
+const INDEX = "/car/api/v0/merchantOrder/inspectionIndex";
+/** Poll cycles timed on each home, after the warm-up ones. */
+const CYCLES = 15;
+const WARM_UP = 2;
+/** A poll at 2,000 current inspections may cost at most this many times one at 20. */
+const POLL_RATIO = 1.2;
+
+async function home(browser: Browser, rows: number) {
+  const h = await appSimulator(browser, (sim) => seedCurrentInspections(sim, rows));
+  const screen = await openScreen(h, "merchant", (page) =>
+    page.locator('[data-testid="merchant-home"] .car-order-item').first().waitFor(),
+  );
+  await screen.page.waitForTimeout(500);
+  const elements = await pageElements(screen.page);
+  await screen.slowDown();
+  return { h, screen, elements };
+}
+
+/** The main-thread time of each poll cycle: from one answer, settled, to the next, settled. */
+async function pollCycles({ screen }: Awaited<ReturnType<typeof home>>): Promise<number[]> {
+  const { page, taskSeconds } = screen;
+  const answered = async () => {
+    await page.waitForResponse((r) => new URL(r.url()).pathname === INDEX, { timeout: 30_000 });
+    // The answer read and drawn: well before the next poll, 3 s later.
+    await page.waitForTimeout(1000);
+    return taskSeconds();
+  };
+  const cycles: number[] = [];
+  let last = await answered();
+  for (let i = 0; i < WARM_UP + CYCLES; i++) {
+    const now = await answered();
+    if (i >= WARM_UP) cycles.push((now - last) * 1000);
+    last = now;
+  }
+  return cycles;
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== "1") await buildApp();
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error("Chromium not found: install Debian's chromium package or set CHROME_PATH");
+  const browsers = await Promise.all(
+    SIZES.map(() => chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] })),
+  );
+  try {
+    const homes = [];
+    for (const [i, rows] of SIZES.entries()) homes.push(await home(browsers[i], rows));
+    const cycles = await Promise.all(homes.map(pollCycles));
+    console.log(
+      `Merchant home's current inspections: headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, 375 x 663 phone viewport`,
+    );
+    for (const [i, rows] of SIZES.entries())
+      console.log(
+        `  ${String(rows).padStart(5)} rows: ${homes[i].elements} elements; a poll cycle ${fmt(median(cycles[i]))} ms ` +
+          `of main-thread time (median of ${CYCLES}; min ${fmt(Math.min(...cycles[i]))}, max ${fmt(Math.max(...cycles[i]))})`,
+      );
+    report({
+      name: "merchant home's current inspections: elements at 2,000 rows against 20",
+      value: ratio(homes[1].elements, homes[0].elements),
+      unit: "",
+      atMost: ELEMENT_RATIO,
+    });
+    report({
+      name: "merchant home's poll at 2,000 current inspections against 20, main-thread time",
+      value: ratio(median(cycles[1]), median(cycles[0])),
+      unit: "",
+      atMost: POLL_RATIO,
+    });
+    for (const { h } of homes) await h.simulator.close();
+  } finally {
+    for (const b of browsers) await b.close();
+  }
+}
+
+await main();
+process.exit(exitStatus());

@@ -1,0 +1,108 @@
+// Bench of the app's long lists on their real screens, as the app ships: for
+// each list, the built app served by a simulator filled with 2,000 rows and by
+// one filled with 20, in headless Chromium at 4x CPU slowdown. Figures: the
+// page's elements at 2,000 rows against 20, and, for a list that comes in
+// pages, the main thread's time to append a page at 2,000 rows against 20
+// (the pages are appended one after another: the lists grow by a page a
+// sample). Samples of the two lists are taken in turn, so that drifts of the
+// machine hit both alike.
+import { chromium } from "playwright-core";
+import type { Browser } from "playwright-core";
+import { findChromium } from "../e2e/support/chromium";
+import { buildApp } from "../e2e/support/build";
+import { exitStatus, report } from "./figures";
+import {
+  appSimulator,
+  CPU_SLOWDOWN,
+  ELEMENT_RATIO,
+  fmt,
+  loadPages,
+  median,
+  openScreen,
+  pageElements,
+  ratio,
+  SCREEN_APPEND_RATIO,
+  screenAppends,
+  WARM_UP,
+} from "./list_bench";
+import { LIST_SCREENS } from "./list_screens";
+import type { ListScreen } from "./list_screens";
+
+const SIZES = [20, 2000] as const;
+const SAMPLES = 21;
+/** `BENCH_LISTS=word` benches only the lists whose name holds the word. */
+const only = process.env.BENCH_LISTS;
+
+async function benchList(browser: Browser, list: ListScreen): Promise<void> {
+  const spare = list.pageSize ? (WARM_UP + SAMPLES) * list.pageSize : 0;
+  const opened = [];
+  for (const rows of SIZES) {
+    const h = await appSimulator(browser, (sim) => list.seed(sim, rows + spare));
+    const screen = await openScreen(h, list.account, (page) => list.open(page));
+    const rowsOf = list.rows(screen.page);
+    if (list.pageSize) {
+      const want = rows / list.pageSize - 1;
+      const got = await loadPages(rowsOf, want);
+      if (got !== want) throw new Error(`${list.name}: ${got + 1} pages of ${rows / list.pageSize} came`);
+    }
+    await rowsOf.evaluate((el) => {
+      let s = el.parentElement;
+      while (s && !/(auto|scroll)/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
+      if (s) s.scrollTop = 0;
+    });
+    await screen.page.waitForTimeout(300);
+    opened.push({ h, screen, rows: rowsOf, elements: await pageElements(screen.page) });
+  }
+  console.log(`\n${list.name}:`);
+  for (const [i, o] of opened.entries())
+    console.log(`  ${String(SIZES[i]).padStart(5)} rows: ${o.elements} elements`);
+  report({
+    name: `${list.name}: elements at 2,000 rows against 20`,
+    value: ratio(opened[1].elements, opened[0].elements),
+    unit: "",
+    atMost: ELEMENT_RATIO,
+  });
+  if (list.pageSize) {
+    for (const o of opened) await o.screen.slowDown();
+    const samples = await screenAppends(
+      opened.map((o) => ({ page: o.screen, rows: o.rows })),
+      SAMPLES,
+    );
+    for (const [i, s] of samples.entries())
+      console.log(
+        `  append a page of ${list.pageSize} at ${SIZES[i]} rows and on: main-thread ${fmt(median(s.task))} ms ` +
+          `(min ${fmt(Math.min(...s.task))}, max ${fmt(Math.max(...s.task))}); ` +
+          `${fmt(median(s.wall))} ms from the scroll to the rows laid out`,
+      );
+    report({
+      name: `${list.name}: append a page at 2,000 rows against 20, main-thread time`,
+      value: ratio(median(samples[1].task), median(samples[0].task)),
+      unit: "",
+      atMost: SCREEN_APPEND_RATIO,
+    });
+  }
+  for (const o of opened) {
+    await o.screen.page.context().close();
+    await o.h.simulator.close();
+  }
+}
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== "1") await buildApp();
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error("Chromium not found: install Debian's chromium package or set CHROME_PATH");
+  const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] });
+  console.log(
+    `Long lists on their real screens: headless Chromium, CPU slowed ${CPU_SLOWDOWN}x while timed, 375 x 663 phone viewport; ` +
+      `appends: median of ${SAMPLES}`,
+  );
+  try {
+    for (const list of LIST_SCREENS) if (!only || list.name.includes(only)) await benchList(browser, list);
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
+process.exit(exitStatus());
