@@ -4,10 +4,24 @@
 import type { Locator, Page } from "playwright-core";
 import type { Sim } from "../platform_sim/sim";
 import {
+  seedDishes,
+  seedEntrusts,
+  seedFuelStations,
+  seedOperatorCoupons,
   seedOperatorOrders,
+  seedOperatorRefunds,
+  seedOtherOrders,
+  seedOtherWriteOffs,
+  seedPayBills,
+  seedPromotions,
+  seedReleases,
+  seedReportRows,
   seedServiceItems,
   seedStationOrders,
   seedSystemMessages,
+  seedTrainees,
+  seedVoucherRecords,
+  seedWashServices,
 } from "../e2e/support/long_lists";
 
 export interface ListScreen {
@@ -28,11 +42,30 @@ export interface ListScreen {
 const listRows = (scope: Locator) => scope.locator(".car-list-rows");
 const shownPanel = (scope: Locator) => scope.locator('[role="tabpanel"][aria-hidden="false"]');
 
+/** Waits for the first row of `rows`. */
+const firstRow = (rows: Locator) => rows.locator(".car-list-row").first().waitFor();
+
 /** Taps `entry` on the role root's "我的" page, then waits for the rows of `rows`. */
 async function fromMine(page: Page, entry: string, rows: Locator): Promise<void> {
   await page.getByRole("tab", { name: "我的" }).click();
   await page.getByRole("tabpanel", { name: "我的" }).getByRole("button", { name: entry }).click();
-  await rows.locator(".car-list-row").first().waitFor();
+  await firstRow(rows);
+}
+
+/** A list of one screen, reached from the "我的" page's `entry`. */
+function mineList(
+  name: string,
+  account: string,
+  entry: string,
+  testId: string,
+  seed: ListScreen["seed"],
+  { pageSize, tabs = false }: { pageSize?: number; tabs?: boolean } = {},
+): ListScreen {
+  const rows = (page: Page) => {
+    const screen = page.getByTestId(testId);
+    return listRows(tabs ? shownPanel(screen) : screen);
+  };
+  return { name, account, seed, pageSize, rows, open: (page) => fromMine(page, entry, rows(page)) };
 }
 
 export const LIST_SCREENS: ListScreen[] = [
@@ -60,6 +93,23 @@ export const LIST_SCREENS: ListScreen[] = [
     },
   },
   {
+    name: "merchant's 检验分析",
+    account: "merchant",
+    pageSize: 20,
+    seed: seedReportRows,
+    rows: (page) => listRows(page.getByTestId("analysis-scene")),
+    async open(page) {
+      await page.getByRole("button", { name: "检验分析" }).click();
+      await firstRow(this.rows(page));
+    },
+  },
+  mineList("merchant's 我的卡券", "merchant", "我的卡券", "card-voucher-scene", seedVoucherRecords, {
+    pageSize: 20,
+  }),
+  mineList("merchant's 我的发布 (待审核)", "merchant", "我的发布", "my-release-scene", seedReleases, {
+    tabs: true,
+  }),
+  {
     name: "merchant's 检车订单 (全部)",
     account: "merchant",
     pageSize: 10,
@@ -77,6 +127,52 @@ export const LIST_SCREENS: ListScreen[] = [
     rows: (page) => listRows(shownPanel(page.getByTestId("order-scene"))),
     open(page) {
       return fromMine(page, "订单管理", this.rows(page));
+    },
+  },
+  mineList("operator's 处理退款 (全部)", "operator", "处理退款", "refund-scene", seedOperatorRefunds, {
+    pageSize: 20,
+    tabs: true,
+  }),
+  mineList("operator's 优惠券管理 (未开始)", "operator", "优惠券管理", "coupon-scene", seedOperatorCoupons, {
+    tabs: true,
+  }),
+  mineList("operator's 活动管理", "operator", "活动管理", "promotion-list-scene", seedPromotions),
+  mineList("operator's 委托代办", "operator", "委托代办", "entrust-scene", seedEntrusts, { pageSize: 20 }),
+  mineList("operator's 菜品管理", "operator", "菜品管理", "food-scene", seedDishes),
+  mineList("operator's 油品管理", "operator", "油品管理", "gas-up-scene", seedFuelStations),
+  mineList("operator's 洗车服务", "operator", "洗车服务", "car-wash-scene", seedWashServices),
+  {
+    name: "operator's 支付对账",
+    account: "operator",
+    pageSize: 20,
+    seed: seedPayBills,
+    rows: (page) => listRows(page.getByTestId("reconciliation-scene")),
+    async open(page) {
+      await page.getByRole("button", { name: "支付对账" }).click();
+      await firstRow(this.rows(page));
+    },
+  },
+  {
+    name: "other merchant's 首页 write-offs",
+    account: "other",
+    seed: seedOtherWriteOffs,
+    rows: (page) => listRows(page.getByTestId("other-home")),
+    open(page) {
+      return firstRow(this.rows(page));
+    },
+  },
+  mineList("other merchant's 订单管理 (全部)", "other", "订单管理", "order-scene", seedOtherOrders, {
+    pageSize: 10,
+    tabs: true,
+  }),
+  {
+    name: "driving school's 首页 trainees",
+    account: "school",
+    pageSize: 20,
+    seed: seedTrainees,
+    rows: (page) => listRows(page.getByTestId("driver-school-home")),
+    open(page) {
+      return firstRow(this.rows(page));
     },
   },
 ];

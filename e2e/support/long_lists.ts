@@ -127,3 +127,137 @@ export function seedOperatorOrders(sim: Sim, n: number): void {
     placeOrderTime: minutesBack(i),
   }));
 }
+
+/** The operator's refunds: `n` of every seeded kind and state, newest first. */
+export function seedOperatorRefunds(sim: Sim, n: number): void {
+  sim.state.data.operator_refunds = spread(sim.state.data.operator_refunds, n, (refund, i) => ({
+    ...refund,
+    orderId: `RO${i}`,
+    refundId: `RF${i}`,
+    refundApplyTime: minutesBack(i),
+  }));
+}
+
+/** The operator's coupons: `n` that have not started (the first tab), the seeded ones in turn. */
+export function seedOperatorCoupons(sim: Sim, n: number): void {
+  const coupons = sim.state.data.operator_coupons;
+  coupons.coupons = spread(coupons.coupons, n, (coupon, i) => ({
+    ...coupon,
+    couponId: `CP${i}`,
+    name: `${coupon.name}${i + 1}`,
+    useStatus: "未开始",
+  }));
+}
+
+/** The operator's promotions: `n`, the seeded ones in turn. */
+export function seedPromotions(sim: Sim, n: number): void {
+  const promotions = sim.state.data.operator_promotions;
+  promotions.promotions = spread(promotions.promotions, n, (p, i) => ({
+    ...p,
+    promotionId: `PR${i}`,
+    name: `${String(p.name)}${i + 1}`,
+  }));
+}
+
+/** The payment ledger: `n` movements today. */
+export function seedPayBills(sim: Sim, n: number): void {
+  sim.state.data.pay_bills.days = [{ daysAgo: 0, count: n }];
+}
+
+/** The entrusted errands: `n` of every seeded kind and state, newest first. */
+export function seedEntrusts(sim: Sim, n: number): void {
+  sim.state.data.operator_entrusts = spread(sim.state.data.operator_entrusts, n, (e, i) => ({
+    ...e,
+    id: `EN${i}`,
+    createTime: minutesBack(i),
+  }));
+}
+
+/** The catalogue's dishes: `n`, the seeded ones in turn. */
+export function seedDishes(sim: Sim, n: number): void {
+  const catalogue = sim.state.data.catalogue_dishes;
+  catalogue.dishes = spread(catalogue.dishes, n, (d, i) => ({
+    ...d,
+    commodityId: `DI${i}`,
+    menuName: `${d.menuName}${i + 1}`,
+  }));
+}
+
+/** The catalogue's fuel stations: `n`, the seeded ones in turn. */
+export function seedFuelStations(sim: Sim, n: number): void {
+  const catalogue = sim.state.data.catalogue_petrol;
+  catalogue.stations = spread(catalogue.stations, n, (s, i) => ({
+    ...s,
+    id: `ST${i}`,
+    name: `${s.name}${i + 1}`,
+  }));
+}
+
+/** The catalogue's car-wash services: `n`, the seeded ones in turn. */
+export function seedWashServices(sim: Sim, n: number): void {
+  const catalogue = sim.state.data.catalogue_car_wash;
+  catalogue.services = spread(catalogue.services, n, (s, i) => ({
+    ...s,
+    commodityId: `WS${i}`,
+    washServiceName: `${s.washServiceName}${i + 1}`,
+  }));
+}
+
+/** The other merchant's (the demo "other" account) orders: `n` of every seeded kind and state, newest first. */
+export function seedOtherOrders(sim: Sim, n: number): void {
+  const templates = sim.state.data.other_merchant_orders.filter((o) => o.merchantId === "m2004");
+  sim.state.data.other_merchant_orders = spread(templates, n, (o, i) => ({
+    ...o,
+    orderId: `OT${i}`,
+    placeOrderTime: minutesBack(i),
+  }));
+}
+
+/** The other merchant's write-offs of today: `n`. */
+export function seedOtherWriteOffs(sim: Sim, n: number): void {
+  const templates = sim.state.data.other_merchant_write_offs.filter((w) => w.merchantId === "m2004");
+  sim.state.data.other_merchant_write_offs = spread(templates, n, (w, i) => ({
+    ...w,
+    daysAgo: 0,
+    id: `WO${String(100000 + i)}`,
+  }));
+}
+
+/** The driving school's (the demo "school" account) trainees examined today: `n`. */
+export function seedTrainees(sim: Sim, n: number): void {
+  const templates = sim.state.data.trainees.filter((t) => t.merchantId === "m2005");
+  sim.state.data.trainees = spread(templates, n, (t, i) => ({
+    ...t,
+    id: `TR${i}`,
+    name: `${t.name}${i + 1}`,
+    endDaysAgo: 0,
+    endClock: minutesBack(i % 600).slice(11),
+  }));
+}
+
+/** The merchant's card-voucher records: `n` received today. */
+export function seedVoucherRecords(sim: Sim, n: number): void {
+  const vouchers = sim.state.data.merchant_voucher_records;
+  vouchers.days = [{ merchantId: "m2001", daysAgo: 0, count: n }];
+  vouchers.records = [];
+}
+
+/** The inspection analysis of the merchant's station: `n` rows today. */
+export function seedReportRows(sim: Sim, n: number): void {
+  const templates = sim.state.data.merchant_analysis.filter((r) => r.inspectionLineId === "L3001");
+  sim.state.data.merchant_analysis = spread(templates, n, (r, i) => ({
+    ...r,
+    daysAgo: 0,
+    licensePlateNumber: plate(i),
+  }));
+}
+
+/** The merchant's used-car releases: `n` waiting for review (the first tab). */
+export function seedReleases(sim: Sim, n: number): void {
+  const templates = sim.state.data.used_car_releases.filter((r) => r.merchantId === "m2001");
+  sim.state.data.used_car_releases = spread(templates, n, (r, i) => ({
+    ...r,
+    releaseId: `RL${i}`,
+    status: "0",
+  }));
+}
