@@ -10,7 +10,9 @@ import { bin, ensurePackages, run } from "./setup.mjs";
 
 ensurePackages();
 const here = dirname(fileURLToPath(import.meta.url));
-const only = process.argv.slice(2);
+/** Names that pick more benches than the files holding them: "list" picks every list bench. */
+const GROUPS = { list: ["bench_operator_orders"] };
+const only = process.argv.slice(2).flatMap((name) => [name, ...(GROUPS[name] ?? [])]);
 const benches = readdirSync(here)
   .filter((f) => /^bench_.*\.ts$/.test(f))
   .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))

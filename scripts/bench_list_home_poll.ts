@@ -1,26 +1,18 @@
 // Bench of the merchant home's current inspections, on the real screen as the
 // app ships: the built app served by a simulator with 2,000 current
-// inspections and by one with 20, each in a headless Chromium of its own at
-// 4x CPU slowdown. Figures: the page's elements at 2,000 rows against 20, and
-// the main thread's time of one 3-second poll cycle (the request, its answer
-// read and the table brought up to date) at 2,000 rows against 20, the median
-// of so many cycles, the two homes polling side by side.
+// inspections and by one with 20, each in a headless Chromium of its own on a
+// phone-sized page. Figures: the page's elements at 2,000 rows against 20, and
+// the main thread's CPU time of one 3-second poll cycle (the request, its
+// answer read and the table brought up to date) at 2,000 rows against 20, the
+// median of so many cycles, the two homes polling side by side. CPU time, not
+// wall time: a busy machine changes it least.
 import { chromium } from "playwright-core";
 import type { Browser } from "playwright-core";
 import { findChromium } from "../e2e/support/chromium";
 import { buildApp } from "../e2e/support/build";
 import { seedCurrentInspections } from "../e2e/support/long_lists";
 import { exitStatus, report } from "./figures";
-import {
-  appSimulator,
-  CPU_SLOWDOWN,
-  ELEMENT_RATIO,
-  fmt,
-  median,
-  openScreen,
-  pageElements,
-  ratio,
-} from "./list_bench";
+import { appSimulator, ELEMENT_RATIO, fmt, median, openScreen, pageElements, ratio } from "./list_bench";
 
 const SIZES = [20, 2000] as const;
 const INDEX = "/car/api/v0/merchantOrder/inspectionIndex";
@@ -37,24 +29,26 @@ async function home(browser: Browser, rows: number) {
   );
   await screen.page.waitForTimeout(500);
   const elements = await pageElements(screen.page);
-  await screen.slowDown();
   return { h, screen, elements };
 }
 
-/** The main-thread time of each poll cycle: from one answer, settled, to the next, settled. */
-async function pollCycles({ screen }: Awaited<ReturnType<typeof home>>): Promise<number[]> {
-  const { page, taskSeconds } = screen;
+/** The main thread's CPU and busy time of each poll cycle: from one answer, settled, to the next, settled. */
+async function pollCycles({ screen }: Awaited<ReturnType<typeof home>>) {
+  const { page, mainThread } = screen;
   const answered = async () => {
     await page.waitForResponse((r) => new URL(r.url()).pathname === INDEX, { timeout: 30_000 });
     // The answer read and drawn: well before the next poll, 3 s later.
     await page.waitForTimeout(1000);
-    return taskSeconds();
+    return mainThread();
   };
-  const cycles: number[] = [];
+  const cycles = { cpu: [] as number[], task: [] as number[] };
   let last = await answered();
   for (let i = 0; i < WARM_UP + CYCLES; i++) {
     const now = await answered();
-    if (i >= WARM_UP) cycles.push((now - last) * 1000);
+    if (i >= WARM_UP) {
+      cycles.cpu.push((now.cpu - last.cpu) * 1000);
+      cycles.task.push((now.task - last.task) * 1000);
+    }
     last = now;
   }
   return cycles;
@@ -72,14 +66,15 @@ async function main() {
     const homes = [];
     for (const [i, rows] of SIZES.entries()) homes.push(await home(browsers[i], rows));
     const cycles = await Promise.all(homes.map(pollCycles));
-    console.log(
-      `Merchant home's current inspections: headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, 375 x 663 phone viewport`,
-    );
-    for (const [i, rows] of SIZES.entries())
+    console.log(`Merchant home's current inspections: headless Chromium, 375 x 663 phone viewport`);
+    for (const [i, rows] of SIZES.entries()) {
+      const { cpu, task } = cycles[i];
       console.log(
-        `  ${String(rows).padStart(5)} rows: ${homes[i].elements} elements; a poll cycle ${fmt(median(cycles[i]))} ms ` +
-          `of main-thread time (median of ${CYCLES}; min ${fmt(Math.min(...cycles[i]))}, max ${fmt(Math.max(...cycles[i]))})`,
+        `  ${String(rows).padStart(5)} rows: ${homes[i].elements} elements; a poll cycle: main-thread CPU ` +
+          `${fmt(median(cpu))} ms (median of ${CYCLES}; min ${fmt(Math.min(...cpu))}, max ${fmt(Math.max(...cpu))}), ` +
+          `busy ${fmt(median(task))} ms`,
       );
+    }
     report({
       name: "merchant home's current inspections: elements at 2,000 rows against 20",
       value: ratio(homes[1].elements, homes[0].elements),
@@ -87,8 +82,8 @@ async function main() {
       atMost: ELEMENT_RATIO,
     });
     report({
-      name: "merchant home's poll at 2,000 current inspections against 20, main-thread time",
-      value: ratio(median(cycles[1]), median(cycles[0])),
+      name: "merchant home's poll at 2,000 current inspections against 20, main-thread CPU time",
+      value: ratio(median(cycles[1].cpu), median(cycles[0].cpu)),
       unit: "",
       atMost: POLL_RATIO,
     });

@@ -1,11 +1,12 @@
 // Bench of the app's long lists on their real screens, as the app ships: for
 // each list, the built app served by a simulator filled with 2,000 rows and by
-// one filled with 20, in headless Chromium at 4x CPU slowdown. Figures: the
+// one filled with 20, in headless Chromium on a phone-sized page. Figures: the
 // page's elements at 2,000 rows against 20, and, for a list that comes in
-// pages, the main thread's time to append a page at 2,000 rows against 20
+// pages, the main thread's CPU time to append a page at 2,000 rows against 20
 // (the pages are appended one after another: the lists grow by a page a
-// sample). Samples of the two lists are taken in turn, so that drifts of the
-// machine hit both alike.
+// sample). CPU time, not wall time: a busy machine changes it least. Samples
+// of the two lists are taken in turn, so that drifts of the machine hit both
+// alike.
 import { chromium } from "playwright-core";
 import type { Browser } from "playwright-core";
 import { findChromium } from "../e2e/support/chromium";
@@ -13,7 +14,6 @@ import { buildApp } from "../e2e/support/build";
 import { exitStatus, report } from "./figures";
 import {
   appSimulator,
-  CPU_SLOWDOWN,
   ELEMENT_RATIO,
   fmt,
   loadPages,
@@ -63,20 +63,19 @@ async function benchList(browser: Browser, list: ListScreen): Promise<void> {
     atMost: ELEMENT_RATIO,
   });
   if (list.pageSize) {
-    for (const o of opened) await o.screen.slowDown();
     const samples = await screenAppends(
       opened.map((o) => ({ page: o.screen, rows: o.rows })),
       SAMPLES,
     );
     for (const [i, s] of samples.entries())
       console.log(
-        `  append a page of ${list.pageSize} at ${SIZES[i]} rows and on: main-thread ${fmt(median(s.task))} ms ` +
-          `(min ${fmt(Math.min(...s.task))}, max ${fmt(Math.max(...s.task))}); ` +
+        `  append a page of ${list.pageSize} at ${SIZES[i]} rows and on: main-thread CPU ${fmt(median(s.cpu))} ms ` +
+          `(min ${fmt(Math.min(...s.cpu))}, max ${fmt(Math.max(...s.cpu))}), busy ${fmt(median(s.task))} ms; ` +
           `${fmt(median(s.wall))} ms from the scroll to the rows laid out`,
       );
     report({
-      name: `${list.name}: append a page at 2,000 rows against 20, main-thread time`,
-      value: ratio(median(samples[1].task), median(samples[0].task)),
+      name: `${list.name}: append a page at 2,000 rows against 20, main-thread CPU time`,
+      value: ratio(median(samples[1].cpu), median(samples[0].cpu)),
       unit: "",
       atMost: SCREEN_APPEND_RATIO,
     });
@@ -94,8 +93,7 @@ async function main() {
     throw new Error("Chromium not found: install Debian's chromium package or set CHROME_PATH");
   const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] });
   console.log(
-    `Long lists on their real screens: headless Chromium, CPU slowed ${CPU_SLOWDOWN}x while timed, 375 x 663 phone viewport; ` +
-      `appends: median of ${SAMPLES}`,
+    `Long lists on their real screens: headless Chromium, 375 x 663 phone viewport; appends: median of ${SAMPLES}`,
   );
   try {
     for (const list of LIST_SCREENS) if (!only || list.name.includes(only)) await benchList(browser, list);

@@ -2,7 +2,7 @@
 // headless Chromium at 4x CPU slowdown, with its main thread's task time, and
 // the timing of appends to two lists in turn, so that drifts of the machine
 // hit both alike. The fixture page offers window.bench.ready/append/reset.
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 import { startSimulator } from "../platform_sim/server";
 import type { Sim } from "../platform_sim/sim";
 import { openApp, sessionPreferences, shownRoot } from "../e2e/support/app";
@@ -23,10 +23,27 @@ interface AppendBench {
 }
 type BenchWindow = Window & { bench: AppendBench };
 
-/** The page and its DevTools session, for the main thread's own task time. */
+/** The main thread's time so far, in seconds: busy (its tasks' wall time) and on the CPU. */
+export interface MainThread {
+  task: number;
+  cpu: number;
+}
+
+/** The page and its DevTools session, for the main thread's own time. */
 export interface ListPage {
   page: Page;
+  /** The main thread's task time so far, in seconds. */
   taskSeconds(): Promise<number>;
+  mainThread(): Promise<MainThread>;
+}
+
+/** The main thread's metrics of the page of `cdp` (Performance enabled). */
+function mainThreadOf(cdp: CDPSession): () => Promise<MainThread> {
+  return async () => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    const value = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { task: value("TaskDuration"), cpu: value("ThreadTime") };
+  };
 }
 
 export const median = (xs: number[]) => {
@@ -55,9 +72,8 @@ export async function openList(browser: Browser, url: string): Promise<ListPage>
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await cdp.send("Performance.enable");
-  const taskSeconds = async () =>
-    (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
-  return { page, taskSeconds };
+  const mainThread = mainThreadOf(cdp);
+  return { page, mainThread, taskSeconds: async () => (await mainThread()).task };
 }
 
 export interface AppendSamples {
@@ -127,23 +143,23 @@ export async function appSimulator(browser: Browser, seed: (sim: Sim) => void): 
   };
 }
 
-/** The app signed in as `account`, on the screen `open` goes to; not slowed down yet. */
+/**
+ * The app signed in as `account`, on the screen `open` goes to. Its CPU is not slowed down: the
+ * real screens are timed by the main thread's CPU time, which a busy machine changes least, and
+ * Chromium's slow-down spins the main thread, which would count as its CPU time.
+ */
 export async function openScreen(
   h: BrowserHarness,
   account: string,
   open: (page: Page) => Promise<void>,
-): Promise<ListPage & { slowDown(): Promise<void> }> {
+): Promise<ListPage> {
   const { context, page } = await openApp(h, await sessionPreferences(h, account));
   await shownRoot(page);
   await open(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
-  const taskSeconds = async () =>
-    (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
-  const slowDown = async () => {
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  };
-  return { page, taskSeconds, slowDown };
+  const mainThread = mainThreadOf(cdp);
+  return { page, mainThread, taskSeconds: async () => (await mainThread()).task };
 }
 
 /** Every element of the page. */
@@ -189,25 +205,32 @@ export async function loadPages(rows: Locator, pages: number): Promise<number> {
   return loaded;
 }
 
+export interface ScreenSamples extends AppendSamples {
+  /** The main thread's CPU time of the whole append: what a busy machine changes least. */
+  cpu: number[];
+}
+
 /**
  * Appends one page at the foot of each list in turn, `samples` times after a warm-up: the main
- * thread's task time of each append (from the scroll to the new rows painted) and its wall time.
+ * thread's CPU and task time of each append (from the scroll to the new rows painted) and its
+ * wall time.
  */
 export async function screenAppends(
   lists: { page: ListPage; rows: Locator }[],
   samples: number,
-): Promise<AppendSamples[]> {
-  const out = lists.map(() => ({ wall: [] as number[], task: [] as number[] }));
+): Promise<ScreenSamples[]> {
+  const out = lists.map(() => ({ wall: [] as number[], task: [] as number[], cpu: [] as number[] }));
   for (let i = 0; i < WARM_UP + samples; i++) {
     for (const [k, { page, rows }] of lists.entries()) {
       await page.page.waitForTimeout(30);
-      const before = await page.taskSeconds();
+      const before = await page.mainThread();
       const wall = await appendAtFoot(rows);
-      const task = ((await page.taskSeconds()) - before) * 1000;
+      const after = await page.mainThread();
       if (wall < 0) throw new Error("no page came at the foot of the list");
       if (i >= WARM_UP) {
         out[k].wall.push(wall);
-        out[k].task.push(task);
+        out[k].task.push((after.task - before.task) * 1000);
+        out[k].cpu.push((after.cpu - before.cpu) * 1000);
       }
     }
   }
