@@ -12,6 +12,7 @@ import {
   seedOperatorRefunds,
   seedOtherOrders,
   seedOtherWriteOffs,
+  seedParticipants,
   seedPayBills,
   seedPromotions,
   seedReleases,
@@ -137,6 +138,22 @@ export const LIST_SCREENS: ListScreen[] = [
     tabs: true,
   }),
   mineList("operator's 活动管理", "operator", "活动管理", "promotion-list-scene", seedPromotions),
+  {
+    name: "operator's 参与明细 of a promotion",
+    account: "operator",
+    pageSize: 20,
+    seed: seedParticipants,
+    rows: (page) => listRows(page.getByTestId("participation-details-scene")),
+    async open(page) {
+      await fromMine(page, "活动管理", listRows(page.getByTestId("promotion-list-scene")));
+      await page
+        .getByTestId("promotion-list-scene")
+        .getByRole("button", { name: "参与明细" })
+        .first()
+        .click();
+      await firstRow(this.rows(page));
+    },
+  },
   mineList("operator's 委托代办", "operator", "委托代办", "entrust-scene", seedEntrusts, { pageSize: 20 }),
   mineList("operator's 菜品管理", "operator", "菜品管理", "food-scene", seedDishes),
   mineList("operator's 油品管理", "operator", "油品管理", "gas-up-scene", seedFuelStations),

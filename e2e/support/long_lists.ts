@@ -261,3 +261,9 @@ export function seedReleases(sim: Sim, n: number): void {
     status: "0",
   }));
 }
+
+/** The operator's first promotion with `n` participants, all of today. */
+export function seedParticipants(sim: Sim, n: number): void {
+  const [first] = sim.state.data.operator_promotions.promotions;
+  first.participants = { ...first.participants, generated: [{ daysAgo: 0, count: n }], records: [] };
+}
