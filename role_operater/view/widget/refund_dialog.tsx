@@ -10,6 +10,7 @@ import * as Colours from "@lib_pub/res/colours";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { BAD_AMOUNT_TEXT, Tools } from "@lib_pub/utils/tools";
 import { FormattedInput } from "@lib_pub/widget/input_formatter/formatted_input";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { MoneyTextInputFormatter } from "@lib_pub/widget/input_formatter/money_input_formatter";
 import {
   FilteringTextInputFormatter,
@@ -21,11 +22,11 @@ export const AMOUNT_MAX = 6;
 export const REMARK_MAX = 80;
 export const NO_AMOUNT_TEXT = "请输入金额";
 
-const AMOUNT_FORMATTERS = [
+const AMOUNT_FORMATTERS = asciiInput(
   FilteringTextInputFormatter.allow(/[0-9.]/),
   new MoneyTextInputFormatter(),
   new LengthLimitingTextInputFormatter(AMOUNT_MAX),
-];
+);
 
 /** What "确认" does with the amount typed: the text to show, or none when it may be sent. */
 export function amountProblem(amount: string): string | undefined {

@@ -10,6 +10,7 @@ import { CameraScene } from "@lib_pub/camera_scene";
 import * as Colours from "@lib_pub/res/colours";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { halfWidth } from "@lib_pub/utils/half_width";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 import { useKeyboardInset } from "@lib_pub/widget/keyboard_inset";
@@ -206,7 +207,8 @@ function ActiveEditForm({ sheet, onClose }: { sheet: ActiveEditSheet; onClose: (
         <div style={{ ...fieldBox, marginTop: hu(18) }}>
           <Input
             value={price}
-            onChange={(text) => {
+            onChange={(typed) => {
+              const text = halfWidth(typed);
               sheet.price = text;
               setPrice(text);
             }}
