@@ -94,13 +94,13 @@ describe("the card-voucher records", () => {
     // The long name and merchant stop after two lines.
     const clamped = list.nth(0).locator(".car-voucher-row").nth(0).locator("span").nth(1);
     expect(await clamped.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    // No plate; no name; a price of ""; nothing used yet.
+    // No plate; no name; a price of "", which reads -- like the other empty rows; nothing used yet.
     expect(await cardTexts(list.nth(1))).toEqual([
       "",
       "13803117720",
       "卡券名称：--",
       "卡券编号：KQ2001A0002",
-      "面额(元) ：",
+      "面额(元) ：--",
       expect.stringMatching(/^有效期至：/),
       `领取时间：${today} 18:20:45`,
       "使用时间：--",
