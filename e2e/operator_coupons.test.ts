@@ -11,6 +11,7 @@ import {
   requestsAnswered,
   stackAtRest,
 } from "./support/waits";
+import { seededTime } from "../platform_sim/kit";
 
 const h = withBrowser();
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
@@ -351,6 +352,7 @@ describe("the receive details", () => {
   }
 
   it("opens on today's records, pages 20 at a time to the count, and a new range starts again at its page 1", async () => {
+    const opened = new Date();
     const page = await openCoupons();
     await openDetails(page);
     await poll(() => records(detailed(page)).count()).toBe(20);
@@ -367,7 +369,8 @@ describe("the receive details", () => {
     expect(await first.locator(".car-voucher-row").allTextContents()).toEqual([
       "卡券编号：KQ24010X001",
       "领取方式：主动领取",
-      `领取时间：${today} 18:02:11`,
+      // Today's seeded records lie before now: their clocks drawn into the hours gone by.
+      expect.toBeOneOf([opened, new Date()].map((now) => `领取时间：${seededTime(0, "18:02:11", now)}`)),
       "使用时间：-",
       "使用商家：-",
     ]);
