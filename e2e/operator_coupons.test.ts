@@ -103,7 +103,6 @@ describe("the coupon screen", () => {
       [null, "有效期：--", "无使用门槛限制", ["派券", "查看"]],
     ]);
     expect(running[0].counts).toEqual(["已领取45", "已使用12", "剩余455"]);
-    await page.screenshot({ path: "/tmp/oc20/tab_running.png" });
 
     await showTab(page, "已结束");
     await poll(() => cards(pager(page, "3")).count()).toBe(1);
@@ -217,7 +216,6 @@ describe("the coupon search", () => {
     expect(tagColours[0]).toEqual(["rgb(78, 198, 175)", "rgb(237, 255, 249)"]);
     expect(tagColours[4]).toEqual(["rgb(173, 173, 173)", "rgb(243, 243, 243)"]);
     expect(tagColours[5][1]).toBe("rgba(0, 0, 0, 0)");
-    await page.screenshot({ path: "/tmp/oc20/search.png" });
 
     await field.fill("   ");
     await search(page).getByRole("button", { name: "搜索" }).click();
@@ -280,7 +278,6 @@ describe("sending coupons", () => {
       "02",
     ]);
     await overlaySettled(dialog(page).getByRole("button", { name: "确认" }));
-    await page.screenshot({ path: "/tmp/oc20/send_dialog.png" });
     // 300 wide, in the middle of the 375-wide screen
     const box = (await dialog(page).boundingBox())!;
     expect([Math.round(box.width), Math.round(box.x * 2 + box.width)]).toEqual([300, 375]);
@@ -379,7 +376,6 @@ describe("the receive details", () => {
         .locator(".car-voucher-badge")
         .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]),
     ).toEqual(["rgb(255, 255, 255)", "rgb(255, 255, 255)"]);
-    await page.screenshot({ path: "/tmp/oc20/details.png" });
 
     const scroller = detailed(page).getByTestId("refresh-list-scroller");
     const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
