@@ -189,7 +189,6 @@ describe("adding a coupon", () => {
       await picker.getByRole("tab", { name: "检测站" }).click();
       await count("高新区机动车检测中心").pressSequentially("100001");
       expect(await count("高新区机动车检测中心").inputValue()).toBe("10000");
-      await page.screenshot({ path: "/tmp/oc20/merchant_picker.png" });
       await pickerSave();
       await picker.waitFor({ state: "detached" });
       await stackAtRest(page);
@@ -263,7 +262,6 @@ describe("adding a coupon", () => {
       upload.release();
       await poll(() => pictures(page).then((p) => p[0])).toMatch(/^pictures\/upload_\d+_\d+\.jpg$/);
       expect(calls(ADD)).toHaveLength(0);
-      await page.screenshot({ path: "/tmp/oc20/form_filled.png", fullPage: true });
 
       // A double tap sends one save; the form closes, the toast shows and the tab reloads.
       const adding = await holdRequests(page, ADD);
@@ -378,7 +376,6 @@ describe("a coupon in view mode", () => {
     ]);
     expect(await form(page).getByRole("button", { name: "删除图片" }).count()).toBe(0);
     expect(await form(page).getByRole("button", { name: "添加图片" }).count()).toBe(0);
-    await page.screenshot({ path: "/tmp/oc20/view_mode.png", fullPage: true });
 
     await cell(page, "指定商家").click();
     const picker = page.getByTestId("merchant-check-scene");
