@@ -69,6 +69,7 @@ export class CarWashUpdataScene
           merchantId: textValue(merchant.merchantId),
         }),
       "适用商家",
+      this.state.merchantName,
     );
   };
 
