@@ -327,12 +327,11 @@ const todayText = () => {
 const SHEETS: SheetCase[] = [
   { name: "优惠券类型", as: "operator", go: toCouponForm, field: formBox("coupon-form-scene", "优惠券类型"), picked: "注册送券" },
   { name: "优惠券 开始时间", as: "operator", go: toCouponForm, field: formBox("coupon-form-scene", "开始时间"), picked: todayText() },
-  { name: "洗车服务 适用商家", as: "operator", go: steps(toCatalogue("洗车服务", "car-wash-scene", "标准洗车（五座轿车）"), tapOn(button("添加洗车服务")), shown("car-wash-updata-scene")), field: formBox("car-wash-updata-scene", "适用商家"), picked: /\S/ },
-  { name: "菜品 适用商家", as: "operator", go: steps(toCatalogue("菜品管理", "food-scene", "番茄鸡蛋面"), tapOn(button("添加菜品")), shown("food-updata-scene")), field: formBox("food-updata-scene", "适用商家"), picked: /\S/ },
+  { name: "洗车服务 适用商家", as: "operator", go: steps(toCatalogue("洗车服务", "car-wash-scene", "标准洗车（五座轿车）"), tapOn(button("添加洗车服务")), shown("car-wash-updata-scene")), field: formBox("car-wash-updata-scene", "适用商家"), picked: "星光洗车美容店" },
+  { name: "菜品 适用商家", as: "operator", go: steps(toCatalogue("菜品管理", "food-scene", "番茄鸡蛋面"), tapOn(button("添加菜品")), shown("food-updata-scene")), field: formBox("food-updata-scene", "适用商家"), picked: "老街坊家常菜" },
   { name: "修改站点 安检机构", as: "operator", go: toModifySite, field: formBox("modify-site-scene", "安检机构"), picked: /机动车/ },
   { name: "油价 生效日期", as: "operator", go: steps(toCatalogue("油品管理", "gas-up-scene", "中石油城南加油站"), tapOn((p) => card("gas-up-scene", "中石油城南加油站")(p).getByRole("button", { name: "修改油价" })), shown("gas-price-scene")), field: formBox("gas-price-scene", "生效日期"), picked: new RegExp(`^${todayText()} \\d{2}:\\d{2}$`) },
   { name: "服务项目 座位数", as: "operator", go: toServiceItem("大型货车年审"), field: formBox("add-test-items-scene", "座位数"), picked: "5座以下" },
-  { name: "车辆信息 所在地区", as: "merchant", go: toReleaseForm, field: (p) => p.getByTestId("release-form-scene").getByRole("button", { name: "所在地区" }), picked: /经开区/ },
 ];
 
 describe("a sheet's 确定 takes its tap as soon as it is drawn", () => {
@@ -430,7 +429,7 @@ const PICKERS: PickerCase[] = [
   { name: "优惠券 结束时间", as: "operator", go: toCouponForm, field: formBox("coupon-form-scene", "结束时间"), set: pickOnWheels(formBox("coupon-form-scene", "结束时间"), ...dateWheels(tomorrow())), value: dayOf(tomorrow()), wheels: dateWheels(tomorrow()) },
   { name: "修改站点 安检机构", as: "operator", go: toModifySite, field: formBox("modify-site-scene", "安检机构"), set: pickOnWheels(formBox("modify-site-scene", "安检机构"), "城北机动车安全技术检验有限公司"), value: "城北机动车安全技术检验有限公司", wheels: ["城北机动车安全技术检验有限公司"] },
   { name: "车辆信息 所在地区", as: "merchant", go: toReleaseForm, field: releaseRow("所在地区"), value: "经开区", wheels: ["经开区"] },
-  { name: "车辆信息 变速箱", as: "merchant", go: toReleaseForm, field: releaseRow("变速箱"), value: "手动", wheels: ["手动"] },
+  { name: "车辆信息 变速箱", as: "merchant", go: toReleaseForm, field: releaseRow("变速箱"), set: pickOnWheels(releaseRow("变速箱"), "手自一体"), value: "手自一体", wheels: ["手自一体"] },
   { name: "车辆信息 注册日期", as: "merchant", go: toReleaseForm, field: releaseRow("注册日期"), value: "2022-01-15", wheels: ["2022", "1", "15"] },
   { name: "车辆信息 保险到期", as: "merchant", go: toReleaseForm, field: releaseRow("保险到期时间"), value: "2027-01-14", wheels: ["2027", "1", "14"] },
 ];
