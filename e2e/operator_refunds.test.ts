@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Fault } from "../platform_sim/faults";
 import { withBrowser } from "./support/harness";
 import { standsStill, touchDrag } from "./support/gestures";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
@@ -519,6 +520,52 @@ describe("the refund detail", () => {
       refundAmount: "12.5",
       agreeRefundRemark: "核实无误",
     });
+  });
+
+  it("keeps the amount and remark typed through a refusal, a dropped connection and 取消; 确认 then sends them as typed", async () => {
+    const page = await openProbe();
+    const scene = await openRefund(page, "RF1002");
+    const dialog = page.getByRole("dialog", { name: "同意退款" });
+    const amount = dialog.getByLabel("退款金额");
+    const remark = dialog.getByPlaceholder("请填写备注信息");
+    const typed = async () => [await amount.inputValue(), await remark.inputValue()];
+    const reopen = async () => {
+      await dialog.waitFor({ state: "detached" });
+      await scene.getByRole("button", { name: "同意退款" }).click();
+      await dialog.waitFor();
+    };
+    await scene.getByRole("button", { name: "同意退款" }).click();
+    expect(await typed()).toEqual([simRefund("RF1002").refundAmount, ""]);
+    await amount.fill("1.00");
+    await remark.fill("部分退款，其余改约");
+
+    const faults: [string, Omit<Fault, "path">, string][] = [
+      ["a refusal", { message: "退款通道繁忙" }, "退款通道繁忙"],
+      ["a dropped connection", { drop: true }, "出了点小问题~"],
+    ];
+    for (const [name, fault, told] of faults) {
+      h.simulator.sim.faults.set({ path: OPERATE, ...fault });
+      await dialog.getByRole("button", { name: "确认" }).click();
+      await poll(() => timeline(page)).toContain(`toast:${told}`);
+      h.simulator.sim.faults.clear();
+      await reopen();
+      expect([name, ...(await typed())]).toEqual([name, "1.00", "部分退款，其余改约"]);
+    }
+    await dialog.getByRole("button", { name: "取消" }).click();
+    await reopen();
+    expect(await typed()).toEqual(["1.00", "部分退款，其余改约"]);
+    expect(simRefund("RF1002").refundStatus).toBe("0");
+
+    await dialog.getByRole("button", { name: "确认" }).click();
+    await poll(() => routes(page)).toEqual(["/home"]);
+    expect(bodies(OPERATE).at(-1)).toEqual({
+      orderId: "OP1002",
+      refundId: "RF1002",
+      type: "0",
+      remark: "部分退款，其余改约",
+      money: "1.00",
+    });
+    expect(simRefund("RF1002")).toMatchObject({ refundStatus: "1", refundAmount: "1.00" });
   });
 
   it("refuses with a reason; a refused handling keeps the screen with its buttons and says why", async () => {
