@@ -54,11 +54,15 @@ const rowLabels = (page: Page) =>
     .evaluateAll((els) => els.map((el) => (el.textContent ?? "").replace(/^\*/, "")));
 const lastToast = async (page: Page) => (await toastsShown(page)).at(-1);
 
-/** Taps the option cell and takes the option `steps` rows below the first. */
-async function choose(page: Page, label: string, steps = 0): Promise<void> {
+/** Taps the option cell and takes the option in row `row` of its wheel (the first unless given). */
+async function choose(page: Page, label: string, row = 0): Promise<void> {
   await cell(page, label).click();
   await overlaySettled(page.locator(".car-sheet").getByText("确定"));
-  if (steps > 0) await turnSheetWheel(page, 0, -steps);
+  // The wheel opens on the cell's value.
+  const at = await page
+    .locator(".car-sheet .adm-picker-view-column-item")
+    .evaluateAll((els) => els.findIndex((el) => el.getAttribute("data-selected") === "true"));
+  if (at !== row) await turnSheetWheel(page, 0, at - row);
   await page.locator(".car-sheet").getByText("确定").click();
   await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
 }

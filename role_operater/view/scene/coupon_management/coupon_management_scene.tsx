@@ -22,6 +22,7 @@ import {
 } from "@lib_pub/widget/input_formatter/text_input_formatter";
 import type { TextInputFormatter } from "@lib_pub/widget/input_formatter/text_input_formatter";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
+import { dateOfYmd } from "@lib_pub/widget/pick_date/date_lists";
 import { DatePicker } from "@lib_pub/widget/pick_date/pick_date";
 import { PictureUploadBlock } from "@lib_pub/widget/picture_upload/picture_upload_block";
 import type { PictureEntry } from "@lib_pub/widget/picture_upload/picture_entries";
@@ -114,6 +115,7 @@ export class CouponManagementScene
     DropDownPicker.show(this.context, {
       title,
       options,
+      selected: this.form[key],
       onSelected: (option) => {
         if (!this.isLive) return;
         this.form.choose(key, option);
@@ -127,7 +129,7 @@ export class CouponManagementScene
     if (this.viewMode) return;
     DatePicker.show(this.context, {
       title: which === "sureStartDay" ? "选择时间" : "结束时间",
-      initialDate: new Date(),
+      initialDate: dateOfYmd(this.form[which]) ?? new Date(),
       minDate: this.earliest,
       maxDate: this.latest,
       onSelected: (day) => {
