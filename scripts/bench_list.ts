@@ -1,8 +1,9 @@
 // Bench of the refreshable list of the station's order cards in headless
 // Chromium at 4x CPU slowdown: appending a page of 20 cards to 2,000 cards
 // against appending it to 20, the page's elements at both lengths, and the late
-// frames of one scripted scroll over both lists. Samples of the two lists are
-// taken in turn, so that drifts of the machine hit both alike.
+// frames and the main thread's time a frame of one scripted scroll over both
+// lists. Samples of the two lists are taken in turn, so that drifts of the
+// machine hit both alike.
 import { chromium } from "playwright-core";
 import { startSimulator } from "../platform_sim/server";
 import { findChromium } from "../e2e/support/chromium";
@@ -15,6 +16,8 @@ import type { ListPage } from "./list_bench";
 const SCROLL = { distance: 1000, step: 25, rounds: 12 };
 /** The page may hold at most this many times the elements at 2,000 cards as at 20. */
 const ELEMENT_RATIO = 3;
+/** A frame of the scroll may cost the main thread at most this many times at 2,000 cards as at 20. */
+const SCROLL_RATIO = 1.2;
 
 interface ScrollResult {
   frames: number;
@@ -122,12 +125,21 @@ async function main() {
     console.log(
       `  (late frames also count the machine's other load; the main-thread time is the list's own cost)`,
     );
+    // A handful of late frames is the machine's noise: a count below 1% of the frames is
+    // compared as 1%, so a stray late frame or two on a busy machine reads as even.
+    const noise = Math.ceil(smallScroll.frames / 100);
     report({
-      name: "dropped frames in the scroll at 2,000 cards (bound: those at 20)",
+      name: "dropped frames in the scroll at 2,000 cards (bound: those at 20, at least 1% of the frames)",
       value: largeScroll.dropped,
       unit: "",
-      atMost: smallScroll.dropped,
+      atMost: Math.max(smallScroll.dropped, noise),
       digits: 0,
+    });
+    report({
+      name: "main-thread time a frame in the scroll at 2,000 cards against 20",
+      value: ratio(largeScroll.taskPerFrame, smallScroll.taskPerFrame),
+      unit: "",
+      atMost: SCROLL_RATIO,
     });
   } finally {
     await browser.close();
