@@ -10,12 +10,19 @@ import { findChromium } from "../e2e/support/chromium";
 import { buildFixtures } from "../e2e/support/build";
 import { DIST, FIXTURE_OUT } from "../e2e/support/paths";
 import { exitStatus, report } from "./figures";
-import { appendCosts, CPU_SLOWDOWN, fmt, openList, printAppends, ratio, SAMPLES } from "./list_bench";
+import {
+  appendCosts,
+  CPU_SLOWDOWN,
+  ELEMENT_RATIO,
+  fmt,
+  openList,
+  printAppends,
+  ratio,
+  SAMPLES,
+} from "./list_bench";
 import type { ListPage } from "./list_bench";
 
 const SCROLL = { distance: 1000, step: 25, rounds: 12 };
-/** The page may hold at most this many times the elements at 2,000 cards as at 20. */
-const ELEMENT_RATIO = 3;
 /** A frame of the scroll may cost the main thread at most this many times at 2,000 cards as at 20. */
 const SCROLL_RATIO = 1.2;
 

@@ -121,7 +121,7 @@ export function printAppends(name: string, labels: [string, string], [small, lar
 
 /** Appending a page to the list of a real screen at 2,000 rows may cost at most this many times at 20. */
 export const SCREEN_APPEND_RATIO = 1.1;
-/** The page may hold at most this many times the elements at 2,000 rows as at 20. */
+/** The page may hold at most this many times the elements at 2,000 rows as at 20 (any list bench). */
 export const ELEMENT_RATIO = 3;
 
 /** A simulator serving the built app, its data made by `seed`, with a harness for e2e/support/app.ts. */
