@@ -11,7 +11,7 @@
 // long knows where each of its rows is. Each row sits in a box of its own that
 // holds its margins: the vertical margins of neighbouring rows add up instead
 // of collapsing.
-import { memo, useLayoutEffect, useMemo, useReducer, useRef } from "react";
+import { memo, useLayoutEffect, useMemo, useReducer, useRef, useState } from "react";
 import type { Key, ReactNode } from "react";
 import { scrollParentOf } from "./pull_gesture";
 import { RowHeights, rowWindow } from "./row_window";
@@ -70,9 +70,15 @@ export function ListRows<T>({ rows, renderRow, rowKey, scroller }: ListRowsProps
   const keys = useKeys(rows, rowKey);
   const long = rows.length > FULL_ROWS;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const heights = useRef(new RowHeights()).current;
+  // Made at the first drawing only: reading the window's height makes the browser lay the page out.
+  const [heights] = useState(() => new RowHeights());
+  const [firstView] = useState(() => ({
+    top: 0,
+    height: typeof window === "undefined" ? 0 : window.innerHeight,
+    start: 0,
+  }));
   /** The scroll position and height of the view, and where the rows start in the scrolled content. */
-  const view = useRef({ top: 0, height: typeof window === "undefined" ? 0 : window.innerHeight, start: 0 });
+  const view = useRef(firstView);
   const drawnRange = useRef<RowRange | undefined>(undefined);
   const latest = useRef({ keys, long });
   latest.current = { keys, long };
