@@ -1,6 +1,7 @@
 import type { BaseModelCallback } from "../api/base_model_callback";
 import type { GRPCClient } from "../api/network/grpc/grpc_client";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../api/network/http/http_reply";
+import { MalformedReply } from "../api/network/list_reply";
 import { refusalText } from "../api/network/request_promise";
 import { PagedList } from "../utils/paged_list";
 import type { PageFetcher, PagedListState } from "../utils/paged_list";
@@ -17,6 +18,14 @@ export interface IBaseView {
 /** A view that shows a refusal or a failure as a toast. */
 export interface ErrorView extends IBaseView {
   onError(message: string): void;
+}
+
+/**
+ * A view with a list that comes whole in one reply: told, by the load's tag,
+ * when a load brought nothing (see `listAnswer`).
+ */
+export interface ListFailureView {
+  onListFailed?(tag: string): void;
 }
 
 export interface IBasePresenter<V extends IBaseView> {
@@ -40,7 +49,7 @@ export interface AnswerOptions {
  * - answers reach the handlers only while a view is attached: a late reply never
  *   touches a closed screen, and it leaves the dialog of a newer request alone;
  * - with `latest`, the answers of a request that a newer one of the same name
- *   replaced are dropped, errors included;
+ *   replaced are dropped, errors included (and its end, `complete`, too);
  * - `single` makes a submit single-flight: a second one while the first runs is ignored;
  * - a paged list (`pagedList`) shows the refusal of its newest load only, and
  *   hears no reply once the view has gone.
@@ -144,6 +153,44 @@ export abstract class BasePresenter<V extends IBaseView> implements IBasePresent
   }
 
   /**
+   * The callback of a list's load that comes whole in one reply, by the rules of
+   * `attachedOnly` (or of `withLoading`, with `dialog`): `onData` reads the
+   * reply's data and shows it, throwing `MalformedReply` for data that is no
+   * answer of the list; a refusal shows its text; and a load that showed
+   * nothing (refused, failed on its way, or malformed) ends in `onFailed`, once,
+   * so that a list which has shown nothing yet says it failed.
+   */
+  protected listAnswer<T = string>(
+    this: BasePresenter<V & ErrorView>,
+    handlers: { onData: (data: T) => void; onFailed: () => void },
+    options: AnswerOptions & { dialog?: boolean } = {},
+  ): BaseModelCallback<T> {
+    let shown = false;
+    const failed = () => {
+      if (shown) return;
+      shown = true;
+      handlers.onFailed();
+    };
+    const answer: BaseModelCallback<T> = {
+      success: (data) => {
+        try {
+          handlers.onData(data);
+          shown = true;
+        } catch (error) {
+          if (!(error instanceof MalformedReply)) throw error;
+          failed();
+        }
+      },
+      failure: (message) => {
+        this.showRefusal(message);
+        failed();
+      },
+      complete: failed,
+    };
+    return options.dialog ? this.withLoading(answer, options) : this.attachedOnly(answer, options);
+  }
+
+  /**
    * The callback `make` builds for a submit named `key`, or undefined (and
    * nothing built) while one of that name is in flight: a double tap sends one
    * request.
@@ -190,7 +237,7 @@ export abstract class BasePresenter<V extends IBaseView> implements IBasePresent
       progress: handlers.progress,
       complete: () => {
         end();
-        if (this.view) handlers.complete?.();
+        if (wanted()) handlers.complete?.();
       },
     };
   }

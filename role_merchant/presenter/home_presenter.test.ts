@@ -123,14 +123,15 @@ describe("the home page's polling", () => {
     ["a refusal", { httpStatus: 200, httpBody: { code: "500", message: "系统繁忙" } }],
     ["the number 200", { httpStatus: 200, httpBody: { code: 200, data: { list: [] } } }],
     ["an error status", { httpStatus: 502, httpBody: {} }],
-  ])("%s shows nothing and the loop goes on", async (_name, fault) => {
+    ["data that is no JSON object", { data: "<html>" }],
+  ])("%s toasts nothing, fails the table's load, and the loop goes on", async (_name, fault) => {
     await h.signIn("merchant");
     h.fault({ path: INDEX, ...fault });
     const timer = new ManualTimer();
     const { view, presenter } = attach(timer);
     presenter.getAdminOrder();
     await waitFor(() => timer.pending.length === 1);
-    expect(view.calls).toEqual([]);
+    expect(view.names).toEqual(["onAdminFailed"]);
     h.simulator.sim.faults.clear();
     timer.fire();
     await waitFor(() => results(view).length === 1);

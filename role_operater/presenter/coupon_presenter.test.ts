@@ -71,23 +71,28 @@ describe("the coupon lists", () => {
 
   it.each([
     ["a refusal", { message: "系统繁忙" }, [["系统繁忙"]]],
-    ["an empty message", { message: "" }, [[""]]],
+    ["an empty message", { message: "" }, []],
     ["a failed call", { grpcStatus: UNAVAILABLE }, []],
-  ])("%s reaches onError unchanged, or nothing", async (_case, fault, errors) => {
-    await h.signIn("operator");
-    const { view, presenter } = attached();
-    h.fault({ path: "/V0CarOperationCoupon/getCouponList", ...fault });
-    presenter.getCouponList("1");
-    // The call's outcome is in once the interceptor has logged its result or its failure.
-    await waitFor(() =>
-      h.logs.some(
-        (l) => l.includes("/V0CarOperationCoupon/getCouponList result") || l.includes("interceptUnary"),
-      ),
-    );
-    await nextTurn(5);
-    expect(view.argsOf("onError")).toEqual(errors);
-    expect(listed(view)).toEqual([]);
-  });
+    ["data that is no JSON object", { data: "<html>" }, []],
+  ])(
+    "%s reaches onError unchanged (an empty text not at all) and fails the list",
+    async (_case, fault, errors) => {
+      await h.signIn("operator");
+      const { view, presenter } = attached();
+      h.fault({ path: "/V0CarOperationCoupon/getCouponList", ...fault });
+      presenter.getCouponList("1");
+      // The call's outcome is in once the interceptor has logged its result or its failure.
+      await waitFor(() =>
+        h.logs.some(
+          (l) => l.includes("/V0CarOperationCoupon/getCouponList result") || l.includes("interceptUnary"),
+        ),
+      );
+      await nextTurn(5);
+      expect(view.argsOf("onError")).toEqual(errors);
+      expect(listed(view)).toEqual([]);
+      expect(view.argsOf("onListFailed")).toEqual([["getCouponList"]]);
+    },
+  );
 
   it("a client keeps the token of its screen's start, and a reply after the view went reaches nothing", async () => {
     await h.signIn("operator");

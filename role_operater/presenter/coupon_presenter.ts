@@ -50,8 +50,14 @@ export class CouponPresenter<V extends ICouponView = ICouponView>
     const request = { type, name: name ?? "" };
     void this.couponClient.getCouponList(
       requestData(request),
-      this.attachedOnly(
-        this.answer(readCouponList, (v, list) => v.onResponse(list, "getCouponList")),
+      this.listAnswer(
+        {
+          onData: (data) => {
+            const list = readCouponList(data);
+            this.withView((v) => v.onResponse(list, "getCouponList"));
+          },
+          onFailed: () => this.withView((v) => v.onListFailed?.("getCouponList")),
+        },
         { latest: "getCouponList" },
       ),
     );

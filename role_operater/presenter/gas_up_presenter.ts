@@ -19,10 +19,7 @@ export class GasUpPresenter extends CataloguePresenter<IGasUpView, GasUpClient> 
   getServiceList(): void {
     void this.client.getServiceList(
       requestData({ merchantId: UserSPManager.get().merchantId }),
-      this.attachedOnly(
-        this.answer((v, data) => v.onResponse(readStationList(data), "getServiceList")),
-        { latest: "getServiceList" },
-      ),
+      this.listLoad("getServiceList", (v, data) => v.onResponse(readStationList(data), "getServiceList")),
     );
   }
 

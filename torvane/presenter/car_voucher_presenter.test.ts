@@ -155,12 +155,12 @@ describe("the voucher records of a range of days", () => {
     expect(view.argsOf("onError")).toEqual([]);
   });
 
-  it("a reply that is no object of list and count shows the empty view; a record keeps its texts as sent", async () => {
+  it("a reply that is no JSON object fails the first load, which a refresh retries; a record keeps its texts as sent", async () => {
     await h.signIn("merchant");
     const { presenter, settled } = attach();
     h.fault({ path: LIST, message: "OK", data: "[1,2", times: 1 });
     presenter.start();
-    expect(await settled()).toMatchObject({ rows: [], empty: true });
+    expect(await settled()).toMatchObject({ rows: [], page: 0, empty: false, failed: true });
     presenter.refresh();
     const rows = (await settled()).rows;
     expect(rows[1]).toMatchObject({ plateNum: "", name: "--", price: "", timeOfUse: "--", status: "未使用" });

@@ -1,4 +1,5 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { listObjectOf } from "@lib_pub/api/network/list_reply";
 import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
 import { envelopeData } from "@lib_pub/api/network/request_promise";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
@@ -6,7 +7,6 @@ import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 import { CarLog } from "@lib_pub/utils/car_log";
 import type { PagedListState } from "@lib_pub/utils/paged_list";
 import { formatYmd, ymdOf } from "@lib_pub/widget/pick_date/date_lists";
-import { parseJson } from "@lib_pub/entity/json_read";
 import { CardVoucherClient } from "../client/card_voucher_client";
 import type { ICarVoucherPresenter, ICarVoucherView, VoucherQuery } from "../contract/card_voucher_contract";
 import { parseVoucherPage, VOUCHER_PAGE_SIZE } from "../entity/card_voucher";
@@ -75,7 +75,7 @@ export class CarVoucherPresenter extends BasePresenter<ICarVoucherView> implemen
     };
     CarLog.v(`获取卡券列表入参 ${JSON.stringify(request)}`);
     const data = await envelopeData((callback) => client.getOperationListV1(requestData(request), callback));
-    return parseVoucherPage(parseJson(data, "getOperationListV1"));
+    return parseVoucherPage(listObjectOf(data, "getOperationListV1"));
   }
 
   private async loadPage(query: VoucherQuery, page: number) {
