@@ -450,6 +450,10 @@ const toCertificate = steps(
   (p) => certificateCamera(p).getByTestId("certificate-preview").waitFor(),
 );
 
+/** A list whose first load failed: its failed view in `scene` (never its empty view). */
+const failedIn = (scene: (page: Page) => Locator) => (page: Page) =>
+  scene(page).getByTestId("list-failed").first();
+
 // One line per row (left unwrapped on purpose).
 // prettier-ignore
 const ROWS: Row[] = [
@@ -460,10 +464,10 @@ const ROWS: Row[] = [
   { screen: "角色首页(检查更新)", call: "/V0TorvaneUpdate/getAPPUpdate", as: "merchant", act: "start", shown: testId("role-root"), told: UNTOLD },
 
   // The inspection-line merchant.
-  { screen: "商家首页", call: "/car/api/v0/merchantOrder/inspectionIndex", as: "merchant", act: "start", shown: testId("merchant-home"), told: QUIET },
+  { screen: "商家首页", call: "/car/api/v0/merchantOrder/inspectionIndex", as: "merchant", act: "start", shown: failedIn(testId("merchant-home")), told: QUIET },
   { screen: "商家首页(打章)", call: "/car/api/v0/merchantOrder/inspectionReview", as: "merchant", act: submit((p) => homeRow(p, "打章").getByRole("button", { name: "打章" }), dialogButton("确认", "检验打章确认")), shown: testId("merchant-home"), spinner: true },
-  { screen: "车牌搜索", call: "/car/api/v0/merchantOrder/inspectionIndex", as: "merchant", go: steps(toSearch, plate.fill), act: tap((p) => p.getByTestId("search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("search-scene"), kept: plate.kept, told: QUIET },
-  { screen: "检验分析", call: "/V0TorvaneAdminIndex/getReportV1", as: "merchant", act: tap(button("检验分析")), shown: testId("analysis-scene") },
+  { screen: "车牌搜索", call: "/car/api/v0/merchantOrder/inspectionIndex", as: "merchant", go: steps(toSearch, plate.fill), act: tap((p) => p.getByTestId("search-scene").getByRole("button", { name: "搜索", exact: true })), shown: failedIn(testId("search-scene")), kept: plate.kept, told: QUIET },
+  { screen: "检验分析", call: "/V0TorvaneAdminIndex/getReportV1", as: "merchant", act: tap(button("检验分析")), shown: failedIn(testId("analysis-scene")) },
   { screen: "扫码(优惠券)", call: "/V0CarCoupon/getOperationInfo", as: "merchant", act: scan(COUPON_CODE), shown: testId("role-root"), spinner: true, told: { notJson: "二维码无效，请重新扫描" } },
   { screen: "扫码(到站码)", call: "/car/api/v0/merchantOrder/getOrderDetails", as: "merchant", act: scan(ARRIVAL_CODE), shown: testId("role-root"), spinner: true },
   { screen: "优惠券核销", call: "/V0CarCoupon/submitOperationInfo", as: "merchant", go: steps(scan(COUPON_CODE), (p) => button("确认使用")(p).waitFor()), act: submit(button("确认使用")), shown: top, spinner: true, told: { notJson: "核销成功" } },
@@ -474,7 +478,7 @@ const ROWS: Row[] = [
   { screen: "消息列表(删除)", call: "/car/api/v0/merchant/deleteMessageV1", as: "merchant", go: toOrderMessages, act: asked(longPress(messageItem("用户发表了评价")), dialogButton("确定", "确定删除本条消息？")), shown: testId("role-root") },
   { screen: "商家我的", call: "/V0TorvaneInspectionLineIndex/getBusinessInformation", as: "merchant", act: "start", go: tab("我的"), shown: minePanel },
   { screen: "商家信息(保存)", call: "/V0TorvaneInspectionLineIndex/updateBusinessInformation", as: "merchant", go: steps(toBusinessInfo, address.fill), act: submit(button("保存")), shown: testId("business-info-scene"), kept: address.kept, spinner: true, noData: true },
-  { screen: "检车订单", call: "/car/api/v0/merchantOrder/orderList", as: "merchant", go: tab("我的"), act: mineEntry("检车订单"), shown: testId("order-scene") },
+  { screen: "检车订单", call: "/car/api/v0/merchantOrder/orderList", as: "merchant", go: tab("我的"), act: mineEntry("检车订单"), shown: failedIn(shownPanel) },
   { screen: "检车订单(打章)", call: "/car/api/v0/merchantOrder/inspectionReview", as: "merchant", go: toOrders, act: submit((p) => orderCard("MO1003")(p).getByRole("button", { name: "打章" }), dialogButton("确认", "检验打章确认")), shown: testId("order-scene"), spinner: true },
   { screen: "订单详情(打章)", call: "/car/api/v0/merchantOrder/inspectionReview", as: "merchant", go: toOrderDetail("MO1004"), act: submit(detailButton("打章"), dialogButton("确认", "检验打章确认")), shown: testId("order-detail-scene"), spinner: true },
   { screen: "订单评价", call: "/car/api/v0/merchantOrder/getEvaluate", as: "merchant", go: toDoneOrderDetail("MO1027"), act: tap(detailButton("查看评价")), shown: testId("order-detail-scene"), spinner: true },
@@ -484,7 +488,7 @@ const ROWS: Row[] = [
   { screen: "增加打章车辆", call: "/V0TorvaneAdminIndex/fixTask", as: "merchant", go: steps(toCorrect, fillCorrect), act: submit(button("保存")), shown: testId("correct-scene"), kept: vin.kept, spinner: true, told: { notJson: { toast: "添加打章车辆成功", closes: true } } },
 
   // Used cars.
-  { screen: "我的发布", call: "/V0TorvaneUsedCar/getMyRelease", as: "merchant", go: tab("我的"), act: mineEntry("我的发布"), shown: testId("my-release-scene") },
+  { screen: "我的发布", call: "/V0TorvaneUsedCar/getMyRelease", as: "merchant", go: tab("我的"), act: mineEntry("我的发布"), shown: failedIn(shownPanel) },
   { screen: "我的发布(上下架)", call: "/V0TorvaneUsedCar/upOrDownRelease", as: "merchant", go: steps(toReleases, releaseTab("审核通过")), act: submit((p) => releaseCard("R5004")(p).getByRole("switch")), shown: testId("my-release-scene") },
   { screen: "发布车源(修改)", call: "/V0TorvaneUsedCar/getReleaseInfo", as: "merchant", go: steps(toReleases, releaseTab("审核拒绝")), act: tap((p) => releaseCard("R5007")(p).getByRole("button", { name: "修改" })), shown: testId("release-scene") },
   { screen: "车辆信息", call: "/V0TorvaneUsedCar/getReleaseDefaultInfo", as: "merchant", go: refusedReleaseLoaded, act: tap(button("下一步")), shown: testId("release-form-scene") },
@@ -496,59 +500,59 @@ const ROWS: Row[] = [
   { screen: "运营首页(订单)", call: "/V0CarOperationIndex/getIndexList", as: "operator", act: "start", shown: testId("role-root") },
   { screen: "订单数量", call: "/V0CarOperationIndex/getIndexList", as: "operator", go: homeCounts, act: toOrderCount, shown: testId("order-count-scene") },
   { screen: "运营我的", call: "/car/api/v0/merchant/getUserInfo", as: "operator", act: "start", go: tab("我的"), shown: minePanel },
-  { screen: "订单管理", call: "/car/api/v0/operationOrder/orderList", as: "operator", go: tab("我的"), act: mineEntry("订单管理"), shown: testId("order-scene") },
-  { screen: "订单搜索", call: "/car/api/v0/operationOrder/orderList", as: "operator", go: toOpOrderSearch, act: tap((p) => p.getByTestId("order-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("order-search-scene"), kept: keyword.kept },
+  { screen: "订单管理", call: "/car/api/v0/operationOrder/orderList", as: "operator", go: tab("我的"), act: mineEntry("订单管理"), shown: failedIn(shownPanel) },
+  { screen: "订单搜索", call: "/car/api/v0/operationOrder/orderList", as: "operator", go: toOpOrderSearch, act: tap((p) => p.getByTestId("order-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: failedIn(testId("order-search-scene")), kept: keyword.kept },
   { screen: "订单评价(运营)", call: "/car/api/v0/operationOrder/getEvaluate", as: "operator", go: steps(toOpOrders, opTab("已完成"), tap((p) => opOrderCard("OP1004")(p).locator(".car-operater-order__info")), testIdShown("order-detail-scene")), act: tap((p) => top(p).getByRole("button", { name: "查看评价" })), shown: testId("order-detail-scene"), spinner: true },
   { screen: "修改站点", call: "/car/api/v0/operationOrder/getInspectLineList", as: "operator", go: steps(toOpOrders, opTab("待付款")), act: tap((p) => opOrderCard("OP1001")(p).getByRole("button", { name: "修改站点" })), shown: testId("modify-site-scene") },
   { screen: "修改站点(提交)", call: "/car/api/v0/operationOrder/updateInspectLine", as: "operator", go: steps(toModifySite, pickStation), act: submit((p) => p.getByTestId("modify-site-scene").getByRole("button", { name: "提交" }), dialogButton("确认", "修改站点确认")), shown: testId("modify-site-scene"), spinner: true },
-  { screen: "处理退款", call: "/car/api/v0/operationOrder/orderRefundList", as: "operator", go: tab("我的"), act: mineEntry("处理退款"), shown: testId("refund-scene") },
-  { screen: "退款搜索", call: "/car/api/v0/operationOrder/orderRefundList", as: "operator", go: steps(toOpRefunds, tap((p) => top(p).getByRole("button", { name: "搜索" })), testIdShown("refund-search-scene"), refundPhone.fill), act: tap((p) => p.getByTestId("refund-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("refund-search-scene"), kept: refundPhone.kept },
+  { screen: "处理退款", call: "/car/api/v0/operationOrder/orderRefundList", as: "operator", go: tab("我的"), act: mineEntry("处理退款"), shown: failedIn(shownPanel) },
+  { screen: "退款搜索", call: "/car/api/v0/operationOrder/orderRefundList", as: "operator", go: steps(toOpRefunds, tap((p) => top(p).getByRole("button", { name: "搜索" })), testIdShown("refund-search-scene"), refundPhone.fill), act: tap((p) => p.getByTestId("refund-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: failedIn(testId("refund-search-scene")), kept: refundPhone.kept },
   { screen: "退款详情(运营)", call: "/car/api/v0/operationOrder/orderRefundDetails", as: "operator", go: toOpRefunds, act: tap(refundRow("RF1002")), shown: testId("refund-detail-scene"), spinner: true },
   { screen: "退款详情(运营拒绝)", call: "/car/api/v0/operationOrder/operationRefund", as: "operator", go: steps(toOpRefund, tap(button("拒绝退款")), refuseReason.fill), act: submit((p) => p.getByRole("dialog", { name: "拒绝退款" }).getByRole("button", { name: "提交" })), shown: testId("refund-detail-scene"), kept: steps(tap(button("拒绝退款")), refuseReason.kept), spinner: true },
-  { screen: "委托代办", call: "/car/api/v0/carEntrust/carEntrustApplyMerchantList", as: "operator", go: tab("我的"), act: mineEntry("委托代办"), shown: testId("entrust-scene") },
+  { screen: "委托代办", call: "/car/api/v0/carEntrust/carEntrustApplyMerchantList", as: "operator", go: tab("我的"), act: mineEntry("委托代办"), shown: failedIn(testId("entrust-scene")) },
   { screen: "委托代办(办理完成)", call: "/car/api/v0/carEntrust/updateCarApplyStatus", as: "operator", go: toEntrusts, act: submit((p) => entrustCard("ET2001")(p).getByRole("button", { name: "办理完成" }), (p) => p.getByRole("dialog").getByRole("button", { name: "确定" })), shown: testId("entrust-scene"), spinner: true },
   { screen: "委托评价", call: "/car/api/v0/carEntrust/detailCarEntrustEvaluate", as: "operator", go: toEntrusts, act: tap((p) => entrustCard("ET2003")(p).getByRole("button", { name: "查看评价" })), shown: testId("entrust-comment-scene") },
-  { screen: "支付对账", call: "/V0CarOperationIndex/getPayBillList", as: "operator", act: tap(button("支付对账")), shown: testId("reconciliation-scene") },
-  { screen: "优惠券管理", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: tab("我的"), act: mineEntry("优惠券管理"), shown: couponScene },
-  { screen: "优惠券搜索", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: toCouponSearch, act: tap((p) => couponSearch(p).getByRole("button", { name: "搜索", exact: true })), shown: couponSearch, kept: couponName.kept },
+  { screen: "支付对账", call: "/V0CarOperationIndex/getPayBillList", as: "operator", act: tap(button("支付对账")), shown: failedIn(testId("reconciliation-scene")) },
+  { screen: "优惠券管理", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: tab("我的"), act: mineEntry("优惠券管理"), shown: failedIn(shownPanel) },
+  { screen: "优惠券搜索", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: toCouponSearch, act: tap((p) => couponSearch(p).getByRole("button", { name: "搜索", exact: true })), shown: failedIn(couponSearch), kept: couponName.kept },
   { screen: "添加优惠券(商家)", call: "/V0CarOperationCoupon/getMerchantList", as: "operator", go: toRunningCoupons, act: tap(button("添加优惠券")), shown: testId("coupon-form-scene") },
   { screen: "添加优惠券(服务项目)", call: "/V0CarOperationCoupon/getCommodityList", as: "operator", go: toRunningCoupons, act: tap(button("添加优惠券")), shown: testId("coupon-form-scene") },
   { screen: "派券", call: "/V0CarOperationCoupon/sendCoupon", as: "operator", go: toSend, act: submit((p) => sendScene(p).getByRole("button", { name: "提交" }), dialogButton("确认", "卡券派发确认")), shown: sendScene, kept: sendPhone.kept, spinner: true, told: { notJson: { toast: "派券成功", closes: true } } },
-  { screen: "领取明细", call: "/V0CarOperationCoupon/detail", as: "operator", go: couponSearched, act: tap((p) => couponSearch(p).getByRole("button", { name: "领取明细" }).first()), shown: testId("coupon-detailed-scene") },
-  { screen: "活动管理", call: "/V0CarOperationPromotion/getPromotionList", as: "operator", go: tab("我的"), act: mineEntry("活动管理"), shown: testId("promotion-list-scene") },
-  { screen: "参与明细", call: "/V0CarOperationPromotion/getPromotionDetail", as: "operator", go: toPromotions, act: tap((p) => promotionCard(p).getByRole("button", { name: "参与明细" })), shown: testId("participation-details-scene") },
-  { screen: "服务项目", call: "/V0CarOperationServiceItem/getItemList", as: "operator", go: tab("我的"), act: mineEntry("服务项目"), shown: testId("car-inspection-setting-scene") },
-  { screen: "洗车服务", call: "/V0CarOperationWash/getList", as: "operator", go: tab("我的"), act: mineEntry("洗车服务"), shown: testId("car-wash-scene") },
+  { screen: "领取明细", call: "/V0CarOperationCoupon/detail", as: "operator", go: couponSearched, act: tap((p) => couponSearch(p).getByRole("button", { name: "领取明细" }).first()), shown: failedIn(testId("coupon-detailed-scene")) },
+  { screen: "活动管理", call: "/V0CarOperationPromotion/getPromotionList", as: "operator", go: tab("我的"), act: mineEntry("活动管理"), shown: failedIn(testId("promotion-list-scene")) },
+  { screen: "参与明细", call: "/V0CarOperationPromotion/getPromotionDetail", as: "operator", go: toPromotions, act: tap((p) => promotionCard(p).getByRole("button", { name: "参与明细" })), shown: failedIn(testId("participation-details-scene")) },
+  { screen: "服务项目", call: "/V0CarOperationServiceItem/getItemList", as: "operator", go: tab("我的"), act: mineEntry("服务项目"), shown: failedIn(testId("car-inspection-setting-scene")) },
+  { screen: "洗车服务", call: "/V0CarOperationWash/getList", as: "operator", go: tab("我的"), act: mineEntry("洗车服务"), shown: failedIn(testId("car-wash-scene")) },
   { screen: "洗车服务(删除)", call: "/V0CarOperationWash/remove", as: "operator", go: toCatalogue("洗车服务", "car-wash-scene", "标准洗车（五座轿车）"), act: submit((p) => catalogueCard("car-wash-scene", "标准洗车（五座轿车）")(p).getByRole("button", { name: "删除" }), dialogButton("确定", "确定要删除该服务？")), shown: testId("car-wash-scene"), told: { notJson: "删除成功" } },
-  { screen: "菜品管理", call: "/V0CarRestaurant/getMenuList", as: "operator", go: tab("我的"), act: mineEntry("菜品管理"), shown: testId("food-scene") },
+  { screen: "菜品管理", call: "/V0CarRestaurant/getMenuList", as: "operator", go: tab("我的"), act: mineEntry("菜品管理"), shown: failedIn(testId("food-scene")) },
   { screen: "菜品管理(删除)", call: "/V0CarRestaurant/removeMenu", as: "operator", go: toCatalogue("菜品管理", "food-scene", "番茄鸡蛋面"), act: submit((p) => catalogueCard("food-scene", "番茄鸡蛋面")(p).getByRole("button", { name: "删除" }), dialogButton("确定", "确定要删除该菜品？")), shown: testId("food-scene"), told: { notJson: "删除成功" } },
-  { screen: "油品管理", call: "/V0CarOperationPetrolManagement/list", as: "operator", go: tab("我的"), act: mineEntry("油品管理"), shown: testId("gas-up-scene") },
+  { screen: "油品管理", call: "/V0CarOperationPetrolManagement/list", as: "operator", go: tab("我的"), act: mineEntry("油品管理"), shown: failedIn(testId("gas-up-scene")) },
   { screen: "国标油价", call: "/V0CarOperationPetrolManagement/getOilInternationalPrice", as: "operator", go: tab("我的"), act: mineEntry("国标油价"), shown: testId("gas-international-price-scene") },
 
   // The other merchant.
-  { screen: "核销首页", call: "/V0DrevaloMerchantIndex/getOrderList", as: "other", act: "start", shown: testId("other-home") },
+  { screen: "核销首页", call: "/V0DrevaloMerchantIndex/getOrderList", as: "other", act: "start", shown: failedIn(testId("other-home")) },
   { screen: "核销我的", call: "/car/api/v0/merchant/getUserInfo", as: "other", act: "start", go: tab("我的"), shown: testId("other-mine") },
   { screen: "扫码(核销优惠券)", call: "/V0CarCoupon/getOperationInfo", as: "other", act: scan(OTHER_COUPON), shown: testId("role-root"), spinner: true, told: { notJson: "二维码无效，请重新扫描" } },
   { screen: "优惠券核销(其他商家)", call: "/V0CarCoupon/submitOperationInfo", as: "other", go: steps(scan(OTHER_COUPON), (p) => button("确认使用")(p).waitFor()), act: submit(button("确认使用")), shown: top, spinner: true, told: { notJson: "核销成功" } },
   { screen: "扫码(核销订单)", call: "/car/api/v0/merchantOrder/getOrderDetails", as: "other", act: scan(OTHER_ORDER), shown: testId("role-root"), spinner: true },
   { screen: "订单核销", call: "/car/api/v0/merchantOrder/writeOffOrder", as: "other", go: steps(scan(OTHER_ORDER), testIdShown("scanned-order")), act: submit(button("确认使用")), shown: testId("scanned-order"), spinner: true },
-  { screen: "订单管理(其他商家)", call: "/car/api/v0/merchantOrder/orderList", as: "other", go: tab("我的"), act: mineEntry("订单管理"), shown: testId("order-scene") },
+  { screen: "订单管理(其他商家)", call: "/car/api/v0/merchantOrder/orderList", as: "other", go: tab("我的"), act: mineEntry("订单管理"), shown: failedIn(shownPanel) },
   { screen: "订单评价(其他商家)", call: "/car/api/v0/merchantOrder/getEvaluate", as: "other", go: toOtherOrders, act: tap((p) => otherRow("OM5002")(p).getByRole("button", { name: "查看评价" })), shown: testId("order-scene"), spinner: true },
   { screen: "核销消息", call: "/V0TorvaneMessageCenter/getMessage", as: "other", act: "start", go: tab("消息"), shown: heading("消息中心"), told: QUIET },
   { screen: "核销消息(清除未读)", call: "/car/api/v0/merchant/messageReadAll", as: "other", go: tab("消息"), act: submit(button("清除未读"), dialogButton("确定", "确定清除全部未读消息？")), shown: heading("消息中心"), spinner: true },
 
   // Card vouchers and activities (the merchant's).
-  { screen: "我的卡券", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: tab("我的"), act: mineEntry("我的卡券"), shown: testId("card-voucher-scene") },
-  { screen: "卡券搜索", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: steps(toVouchers, tap(button("搜索")), testIdShown("card-voucher-search-scene"), voucherText.fill), act: tap((p) => p.getByTestId("card-voucher-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("card-voucher-search-scene"), kept: voucherText.kept },
-  { screen: "活动列表", call: "/V0CarCoupon/getActivityList", as: "merchant", act: pushNamed("/activityList"), shown: testId("activity-list-scene") },
-  { screen: "活动参与者", call: "/V0CarCoupon/editorActivity", as: "merchant", go: toActivities, act: tap((p) => activityCard(p).getByRole("button", { name: "编辑" })), shown: testId("activity-detail-scene") },
+  { screen: "我的卡券", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: tab("我的"), act: mineEntry("我的卡券"), shown: failedIn(testId("card-voucher-scene")) },
+  { screen: "卡券搜索", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: steps(toVouchers, tap(button("搜索")), testIdShown("card-voucher-search-scene"), voucherText.fill), act: tap((p) => p.getByTestId("card-voucher-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: failedIn(testId("card-voucher-search-scene")), kept: voucherText.kept },
+  { screen: "活动列表", call: "/V0CarCoupon/getActivityList", as: "merchant", act: pushNamed("/activityList"), shown: failedIn(testId("activity-list-scene")) },
+  { screen: "活动参与者", call: "/V0CarCoupon/editorActivity", as: "merchant", go: toActivities, act: tap((p) => activityCard(p).getByRole("button", { name: "编辑" })), shown: failedIn(testId("activity-detail-scene")) },
   { screen: "编辑活动(提交)", call: "/V0CarCoupon/saveActivity", as: "merchant", go: steps(toParticipants, tap(participantEdit), fillActive), act: submit((p) => activeSheet(p).getByRole("button", { name: "提交" })), shown: testId("activity-detail-scene"), kept: activePrice.kept, told: { status2: NETWORK, status14: NETWORK, dropped: NETWORK, notJson: { toast: "编辑成功", closes: true } } },
 
   // The driving school.
-  { screen: "驾校首页", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: "start", shown: testId("driver-school-home") },
+  { screen: "驾校首页", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: "start", shown: failedIn(testId("driver-school-home")) },
   { screen: "驾校我的", call: "/car/api/v0/merchant/getUserInfo", as: "school", act: "start", go: tab("我的"), shown: testId("driver-school-mine") },
-  { screen: "学员(全部)", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: tap((p) => p.getByText("更多>")), shown: testId("driver-more-scene") },
-  { screen: "学员搜索", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", go: steps(tap(button("搜索学员")), testIdShown("driver-search-scene"), schoolSearch.fill), act: tap((p) => p.getByTestId("driver-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("driver-search-scene"), kept: schoolSearch.kept },
+  { screen: "学员(全部)", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: tap((p) => p.getByText("更多>")), shown: failedIn(testId("driver-more-scene")) },
+  { screen: "学员搜索", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", go: steps(tap(button("搜索学员")), testIdShown("driver-search-scene"), schoolSearch.fill), act: tap((p) => p.getByTestId("driver-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: failedIn(testId("driver-search-scene")), kept: schoolSearch.kept },
   { screen: "证件照上传", call: "/car/api/physicalExamination/drivingSchoolUploadIdPhoto", as: "school", go: toCertificate, act: submit((p) => certificateCamera(p).getByRole("button", { name: "确认" })), shown: top, spinner: true },
 ];
 

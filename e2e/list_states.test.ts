@@ -97,6 +97,24 @@ const SCREENS: ListScreen[] = [
     fault: EMPTY_BODY,
   },
   {
+    name: "车牌搜索",
+    as: "merchant",
+    call: "/car/api/v0/merchantOrder/inspectionIndex",
+    // The plate of the home's first row, after the province the search starts with.
+    go: async (p) => {
+      const home = p.getByTestId("merchant-home");
+      const plate = (
+        await home.locator(".car-order-item").first().getByRole("cell").first().innerText()
+      ).trim();
+      await home.getByRole("button", { name: "搜索" }).click();
+      await p.getByTestId("plate-field").fill(plate.slice(1));
+    },
+    open: tap(searchButton("search-scene")),
+    scene: testId("search-scene"),
+    rows: within(testId("search-scene"), ".car-order-item"),
+    fault: SERVER_ERROR,
+  },
+  {
     name: "检车订单",
     as: "merchant",
     call: "/car/api/v0/merchantOrder/orderList",
@@ -350,6 +368,16 @@ const SCREENS: ListScreen[] = [
     scene: testId("gas-up-scene"),
     rows: listRows(testId("gas-up-scene")),
     fault: NOT_JSON_DATA,
+  },
+  {
+    name: "国标油价",
+    as: "operator",
+    call: "/V0CarOperationPetrolManagement/getOilInternationalPrice",
+    go: tab("我的"),
+    open: mineEntry("国标油价"),
+    scene: testId("gas-international-price-scene"),
+    rows: within(testId("gas-international-price-scene"), '[data-testid="reference-type"]'),
+    fault: REFUSED,
   },
 
   // The other merchant.

@@ -256,7 +256,7 @@ export interface ReferenceType {
 
 /** The reference price reply: its `enableTime` text and its petrol types. */
 export function readReferencePrices(data: string): { enableTime: string; list: ReferenceType[] } {
-  const raw = objectValue(parseJson(data, "getOilInternationalPrice"));
+  const raw = listObjectOf(data, "getOilInternationalPrice");
   return {
     enableTime: textValue(raw.enableTime),
     list: objectList(raw.list).map((t) => ({

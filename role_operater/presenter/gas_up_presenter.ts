@@ -41,9 +41,10 @@ export class GasUpPresenter extends CataloguePresenter<IGasUpView, GasUpClient> 
 
   getOilInternationalPrice(): void {
     void this.client.getOilInternationalPrice(
-      this.withLoading(
-        this.answer((v, data) => v.onResponse(readReferencePrices(data), "getOilInternationalPrice")),
-        { latest: "getOilInternationalPrice" },
+      this.listLoad(
+        "getOilInternationalPrice",
+        (v, data) => v.onResponse(readReferencePrices(data), "getOilInternationalPrice"),
+        true,
       ),
     );
   }

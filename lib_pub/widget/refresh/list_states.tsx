@@ -45,11 +45,14 @@ export function ListFailedView({ onRetry, style }: { onRetry?: () => unknown; st
   return onRetry ? <PullArea onRefresh={onRetry}>{view}</PullArea> : view;
 }
 
+/** What a pull area holds at least: most of a phone screen's body. */
+const PULL_AREA_HEIGHT = hu(360);
+
 /** A block that a pull down at its start refreshes, under the lists' pull header. */
 function PullArea({ onRefresh, children }: { onRefresh: () => unknown; children: ReactNode }) {
   const { scroller, content, controller } = usePullToRefresh(onRefresh, true);
   return (
-    <div className="car-refresh-list car-pull-area">
+    <div className="car-refresh-list car-pull-area" style={{ minHeight: PULL_AREA_HEIGHT }}>
       <RefreshHeader controller={controller} />
       <div ref={scroller} className="car-refresh-list-scroller">
         <div ref={content} className="car-refresh-list-content">
