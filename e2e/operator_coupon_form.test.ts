@@ -54,11 +54,24 @@ const rowLabels = (page: Page) =>
     .evaluateAll((els) => els.map((el) => (el.textContent ?? "").replace(/^\*/, "")));
 const lastToast = async (page: Page) => (await toastsShown(page)).at(-1);
 
-/** Taps the option cell and takes the option `steps` rows below the first. */
-async function choose(page: Page, label: string, steps = 0): Promise<void> {
+/** Taps the option cell and takes the option in row `row` of its wheel (the first unless given). */
+async function choose(page: Page, label: string, row = 0): Promise<void> {
   await cell(page, label).click();
   await overlaySettled(page.locator(".car-sheet").getByText("确定"));
-  if (steps > 0) await turnSheetWheel(page, 0, -steps);
+  // The wheel opens on the cell's value.
+  const at = await page
+    .locator(".car-sheet .adm-picker-view-column-item")
+    .evaluateAll((els) => els.findIndex((el) => el.getAttribute("data-selected") === "true"));
+  if (at !== row) await turnSheetWheel(page, 0, at - row);
+  await page.locator(".car-sheet").getByText("确定").click();
+  await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+}
+
+/** Picks a date in the cell's picker: the day it opens on, its year turned `years` on (back when negative). */
+async function pickDate(page: Page, label: string, title: string, years = 0): Promise<void> {
+  await cell(page, label).click();
+  await page.locator(".car-sheet").getByText(title).waitFor();
+  if (years !== 0) await turnSheetWheel(page, 0, -years);
   await page.locator(".car-sheet").getByText("确定").click();
   await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
 }
@@ -180,7 +193,6 @@ describe("adding a coupon", () => {
       await picker.getByRole("tab", { name: "检测站" }).click();
       await count("高新区机动车检测中心").pressSequentially("100001");
       expect(await count("高新区机动车检测中心").inputValue()).toBe("10000");
-      await page.screenshot({ path: "/tmp/oc20/merchant_picker.png" });
       await pickerSave();
       await picker.waitFor({ state: "detached" });
       await stackAtRest(page);
@@ -228,15 +240,16 @@ describe("adding a coupon", () => {
       await choose(page, "有效期类型");
       expect(await rowLabels(page)).not.toContain("有效期天数");
       await saveRefused(page, "选择开始时间");
-      await cell(page, "开始时间").click();
-      await page.locator(".car-sheet").getByText("选择时间").waitFor();
-      await page.locator(".car-sheet").getByText("确定").click();
-      await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+      // A start next year and an end today: refused, and nothing is sent.
+      await pickDate(page, "开始时间", "选择时间", 1);
       await saveRefused(page, "选择结束时间");
-      await cell(page, "结束时间").click();
-      await page.locator(".car-sheet").getByText("结束时间").waitFor();
-      await page.locator(".car-sheet").getByText("确定").click();
-      await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+      await pickDate(page, "结束时间", "结束时间");
+      const start = (await cellText(page, "开始时间"))!;
+      expect([start > dayText(), await cellText(page, "结束时间")]).toEqual([true, dayText()]);
+      await saveRefused(page, "结束时间必须大于开始时间");
+      expect(calls(ADD)).toHaveLength(0);
+      // The start moved back to this year (the day the end is on): the same day passes.
+      await pickDate(page, "开始时间", "选择时间", -1);
       expect([await cellText(page, "开始时间"), await cellText(page, "结束时间")]).toEqual([
         dayText(),
         dayText(),
@@ -253,7 +266,6 @@ describe("adding a coupon", () => {
       upload.release();
       await poll(() => pictures(page).then((p) => p[0])).toMatch(/^pictures\/upload_\d+_\d+\.jpg$/);
       expect(calls(ADD)).toHaveLength(0);
-      await page.screenshot({ path: "/tmp/oc20/form_filled.png", fullPage: true });
 
       // A double tap sends one save; the form closes, the toast shows and the tab reloads.
       const adding = await holdRequests(page, ADD);
@@ -368,7 +380,6 @@ describe("a coupon in view mode", () => {
     ]);
     expect(await form(page).getByRole("button", { name: "删除图片" }).count()).toBe(0);
     expect(await form(page).getByRole("button", { name: "添加图片" }).count()).toBe(0);
-    await page.screenshot({ path: "/tmp/oc20/view_mode.png", fullPage: true });
 
     await cell(page, "指定商家").click();
     const picker = page.getByTestId("merchant-check-scene");
