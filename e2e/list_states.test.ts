@@ -85,6 +85,17 @@ const fill =
 const searchButton = (scene: string) => (page: Page) =>
   page.getByTestId(scene).getByRole("button", { name: "搜索", exact: true });
 
+/** The coupon search with the coupons of one name found, each with its "领取明细". */
+const toCouponDetails = steps(
+  tab("我的"),
+  mineEntry("优惠券管理"),
+  (p) => listRows(shownPanel)(p).first().waitFor(),
+  tap((p) => p.getByTestId("coupon-scene").getByRole("button", { name: "搜索" })),
+  fill((p) => p.getByTestId("coupon-search-scene").getByRole("textbox", { name: "优惠券名称" }), "年检立减"),
+  tap(searchButton("coupon-search-scene")),
+  (p) => p.getByTestId("coupon-search-scene").getByRole("button", { name: "领取明细" }).first().waitFor(),
+);
+
 // A screen is reached with nothing held; then its list's first load is held.
 const SCREENS: ListScreen[] = [
   // The inspection-line merchant.
@@ -299,6 +310,35 @@ const SCREENS: ListScreen[] = [
     open: tap(searchButton("coupon-search-scene")),
     scene: testId("coupon-search-scene"),
     rows: within(testId("coupon-search-scene"), ".car-coupon-card"),
+    fault: UNAVAILABLE,
+  },
+  {
+    name: "领取明细",
+    as: "operator",
+    call: "/V0CarOperationCoupon/detail",
+    go: toCouponDetails,
+    open: tap((p) => p.getByTestId("coupon-search-scene").getByRole("button", { name: "领取明细" }).first()),
+    scene: testId("coupon-detailed-scene"),
+    rows: listRows(testId("coupon-detailed-scene")),
+    fault: BARE_NUMBER,
+  },
+  {
+    name: "领取明细搜索",
+    as: "operator",
+    call: "/V0CarOperationCoupon/detail",
+    go: steps(
+      toCouponDetails,
+      tap((p) => p.getByTestId("coupon-search-scene").getByRole("button", { name: "领取明细" }).first()),
+      (p) => listRows(testId("coupon-detailed-scene"))(p).first().waitFor(),
+      tap((p) => p.getByTestId("coupon-detailed-scene").getByRole("button", { name: "搜索" })),
+      fill(
+        (p) => p.getByTestId("coupon-detail-search-scene").getByRole("textbox", { name: "关键词" }),
+        "已取消",
+      ),
+    ),
+    open: tap(searchButton("coupon-detail-search-scene")),
+    scene: testId("coupon-detail-search-scene"),
+    rows: listRows(testId("coupon-detail-search-scene")),
     fault: UNAVAILABLE,
   },
   {
