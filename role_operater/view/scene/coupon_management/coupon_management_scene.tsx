@@ -66,12 +66,6 @@ export class CouponManagementScene
   override state = { version: 0 };
   private readonly viewMode = this.props.coupon !== undefined;
   private readonly form = this.props.coupon ? CouponForm.fromRecord(this.props.coupon) : new CouponForm();
-  /** Bounds of both date pickers: today 00:00 to a year from now, fixed when the form opens. */
-  private readonly earliest = (() => {
-    const now = new Date();
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  })();
-  private readonly latest = new Date(Date.now() + YEAR_MS);
   private merchantGroups: MerchantGroup[] = [];
   private serviceItems: JsonObject[] = [];
 
@@ -124,11 +118,13 @@ export class CouponManagementScene
   private pickDate(which: "sureStartDay" | "sureEndDay"): void {
     hideKeyboard();
     if (this.viewMode) return;
+    // Both pickers reach from today 00:00 to a year from now, taken at each opening.
+    const now = new Date();
     DatePicker.show(this.context, {
       title: which === "sureStartDay" ? "选择时间" : "结束时间",
       initialDate: new Date(),
-      minDate: this.earliest,
-      maxDate: this.latest,
+      minDate: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+      maxDate: new Date(now.getTime() + YEAR_MS),
       onSelected: (day) => {
         if (!this.isLive) return;
         this.form[which] = day;
