@@ -15,7 +15,7 @@ import { SEARCH_FIELD_STYLE, SearchBar, SearchPage } from "@lib_pub/widget/searc
 import type { IOrderListView, OrderResponse } from "../../../contract/order_contract";
 import type { OperaterOrder } from "../../../entity/operater_order";
 import { OrderListPresenter } from "../../../presenter/order_list_presenter";
-import { ClosesAfterStationChange } from "./button_event";
+import { ClosesAfterStationChange } from "./order_button_context";
 import { NoOrderData } from "./order_list_pager";
 import { OrderListItemF } from "./order_list_item_f";
 
