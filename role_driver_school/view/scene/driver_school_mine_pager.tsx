@@ -2,7 +2,8 @@
 // certification, loaded when the root starts, and the way to the settings.
 // A load that fails says so (its toast, and the badge reads "加载失败" rather
 // than a certification it does not know) and is tried again each time the page
-// is shown again; a pull loads it again whatever came before.
+// is shown again, without a second toast while the badge says it; a pull loads
+// it again whatever came before, and tells its failure.
 import type { ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
 import { RouteNames } from "@lib_pub/base/route_names";
@@ -32,6 +33,8 @@ interface MineState {
 
 export class DriverSchoolMinePager extends MvpState<MinePresenter, object, MineState> implements IMineView {
   override state: MineState = { info: undefined, failed: false };
+  /** The newest load is a retry on showing the page: its failure keeps to the badge. */
+  private quietLoad = false;
 
   initPresenter(): MinePresenter {
     return new MinePresenter();
@@ -39,16 +42,20 @@ export class DriverSchoolMinePager extends MvpState<MinePresenter, object, MineS
 
   override initState(): void {
     super.initState();
-    this.runAfterStart(() => this.load());
+    this.runAfterStart(() => this.load(false));
   }
 
-  private load = (): void => {
+  /** Only the newest load answers (the presenter drops the others), so `quiet` is that load's. */
+  private load(quiet: boolean): void {
+    this.quietLoad = quiet;
     this.presenter?.getUserInfo();
-  };
+  }
+
+  private pulled = (): void => this.load(false);
 
   /** Shown again after another page: a load that failed is tried again. */
   private onShownAgain = (): void => {
-    if (this.state.failed) this.load();
+    if (this.state.failed) this.load(true);
   };
 
   onSuccess(data: unknown): void {
@@ -57,7 +64,7 @@ export class DriverSchoolMinePager extends MvpState<MinePresenter, object, MineS
 
   onError(message: string): void {
     this.setState({ failed: true });
-    void Toast.toast(this.context, message);
+    if (!this.quietLoad) void Toast.toast(this.context, message);
   }
 
   private openSettings = (): void => {
@@ -71,7 +78,7 @@ export class DriverSchoolMinePager extends MvpState<MinePresenter, object, MineS
         <WhenTabShownAgain onShown={this.onShownAgain} />
         <TitleBar title="我的" backEnable={false} />
         <div style={{ flex: 1, minHeight: 0 }}>
-          <NestedScrollViewRefreshIndicator onRefresh={this.load}>
+          <NestedScrollViewRefreshIndicator onRefresh={this.pulled}>
             <div
               data-testid="driver-school-mine"
               style={{ height: "100%", overflowY: "auto", background: Colours.pageBackground }}
