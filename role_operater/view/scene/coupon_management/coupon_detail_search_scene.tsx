@@ -75,6 +75,7 @@ export class CouponDetailSearchScene
           placeholder={NO_KEYWORD_TEXT}
           maxLength={KEYWORD_MAX}
           label="关键词"
+          ascii
         />
         {Gaps.divider}
         <div style={{ flex: 1, minHeight: 0 }}>
