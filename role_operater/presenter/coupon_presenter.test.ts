@@ -236,14 +236,14 @@ describe("saving a coupon", () => {
     expect(h.simulator.sim.state.data.operator_coupons.coupons).toHaveLength(6);
   });
 
-  it("a failed save reaches no view method and frees the next tap", async () => {
+  it('a failed save tells "网络异常，请稍后重试" and frees the next tap', async () => {
     await h.signIn("operator");
     const { view, presenter } = attached();
     h.fault({ path: "/V0CarOperationCoupon/addCoupon", grpcStatus: UNAVAILABLE, times: 1 });
     presenter.addCoupon(filledForm().request());
     await waitFor(() => calls("addCoupon").length === 1);
     await nextTurn(20);
-    expect(view.names).toEqual([]);
+    expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
     presenter.addCoupon(filledForm().request());
     await waitFor(() => view.argsOf("onResponse").length === 1);
   });
@@ -270,7 +270,7 @@ describe("sending coupons", () => {
 
   it.each([
     ["a refusal", { message: "剩余卡券不足" }, ["showLoading", "hideLoading", "onError"]],
-    ["a failed call", { grpcStatus: UNAVAILABLE }, ["showLoading", "hideLoading"]],
+    ["a failed call", { grpcStatus: UNAVAILABLE }, ["showLoading", "hideLoading", "onError"]],
   ])("%s hides the dialog first", async (_case, fault, names) => {
     await h.signIn("operator");
     const { view, presenter } = attached();
