@@ -6,7 +6,7 @@ import type { AdminOrderQuery, IHomePresenter, IHomeView } from "../contract/hom
 import { parseInspectionIndex } from "../entity/inspection_index";
 import type { ReviewType } from "../entity/inspection_index";
 import { isMerchantAdmin } from "../entity/merchant_role";
-import { jsonAnswer } from "@lib_pub/api/network/http/http_reply";
+import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "@lib_pub/api/network/http/http_reply";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 
 /** The wait before the next poll, counted from the previous answer. */
@@ -97,6 +97,12 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
 
   private requestIndex(licensePlateNumber: string, generation: number | undefined): void {
     const seq = ++this.requestSeq;
+    // Only the plate search names a plate: the user asked for it, so its failure is told (the
+    // home's poll and refresh stay silent). An answer a newer search has replaced tells nothing.
+    const tell = (message: string) => {
+      if (licensePlateNumber !== "" && message !== "" && seq === this.requestSeq)
+        this.withView((v) => v.onError(message));
+    };
     const answer = jsonAnswer({
       onSuccess: (data) => {
         // The table shows the newest request's answer: an older one arriving late is dropped.
@@ -107,7 +113,8 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
         this.shownSeq = seq;
         this.withView((v) => v.onAdminResult(parseInspectionIndex(data, isMerchantAdmin())));
       },
-      onRefused: () => {},
+      onRefused: tell,
+      onFailed: () => tell(HTTP_TRANSPORT_FAILURE_TEXT),
     });
     void HttpManager.getInstance().post(
       MerchantHttpPaths.INSPECTION_INDEX,

@@ -89,6 +89,19 @@ describe("the coupon lists", () => {
     expect(listed(view)).toEqual([]);
   });
 
+  it('a search that fails in transport tells "网络异常，请稍后重试"; a tab tells nothing', async () => {
+    await h.signIn("operator");
+    const { view, presenter } = attached();
+    h.fault({ path: "/V0CarOperationCoupon/getCouponList", grpcStatus: UNAVAILABLE, times: 1 });
+    presenter.getCouponList("0", "洗车");
+    await waitFor(() => view.names.includes("onError"));
+    h.fault({ path: "/V0CarOperationCoupon/getCouponList", grpcStatus: UNAVAILABLE, times: 1 });
+    presenter.getCouponList("2");
+    await waitFor(() => h.logs.filter((l) => l.includes("interceptUnary")).length === 2);
+    await nextTurn(10);
+    expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
+  });
+
   it("a client keeps the token of its screen's start, and a reply after the view went reaches nothing", async () => {
     await h.signIn("operator");
     const { view, presenter } = attached();
@@ -366,6 +379,20 @@ describe("the receive details", () => {
     expect(view.argsOf("onError")).toEqual([["查询失败"]]);
     expect(details().map((d) => d.page)).toEqual(["1", "2", "2", "2"]);
     expect(shown()!.rows).toHaveLength(40);
+  });
+
+  it('a search that fails in transport tells "网络异常，请稍后重试"; its failed load-more tells nothing', async () => {
+    await h.signIn("operator");
+    const { view, presenter, shown } = receiveList(true);
+    h.fault({ path: "/V0CarOperationCoupon/detail", grpcStatus: UNAVAILABLE, times: 1 });
+    presenter.search("未使用");
+    await waitFor(() => view.names.includes("onError"));
+    expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
+    presenter.search("未使用");
+    await waitFor(() => shown()?.page === 1);
+    h.fault({ path: "/V0CarOperationCoupon/detail", grpcStatus: UNAVAILABLE, times: 1 });
+    expect(await presenter.loadMore()).toBe(false);
+    expect(view.argsOf("onError")).toHaveLength(1);
   });
 
   it("the search asks over all days with the keyword; load-more keeps the keyword searched; an empty result is the empty view", async () => {
