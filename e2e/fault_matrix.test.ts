@@ -8,8 +8,13 @@
 //     shown: what stays drawn },
 // `act` is a step (a tap that opens the screen, say), `submit(button, confirm?)` for a button that
 // sends (it is also tapped twice in one event turn: one request, one question), "start" for a call
-// made as the app starts, or left out for a call that comes by itself (polling). Give `told` only for
-// the failures your screen reports differently from the defaults in KINDS (a silent screen: QUIET).
+// made as the app starts, or left out for a call that comes by itself (polling). A submit is a request
+// the user started; mark any other such request `tapped: true` (a search, a scanned code's look-up):
+// a failed one tells the user even where the interceptor is silent (gRPC 2 and 14, a dropped call, an
+// HTTP error to gRPC-web), while a screen's own loads and polls may stay silent. Every call that sends
+// what the user typed or picked has a row, with `kept` checking that the typed values (and attached
+// pictures) are still there after each failure. Give `told` only for the failures your screen
+// reports differently from the defaults in KINDS (a silent screen: QUIET).
 import { afterAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { Fault } from "../platform_sim/faults";
@@ -52,19 +57,28 @@ interface KindEntry {
   /** Which calls it applies to. */
   on: "grpc" | "http" | "both";
   grpc?: Told;
+  /** A gRPC request the user started by a tap, where it differs from `grpc`: a failure always tells. */
+  tapped?: Told;
   http?: Told;
 }
 
 const KINDS = {
   // A submit's delay ends in a refusal, and its button is tapped twice in one event turn.
   delay: { label: "延迟 3 秒", fault: { delayMs: 3000 }, on: "both" },
-  status2: { label: "gRPC 2", fault: { grpcStatus: 2, grpcMessage: "unknown" }, on: "grpc", grpc: null },
+  status2: {
+    label: "gRPC 2",
+    fault: { grpcStatus: 2, grpcMessage: "unknown" },
+    on: "grpc",
+    grpc: null,
+    tapped: NETWORK,
+  },
   status4: { label: "gRPC 4", fault: { grpcStatus: 4, grpcMessage: "deadline" }, on: "grpc", grpc: NETWORK },
   status14: {
     label: "gRPC 14",
     fault: { grpcStatus: 14, grpcMessage: "unavailable" },
     on: "grpc",
     grpc: null,
+    tapped: NETWORK,
   },
   status16: {
     label: "gRPC 16 {code:600}",
@@ -80,20 +94,32 @@ const KINDS = {
     http: REFUSAL,
   },
   undecodable: { label: "无法解码", fault: { undecodable: true }, on: "grpc", grpc: NETWORK },
+  // On gRPC-web an HTTP error is no answer of the platform (a proxy's): the interceptor is silent.
   http401: {
     label: "HTTP 401 {code:401}",
     fault: { httpStatus: 401, httpBody: { code: 401 } },
-    on: "http",
+    on: "both",
+    grpc: null,
+    tapped: NETWORK,
     http: { logout: true },
   },
   http500: {
     label: "HTTP 500",
     fault: { httpStatus: 500, httpBody: { code: "500", message: "服务器内部错误" } },
-    on: "http",
+    on: "both",
+    grpc: null,
+    tapped: NETWORK,
     http: HTTP_FAILED,
   },
   notJson: { label: "非 JSON", fault: { notJson: true }, on: "both", grpc: null, http: HTTP_FAILED },
-  dropped: { label: "连接断开", fault: { drop: true }, on: "both", grpc: null, http: HTTP_FAILED },
+  dropped: {
+    label: "连接断开",
+    fault: { drop: true },
+    on: "both",
+    grpc: null,
+    tapped: NETWORK,
+    http: HTTP_FAILED,
+  },
 } satisfies Record<string, KindEntry>;
 
 type Kind = keyof typeof KINDS;
@@ -135,6 +161,8 @@ interface Row {
   spinner?: boolean;
   /** A gRPC call whose reply carries no JSON data (its own message type): no "not JSON" column. */
   noData?: boolean;
+  /** The user started the call by a tap (true for a submit; a search or a look-up says so). */
+  tapped?: boolean;
   told?: Partial<Record<Kind, Told>>;
 }
 
@@ -189,6 +217,8 @@ const SMS_FAILED: Partial<Record<Kind, Told>> = {
   status16: { line: SMS_LINE, toast: EXPIRED, logout: true },
   refusal: { line: REFUSAL },
   undecodable: { line: SMS_LINE, toast: NETWORK },
+  http401: { line: SMS_LINE },
+  http500: { line: SMS_LINE },
   dropped: { line: SMS_LINE },
 };
 
@@ -462,15 +492,15 @@ const ROWS: Row[] = [
   // The inspection-line merchant.
   { screen: "商家首页", call: "/car/api/v0/merchantOrder/inspectionIndex", as: "merchant", act: "start", shown: testId("merchant-home"), told: QUIET },
   { screen: "商家首页(打章)", call: "/car/api/v0/merchantOrder/inspectionReview", as: "merchant", act: submit((p) => homeRow(p, "打章").getByRole("button", { name: "打章" }), dialogButton("确认", "检验打章确认")), shown: testId("merchant-home"), spinner: true },
-  { screen: "车牌搜索", call: "/car/api/v0/merchantOrder/inspectionIndex", as: "merchant", go: steps(toSearch, plate.fill), act: tap((p) => p.getByTestId("search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("search-scene"), kept: plate.kept, told: QUIET },
+  { screen: "车牌搜索", call: "/car/api/v0/merchantOrder/inspectionIndex", as: "merchant", go: steps(toSearch, plate.fill), act: tap((p) => p.getByTestId("search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("search-scene"), kept: plate.kept },
   { screen: "检验分析", call: "/V0TorvaneAdminIndex/getReportV1", as: "merchant", act: tap(button("检验分析")), shown: testId("analysis-scene") },
-  { screen: "扫码(优惠券)", call: "/V0CarCoupon/getOperationInfo", as: "merchant", act: scan(COUPON_CODE), shown: testId("role-root"), spinner: true, told: { notJson: "二维码无效，请重新扫描" } },
+  { screen: "扫码(优惠券)", call: "/V0CarCoupon/getOperationInfo", as: "merchant", act: scan(COUPON_CODE), tapped: true, shown: testId("role-root"), spinner: true, told: { notJson: "二维码无效，请重新扫描" } },
   { screen: "扫码(到站码)", call: "/car/api/v0/merchantOrder/getOrderDetails", as: "merchant", act: scan(ARRIVAL_CODE), shown: testId("role-root"), spinner: true },
   { screen: "优惠券核销", call: "/V0CarCoupon/submitOperationInfo", as: "merchant", go: steps(scan(COUPON_CODE), (p) => button("确认使用")(p).waitFor()), act: submit(button("确认使用")), shown: top, spinner: true, told: { notJson: "核销成功" } },
   { screen: "确认到站", call: "/car/api/v0/merchantOrder/confirmArrive", as: "merchant", go: steps(scan(ARRIVAL_CODE), testIdShown("scanned-order")), act: submit(button("确认到站")), shown: testId("scanned-order"), spinner: true },
   { screen: "消息中心", call: "/V0TorvaneMessageCenter/getMessage", as: "merchant", act: "start", go: tab("消息"), shown: heading("消息中心"), told: QUIET },
   { screen: "消息中心(清除未读)", call: "/car/api/v0/merchant/messageReadAll", as: "clerk", go: tab("消息"), act: submit(button("清除未读"), dialogButton("确定", "确定清除全部未读消息？")), shown: heading("消息中心"), spinner: true },
-  { screen: "消息列表(读消息)", call: "/V0TorvaneMessageCenter/readMessage", as: "merchant", go: toOrderMessages, act: submit(messageItem("您有一笔新的检车订单")), shown: heading("消息详情"), told: QUIET },
+  { screen: "消息列表(读消息)", call: "/V0TorvaneMessageCenter/readMessage", as: "merchant", go: toOrderMessages, act: submit(messageItem("您有一笔新的检车订单")), shown: heading("消息详情"), tapped: false, told: QUIET },
   { screen: "消息列表(删除)", call: "/car/api/v0/merchant/deleteMessageV1", as: "merchant", go: toOrderMessages, act: asked(longPress(messageItem("用户发表了评价")), dialogButton("确定", "确定删除本条消息？")), shown: testId("role-root") },
   { screen: "商家我的", call: "/V0TorvaneInspectionLineIndex/getBusinessInformation", as: "merchant", act: "start", go: tab("我的"), shown: minePanel },
   { screen: "商家信息(保存)", call: "/V0TorvaneInspectionLineIndex/updateBusinessInformation", as: "merchant", go: steps(toBusinessInfo, address.fill), act: submit(button("保存")), shown: testId("business-info-scene"), kept: address.kept, spinner: true, noData: true },
@@ -510,7 +540,7 @@ const ROWS: Row[] = [
   { screen: "委托评价", call: "/car/api/v0/carEntrust/detailCarEntrustEvaluate", as: "operator", go: toEntrusts, act: tap((p) => entrustCard("ET2003")(p).getByRole("button", { name: "查看评价" })), shown: testId("entrust-comment-scene") },
   { screen: "支付对账", call: "/V0CarOperationIndex/getPayBillList", as: "operator", act: tap(button("支付对账")), shown: testId("reconciliation-scene") },
   { screen: "优惠券管理", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: tab("我的"), act: mineEntry("优惠券管理"), shown: couponScene },
-  { screen: "优惠券搜索", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: toCouponSearch, act: tap((p) => couponSearch(p).getByRole("button", { name: "搜索", exact: true })), shown: couponSearch, kept: couponName.kept },
+  { screen: "优惠券搜索", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: toCouponSearch, act: tap((p) => couponSearch(p).getByRole("button", { name: "搜索", exact: true })), tapped: true, shown: couponSearch, kept: couponName.kept },
   { screen: "添加优惠券(商家)", call: "/V0CarOperationCoupon/getMerchantList", as: "operator", go: toRunningCoupons, act: tap(button("添加优惠券")), shown: testId("coupon-form-scene") },
   { screen: "添加优惠券(服务项目)", call: "/V0CarOperationCoupon/getCommodityList", as: "operator", go: toRunningCoupons, act: tap(button("添加优惠券")), shown: testId("coupon-form-scene") },
   { screen: "派券", call: "/V0CarOperationCoupon/sendCoupon", as: "operator", go: toSend, act: submit((p) => sendScene(p).getByRole("button", { name: "提交" }), dialogButton("确认", "卡券派发确认")), shown: sendScene, kept: sendPhone.kept, spinner: true, told: { notJson: { toast: "派券成功", closes: true } } },
@@ -528,7 +558,7 @@ const ROWS: Row[] = [
   // The other merchant.
   { screen: "核销首页", call: "/V0DrevaloMerchantIndex/getOrderList", as: "other", act: "start", shown: testId("other-home") },
   { screen: "核销我的", call: "/car/api/v0/merchant/getUserInfo", as: "other", act: "start", go: tab("我的"), shown: testId("other-mine") },
-  { screen: "扫码(核销优惠券)", call: "/V0CarCoupon/getOperationInfo", as: "other", act: scan(OTHER_COUPON), shown: testId("role-root"), spinner: true, told: { notJson: "二维码无效，请重新扫描" } },
+  { screen: "扫码(核销优惠券)", call: "/V0CarCoupon/getOperationInfo", as: "other", act: scan(OTHER_COUPON), tapped: true, shown: testId("role-root"), spinner: true, told: { notJson: "二维码无效，请重新扫描" } },
   { screen: "优惠券核销(其他商家)", call: "/V0CarCoupon/submitOperationInfo", as: "other", go: steps(scan(OTHER_COUPON), (p) => button("确认使用")(p).waitFor()), act: submit(button("确认使用")), shown: top, spinner: true, told: { notJson: "核销成功" } },
   { screen: "扫码(核销订单)", call: "/car/api/v0/merchantOrder/getOrderDetails", as: "other", act: scan(OTHER_ORDER), shown: testId("role-root"), spinner: true },
   { screen: "订单核销", call: "/car/api/v0/merchantOrder/writeOffOrder", as: "other", go: steps(scan(OTHER_ORDER), testIdShown("scanned-order")), act: submit(button("确认使用")), shown: testId("scanned-order"), spinner: true },
@@ -539,10 +569,10 @@ const ROWS: Row[] = [
 
   // Card vouchers and activities (the merchant's).
   { screen: "我的卡券", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: tab("我的"), act: mineEntry("我的卡券"), shown: testId("card-voucher-scene") },
-  { screen: "卡券搜索", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: steps(toVouchers, tap(button("搜索")), testIdShown("card-voucher-search-scene"), voucherText.fill), act: tap((p) => p.getByTestId("card-voucher-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("card-voucher-search-scene"), kept: voucherText.kept },
+  { screen: "卡券搜索", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: steps(toVouchers, tap(button("搜索")), testIdShown("card-voucher-search-scene"), voucherText.fill), act: tap((p) => p.getByTestId("card-voucher-search-scene").getByRole("button", { name: "搜索", exact: true })), tapped: true, shown: testId("card-voucher-search-scene"), kept: voucherText.kept },
   { screen: "活动列表", call: "/V0CarCoupon/getActivityList", as: "merchant", act: pushNamed("/activityList"), shown: testId("activity-list-scene") },
   { screen: "活动参与者", call: "/V0CarCoupon/editorActivity", as: "merchant", go: toActivities, act: tap((p) => activityCard(p).getByRole("button", { name: "编辑" })), shown: testId("activity-detail-scene") },
-  { screen: "编辑活动(提交)", call: "/V0CarCoupon/saveActivity", as: "merchant", go: steps(toParticipants, tap(participantEdit), fillActive), act: submit((p) => activeSheet(p).getByRole("button", { name: "提交" })), shown: testId("activity-detail-scene"), kept: activePrice.kept, told: { status2: NETWORK, status14: NETWORK, dropped: NETWORK, notJson: { toast: "编辑成功", closes: true } } },
+  { screen: "编辑活动(提交)", call: "/V0CarCoupon/saveActivity", as: "merchant", go: steps(toParticipants, tap(participantEdit), fillActive), act: submit((p) => activeSheet(p).getByRole("button", { name: "提交" })), shown: testId("activity-detail-scene"), kept: activePrice.kept, told: { notJson: { toast: "编辑成功", closes: true } } },
 
   // The driving school.
   { screen: "驾校首页", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: "start", shown: testId("driver-school-home") },
@@ -567,7 +597,9 @@ const isSubmit = (act: Row["act"]): act is Submit => typeof act === "object";
 /** Expected: what the user is told for `kind` on `row`. */
 function toldFor(row: Row, kind: Kind): Telling {
   const entry: KindEntry = KINDS[kind];
-  const told = row.told && kind in row.told ? row.told[kind] : isHttp(row) ? entry.http : entry.grpc;
+  const tapped = row.tapped ?? isSubmit(row.act);
+  const byDefault = isHttp(row) ? entry.http : tapped && "tapped" in entry ? entry.tapped : entry.grpc;
+  const told = row.told && kind in row.told ? row.told[kind] : byDefault;
   if (told === null || told === undefined) return {};
   return typeof told === "string" ? { toast: told } : told;
 }
