@@ -390,6 +390,130 @@ const catalogueCard = (scene: string, name: string) => (page: Page) =>
 const toCatalogue = (entry: string, scene: string, card: string) =>
   steps(tab("我的"), mineEntry(entry), (p) => catalogueCard(scene, card)(p).waitFor());
 
+// The catalogue's editors: each opens from its list with a record's values, which the row changes.
+const editorScene = (id: string) => (page: Page) => page.getByTestId(id);
+const editorSave = (id: string) => (page: Page) =>
+  editorScene(id)(page).getByRole("button", { name: "保存", exact: true });
+/** The editor of the record `card` of a catalogue list, from the mine page, once its values are in. */
+const toCatalogueEditor = (entry: string, scene: string, card: string, opener: string, editor: string) =>
+  steps(
+    toCatalogue(entry, scene, card),
+    tap((p) => catalogueCard(scene, card)(p).getByRole("button", { name: opener, exact: true })),
+    testIdShown(editor),
+    (p) => standsStill(editorScene(editor)(p)),
+  );
+const ITEM_EDITOR = "add-test-items-scene";
+const itemList = (page: Page) => page.getByTestId("car-inspection-setting-scene");
+/** A service item's editor (its list shows buttons, not cards), once the merchants it offers are in. */
+const toServiceItem =
+  (name: string): Step =>
+  async (page) => {
+    await steps(tab("我的"), mineEntry("服务项目"), (p) =>
+      itemList(p).getByRole("button", { name }).waitFor(),
+    )(page);
+    const merchants = watchCalls(page, "/V0CarOperationServiceItem/getMerchantList");
+    try {
+      await tap((p) => itemList(p).getByRole("button", { name }))(page);
+      await testIdShown(ITEM_EDITOR)(page);
+      await merchants.answered();
+    } finally {
+      merchants.stop();
+    }
+    await standsStill(editorScene(ITEM_EDITOR)(page));
+  };
+const itemName = typed(
+  (p) => editorScene(ITEM_EDITOR)(p).getByRole("textbox", { name: "项目名称" }),
+  "交强险续保",
+);
+const WASH_EDITOR = "car-wash-updata-scene";
+const washNotice = typed(
+  (p) => editorScene(WASH_EDITOR)(p).getByRole("textbox", { name: "服务说明" }),
+  "含内饰深度清洁",
+);
+const DISH_EDITOR = "food-updata-scene";
+const dishName = typed(
+  (p) => editorScene(DISH_EDITOR)(p).getByRole("textbox", { name: "菜品名称" }),
+  "红烧肉双拼",
+);
+const SALE_TIME = "food-time-scene";
+const mondayStock = typed((p) => editorScene(SALE_TIME)(p).getByRole("textbox", { name: "周一库存" }), "66");
+const STATION_EDITOR = "gas-updata-scene";
+const stationCharge = typed(
+  (p) => editorScene(STATION_EDITOR)(p).getByRole("textbox", { name: "服务费金额" }),
+  "2.5",
+);
+const STATION_PRICES = "gas-price-scene";
+const goodsPrice = typed(
+  (p) => editorScene(STATION_PRICES)(p).getByRole("textbox", { name: "商品价(元/升)" }).first(),
+  "7.3",
+);
+const REFERENCE = "gas-international-price-scene";
+const dieselPrice = typed((p) => editorScene(REFERENCE)(p).getByRole("textbox", { name: "柴油0#" }), "7.31");
+/** The box of a form row, by its label. */
+const formBox = (scene: string, label: string) => (page: Page) =>
+  editorScene(scene)(page).getByRole("button", { name: label, exact: true }).first();
+/** Resolves once the open sheet takes taps (it has slid in). */
+const sheetSettled: Step = async (page) => {
+  await page.locator(".car-sheet").waitFor();
+  await page.waitForFunction(
+    () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
+  );
+};
+/** Taps the row `option` of the open sheet's first wheel, waits for the wheel to rest on it, and confirms. */
+const pickRow =
+  (option: string): Step =>
+  async (page) => {
+    await sheetSettled(page);
+    const row = page
+      .locator(".car-sheet .adm-picker-view-column")
+      .first()
+      .locator(".adm-picker-view-column-item")
+      .filter({ has: page.getByText(option, { exact: true }) });
+    // A row off the wheel's window is reached as a finger reaches it: the wheel scrolls to the tapped row.
+    await row.dispatchEvent("click");
+    await page.waitForFunction(
+      (label) => {
+        const column = document.querySelector(".car-sheet .adm-picker-view-column");
+        const wheel = column?.querySelector<HTMLElement>(".adm-picker-view-column-wheel");
+        const measure = column?.querySelector<HTMLElement>(".adm-picker-view-item-height-measure");
+        const items = [...(column?.querySelectorAll(".adm-picker-view-column-item") ?? [])];
+        const selected = items.findIndex((i) => i.getAttribute("data-selected") === "true");
+        if (!wheel || !measure || selected < 0 || items[selected].textContent !== label) return false;
+        const y = new DOMMatrixReadOnly(getComputedStyle(wheel).transform).m42;
+        return Math.abs(y + selected * parseFloat(getComputedStyle(measure).height)) < 0.01;
+      },
+      option,
+      { polling: "raf" },
+    );
+    await page.locator(".car-sheet").getByText("确定", { exact: true }).click();
+    await page.locator(".car-sheet-root").waitFor({ state: "detached" });
+  };
+/** Picks `option` on the wheel that the box `label` of `scene` opens. */
+const pickOnWheel = (scene: string, label: string, option: string): Step =>
+  steps(tap(formBox(scene, label)), pickRow(option));
+const STATION_NEW = "壳牌东郊加油站";
+/** A new station: its merchant, its charge and one petrol block with a gun, all picked as a user does. */
+const fillNewStation = steps(
+  tap((p) => p.getByTestId("gas-up-scene").getByRole("button", { name: "添加油品" })),
+  testIdShown(STATION_EDITOR),
+  (p) => formBox(STATION_EDITOR, "服务费")(p).waitFor(),
+  (p) => standsStill(editorScene(STATION_EDITOR)(p)),
+  pickOnWheel(STATION_EDITOR, "适用商家", STATION_NEW),
+  stationCharge.fill,
+  pickOnWheel(STATION_EDITOR, "油品类型", "汽油"),
+  pickOnWheel(STATION_EDITOR, "油号", "95#"),
+  tap(formBox(STATION_EDITOR, "枪号")),
+  testIdShown("petrol-gun-list-scene"),
+  tap((p) => p.getByTestId("petrol-gun-list-scene").getByRole("button", { name: "2号枪" })),
+  tap((p) => p.getByTestId("petrol-gun-list-scene").getByRole("button", { name: "保存" })),
+  (p) => p.getByTestId("petrol-gun-list-scene").waitFor({ state: "detached" }),
+  (p) => standsStill(editorScene(STATION_EDITOR)(p)),
+);
+const stationKept = steps(stationCharge.kept, async (p) => {
+  const merchant = await formBox(STATION_EDITOR, "适用商家")(p).innerText();
+  if (merchant !== STATION_NEW) throw new Error(`merchant "${merchant}" in place of "${STATION_NEW}"`);
+});
+
 // The operator's coupons and promotions.
 const couponScene = (page: Page) => page.getByTestId("coupon-scene");
 const couponPager = (type: string) => (page: Page) =>
@@ -554,6 +678,16 @@ const ROWS: Row[] = [
   { screen: "菜品管理(删除)", call: "/V0CarRestaurant/removeMenu", as: "operator", go: toCatalogue("菜品管理", "food-scene", "番茄鸡蛋面"), act: submit((p) => catalogueCard("food-scene", "番茄鸡蛋面")(p).getByRole("button", { name: "删除" }), dialogButton("确定", "确定要删除该菜品？")), shown: testId("food-scene"), told: { notJson: "删除成功" } },
   { screen: "油品管理", call: "/V0CarOperationPetrolManagement/list", as: "operator", go: tab("我的"), act: mineEntry("油品管理"), shown: testId("gas-up-scene") },
   { screen: "国标油价", call: "/V0CarOperationPetrolManagement/getOilInternationalPrice", as: "operator", go: tab("我的"), act: mineEntry("国标油价"), shown: testId("gas-international-price-scene") },
+  { screen: "服务项目(保存)", call: "/V0CarOperationServiceItem/addOrUpdateItem", as: "operator", go: steps(toServiceItem("交强险代办"), itemName.fill), act: submit(editorSave(ITEM_EDITOR)), shown: testId(ITEM_EDITOR), kept: itemName.kept, told: { notJson: { toast: "编辑成功", closes: true } } },
+  { screen: "服务项目(删除)", call: "/V0CarOperationServiceItem/removeItem", as: "operator", go: toServiceItem("小型汽车综检"), act: submit((p) => editorScene(ITEM_EDITOR)(p).getByRole("button", { name: "删除", exact: true }), dialogButton("确定", "删除服务项目，则该项目相关的订单将被清除，请确认？")), shown: testId(ITEM_EDITOR), told: { notJson: { toast: "删除成功", closes: true } } },
+  { screen: "洗车服务(保存)", call: "/V0CarOperationWash/save", as: "operator", go: steps(toCatalogueEditor("洗车服务", "car-wash-scene", "精致洗车（SUV/MPV）", "编辑", WASH_EDITOR), washNotice.fill), act: submit(editorSave(WASH_EDITOR)), shown: testId(WASH_EDITOR), kept: washNotice.kept, told: { notJson: { closes: true } } },
+  { screen: "菜品管理(保存)", call: "/V0CarRestaurant/saveMenu", as: "operator", go: steps(toCatalogueEditor("菜品管理", "food-scene", "红烧肉套餐", "编辑", DISH_EDITOR), dishName.fill), act: submit(editorSave(DISH_EDITOR)), shown: testId(DISH_EDITOR), kept: dishName.kept, told: { notJson: { closes: true } } },
+  { screen: "菜品管理(售卖时间)", call: "/V0CarRestaurant/saveSaleTime", as: "operator", go: steps(toCatalogueEditor("菜品管理", "food-scene", "红烧肉套餐", "售卖时间", SALE_TIME), mondayStock.fill), act: submit(editorSave(SALE_TIME)), shown: testId(SALE_TIME), kept: mondayStock.kept, told: { notJson: { toast: "保存成功", closes: true } } },
+  { screen: "油品管理(添加)", call: "/V0CarOperationPetrolManagement/submit", as: "operator", go: steps(toCatalogue("油品管理", "gas-up-scene", "中石化长安加油站"), fillNewStation), act: submit(editorSave(STATION_EDITOR)), shown: testId(STATION_EDITOR), kept: stationKept, spinner: true, told: { notJson: { closes: true } } },
+  { screen: "油品管理(修改)", call: "/V0CarOperationPetrolManagement/update", as: "operator", go: steps(toCatalogueEditor("油品管理", "gas-up-scene", "中石化长安加油站", "编辑", STATION_EDITOR), (p) => formBox(STATION_EDITOR, "服务费")(p).waitFor(), stationCharge.fill), act: submit(editorSave(STATION_EDITOR)), shown: testId(STATION_EDITOR), kept: stationCharge.kept, spinner: true, told: { notJson: { closes: true } } },
+  { screen: "油品管理(删除)", call: "/V0CarOperationPetrolManagement/delete", as: "operator", go: toCatalogue("油品管理", "gas-up-scene", "中石油城南加油站"), act: submit((p) => catalogueCard("gas-up-scene", "中石油城南加油站")(p).getByRole("button", { name: "删除" }), dialogButton("确定", "确定要删除该油品？")), shown: testId("gas-up-scene"), spinner: true, told: { notJson: "删除成功" } },
+  { screen: "油品管理(修改油价)", call: "/V0CarOperationPetrolManagement/updateOilPrice", as: "operator", go: steps(toCatalogueEditor("油品管理", "gas-up-scene", "中石化长安加油站", "修改油价", STATION_PRICES), goodsPrice.fill), act: submit(editorSave(STATION_PRICES)), shown: testId(STATION_PRICES), kept: goodsPrice.kept, spinner: true, told: { notJson: { closes: true } } },
+  { screen: "国标油价(保存)", call: "/V0CarOperationPetrolManagement/updateOilInternationalPrice", as: "operator", go: steps(tab("我的"), mineEntry("国标油价"), (p) => dieselPrice.fill(p)), act: submit(editorSave(REFERENCE)), shown: testId(REFERENCE), kept: dieselPrice.kept, spinner: true, told: { notJson: { toast: "保存成功", closes: true } } },
 
   // The other merchant.
   { screen: "核销首页", call: "/V0DrevaloMerchantIndex/getOrderList", as: "other", act: "start", shown: testId("other-home") },
