@@ -127,6 +127,13 @@ const KIND_NAMES = Object.keys(KINDS) as Kind[];
 
 /** A screen that tells nothing of a refused or failed call (what the interceptor says stays). */
 const QUIET: Partial<Record<Kind, Told>> = { refusal: null, http500: null, notJson: null, dropped: null };
+/** A picture upload that fails in any way: the form says "上传失败" and drops the picture's tile. */
+const UPLOAD_FAILED: Partial<Record<Kind, Told>> = {
+  refusal: "上传失败",
+  http500: "上传失败",
+  notJson: "上传失败",
+  dropped: "上传失败",
+};
 /** A call made without the network layer's interceptor: no failure is told, none logs out. */
 const UNTOLD: Partial<Record<Kind, Told>> = Object.fromEntries(
   (Object.keys(KINDS) as Kind[]).map((k) => [k, null]),
@@ -459,6 +466,12 @@ const sheetSettled: Step = async (page) => {
     () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
   );
 };
+/** Confirms the open sheet as it stands. */
+const confirmSheet: Step = async (page) => {
+  await sheetSettled(page);
+  await page.locator(".car-sheet").getByText("确定", { exact: true }).click();
+  await page.locator(".car-sheet-root").waitFor({ state: "detached" });
+};
 /** Taps the row `option` of the open sheet's first wheel, waits for the wheel to rest on it, and confirms. */
 const pickRow =
   (option: string): Step =>
@@ -485,8 +498,7 @@ const pickRow =
       option,
       { polling: "raf" },
     );
-    await page.locator(".car-sheet").getByText("确定", { exact: true }).click();
-    await page.locator(".car-sheet-root").waitFor({ state: "detached" });
+    await confirmSheet(page);
   };
 /** Picks `option` on the wheel that the box `label` of `scene` opens. */
 const pickOnWheel = (scene: string, label: string, option: string): Step =>
@@ -546,6 +558,97 @@ const toSend = steps(
   (p) => sendScene(p).waitFor(),
   sendPhone.fill,
   (p) => sendScene(p).getByRole("textbox", { name: "卡券张数" }).fill("2"),
+);
+/** Takes a photo with the camera screen's shutter and comes back to the screen below. */
+const shootPhoto: Step = async (page) => {
+  await page.getByRole("heading", { name: "拍照" }).waitFor();
+  await page.waitForFunction(
+    () => (document.querySelector<HTMLVideoElement>("video.car-camera__preview")?.videoWidth ?? 0) > 0,
+  );
+  await page.getByRole("button", { name: "拍照", exact: true }).click();
+  await page.getByRole("heading", { name: "拍照" }).waitFor({ state: "detached" });
+};
+/** The stored paths of the uploaded pictures of a form's picture block. */
+const uploadedPictures = (scene: (page: Page) => Locator) => (page: Page) =>
+  scene(page)
+    .locator(".car-upload-tile:not(.car-upload-tile--add)")
+    .evaluateAll((els) =>
+      els
+        .filter((el) => el.getAttribute("aria-busy") !== "true")
+        .map((el) => (el as HTMLElement).dataset.path ?? ""),
+    );
+/** Adds a photo to a form's picture block and waits for its upload: `kept` then finds it still attached. */
+function attachedPhoto(scene: (page: Page) => Locator): { add: Step; shoot: Step; kept: Step } {
+  let stored: string[] = [];
+  const shoot = steps(
+    tap((p) => scene(p).getByRole("button", { name: "添加图片" })),
+    shootPhoto,
+    (p) => standsStill(scene(p)),
+  );
+  return {
+    shoot,
+    add: steps(shoot, async (p) => {
+      await until(
+        async () => (await uploadedPictures(scene)(p)).some((x) => x.startsWith("pictures/")),
+        20_000,
+      );
+      stored = await uploadedPictures(scene)(p);
+    }),
+    kept: async (p) => {
+      const now = await uploadedPictures(scene)(p);
+      if (!stored.every((x) => now.includes(x)))
+        throw new Error(`pictures ${JSON.stringify(now)} lost ${JSON.stringify(stored)}`);
+    },
+  };
+}
+const couponForm = (page: Page) => page.getByTestId("coupon-form-scene");
+const couponCell = (label: string) => (page: Page) =>
+  couponForm(page).getByRole("button", { name: label, exact: true });
+/** Opens the sheet of a coupon form's row and takes the option it opens on. */
+const couponFirstOption = (label: string) => steps(tap(couponCell(label)), confirmSheet);
+const couponTitle = typed(
+  (p) => couponForm(p).getByRole("textbox", { name: "优惠券名称", exact: true }),
+  "矩阵年检券",
+);
+const couponPhoto = attachedPhoto(couponForm);
+const toCouponForm = steps(
+  toRunningCoupons,
+  tap(button("添加优惠券")),
+  testIdShown("coupon-form-scene"),
+  (p) => standsStill(couponForm(p)),
+);
+/** Every field of a new coupon, in the form's order, with one picture uploaded: the save then goes. */
+const fillCoupon = steps(
+  couponFirstOption("优惠券类型"),
+  couponTitle.fill,
+  couponFirstOption("适用范围"),
+  tap(couponCell("指定商家")),
+  testIdShown("merchant-check-scene"),
+  (p) => standsStill(p.getByTestId("merchant-check-scene")),
+  tap((p) =>
+    p
+      .getByTestId("merchant-check-scene")
+      .getByRole("button", { name: "城南机动车检测站" })
+      .locator(".car-merchant-name"),
+  ),
+  (p) =>
+    p
+      .getByTestId("merchant-check-scene")
+      .getByRole("textbox", { name: "城南机动车检测站发放总量" })
+      .fill("30"),
+  tap((p) => p.getByTestId("merchant-check-scene").getByRole("button", { name: "保存" })),
+  (p) => p.getByTestId("merchant-check-scene").waitFor({ state: "detached" }),
+  (p) => standsStill(couponForm(p)),
+  (p) => couponForm(p).getByRole("textbox", { name: "面额", exact: true }).fill("12.5"),
+  couponFirstOption("使用门槛"),
+  couponFirstOption("领取方式"),
+  couponFirstOption("参与会员"),
+  couponFirstOption("每人限领"),
+  couponFirstOption("有效期类型"),
+  couponFirstOption("开始时间"),
+  couponFirstOption("结束时间"),
+  (p) => couponForm(p).getByRole("textbox", { name: "使用须知" }).fill("矩阵测试专用。"),
+  couponPhoto.add,
 );
 const promotionCard = (page: Page) =>
   page.getByTestId("promotion-list-scene").locator(".car-promotion-card").first();
@@ -667,6 +770,8 @@ const ROWS: Row[] = [
   { screen: "优惠券搜索", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: toCouponSearch, act: tap((p) => couponSearch(p).getByRole("button", { name: "搜索", exact: true })), tapped: true, shown: couponSearch, kept: couponName.kept },
   { screen: "添加优惠券(商家)", call: "/V0CarOperationCoupon/getMerchantList", as: "operator", go: toRunningCoupons, act: tap(button("添加优惠券")), shown: testId("coupon-form-scene") },
   { screen: "添加优惠券(服务项目)", call: "/V0CarOperationCoupon/getCommodityList", as: "operator", go: toRunningCoupons, act: tap(button("添加优惠券")), shown: testId("coupon-form-scene") },
+  { screen: "添加优惠券(保存)", call: "/V0CarOperationCoupon/addCoupon", as: "operator", go: steps(toCouponForm, fillCoupon), act: submit((p) => couponForm(p).getByRole("button", { name: "保存", exact: true })), shown: couponForm, kept: steps(couponTitle.kept, couponPhoto.kept), told: { notJson: { toast: "提交成功，请稍后刷新列表重试", closes: true } } },
+  { screen: "添加优惠券(图片上传)", call: "/car/api/upload/operator/coupon/detail", as: "operator", go: steps(toCouponForm, couponPhoto.add), act: couponPhoto.shoot, shown: couponForm, kept: couponPhoto.kept, told: UPLOAD_FAILED },
   { screen: "派券", call: "/V0CarOperationCoupon/sendCoupon", as: "operator", go: toSend, act: submit((p) => sendScene(p).getByRole("button", { name: "提交" }), dialogButton("确认", "卡券派发确认")), shown: sendScene, kept: sendPhone.kept, spinner: true, told: { notJson: { toast: "派券成功", closes: true } } },
   { screen: "领取明细", call: "/V0CarOperationCoupon/detail", as: "operator", go: couponSearched, act: tap((p) => couponSearch(p).getByRole("button", { name: "领取明细" }).first()), shown: testId("coupon-detailed-scene") },
   { screen: "活动管理", call: "/V0CarOperationPromotion/getPromotionList", as: "operator", go: tab("我的"), act: mineEntry("活动管理"), shown: testId("promotion-list-scene") },
