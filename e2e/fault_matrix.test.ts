@@ -287,7 +287,9 @@ const toBusinessInfo = steps(
 const address = typed((p) => p.getByRole("textbox", { name: "商家地址" }), "矩阵路 1 号");
 const COUPON_CODE = "https://coupon.vastro.invalid/use?code=MC2001A7";
 const ARRIVAL_CODE = "Drevalo://MO1001-L3001";
-type MatrixWindow = { __matrix: { showCode(code: string): void; pushNamed(name: string): void } };
+type MatrixWindow = {
+  __matrix: { showCode(code: string): void; pushNamed(name: string, args?: unknown): void };
+};
 /** Holds `code` up to the camera, ready for the scanner. */
 const showCode =
   (code: string): Step =>
@@ -295,9 +297,12 @@ const showCode =
     page.evaluate((c) => (window as unknown as MatrixWindow).__matrix.showCode(c), code);
 const scan = (code: string) => steps(showCode(code), tap(button("扫码")));
 const pushNamed =
-  (name: string): Step =>
+  (name: string, args?: () => unknown): Step =>
   (page) =>
-    page.evaluate((n) => (window as unknown as MatrixWindow).__matrix.pushNamed(n), name);
+    page.evaluate(([n, a]) => (window as unknown as MatrixWindow).__matrix.pushNamed(n, a), [
+      name,
+      args?.(),
+    ] as const);
 const toCorrect = steps(pushNamed("/correct"), testIdShown("correct-scene"));
 const vin = typed((p) => p.getByTestId("vin-field"), "184847");
 const fillCorrect = steps(
@@ -323,6 +328,64 @@ const refusedReleaseLoaded = steps(toRefusedRelease, (p) =>
 );
 const frameNumber = typed((p) => p.getByLabel("车架号"), "LGWFF7A58NJ123457");
 const toReleaseForm = steps(refusedReleaseLoaded, tap(button("下一步")), testIdShown("release-form-scene"));
+/**
+ * A new release's form with every field of step 1 and 2 filled (a refused release's values, no id),
+ * as step 1 hands it on: what the form then sends is all the user's.
+ */
+const newReleaseMap = () => {
+  const refused = h.simulator.sim.state.data.used_car_releases.find((r) => r.releaseId === "R5007")!;
+  const { releaseId: _id, status: _s, reasonRefusal: _r, isRelease: _i, pics, videos, ...fields } = refused;
+  return { ...fields, releaseId: "", pictures: pics, videos };
+};
+const releaseDesc = typed((p) => p.getByLabel("车辆简介"), "一手车，车况良好，随时看车。");
+const toNewReleaseForm = steps(
+  toReleases,
+  pushNamed("/car_release_form_scene", newReleaseMap),
+  testIdShown("release-form-scene"),
+  (p) => standsStill(p.getByTestId("release-form-scene")),
+  releaseDesc.fill,
+  tap((p) => p.getByRole("checkbox", { name: "已阅读并同意" })),
+);
+/** A new release's picture slot `i`: the camera, then the crop screen, then back on step 1. */
+const releasePhoto = (i: number): Step =>
+  steps(
+    tap((p) => p.locator(".car-picture-tile").nth(i)),
+    (p) => p.getByRole("heading", { name: "拍照" }).waitFor(),
+    async (p) => {
+      await p.waitForFunction(
+        () => (document.querySelector<HTMLVideoElement>("video.car-camera__preview")?.videoWidth ?? 0) > 0,
+      );
+    },
+    tap(button("拍照")),
+    (p) => p.locator(".reactEasyCrop_Image").waitFor(),
+    tap((p) => top(p).getByRole("button", { name: "确定" })),
+    testIdShown("release-scene"),
+  );
+const uploadedReleasePictures = (page: Page) =>
+  page.locator('.car-picture-tile[data-type="_TYPE_HTTP"]').count();
+const contactName = typed((p) => p.getByLabel("姓名"), "王先生");
+/** Step 1 of a new release: a contact typed and the first slot's photo uploaded. */
+const toNewRelease = steps(
+  toReleases,
+  tap(button("发布")),
+  testIdShown("release-scene"),
+  contactName.fill,
+  releasePhoto(0),
+  (p) => until(async () => (await uploadedReleasePictures(p)) === 1, 20_000),
+);
+const releasePhotoKept = steps(contactName.kept, async (p) => {
+  const uploaded = await uploadedReleasePictures(p);
+  if (uploaded !== 1) throw new Error(`${uploaded} uploaded pictures in place of 1`);
+});
+
+// The merchant's order search.
+const orderPlate = typed((p) => p.getByTestId("order-search-scene").getByTestId("plate-field"), "AB1234");
+const toMerchantOrderSearch = steps(
+  toOrders,
+  tap((p) => p.locator(".car-order-scene").getByRole("button", { name: "搜索" }).first()),
+  testIdShown("order-search-scene"),
+  orderPlate.fill,
+);
 
 // The operator.
 const toOrderCount = tap(button("查询订单数量"));
@@ -397,6 +460,49 @@ const catalogueCard = (scene: string, name: string) => (page: Page) =>
 const toCatalogue = (entry: string, scene: string, card: string) =>
   steps(tab("我的"), mineEntry(entry), (p) => catalogueCard(scene, card)(p).waitFor());
 
+// Photos: the camera screen films a grey picture (no code held up to it).
+/** Takes a photo with the camera screen's shutter and comes back to the screen below. */
+const shootPhoto: Step = async (page) => {
+  await page.getByRole("heading", { name: "拍照" }).waitFor();
+  await page.waitForFunction(
+    () => (document.querySelector<HTMLVideoElement>("video.car-camera__preview")?.videoWidth ?? 0) > 0,
+  );
+  await page.getByRole("button", { name: "拍照", exact: true }).click();
+  await page.getByRole("heading", { name: "拍照" }).waitFor({ state: "detached" });
+};
+/** The stored paths of the uploaded pictures of a form's picture block. */
+const uploadedPictures = (scene: (page: Page) => Locator) => (page: Page) =>
+  scene(page)
+    .locator(".car-upload-tile:not(.car-upload-tile--add)")
+    .evaluateAll((els) =>
+      els
+        .filter((el) => el.getAttribute("aria-busy") !== "true")
+        .map((el) => (el as HTMLElement).dataset.path ?? ""),
+    );
+/** Adds a photo to a form's picture block and waits for its upload: `kept` then finds it still attached. */
+function attachedPhoto(scene: (page: Page) => Locator): { add: Step; shoot: Step; kept: Step } {
+  // Per page: rows that share these steps run side by side.
+  const stored = new WeakMap<Page, string[]>();
+  const shoot = steps(
+    tap((p) => scene(p).getByRole("button", { name: "添加图片" })),
+    shootPhoto,
+  );
+  return {
+    shoot,
+    add: steps(shoot, async (p) => {
+      await until(async () => (await uploadedPictures(scene)(p)).some((x) => x.includes("/upload_")), 20_000);
+      await standsStill(scene(p));
+      stored.set(p, await uploadedPictures(scene)(p));
+    }),
+    kept: async (p) => {
+      const now = await uploadedPictures(scene)(p);
+      const was = stored.get(p) ?? [];
+      if (!was.every((x) => now.includes(x)))
+        throw new Error(`pictures ${JSON.stringify(now)} lost ${JSON.stringify(was)}`);
+    },
+  };
+}
+
 // The catalogue's editors: each opens from its list with a record's values, which the row changes.
 const editorScene = (id: string) => (page: Page) => page.getByTestId(id);
 const editorSave = (id: string) => (page: Page) =>
@@ -442,6 +548,7 @@ const dishName = typed(
   (p) => editorScene(DISH_EDITOR)(p).getByRole("textbox", { name: "菜品名称" }),
   "红烧肉双拼",
 );
+const dishPhoto = attachedPhoto(editorScene(DISH_EDITOR));
 const SALE_TIME = "food-time-scene";
 const mondayStock = typed((p) => editorScene(SALE_TIME)(p).getByRole("textbox", { name: "周一库存" }), "66");
 const STATION_EDITOR = "gas-updata-scene";
@@ -550,6 +657,18 @@ const couponSearched = steps(
   tap((p) => couponSearch(p).getByRole("button", { name: "搜索", exact: true })),
   (p) => couponSearch(p).getByRole("button", { name: "领取明细" }).first().waitFor(),
 );
+const receiveSearch = (page: Page) => page.getByTestId("coupon-detail-search-scene");
+const receiveKeyword = typed((p) => receiveSearch(p).getByRole("textbox", { name: "关键词" }), "已取消");
+const toReceiveSearch = steps(
+  couponSearched,
+  tap((p) => couponSearch(p).getByRole("button", { name: "领取明细" }).first()),
+  testIdShown("coupon-detailed-scene"),
+  (p) => standsStill(p.getByTestId("coupon-detailed-scene")),
+  tap((p) => p.getByTestId("coupon-detailed-scene").getByRole("button", { name: "搜索" })),
+  testIdShown("coupon-detail-search-scene"),
+  (p) => standsStill(receiveSearch(p)),
+  receiveKeyword.fill,
+);
 const sendScene = (page: Page) => page.getByTestId("coupon-distribution-scene");
 const sendPhone = typed((p) => sendScene(p).getByRole("textbox", { name: "手机号码" }), "13912345678");
 const toSend = steps(
@@ -559,48 +678,6 @@ const toSend = steps(
   sendPhone.fill,
   (p) => sendScene(p).getByRole("textbox", { name: "卡券张数" }).fill("2"),
 );
-/** Takes a photo with the camera screen's shutter and comes back to the screen below. */
-const shootPhoto: Step = async (page) => {
-  await page.getByRole("heading", { name: "拍照" }).waitFor();
-  await page.waitForFunction(
-    () => (document.querySelector<HTMLVideoElement>("video.car-camera__preview")?.videoWidth ?? 0) > 0,
-  );
-  await page.getByRole("button", { name: "拍照", exact: true }).click();
-  await page.getByRole("heading", { name: "拍照" }).waitFor({ state: "detached" });
-};
-/** The stored paths of the uploaded pictures of a form's picture block. */
-const uploadedPictures = (scene: (page: Page) => Locator) => (page: Page) =>
-  scene(page)
-    .locator(".car-upload-tile:not(.car-upload-tile--add)")
-    .evaluateAll((els) =>
-      els
-        .filter((el) => el.getAttribute("aria-busy") !== "true")
-        .map((el) => (el as HTMLElement).dataset.path ?? ""),
-    );
-/** Adds a photo to a form's picture block and waits for its upload: `kept` then finds it still attached. */
-function attachedPhoto(scene: (page: Page) => Locator): { add: Step; shoot: Step; kept: Step } {
-  let stored: string[] = [];
-  const shoot = steps(
-    tap((p) => scene(p).getByRole("button", { name: "添加图片" })),
-    shootPhoto,
-    (p) => standsStill(scene(p)),
-  );
-  return {
-    shoot,
-    add: steps(shoot, async (p) => {
-      await until(
-        async () => (await uploadedPictures(scene)(p)).some((x) => x.startsWith("pictures/")),
-        20_000,
-      );
-      stored = await uploadedPictures(scene)(p);
-    }),
-    kept: async (p) => {
-      const now = await uploadedPictures(scene)(p);
-      if (!stored.every((x) => now.includes(x)))
-        throw new Error(`pictures ${JSON.stringify(now)} lost ${JSON.stringify(stored)}`);
-    },
-  };
-}
 const couponForm = (page: Page) => page.getByTestId("coupon-form-scene");
 const couponCell = (label: string) => (page: Page) =>
   couponForm(page).getByRole("button", { name: label, exact: true });
@@ -732,12 +809,14 @@ const ROWS: Row[] = [
   { screen: "商家我的", call: "/V0TorvaneInspectionLineIndex/getBusinessInformation", as: "merchant", act: "start", go: tab("我的"), shown: minePanel },
   { screen: "商家信息(保存)", call: "/V0TorvaneInspectionLineIndex/updateBusinessInformation", as: "merchant", go: steps(toBusinessInfo, address.fill), act: submit(button("保存")), shown: testId("business-info-scene"), kept: address.kept, spinner: true, noData: true },
   { screen: "检车订单", call: "/car/api/v0/merchantOrder/orderList", as: "merchant", go: tab("我的"), act: mineEntry("检车订单"), shown: testId("order-scene") },
+  { screen: "检车订单搜索", call: "/car/api/v0/merchantOrder/orderList", as: "merchant", go: toMerchantOrderSearch, act: tap((p) => p.getByTestId("order-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("order-search-scene"), kept: orderPlate.kept, tapped: true },
   { screen: "检车订单(打章)", call: "/car/api/v0/merchantOrder/inspectionReview", as: "merchant", go: toOrders, act: submit((p) => orderCard("MO1003")(p).getByRole("button", { name: "打章" }), dialogButton("确认", "检验打章确认")), shown: testId("order-scene"), spinner: true },
   { screen: "订单详情(打章)", call: "/car/api/v0/merchantOrder/inspectionReview", as: "merchant", go: toOrderDetail("MO1004"), act: submit(detailButton("打章"), dialogButton("确认", "检验打章确认")), shown: testId("order-detail-scene"), spinner: true },
   { screen: "订单评价", call: "/car/api/v0/merchantOrder/getEvaluate", as: "merchant", go: toDoneOrderDetail("MO1027"), act: tap(detailButton("查看评价")), shown: testId("order-detail-scene"), spinner: true },
   { screen: "退款详情", call: "/car/api/v0/merchantOrder/orderInspectionRefundDetails", as: "merchant", go: toOrderDetail("MO1002"), act: tap(detailButton("退款")), shown: testId("refund-detail-scene"), spinner: true },
   { screen: "退款详情(同意)", call: "/car/api/v0/merchantOrder/inspectionOperationRefund", as: "merchant", go: toRefund, act: submit(button("同意退款")), shown: testId("refund-detail-scene"), spinner: true },
   { screen: "退款详情(拒绝)", call: "/car/api/v0/merchantOrder/inspectionOperationRefund", as: "merchant", go: steps(toRefund, tap(button("拒绝退款")), refuseReason.fill), act: submit((p) => p.getByRole("dialog", { name: "拒绝退款" }).getByRole("button", { name: "提交" })), shown: testId("refund-detail-scene"), kept: steps(tap(button("拒绝退款")), refuseReason.kept), spinner: true },
+  { screen: "增加打章车辆(行驶证)", call: "/car/api/app/userinfo/getVehicleLicense", as: "merchant", go: steps(toCorrect, fillCorrect), act: steps(tap((p) => p.getByRole("button", { name: "扫描行驶证", exact: true })), (p) => p.getByRole("heading", { name: "扫描行驶证" }).waitFor(), async (p) => { await p.waitForFunction(() => (document.querySelector<HTMLVideoElement>("video.car-camera__preview")?.videoWidth ?? 0) > 0); }, tap(button("拍照"))), shown: testId("correct-scene"), kept: vin.kept, spinner: true, tapped: true },
   { screen: "增加打章车辆", call: "/V0TorvaneAdminIndex/fixTask", as: "merchant", go: steps(toCorrect, fillCorrect), act: submit(button("保存")), shown: testId("correct-scene"), kept: vin.kept, spinner: true, told: { notJson: { toast: "添加打章车辆成功", closes: true } } },
 
   // Used cars.
@@ -746,6 +825,8 @@ const ROWS: Row[] = [
   { screen: "发布车源(修改)", call: "/V0TorvaneUsedCar/getReleaseInfo", as: "merchant", go: steps(toReleases, releaseTab("审核拒绝")), act: tap((p) => releaseCard("R5007")(p).getByRole("button", { name: "修改" })), shown: testId("release-scene") },
   { screen: "车辆信息", call: "/V0TorvaneUsedCar/getReleaseDefaultInfo", as: "merchant", go: refusedReleaseLoaded, act: tap(button("下一步")), shown: testId("release-form-scene") },
   { screen: "车辆信息(提交)", call: "/V0TorvaneUsedCar/updateReleaseInfo", as: "merchant", go: steps(toReleaseForm, frameNumber.fill, tap((p) => p.getByRole("checkbox", { name: "已阅读并同意" }))), act: submit(button("提交")), shown: testId("release-form-scene"), kept: frameNumber.kept, told: { notJson: { toast: "修改成功", closes: true } } },
+  { screen: "发布车源(新建)", call: "/V0TorvaneUsedCar/createReleaseInfo", as: "merchant", go: toNewReleaseForm, act: submit(button("提交")), shown: testId("release-form-scene"), kept: releaseDesc.kept, spinner: true, told: { notJson: { toast: "发布成功", closes: true } } },
+  { screen: "发布车源(图片上传)", call: "/car/api/app/secondCar/upload", as: "merchant", go: toNewRelease, act: releasePhoto(1), shown: testId("release-scene"), kept: releasePhotoKept, told: UPLOAD_FAILED },
   { screen: "品牌车系", call: "/V0TorvaneUsedCar/getBrand", as: "merchant", go: toReleaseForm, act: tap((p) => top(p).getByRole("button", { name: "品牌车系" })), shown: testId("car-select-scene"), told: QUIET },
 
   // The operator.
@@ -774,6 +855,7 @@ const ROWS: Row[] = [
   { screen: "添加优惠券(图片上传)", call: "/car/api/upload/operator/coupon/detail", as: "operator", go: steps(toCouponForm, couponPhoto.add), act: couponPhoto.shoot, shown: couponForm, kept: couponPhoto.kept, told: UPLOAD_FAILED },
   { screen: "派券", call: "/V0CarOperationCoupon/sendCoupon", as: "operator", go: toSend, act: submit((p) => sendScene(p).getByRole("button", { name: "提交" }), dialogButton("确认", "卡券派发确认")), shown: sendScene, kept: sendPhone.kept, spinner: true, told: { notJson: { toast: "派券成功", closes: true } } },
   { screen: "领取明细", call: "/V0CarOperationCoupon/detail", as: "operator", go: couponSearched, act: tap((p) => couponSearch(p).getByRole("button", { name: "领取明细" }).first()), shown: testId("coupon-detailed-scene") },
+  { screen: "领取明细搜索", call: "/V0CarOperationCoupon/detail", as: "operator", go: toReceiveSearch, act: tap((p) => receiveSearch(p).getByRole("button", { name: "搜索", exact: true })), shown: receiveSearch, kept: receiveKeyword.kept, tapped: true },
   { screen: "活动管理", call: "/V0CarOperationPromotion/getPromotionList", as: "operator", go: tab("我的"), act: mineEntry("活动管理"), shown: testId("promotion-list-scene") },
   { screen: "参与明细", call: "/V0CarOperationPromotion/getPromotionDetail", as: "operator", go: toPromotions, act: tap((p) => promotionCard(p).getByRole("button", { name: "参与明细" })), shown: testId("participation-details-scene") },
   { screen: "服务项目", call: "/V0CarOperationServiceItem/getItemList", as: "operator", go: tab("我的"), act: mineEntry("服务项目"), shown: testId("car-inspection-setting-scene") },
@@ -786,7 +868,8 @@ const ROWS: Row[] = [
   { screen: "服务项目(保存)", call: "/V0CarOperationServiceItem/addOrUpdateItem", as: "operator", go: steps(toServiceItem("交强险代办"), itemName.fill), act: submit(editorSave(ITEM_EDITOR)), shown: testId(ITEM_EDITOR), kept: itemName.kept, told: { notJson: { toast: "编辑成功", closes: true } } },
   { screen: "服务项目(删除)", call: "/V0CarOperationServiceItem/removeItem", as: "operator", go: toServiceItem("小型汽车综检"), act: submit((p) => editorScene(ITEM_EDITOR)(p).getByRole("button", { name: "删除", exact: true }), dialogButton("确定", "删除服务项目，则该项目相关的订单将被清除，请确认？")), shown: testId(ITEM_EDITOR), told: { notJson: { toast: "删除成功", closes: true } } },
   { screen: "洗车服务(保存)", call: "/V0CarOperationWash/save", as: "operator", go: steps(toCatalogueEditor("洗车服务", "car-wash-scene", "精致洗车（SUV/MPV）", "编辑", WASH_EDITOR), washNotice.fill), act: submit(editorSave(WASH_EDITOR)), shown: testId(WASH_EDITOR), kept: washNotice.kept, told: { notJson: { closes: true } } },
-  { screen: "菜品管理(保存)", call: "/V0CarRestaurant/saveMenu", as: "operator", go: steps(toCatalogueEditor("菜品管理", "food-scene", "红烧肉套餐", "编辑", DISH_EDITOR), dishName.fill), act: submit(editorSave(DISH_EDITOR)), shown: testId(DISH_EDITOR), kept: dishName.kept, told: { notJson: { closes: true } } },
+  { screen: "菜品管理(保存)", call: "/V0CarRestaurant/saveMenu", as: "operator", go: steps(toCatalogueEditor("菜品管理", "food-scene", "红烧肉套餐", "编辑", DISH_EDITOR), dishName.fill, dishPhoto.add), act: submit(editorSave(DISH_EDITOR)), shown: testId(DISH_EDITOR), kept: steps(dishName.kept, dishPhoto.kept), told: { notJson: { closes: true } } },
+  { screen: "菜品管理(图片上传)", call: "/car/api/upload/operator/restaurant/banner", as: "operator", go: steps(toCatalogueEditor("菜品管理", "food-scene", "红烧肉套餐", "编辑", DISH_EDITOR), dishPhoto.add), act: dishPhoto.shoot, shown: testId(DISH_EDITOR), kept: dishPhoto.kept, told: UPLOAD_FAILED },
   { screen: "菜品管理(售卖时间)", call: "/V0CarRestaurant/saveSaleTime", as: "operator", go: steps(toCatalogueEditor("菜品管理", "food-scene", "红烧肉套餐", "售卖时间", SALE_TIME), mondayStock.fill), act: submit(editorSave(SALE_TIME)), shown: testId(SALE_TIME), kept: mondayStock.kept, told: { notJson: { toast: "保存成功", closes: true } } },
   { screen: "油品管理(添加)", call: "/V0CarOperationPetrolManagement/submit", as: "operator", go: steps(toCatalogue("油品管理", "gas-up-scene", "中石化长安加油站"), fillNewStation), act: submit(editorSave(STATION_EDITOR)), shown: testId(STATION_EDITOR), kept: stationKept, spinner: true, told: { notJson: { closes: true } } },
   { screen: "油品管理(修改)", call: "/V0CarOperationPetrolManagement/update", as: "operator", go: steps(toCatalogueEditor("油品管理", "gas-up-scene", "中石化长安加油站", "编辑", STATION_EDITOR), (p) => formBox(STATION_EDITOR, "服务费")(p).waitFor(), stationCharge.fill), act: submit(editorSave(STATION_EDITOR)), shown: testId(STATION_EDITOR), kept: stationCharge.kept, spinner: true, told: { notJson: { closes: true } } },
