@@ -63,6 +63,15 @@ async function choose(page: Page, label: string, steps = 0): Promise<void> {
   await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
 }
 
+/** Picks a date in the cell's picker: the day it opens on, its year turned `years` on (back when negative). */
+async function pickDate(page: Page, label: string, title: string, years = 0): Promise<void> {
+  await cell(page, label).click();
+  await page.locator(".car-sheet").getByText(title).waitFor();
+  if (years !== 0) await turnSheetWheel(page, 0, -years);
+  await page.locator(".car-sheet").getByText("确定").click();
+  await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+}
+
 /** "保存", expecting the check's toast. */
 async function saveRefused(page: Page, toast: string): Promise<void> {
   await form(page).getByRole("button", { name: "保存" }).click();
@@ -180,7 +189,6 @@ describe("adding a coupon", () => {
       await picker.getByRole("tab", { name: "检测站" }).click();
       await count("高新区机动车检测中心").pressSequentially("100001");
       expect(await count("高新区机动车检测中心").inputValue()).toBe("10000");
-      await page.screenshot({ path: "/tmp/oc20/merchant_picker.png" });
       await pickerSave();
       await picker.waitFor({ state: "detached" });
       await stackAtRest(page);
@@ -228,15 +236,16 @@ describe("adding a coupon", () => {
       await choose(page, "有效期类型");
       expect(await rowLabels(page)).not.toContain("有效期天数");
       await saveRefused(page, "选择开始时间");
-      await cell(page, "开始时间").click();
-      await page.locator(".car-sheet").getByText("选择时间").waitFor();
-      await page.locator(".car-sheet").getByText("确定").click();
-      await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+      // A start next year and an end today: refused, and nothing is sent.
+      await pickDate(page, "开始时间", "选择时间", 1);
       await saveRefused(page, "选择结束时间");
-      await cell(page, "结束时间").click();
-      await page.locator(".car-sheet").getByText("结束时间").waitFor();
-      await page.locator(".car-sheet").getByText("确定").click();
-      await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+      await pickDate(page, "结束时间", "结束时间");
+      const start = (await cellText(page, "开始时间"))!;
+      expect([start > dayText(), await cellText(page, "结束时间")]).toEqual([true, dayText()]);
+      await saveRefused(page, "结束时间必须大于开始时间");
+      expect(calls(ADD)).toHaveLength(0);
+      // The start moved back to this year (the day the end is on): the same day passes.
+      await pickDate(page, "开始时间", "选择时间", -1);
       expect([await cellText(page, "开始时间"), await cellText(page, "结束时间")]).toEqual([
         dayText(),
         dayText(),
@@ -253,7 +262,6 @@ describe("adding a coupon", () => {
       upload.release();
       await poll(() => pictures(page).then((p) => p[0])).toMatch(/^pictures\/upload_\d+_\d+\.jpg$/);
       expect(calls(ADD)).toHaveLength(0);
-      await page.screenshot({ path: "/tmp/oc20/form_filled.png", fullPage: true });
 
       // A double tap sends one save; the form closes, the toast shows and the tab reloads.
       const adding = await holdRequests(page, ADD);
@@ -368,7 +376,6 @@ describe("a coupon in view mode", () => {
     ]);
     expect(await form(page).getByRole("button", { name: "删除图片" }).count()).toBe(0);
     expect(await form(page).getByRole("button", { name: "添加图片" }).count()).toBe(0);
-    await page.screenshot({ path: "/tmp/oc20/view_mode.png", fullPage: true });
 
     await cell(page, "指定商家").click();
     const picker = page.getByTestId("merchant-check-scene");

@@ -70,7 +70,6 @@ describe("the fuel-station list", () => {
       ["中石油城南加油站", "92# / 1号枪 / 油站价:￥7.60/LVastro价格:￥7.10/L"],
     ]);
     expect(sentData("list")).toEqual([{ merchantId: "m2000" }]);
-    await page.screenshot({ path: "/tmp/oc/stations.png" });
 
     h.simulator.sim.faults.set({ path: `${P}delete`, delayMs: 800, times: 1 });
     await card(page, "中石油城南加油站").getByRole("button", { name: "删除" }).click();
@@ -165,7 +164,6 @@ describe("the fuel-station editor", () => {
     await guns.waitFor({ state: "detached" });
     await form.getByRole("button", { name: "便利店" }).click();
     await form.getByRole("button", { name: "24小时营业" }).click();
-    await page.screenshot({ path: "/tmp/oc/station_editor.png" });
 
     await save.click();
     await form.waitFor({ state: "detached" });
@@ -286,7 +284,6 @@ describe("the station price editor", () => {
     await chooseOnWheel(page, 2, `${last.getDate()}日`);
     await chooseOnWheel(page, 3, "7时");
     await chooseOnWheel(page, 4, "5分");
-    await page.screenshot({ path: "/tmp/oc/effective_picker.png" });
     await closeSheet(page, "确定");
     const picked = `${last.getFullYear()}-${two(last.getMonth() + 1)}-${two(last.getDate())} 07:05`;
     await poll(() => box(scene, "生效日期").innerText()).toBe(picked);
@@ -361,7 +358,6 @@ describe("the reference price editor", () => {
     await field("柴油0#").fill("");
     await field("柴油0#").pressSequentially("7.319");
     expect(await field("柴油0#").inputValue()).toBe("7.31");
-    await page.screenshot({ path: "/tmp/oc/reference.png" });
     await scene(page).getByRole("button", { name: "保存" }).click();
     await poll(() => lastToast(page)).toBe("保存成功");
     expect(await scene(page).count()).toBe(1);

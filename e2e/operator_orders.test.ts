@@ -102,7 +102,6 @@ describe("the operator's order screen", () => {
           : null,
       ),
     );
-    await page.screenshot({ path: "/tmp/oo/orders.png" });
 
     for (const [name, status] of [
       ["待付款", "0"],
@@ -222,7 +221,6 @@ describe("the operator's order detail", () => {
     expect(await cardTitles(page)).toEqual(titles);
     expect(await detailButtons(page)).toEqual(buttons);
     expect(await detail(page).getByTestId("order-detail-buttons").count()).toBe(buttons.length ? 1 : 0);
-    await page.screenshot({ path: `/tmp/oo/detail_${orderId}.png` });
   });
 
   it("shows each kind's rows: the inspection's result in red or green, the fuel's own rows, the driver's chosen rows", async () => {

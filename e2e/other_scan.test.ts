@@ -73,10 +73,8 @@ describe("writing off a scanned order", () => {
     const order = page.getByTestId("scanned-order");
     await order.waitFor({ timeout: 15_000 });
     expect(h.simulator.sim.callsTo(ORDER_LOOKUP).map((c) => c.body)).toEqual([{ orderId: "OM5003" }]);
-    // The goods' name is spread by zero-width spaces, so that it breaks after any character.
-    expect(await order.locator(".car-detail-goods").textContent()).toBe(
-      Array.from("车载手机支架（重力感应款）").join("\u200b"),
-    );
+    // The goods' name as it is, without characters that would go along when copied.
+    expect(await order.locator(".car-detail-goods").textContent()).toBe("车载手机支架（重力感应款）");
     h.simulator.sim.faults.set({
       path: ORDER_WRITE_OFF,
       httpStatus: 200,

@@ -6,7 +6,7 @@ import { AppContext } from "../../base/app_context";
 import { Toast } from "../../base/toast";
 import { hu, tu, wu } from "../../res/design_units";
 import { DatePicker } from "../pick_date/pick_date";
-import { dateBarBounds, initialRangeTexts, isQueryRangeValid } from "./date_range";
+import { dateBarBounds, END_BEFORE_START, initialRangeTexts, isQueryRangeValid } from "./date_range";
 import "../../res/colour_variables";
 import "./date_screen_bar.css";
 import * as Colours from "../../res/colours";
@@ -19,8 +19,6 @@ export interface DateScreenBarProps {
   /** The start date shown at first (today when absent). */
   startDate?: Date;
 }
-
-export const END_BEFORE_START = "结束时间必须大于开始时间";
 
 function toDate({ year, month, day }: { year: number; month: number; day: number }): Date {
   return new Date(year, month - 1, day);

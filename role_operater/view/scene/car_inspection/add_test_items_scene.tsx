@@ -2,6 +2,7 @@
 // vehicle classes of a vehicle inspection, price, stock and stock alert. It
 // closes with true after a save or a delete, and shows the toast then.
 import type { ReactNode } from "react";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { Switch } from "antd-mobile";
 import { MvpState } from "@lib_pub/base/mvp_state";
 import { Toast } from "@lib_pub/base/toast";
@@ -48,10 +49,10 @@ import { CatalogueFormPage } from "../../widget/catalogue_list_page";
 export const DELETE_QUESTION = "删除服务项目，则该项目相关的订单将被清除，请确认？";
 
 const NAME_FORMATTERS = [new LengthLimitingTextInputFormatter(11)];
-const NUMBER_FORMATTERS = [
+const NUMBER_FORMATTERS = asciiInput(
   FilteringTextInputFormatter.allow(/[.,0-9]/),
   new LengthLimitingTextInputFormatter(11),
-];
+);
 
 export interface AddTestItemsSceneProps {
   /** The item to edit; none to add one. */

@@ -13,6 +13,7 @@ import { CarLog, textOf } from "@lib_pub/utils/car_log";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { DropDownPicker } from "@lib_pub/widget/drop_down_picker/drop_down_picker";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { FormCard, FormInput, FormRow, FormTextArea, ValueBox } from "@lib_pub/widget/form_rows";
 import { MoneyTextInputFormatter } from "@lib_pub/widget/input_formatter/money_input_formatter";
 import {
@@ -48,10 +49,10 @@ const RULES: Record<
   TextInputFormatter[]
 > = {
   name: [limit(30)],
-  allMerchantNum: [DIGITS, limit(7)],
-  money: [AMOUNT_CHARS, limit(9), new MoneyTextInputFormatter(), new FaceValueRule()],
-  useLimitMoney: [AMOUNT_CHARS, limit(11), new MoneyTextInputFormatter()],
-  periodDayNum: [DIGITS, limit(5)],
+  allMerchantNum: asciiInput(DIGITS, limit(7)),
+  money: asciiInput(AMOUNT_CHARS, limit(9), new MoneyTextInputFormatter(), new FaceValueRule()),
+  useLimitMoney: asciiInput(AMOUNT_CHARS, limit(11), new MoneyTextInputFormatter()),
+  periodDayNum: asciiInput(DIGITS, limit(5)),
 };
 
 export interface CouponManagementProps {

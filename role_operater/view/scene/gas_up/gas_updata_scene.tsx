@@ -12,6 +12,7 @@ import { ScreenStyles } from "@lib_pub/res/styles";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { DropDownPicker } from "@lib_pub/widget/drop_down_picker/drop_down_picker";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { FormCard, FormInput, FormRow, ValueBox } from "@lib_pub/widget/form_rows";
 import { PrecisionLimitFormatter } from "@lib_pub/widget/input_formatter/precision_limit_formatter";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
@@ -37,7 +38,7 @@ import { SelectionBox } from "../../widget/selection_box";
 import { PetrolGunListScene } from "./petrol_gun_list_scene";
 import { FootButton, MerchantRow } from "../../widget/catalogue_list_page";
 
-const CHARGE_FORMATTERS = [new PrecisionLimitFormatter(2, "[0-9.]")];
+const CHARGE_FORMATTERS = asciiInput(new PrecisionLimitFormatter(2, "[0-9.]"));
 
 export interface GasUpdataSceneProps {
   /** The station to edit; none to add one. */

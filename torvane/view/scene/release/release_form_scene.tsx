@@ -15,6 +15,7 @@ import { CarLog } from "@lib_pub/utils/car_log";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
 import { TitleBar } from "@lib_pub/widget/appbar";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { showBottomSheet } from "@lib_pub/widget/bottom_sheet/bottom_sheet";
 import { FormattedInput } from "@lib_pub/widget/input_formatter/formatted_input";
 import { PrecisionLimitFormatter } from "@lib_pub/widget/input_formatter/precision_limit_formatter";
@@ -62,13 +63,13 @@ const OPTION_PICKERS: Record<OptionKey, { title: string; height: number }> = {
 
 const DIGITS_AND_MARKS = FilteringTextInputFormatter.allow(/[.,0-9]/);
 const INPUT_RULES: Record<string, readonly TextInputFormatter[]> = {
-  mileage: [DIGITS_AND_MARKS, new LengthLimitingTextInputFormatter(20)],
-  price: [new PrecisionLimitFormatter(2, /[0-9.]/), new LengthLimitingTextInputFormatter(10)],
-  emissionsAmount: [DIGITS_AND_MARKS, new LengthLimitingTextInputFormatter(6)],
-  vehicleIdentificationNumber: [
+  mileage: asciiInput(DIGITS_AND_MARKS, new LengthLimitingTextInputFormatter(20)),
+  price: asciiInput(new PrecisionLimitFormatter(2, /[0-9.]/), new LengthLimitingTextInputFormatter(10)),
+  emissionsAmount: asciiInput(DIGITS_AND_MARKS, new LengthLimitingTextInputFormatter(6)),
+  vehicleIdentificationNumber: asciiInput(
     FilteringTextInputFormatter.allow(/[A-Z,0-9]/),
     new LengthLimitingTextInputFormatter(17),
-  ],
+  ),
 };
 const DESC_MAX = 100;
 
