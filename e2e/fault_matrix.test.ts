@@ -1044,7 +1044,8 @@ async function runCell(
     .getByTestId(row.as === "nobody" ? "login-scene" : "role-root")
     .or(page.getByTestId("login-scene"))
     .first()
-    .waitFor();
+    // The app's start is no step of a row: on a busy machine it may take longer than one.
+    .waitFor({ timeout: 20_000 });
   // A call made as the app starts that logs out leaves no way to the screen: the login screen is all.
   if (!(row.act === "start" && told.logout)) await row.go?.(page);
   // A call made as the app starts may be answered before the steps are done: count from the start.
