@@ -428,11 +428,6 @@ const firstStation = () => h.simulator.sim.state.data.operator_stations[0].updat
 const pickStation = steps(
   tap((p) => modifySite(p).getByRole("button", { name: "安检机构" })),
   (p) => p.locator(".car-sheet").getByText(firstStation(), { exact: true }).waitFor(),
-  async (p) => {
-    await p.waitForFunction(
-      () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
-    );
-  },
   tap((p) => p.locator(".car-sheet").getByText("确定")),
   (p) => until(async () => (await p.locator(".car-sheet-root").count()) === 0),
   (p) => modifySite(p).getByTestId("chosen-station").getByText(firstStation(), { exact: true }).waitFor(),

@@ -311,7 +311,7 @@ describe("the station price editor", () => {
     await poll(() => calls("list").length).toBe(2);
   });
 
-  it("a past effective time shows as loaded and goes unchanged; the wheels open on today with its hour and minute", async () => {
+  it("a past effective time shows as loaded and goes unchanged; the wheels open on it, and 确定 without a turn keeps it", async () => {
     const page = await openStations();
     await poll(() => cardTexts(page)).toHaveLength(2);
     await card(page, "中石化长安加油站").getByRole("button", { name: "修改油价" }).click();
@@ -320,15 +320,9 @@ describe("the station price editor", () => {
     expect(await box(scene, "生效日期").innerText()).toBe("2025-03-01 08:00");
     await box(scene, "生效日期").click();
     await page.locator(".car-sheet").getByText("选择时间", { exact: true }).waitFor();
-    const now = new Date();
-    expect(await shownMoment(page)).toEqual([
-      `${now.getFullYear()}年`,
-      `${now.getMonth() + 1}月`,
-      `${now.getDate()}日`,
-      "8时",
-      "0分",
-    ]);
-    await closeSheet(page, "取消");
+    expect(await shownMoment(page)).toEqual(["2025年", "3月", "1日", "8时", "0分"]);
+    await closeSheet(page, "确定");
+    expect(await box(scene, "生效日期").innerText()).toBe("2025-03-01 08:00");
     h.simulator.sim.faults.set({ path: `${P}updateOilPrice`, message: "价格不能低于结算价", times: 1 });
     await scene.getByRole("button", { name: "保存" }).click();
     await poll(() => lastToast(page)).toBe("价格不能低于结算价");

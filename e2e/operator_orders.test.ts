@@ -313,9 +313,6 @@ async function pickStation(page: Page): Promise<void> {
   await modifySite(page).getByRole("button", { name: "安检机构" }).click();
   const sheet = page.locator(".car-sheet");
   await sheet.getByText("城南机动车检测站", { exact: true }).waitFor();
-  await page.waitForFunction(
-    () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
-  );
   await sheet.getByText("确定").click();
   await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
 }
