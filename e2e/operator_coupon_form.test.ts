@@ -28,8 +28,9 @@ afterEach(async () => {
 });
 
 /** The coupon screen on its "进行中" tab, with its cards loaded. */
-async function openRunningTab(): Promise<Page> {
-  const { context, page } = await openApp(h, await sessionPreferences(h, "operator"), ["camera"]);
+async function openRunningTab(beforeStart?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const prefs = await sessionPreferences(h, "operator");
+  const { context, page } = await openApp(h, prefs, ["camera"], "/", { beforeStart });
   opened.push(context);
   await shownRoot(page);
   await page.getByRole("tab", { name: "我的" }).click();
@@ -312,6 +313,42 @@ describe("adding a coupon", () => {
       expect(await runningCards(page).first().locator(".car-coupon-name").textContent()).toBe("新人年检券");
     },
   );
+
+  it("left open past midnight, the date pickers start at the new day", async () => {
+    const now = new Date();
+    const evening = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 58, 0);
+    const morning = new Date(evening.getTime() + 3 * 60_000);
+    const page = await openRunningTab((p) => p.clock.install({ time: evening }));
+    await page
+      .locator('.car-coupon-list-pager[data-type="2"]')
+      .getByRole("button", { name: "添加优惠券" })
+      .click();
+    await form(page).waitFor();
+    await stackAtRest(page);
+    await choose(page, "有效期类型");
+    await page.clock.setSystemTime(morning);
+    for (const [label, title] of [
+      ["开始时间", "选择时间"],
+      ["结束时间", "结束时间"],
+    ]) {
+      await cell(page, label).click();
+      const sheet = page.locator(".car-sheet");
+      await overlaySettled(sheet.getByText(title));
+      const firstRows = () =>
+        sheet
+          .locator(".adm-picker-view-column")
+          .evaluateAll((cols) =>
+            cols.map((c) => c.querySelector(".adm-picker-view-column-item")?.textContent),
+          );
+      expect(await firstRows()).toEqual([
+        `${morning.getFullYear()}年`,
+        `${morning.getMonth() + 1}月`,
+        `${morning.getDate()}日`,
+      ]);
+      await sheet.getByText("取消").click();
+      await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+    }
+  });
 
   it("a refused upload drops its tile; five pictures hide the add tile; a reply lands on its own tile", async () => {
     const page = await openRunningTab();

@@ -26,24 +26,24 @@ function toDate({ year, month, day }: { year: number; month: number; day: number
 }
 
 export function DateScreenBar({ onQuery, daysBack, startDate }: DateScreenBarProps) {
-  // Texts and bounds are set once, when the bar is first shown.
-  const [setup] = useState(() => {
-    const today = new Date();
-    const bounds = dateBarBounds(daysBack, today);
-    return { ...initialRangeTexts(startDate, today), min: toDate(bounds.min), max: toDate(bounds.max) };
-  });
+  // The texts and the reach back are set once, when the bar is first shown; the
+  // bounds are taken from the day of each opening, so a screen left open past
+  // midnight offers the new day.
+  const [setup] = useState(() => ({ ...initialRangeTexts(startDate, new Date()), daysBack }));
   const [start, setStart] = useState(setup.start);
   const [end, setEnd] = useState(setup.end);
 
-  // A box's picker opens on the date the box shows.
-  const pick = (shown: string, apply: (text: string) => void) =>
+  // A box's picker opens on the date the box shows, within the bounds of the day it opens.
+  const pick = (shown: string, apply: (text: string) => void) => {
+    const bounds = dateBarBounds(setup.daysBack, new Date());
     DatePicker.show(AppContext.current, {
       title: "选择时间",
       initialDate: dateOfYmd(shown) ?? new Date(),
-      minDate: setup.min,
-      maxDate: setup.max,
+      minDate: toDate(bounds.min),
+      maxDate: toDate(bounds.max),
       onSelected: apply,
     });
+  };
 
   const query = () => {
     if (!isQueryRangeValid(start, end)) {
