@@ -86,7 +86,7 @@ export class GrpcClientInterceptor implements ClientInterceptor {
           console.log(textOf(e));
         }
       },
-      (error: unknown) => this.onError(error),
+      (error: unknown) => this.onError(error, options.quiet === true),
     );
     return future;
   }
@@ -101,7 +101,8 @@ export class GrpcClientInterceptor implements ClientInterceptor {
     };
   }
 
-  onError(error: unknown): void {
+  /** `quiet`: a retry the screen made by itself keeps its failure to the screen (an expired login still logs out). */
+  onError(error: unknown, quiet = false): void {
     CarLog.v(`GrpcClientInterceptor   interceptUnary ${textOf(maskSecrets(textOf(error)))}`);
     if (!(error instanceof ConnectError)) return;
     switch (error.code) {
@@ -115,7 +116,7 @@ export class GrpcClientInterceptor implements ClientInterceptor {
         if (isLoginExpired(error)) onLoginExpired();
         return;
       default:
-        void Toast.toast(AppContext.current, NETWORK_ERROR_TEXT);
+        if (!quiet) void Toast.toast(AppContext.current, NETWORK_ERROR_TEXT);
     }
   }
 }
