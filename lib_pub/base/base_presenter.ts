@@ -1,10 +1,13 @@
 import type { BaseModelCallback } from "../api/base_model_callback";
 import type { GRPCClient } from "../api/network/grpc/grpc_client";
+import { NETWORK_ERROR_TEXT } from "../api/network/grpc/grpc_client_interceptor";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../api/network/http/http_reply";
 import { MalformedReply } from "../api/network/list_reply";
 import { refusalText } from "../api/network/request_promise";
 import { PagedList } from "../utils/paged_list";
 import type { PageFetcher, PagedListState } from "../utils/paged_list";
+import { AppContext } from "./app_context";
+import { Toast } from "./toast";
 
 /**
  * The base of every feature's view contract. Views are screens derived from
@@ -40,6 +43,12 @@ export interface AnswerOptions {
    * started, this one's reply and its refusal are dropped (nobody waits for them).
    */
   latest?: string;
+  /**
+   * The user started this request by a tap (a search, a look-up): a failed call
+   * that the network layer told nothing of shows this text (`NETWORK_ERROR_TEXT`
+   * unless the screen has its own). A submit made by `single` tells without it.
+   */
+  tells?: string;
 }
 
 /**
@@ -51,6 +60,9 @@ export interface AnswerOptions {
  * - with `latest`, the answers of a request that a newer one of the same name
  *   replaced are dropped, errors included (and its end, `complete`, too);
  * - `single` makes a submit single-flight: a second one while the first runs is ignored;
+ * - a request the user started (a `single` submit, or one with `tells`) tells a
+ *   failed call that the network layer told nothing of, once: "网络异常，请稍后重试"
+ *   (or the screen's own text) through the view's `onError`, else as a toast;
  * - a paged list (`pagedList`) shows the refusal of its newest load only, and
  *   hears no reply once the view has gone.
  */
@@ -193,24 +205,45 @@ export abstract class BasePresenter<V extends IBaseView> implements IBasePresent
   /**
    * The callback `make` builds for a submit named `key`, or undefined (and
    * nothing built) while one of that name is in flight: a double tap sends one
-   * request.
+   * request. A failed call nobody told of shows `tells`.
    */
-  protected single<T>(key: string, make: () => BaseModelCallback<T>): BaseModelCallback<T> | undefined {
+  protected single<T>(
+    key: string,
+    make: () => BaseModelCallback<T>,
+    tells: string = NETWORK_ERROR_TEXT,
+  ): BaseModelCallback<T> | undefined {
     if (this.inFlight.has(key)) return undefined;
     this.inFlight.add(key);
     const callback = make();
+    // A submit is the user's: a failure nobody told of is told, its own way if the callback has one,
+    // else once the call has ended (its dialog gone).
+    let untold = false;
     return {
       ...callback,
+      failed: () => {
+        if (callback.failed) callback.failed();
+        else untold = true;
+      },
       complete: () => {
         this.inFlight.delete(key);
         callback.complete?.();
+        if (untold) this.tellFailure(tells);
+        untold = false;
       },
     };
   }
 
+  /** Tells the user of a failed request: through the view's `onError` when it has one, else as a toast. */
+  private tellFailure(text: string): void {
+    const view = this.view as (V & Partial<ErrorView>) | undefined;
+    if (!view) return;
+    if (typeof view.onError === "function") view.onError(text);
+    else void Toast.toast(AppContext.current, text);
+  }
+
   private guarded<T>(
     handlers: BaseModelCallback<T>,
-    { latest }: AnswerOptions,
+    { latest, tells }: AnswerOptions,
     onEnd?: () => void,
   ): BaseModelCallback<T> {
     let seq = 0;
@@ -225,7 +258,14 @@ export abstract class BasePresenter<V extends IBaseView> implements IBasePresent
       onEnd?.();
     };
     const wanted = () => this.view !== undefined && (latest === undefined || this.newest.get(latest) === seq);
+    const failed = handlers.failed ?? (tells === undefined ? undefined : () => this.tellFailure(tells));
     return {
+      ...(failed && {
+        failed: () => {
+          end();
+          if (wanted()) failed();
+        },
+      }),
       success: (data) => {
         end();
         if (wanted()) handlers.success?.(data);

@@ -196,6 +196,34 @@ describe("the plate search on the same presenter", () => {
     expect(results(view)[0].list.map((r) => r.licensePlateNumber)).toEqual([plate]);
   });
 
+  it.each([
+    ["a refusal", { httpStatus: 200, httpBody: { code: "500", message: "系统繁忙" } }, "系统繁忙"],
+    ["an error status", { httpStatus: 502, httpBody: {} }, "出了点小问题~"],
+    ["a dropped connection", { drop: true }, "出了点小问题~"],
+  ])(
+    "%s of a search tells the user, and a table with nothing shown says it failed",
+    async (_name, fault, text) => {
+      await h.signIn("merchant");
+      const { view, presenter } = attach();
+      h.fault({ path: INDEX, ...fault, times: 1 });
+      presenter.getAdminOrder({ licensePlateNumber: "冀A12345", looper: false });
+      await waitFor(() => view.names.length > 0);
+      await nextTurn(20);
+      expect(view.calls.map((c) => [c.name, ...c.args])).toEqual([["onError", text], ["onAdminFailed"]]);
+    },
+  );
+
+  it("the failure of a search that a newer one replaced tells nothing", async () => {
+    await h.signIn("merchant");
+    const { view, presenter } = attach();
+    h.fault({ path: INDEX, httpStatus: 502, httpBody: {}, delayMs: 150, times: 1 });
+    presenter.getAdminOrder({ licensePlateNumber: "冀Z00000", looper: false });
+    await waitFor(() => calls(INDEX).length === 1);
+    presenter.getAdminOrder({ licensePlateNumber: "冀A12345", looper: false });
+    await nextTurn(300);
+    expect(view.names).toEqual(["onAdminResult"]);
+  });
+
   it("after discardPending, replies already on their way are not shown", async () => {
     await h.signIn("merchant");
     const { view, presenter } = attach();

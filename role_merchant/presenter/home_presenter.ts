@@ -7,7 +7,7 @@ import type { AdminOrderQuery, IHomePresenter, IHomeView } from "../contract/hom
 import { parseInspectionIndex } from "../entity/inspection_index";
 import type { InspectionIndex, ReviewType } from "../entity/inspection_index";
 import { isMerchantAdmin } from "../entity/merchant_role";
-import { jsonAnswer } from "@lib_pub/api/network/http/http_reply";
+import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "@lib_pub/api/network/http/http_reply";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 
 /** The wait before the next poll, counted from the previous answer. */
@@ -105,6 +105,12 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
       answered = true;
       if (seq >= this.shownSeq) this.withView((v) => v.onAdminFailed?.());
     };
+    // Only the plate search names a plate: the user asked for it, so its failure is told (the
+    // home's poll and refresh stay silent). An answer a newer search has replaced tells nothing.
+    const tell = (message: string) => {
+      if (licensePlateNumber !== "" && message !== "" && seq === this.requestSeq)
+        this.withView((v) => v.onError(message));
+    };
     const answer = jsonAnswer({
       onSuccess: (data) => {
         // The table shows the newest request's answer: an older one arriving late is dropped.
@@ -120,15 +126,22 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
             isMerchantAdmin(),
           );
         } catch (error) {
-          if (error instanceof MalformedReply) return failed();
-          throw error;
+          if (!(error instanceof MalformedReply)) throw error;
+          tell(HTTP_TRANSPORT_FAILURE_TEXT);
+          return failed();
         }
         answered = true;
         this.shownSeq = seq;
         this.withView((v) => v.onAdminResult(index));
       },
-      onRefused: failed,
-      onFailed: failed,
+      onRefused: (message) => {
+        tell(message);
+        failed();
+      },
+      onFailed: () => {
+        tell(HTTP_TRANSPORT_FAILURE_TEXT);
+        failed();
+      },
     });
     void HttpManager.getInstance().post(
       MerchantHttpPaths.INSPECTION_INDEX,

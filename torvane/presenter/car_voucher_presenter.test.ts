@@ -215,6 +215,23 @@ describe("the voucher search", () => {
     expect(h.logs.some((l) => l.endsWith("couponList   totalCount: 1    1"))).toBe(true);
   });
 
+  it('a search that fails in transport tells "网络异常，请稍后重试"; a range of days that fails tells nothing', async () => {
+    await h.signIn("merchant");
+    const { view, presenter, settled } = attach();
+    h.fault({ path: LIST, grpcStatus: 14, grpcMessage: "unavailable", times: 1 });
+    presenter.search("洗车");
+    await waitFor(() => calls().length === 1);
+    await settled();
+    await nextTurn(10);
+    expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
+    h.fault({ path: LIST, grpcStatus: 14, grpcMessage: "unavailable", times: 1 });
+    presenter.query(today, today);
+    await waitFor(() => calls().length === 2);
+    await settled();
+    await nextTurn(10);
+    expect(view.argsOf("onError")).toHaveLength(1);
+  });
+
   it("load-more before any search asks nothing; a second search restarts at page 1 and pages again after the first ended", async () => {
     await h.signIn("merchant");
     const { presenter, settled } = attach();
