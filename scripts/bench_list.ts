@@ -52,13 +52,13 @@ interface ScrollTotals extends ScrollResult {
 async function scrollFrames(pages: ListPage[]): Promise<ScrollTotals[]> {
   const totals = pages.map(() => ({ dropped: 0, frames: 0, p95: 0, task: 0 }));
   for (let i = 0; i < SCROLL.rounds; i++) {
-    for (const [k, { page, taskSeconds }] of pages.entries()) {
-      const before = await taskSeconds();
+    for (const [k, { page, mainThread }] of pages.entries()) {
+      const before = (await mainThread()).task;
       const r = await page.evaluate(
         ({ distance, step }) => (window as unknown as BenchWindow).bench.scroll(distance, step),
         SCROLL,
       );
-      totals[k].task += (await taskSeconds()) - before;
+      totals[k].task += (await mainThread()).task - before;
       totals[k].dropped += r.dropped;
       totals[k].frames += r.frames;
       totals[k].p95 = Math.max(totals[k].p95, r.p95);

@@ -32,8 +32,7 @@ export interface MainThread {
 /** The page and its DevTools session, for the main thread's own time. */
 export interface ListPage {
   page: Page;
-  /** The main thread's task time so far, in seconds. */
-  taskSeconds(): Promise<number>;
+  /** The main thread's busy and CPU time so far, read with one call. */
   mainThread(): Promise<MainThread>;
 }
 
@@ -72,8 +71,7 @@ export async function openList(browser: Browser, url: string): Promise<ListPage>
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await cdp.send("Performance.enable");
-  const mainThread = mainThreadOf(cdp);
-  return { page, mainThread, taskSeconds: async () => (await mainThread()).task };
+  return { page, mainThread: mainThreadOf(cdp) };
 }
 
 export interface AppendSamples {
@@ -87,12 +85,12 @@ export interface AppendSamples {
 export async function appendCosts(pages: ListPage[]): Promise<AppendSamples[]> {
   const samples = pages.map(() => ({ wall: [] as number[], task: [] as number[] }));
   for (let i = 0; i < WARM_UP + SAMPLES; i++) {
-    for (const [k, { page, taskSeconds }] of pages.entries()) {
+    for (const [k, { page, mainThread }] of pages.entries()) {
       await page.evaluate(() => (window as unknown as BenchWindow).bench.reset());
       await page.waitForTimeout(30);
-      const before = await taskSeconds();
+      const before = (await mainThread()).task;
       const ms = await page.evaluate(() => (window as unknown as BenchWindow).bench.append());
-      const task = ((await taskSeconds()) - before) * 1000;
+      const task = ((await mainThread()).task - before) * 1000;
       if (i >= WARM_UP) {
         samples[k].wall.push(ms);
         samples[k].task.push(task);
@@ -158,8 +156,7 @@ export async function openScreen(
   await open(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
-  const mainThread = mainThreadOf(cdp);
-  return { page, mainThread, taskSeconds: async () => (await mainThread()).task };
+  return { page, mainThread: mainThreadOf(cdp) };
 }
 
 /** Every element of the page. */
