@@ -31,7 +31,10 @@ interface ListScreen {
   as: Account;
   /** The call of the list's first load. */
   call: string;
-  /** From the role root to where one step makes the first load. */
+  /**
+   * From the role root to where one step makes the first load; for a list whose first load is
+   * the one the app makes as it starts, from the role root to the list.
+   */
   go?: Step;
   /** The step that makes the first load; none for a list that loads as the app starts. */
   open?: Step;
@@ -181,6 +184,19 @@ const SCREENS: ListScreen[] = [
     open: tap(searchButton("card-voucher-search-scene")),
     scene: testId("card-voucher-search-scene"),
     rows: listRows(testId("card-voucher-search-scene")),
+    fault: NOT_JSON_DATA,
+  },
+  {
+    // A category opened before the message centre's first answer loads itself.
+    name: "消息列表",
+    as: "merchant",
+    call: "/V0TorvaneMessageCenter/getMessage",
+    go: steps(
+      tab("消息"),
+      tap((p) => p.locator(".car-message-category").filter({ hasText: "订单通知" })),
+    ),
+    scene: (p) => top(p).locator(".car-message-list-scene"),
+    rows: within((p) => top(p).locator(".car-message-list-scene"), ".car-message-item"),
     fault: NOT_JSON_DATA,
   },
   {
@@ -498,7 +514,7 @@ async function heldFirstLoad(screen: ListScreen): Promise<{ page: Page; held: He
     await screen.go?.(page);
     held = await holdRequests(page, screen.call);
     await screen.open(page);
-  }
+  } else await screen.go?.(page);
   await poll(() => held!.held()).toBeGreaterThan(0);
   return { page, held: held! };
 }

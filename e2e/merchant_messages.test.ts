@@ -147,18 +147,22 @@ describe("the merchant's message page", () => {
     expect(calls(GET)).toHaveLength(loads + 1);
   });
 
-  it("before any answer a row opens the list without a category: its empty view", async () => {
+  it("after a failed first load a row opens its category's list, which loads it itself and says when that failed", async () => {
     h.simulator.sim.faults.set({ path: GET, message: "系统繁忙" });
     const page = await openMessages();
     await poll(() => calls(GET).length).toBeGreaterThan(0);
     expect(await badges(page)).toEqual(["", "", ""]);
-    // A failed load is quiet.
+    // The page's failed load is quiet.
     expect(await toastsShown(page)).not.toContain("系统繁忙");
+    const loads = calls(GET).length;
     await row(page, "订单通知").click();
     const list = page.locator(".car-message-list-scene");
-    await list.waitFor();
-    expect(await list.locator(".car-title-bar h1").innerText()).toBe("消息中心");
-    expect(await list.locator(".car-message-item").count()).toBe(0);
+    await list.getByTestId("list-failed").waitFor();
+    expect(calls(GET)).toHaveLength(loads + 1);
+    expect(await list.locator(".car-title-bar h1").innerText()).toBe("订单通知");
+    expect(await list.locator(".car-message-empty").count()).toBe(0);
+    // The list's own load was the user's: its refusal is told.
+    await poll(() => toastsShown(page)).toContain("系统繁忙");
   });
 });
 

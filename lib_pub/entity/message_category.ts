@@ -2,7 +2,7 @@
 // page: a reply's category replaces that category's record, a category the
 // reply leaves out keeps its record, and `messageType` counts only as a number.
 import type { JsonObject } from "./json_read";
-import { objectList, objectValue, textValue, wholeNumber } from "./json_read";
+import { isObject, objectList, objectValue, textValue, wholeNumber } from "./json_read";
 
 export interface MessageCategory {
   /** 1 system, 2 activity, 4 order. */
@@ -65,3 +65,21 @@ export const MESSAGE_ROWS: readonly MessageRow[] = [
   { key: "system", messageType: 1, label: "系统通知", iconName: "icon_message_system" },
   { key: "activity", messageType: 2, label: "活动通知", iconName: "icon_message_active" },
 ];
+
+/**
+ * The message list's argument for a category that no reply has brought yet (the
+ * page's first load is still out, or failed): the list loads the category itself.
+ */
+export function pendingCategory(messageType: MessageRow["messageType"]): JsonObject {
+  return { messageType, pending: true };
+}
+
+/** Whether the message list's argument is a category still to load (see `pendingCategory`). */
+export function isPendingCategory(args: unknown): args is JsonObject & { messageType: number } {
+  return isObject(args) && args.pending === true && typeof args.messageType === "number";
+}
+
+/** The record of the category `messageType` in a reply's data, if the reply holds one. */
+export function categoryRecord(data: unknown, messageType: number): JsonObject | undefined {
+  return Object.values(mergeCategories({}, data)).find((c) => c?.messageType === messageType)?.record;
+}

@@ -23,11 +23,51 @@ function refreshes(): unknown[] {
 
 function attach() {
   const errors: string[] = [];
-  const view: IMessageView = { showLoading: () => {}, hideLoading: () => {}, onError: (m) => errors.push(m) };
+  const answers: { record?: unknown; failed?: string }[] = [];
+  const view: IMessageView = {
+    showLoading: () => {},
+    hideLoading: () => {},
+    onError: (m) => errors.push(m),
+    onCategory: (record) => answers.push({ record }),
+    onListFailed: (tag) => answers.push({ failed: tag }),
+  };
   const presenter = new MessagePresenter();
   presenter.onAttachView(view);
-  return { presenter, errors };
+  return { presenter, errors, answers };
 }
+
+describe("loading a category for a list opened before its message page had it", () => {
+  const GET = "/V0TorvaneMessageCenter/getMessage";
+
+  it("gives the list the record of its type from the reply, or none when the reply holds none", async () => {
+    await h.signIn("merchant");
+    const { presenter, answers, errors } = attach();
+    presenter.getCategory(4);
+    await waitFor(() => answers.length === 1);
+    presenter.getCategory(3);
+    await waitFor(() => answers.length === 2);
+    const [order, other] = answers as { record?: { messageType: number; message: unknown[] } }[];
+    expect(order.record?.messageType).toBe(4);
+    expect(order.record?.message.length).toBeGreaterThan(0);
+    expect(other).toEqual({ record: undefined });
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["a refusal", { message: "系统繁忙" }, ["系统繁忙"]],
+    ["a failed call", { grpcStatus: 14, grpcMessage: "unavailable" }, []],
+    ["data that is no JSON object", { message: "OK", data: "<html>" }, []],
+  ])("%s tells the list its load failed, once; a refusal shows its text", async (_name, fault, told) => {
+    await h.signIn("merchant");
+    const { presenter, answers, errors } = attach();
+    h.fault({ path: GET, ...fault, times: 1 });
+    presenter.getCategory(4);
+    await waitFor(() => answers.length > 0);
+    await nextTurn(100);
+    expect(answers).toEqual([{ failed: "getCategory" }]);
+    expect(errors).toEqual(told);
+  });
+});
 
 describe("reading a message", () => {
   it("sends the user's id and the message id with the token stored at the call; success posts one refresh", async () => {

@@ -1,7 +1,9 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "@lib_pub/api/network/http/http_reply";
+import { listObjectOf } from "@lib_pub/api/network/list_reply";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
+import { categoryRecord } from "@lib_pub/entity/message_category";
 import { CarLog } from "@lib_pub/utils/car_log";
 import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
 import { MessageClient } from "@lib_pub/api/client/message_client";
@@ -14,13 +16,29 @@ function postRefresh(): void {
   NotificationCenter._getInstance().postNotification(Events.NOTIFICATION_MESSAGE_REFRESH, 1);
 }
 
-/** Reads and deletes of the message list; neither shows the loading dialog. */
+/** Reads, deletes and the load of the message list; none shows the loading dialog. */
 export class MessagePresenter extends BasePresenter<IMessageView> implements IMessagePresenter {
   private client: MessageClient | undefined;
 
   initClient(): GRPCClient[] {
     this.client ??= new MessageClient();
     return [this.client];
+  }
+
+  getCategory(messageType: number): void {
+    const client = (this.client ??= new MessageClient());
+    void client.getMessage(
+      this.listAnswer(
+        {
+          onData: (data) => {
+            const record = categoryRecord(listObjectOf(data, "getMessage"), messageType);
+            this.withView((view) => view.onCategory(record));
+          },
+          onFailed: () => this.withView((view) => view.onListFailed?.("getCategory")),
+        },
+        { latest: "getCategory" },
+      ),
+    );
   }
 
   readMessage(messageId: string): void {

@@ -6,7 +6,7 @@
 import type { ReactNode } from "react";
 import { MvpState } from "../../base/mvp_state";
 import { Toast } from "../../base/toast";
-import { MESSAGE_ROWS, unreadBadge } from "../../entity/message_category";
+import { MESSAGE_ROWS, pendingCategory, unreadBadge } from "../../entity/message_category";
 import type { MessageCategories, MessageRow } from "../../entity/message_category";
 import { hu, tu, wu } from "../../res/design_units";
 import { AssetsUtil } from "../../utils/assets_util";
@@ -59,12 +59,17 @@ export class MessageCenterPage extends MvpState<MessagePresenter, Props, State> 
     NormalDialog.show(this.context, new OnClickListener(() => this.presenter?.readAll()), READ_ALL_QUESTION);
   };
 
-  /** The list gets the category as the server sent it, or nothing before any reply brought it. */
+  /**
+   * The list gets the category as the server sent it; before any reply brought it (the first
+   * load still out, or failed), the category to load itself.
+   */
   private open(row: MessageRow): void {
     const category = this.state.categories[row.key];
-    NavigatorUtil.pushNamed(this.context, RouteNames.messageList, category?.record).catch((e: unknown) =>
-      CarLog.v(e),
-    );
+    NavigatorUtil.pushNamed(
+      this.context,
+      RouteNames.messageList,
+      category?.record ?? pendingCategory(row.messageType),
+    ).catch((e: unknown) => CarLog.v(e));
   }
 
   buildBody(): ReactNode {

@@ -1,10 +1,14 @@
 // The messages of one category. The route argument is the category map of the
 // role's message page ({messageType, message, unReadCount}); the list changes
 // it in place as messages are read and deleted, and gives it back on leaving.
-// A long list draws only the messages near the view.
+// Opened before the message page had the category (its first load still out,
+// or failed), the list loads the category itself: its loading view until the
+// answer, its failed view after a load that brought nothing, and a pull there
+// asks again. A long list draws only the messages near the view.
 import type { ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
 import { isObject } from "@lib_pub/entity/json_read";
+import { isPendingCategory } from "@lib_pub/entity/message_category";
 import { Toast } from "@lib_pub/base/toast";
 import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
 import { AssetsUtil } from "@lib_pub/utils/assets_util";
@@ -14,6 +18,7 @@ import { TitleBar } from "@lib_pub/widget/appbar";
 import { NormalDialog, OnClickListener } from "@lib_pub/widget/dialog_normal";
 import { usePress } from "@lib_pub/widget/long_press";
 import { ListRows } from "@lib_pub/widget/refresh/list_rows";
+import { ListFailedView, ListLoadingView } from "@lib_pub/widget/refresh/list_states";
 import { hu, tu, wu } from "@lib_pub/widget/overlay";
 import type { IMessageView } from "../../contract/message_contract";
 import { MessagePresenter } from "../../presenter/message_presenter";
@@ -125,26 +130,60 @@ function MessageItem({ message, first, onTap, onLongPress }: ItemProps) {
   );
 }
 
-export class MessageListScene
-  extends MvpState<MessagePresenter, object, { version: number }>
-  implements IMessageView
-{
-  override state = { version: 0 };
+interface State {
+  version: number;
+  /** A category to load: loading until the answer; a load that brought nothing failed. */
+  load: "loading" | "failed" | "done";
+}
+
+export class MessageListScene extends MvpState<MessagePresenter, object, State> implements IMessageView {
+  override state: State = { version: 0, load: "done" };
   private readonly keys = new WeakMap<object, number>();
   private nextKey = 1;
+  /** The category the list loaded itself, once its answer came. */
+  private loaded: JsonMap | undefined;
 
   initPresenter(): MessagePresenter {
     return new MessagePresenter();
   }
 
-  /** The category map the list was opened with (changed in place). */
+  override initState(): void {
+    super.initState();
+    if (!isPendingCategory(this.screen.args)) return;
+    // Before the browser paints: a list to load never shows itself empty.
+    this.setState({ load: "loading" });
+    this.runAfterStart(this.loadCategory);
+  }
+
+  private loadCategory = (): void => {
+    const args = this.screen.args;
+    if (isPendingCategory(args)) this.presenter?.getCategory(args.messageType);
+  };
+
+  private retry = (): void => {
+    this.setState({ load: "loading" });
+    this.loadCategory();
+  };
+
+  /** A category the reply does not hold is one without messages. */
+  onCategory(record: JsonMap | undefined): void {
+    const args = asMap(this.screen.args);
+    this.loaded = record ?? { messageType: args?.messageType, message: [] };
+    this.setState({ load: "done" });
+  }
+
+  onListFailed(): void {
+    this.setState((s) => (s.load === "done" ? null : { load: "failed" }));
+  }
+
+  /** The category map the list shows (changed in place): the one it was opened with, or loaded. */
   private get category(): JsonMap | undefined {
-    return asMap(this.screen.args);
+    return this.loaded ?? asMap(this.screen.args);
   }
 
   /** Leaves the list, giving the category map back as it is now. */
   back = (): void => {
-    this.screen.close(this.screen.args);
+    this.screen.close(this.loaded ?? this.screen.args);
   };
 
   protected override onBackPressed(): void {
@@ -259,10 +298,19 @@ export class MessageListScene
     const list = category?.message;
     const shown =
       category !== undefined && category.messageType !== undefined && Array.isArray(list) && list.some(asMap);
+    const { load } = this.state;
     return (
       <div className="car-message-list-scene" style={ScreenStyles.pageColumn}>
         <TitleBar title={messageListTitle(category)} backEvent={this.back} />
-        {shown ? this.buildMessageList(category, list) : this.buildNoMessage()}
+        {load !== "done" ? (
+          <div style={{ flex: 1, overflowY: "auto" }}>
+            {load === "loading" ? <ListLoadingView /> : <ListFailedView onRetry={this.retry} />}
+          </div>
+        ) : shown ? (
+          this.buildMessageList(category, list)
+        ) : (
+          this.buildNoMessage()
+        )}
       </div>
     );
   }
