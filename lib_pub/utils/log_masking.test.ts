@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MASK, maskSecrets } from "./log_masking";
+import { LOGGED_TEXT_LENGTH, MASK, maskedLogText, maskSecrets } from "./log_masking";
 
 describe("maskSecrets", () => {
   it.each([
@@ -22,5 +22,37 @@ describe("maskSecrets", () => {
     ["eyJhbGciOi.eyJ1c2VyIjp7.sig-_x", MASK],
   ])("%j", (input, expected) => {
     expect(maskSecrets(input)).toEqual(expected);
+  });
+});
+
+describe("maskedLogText", () => {
+  const long = (head: string) => head + " ".repeat(LOGGED_TEXT_LENGTH);
+
+  it("shows a short text whole, by the same rules", () => {
+    expect(maskedLogText('{"token":"t1","code":"200"}')).toBe('{"token":"***","code":"200"}');
+  });
+
+  it.each([
+    [
+      '{"code":"200","data":{"token":"eyJ.a.b","Password": "p w","list":[]}}',
+      '{"code":"200","data":{"token":"***","Password": "***","list":[]}}',
+    ],
+    [
+      '{"data":"{\\"smsCode\\":\\"123456\\",\\"code\\":401}"}',
+      '{"data":"{\\"smsCode\\":\\"***\\",\\"code\\":401}"}',
+    ],
+    ['{"code":123456,"pwd":"","x":"?code=S1"}', '{"code":"***","pwd":"","x":"?code=***"}'],
+  ])("a long text shows its head, masked: %s", (head, masked) => {
+    const text = long(head);
+    expect(maskedLogText(text)).toBe(
+      `${masked}${" ".repeat(LOGGED_TEXT_LENGTH - head.length)}… (${text.length} chars)`,
+    );
+  });
+
+  it("masks a secret that the head cuts off", () => {
+    const text = " ".repeat(LOGGED_TEXT_LENGTH - 12) + '{"token":"abcdefgh"}' + "x".repeat(10);
+    expect(maskedLogText(text)).toBe(
+      `${" ".repeat(LOGGED_TEXT_LENGTH - 12)}{"token":"***"… (${text.length} chars)`,
+    );
   });
 });

@@ -66,3 +66,39 @@ export function withoutAuthorization(headers: Record<string, unknown>): Record<s
   }
   return out;
 }
+
+/** The longest text a log line shows whole; a longer one shows its head and its length. */
+export const LOGGED_TEXT_LENGTH = 2000;
+
+const KEYS = [...SECRET_KEYS].join("|");
+/** A secret field of JSON text, its value a string (maybe cut off by the head's end) or a bare word. */
+const SECRET_FIELD = new RegExp(`"(${KEYS})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*(?:"|$)|[^,}\\]\\s]+)`, "gi");
+/** The same inside JSON text held in a string (its quotes escaped). */
+const ESCAPED_SECRET_FIELD = new RegExp(
+  `\\\\"(${KEYS})\\\\"(\\s*:\\s*)(\\\\"(?:(?!\\\\").)*(?:\\\\"|$)|[^,}\\]\\s\\\\]+)`,
+  "gi",
+);
+
+/** A field's value without its quotes (plain or escaped). */
+function unquoted(value: string): string {
+  return value.replace(/^\\?"/, "").replace(/\\?"$/, "");
+}
+
+/**
+ * A text for a log line, its secrets masked: a long one (a list's reply) as its head, each
+ * secret field in it masked even where the head ends inside it, and its length. Its cost does
+ * not grow with the text: a poll of a long list logs as cheaply as one of a short list.
+ */
+export function maskedLogText(text: string): string {
+  if (text.length <= LOGGED_TEXT_LENGTH) return maskSecrets(text);
+  const mask = (quote: string) => (field: string, key: string, colon: string, value: string) => {
+    const plain = unquoted(value);
+    const kept = plain === "" || plain === "null" || isStatusCode(key.toLowerCase(), plain);
+    return kept ? field : `${quote}${key}${quote}${colon}${quote}${MASK}${quote}`;
+  };
+  const head = text
+    .slice(0, LOGGED_TEXT_LENGTH)
+    .replace(SECRET_FIELD, mask('"'))
+    .replace(ESCAPED_SECRET_FIELD, mask('\\"'));
+  return maskSecrets(`${head}… (${text.length} chars)`);
+}

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { jsonObjectOf, objectValue } from "../../../entity/json_read";
 import { CarLog, textOf } from "../../../utils/car_log";
-import { maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
+import { maskedLogText, maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
 import { forcedLogout } from "../forced_logout";
 
 /** The rejection of a request that ended in the forced log-out: its caller is not called back. */
@@ -42,7 +42,7 @@ export const LogsInterceptors = {
   },
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    CarLog.v(`response : ${maskSecrets(bodyText(response.data))}`);
+    CarLog.v(`response : ${maskedLogText(bodyText(response.data))}`);
     return response;
   },
 
