@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { BaseModelCallback } from "../api/base_model_callback";
 import type { GRPCClient } from "../api/network/grpc/grpc_client";
 import { recordingView } from "@testing/recording_view";
-import { RequestRefusal } from "../api/network/request_promise";
+import { RequestRefusal } from "../api/network/request_refusal";
 import type { PageReply, PagedListState } from "../utils/paged_list";
 import { BasePresenter } from "./base_presenter";
 import type { AnswerOptions, ErrorView } from "./base_presenter";

@@ -1,7 +1,7 @@
 import type { BaseModelCallback } from "../api/base_model_callback";
 import type { GRPCClient } from "../api/network/grpc/grpc_client";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../api/network/http/http_reply";
-import { refusalText } from "../api/network/request_promise";
+import { refusalText } from "../api/network/request_refusal";
 import { PagedList } from "../utils/paged_list";
 import type { PageFetcher, PagedListState } from "../utils/paged_list";
 
