@@ -11,9 +11,20 @@ import type { TraineeRecord } from "../../entity/trainee_record";
 import { SearchBox } from "../widget/search_box";
 import { RowDivider, TraineeColumnHeader, TraineeRow } from "../widget/trainee_row";
 import { DriverListState } from "./driver_list_state";
-import { DriverMoreScene } from "./driver_more_scene";
-import { DriverSearchScene } from "./driver_search_scene";
 import * as Colours from "@lib_pub/res/colours";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+
+/** The full list comes in a chunk of its own, when first opened. */
+const DriverMore = lazyScreen(
+  () => import("./driver_more_scene"),
+  (m) => m.DriverMoreScene,
+);
+
+/** The search comes in a chunk of its own, when first opened. */
+const DriverSearch = lazyScreen(
+  () => import("./driver_search_scene"),
+  (m) => m.DriverSearchScene,
+);
 
 /** Nobody was examined today. */
 function NoTraineeToday() {
@@ -33,8 +44,8 @@ export class DriverSchoolHomePager extends DriverListState {
   protected readonly startQuery: DriverQuery = { kind: "today" };
   protected override readonly claimsAppContext = true;
 
-  private openSearch = (): void => void NavigatorUtil.pushScene(this.context, <DriverSearchScene />);
-  private openMore = (): void => void NavigatorUtil.pushScene(this.context, <DriverMoreScene />);
+  private openSearch = (): void => void NavigatorUtil.pushScene(this.context, DriverSearch.element({}));
+  private openMore = (): void => void NavigatorUtil.pushScene(this.context, DriverMore.element({}));
 
   private renderRow = (record: TraineeRecord, index: number): ReactNode => (
     <>

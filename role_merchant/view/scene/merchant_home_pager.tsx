@@ -18,11 +18,16 @@ import { isMerchantAdmin } from "../../entity/merchant_role";
 import { HomePresenter } from "../../presenter/home_presenter";
 import { HomeHeader, headerExtents } from "../widget/home_header";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
-import { ScannerScene } from "./scanner_scene";
 import { NoDataView } from "@lib_pub/widget/no_data_view";
 import { RouteNames } from "@lib_pub/base/route_names";
 import * as Colours from "@lib_pub/res/colours";
 import { lazyScreen } from "@lib_pub/base/lazy_screen";
+
+/** The scanner and its result screens come in a chunk of their own, when first opened. */
+const Scanner = lazyScreen(
+  () => import("./scanner_scene"),
+  (m) => m.ScannerScene,
+);
 
 /** The inspection analysis, loaded when first opened. */
 const Analysis = lazyScreen(
@@ -79,7 +84,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
   }
 
   private openScanner = (): void => {
-    void NavigatorUtil.pushScene(this.context, <ScannerScene />);
+    void NavigatorUtil.pushScene(this.context, Scanner.element({}));
   };
 
   private openAnalysis = (): void => {

@@ -15,10 +15,16 @@ import { RouteNames } from "@lib_pub/base/route_names";
 import { callCustomerService, MineLineItem, MineRow } from "@lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../../contract/mine_contract";
 import { MinePresenter } from "../../../presenter/mine_presenter";
-import { BusinessInfoScene } from "../personal_center/business_info_scene";
 import { MINE_TOOLS } from "./operater_tools";
 import type { MineTool } from "./operater_tools";
 import * as Colours from "@lib_pub/res/colours";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+
+/** The business information comes in a chunk of its own, when first opened. */
+const BusinessInfo = lazyScreen(
+  () => import("../personal_center/business_info_scene"),
+  (m) => m.BusinessInfoScene,
+);
 
 interface State {
   /** Undefined until the first successful reply. */
@@ -54,7 +60,7 @@ export class OperaterMinePager extends MvpState<MinePresenter, object, State> im
   }
 
   private openBusinessInfo = (): void => {
-    void NavigatorUtil.pushScene(this.context, <BusinessInfoScene info={this.state.info} />);
+    void NavigatorUtil.pushScene(this.context, BusinessInfo.element({ info: this.state.info }));
   };
 
   buildBody(): ReactNode {

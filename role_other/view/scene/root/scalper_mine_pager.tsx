@@ -20,8 +20,19 @@ import { CertificationRow, MerchantHeader } from "@lib_pub/widget/root/merchant_
 import { callCustomerService, MineLineItem, MineRow } from "@lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../../contract/mine_contract";
 import { MinePresenter } from "../../../presenter/mine_presenter";
-import { OrderScene } from "../order/order_scene";
-import { BusinessInfoScene } from "../personal_center/business_info_scene";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+
+/** The business information comes in a chunk of its own, when first opened. */
+const BusinessInfo = lazyScreen(
+  () => import("../personal_center/business_info_scene"),
+  (m) => m.BusinessInfoScene,
+);
+
+/** The orders come in a chunk of their own, when first opened. */
+const Orders = lazyScreen(
+  () => import("../order/order_scene"),
+  (m) => m.OrderScene,
+);
 
 interface State {
   /** The last successful reply's header; undefined before one. */
@@ -53,7 +64,7 @@ export class ScalperMinePager extends MvpState<MinePresenter, object, State> imp
 
   /** The business information of what this page holds; whatever it returns, the header loads again. */
   private openBusinessInfo = (): void => {
-    void NavigatorUtil.pushScene(this.context, <BusinessInfoScene info={this.state.info} />).then(() => {
+    void NavigatorUtil.pushScene(this.context, BusinessInfo.element({ info: this.state.info })).then(() => {
       if (this.isLive) this.presenter?.getBusinessInformation();
     });
   };
@@ -63,7 +74,7 @@ export class ScalperMinePager extends MvpState<MinePresenter, object, State> imp
   }
 
   private openOrders = (): void => {
-    void NavigatorUtil.pushScene(this.context, <OrderScene tabIndex={0} />);
+    void NavigatorUtil.pushScene(this.context, Orders.element({ tabIndex: 0 }));
   };
 
   buildBody(): ReactNode {
