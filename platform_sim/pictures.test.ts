@@ -29,7 +29,7 @@ describe("a picture under /oss/", () => {
     expect(first.body.length).toBeGreaterThan(0);
     expect(first.etag).toMatch(/^"[\w-]+"$/);
     expect(Date.parse(first.lastModified ?? "")).not.toBeNaN();
-    const repeats = [
+    const repeats: Record<string, string>[] = [
       { "if-none-match": first.etag! },
       { "if-none-match": `W/${first.etag!}, "other"` },
       { "if-modified-since": first.lastModified! },
@@ -53,10 +53,11 @@ describe("a picture under /oss/", () => {
     sim.sim.storePicture(new Uint8Array([1, 1, 1]), "replaced.png", "image/png");
     const before = await get("/oss/pictures/replaced.png");
     sim.sim.storePicture(new Uint8Array([2, 2, 2, 2]), "replaced.png", "image/png");
-    for (const headers of [
+    const repeats: Record<string, string>[] = [
       { "if-none-match": before.etag! },
       { "if-modified-since": before.lastModified! },
-    ]) {
+    ];
+    for (const headers of repeats) {
       const after = await get("/oss/pictures/replaced.png", headers);
       expect([headers, after.status, [...after.body]]).toEqual([headers, 200, [2, 2, 2, 2]]);
       expect(after.etag).not.toBe(before.etag);
