@@ -33,6 +33,15 @@ export const CarLog = {
     sink(`${logTimestamp()}---Torvane ${textOf(value)}`);
   },
 
+  /**
+   * `v` of what `make` gives, made only when the line is written: with the log
+   * off, nothing of the line is formatted (a large reply is never turned into text).
+   */
+  line(make: () => unknown): void {
+    if (!LOG_ENABLED) return;
+    CarLog.v(make());
+  },
+
   /** Redirects the log lines (tests read them; the default is the console). */
   setSink(next: LogSink | undefined): void {
     sink = next ?? ((line) => console.log(line));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MASK, maskSecrets } from "./log_masking";
+import { MASK, maskedJson, maskSecrets } from "./log_masking";
 
 describe("maskSecrets", () => {
   it.each([
@@ -22,5 +22,7 @@ describe("maskSecrets", () => {
     ["eyJhbGciOi.eyJ1c2VyIjp7.sig-_x", MASK],
   ])("%j", (input, expected) => {
     expect(maskSecrets(input)).toEqual(expected);
+    // Written in one pass, the same text as the masked copy's.
+    expect(maskedJson(input)).toBe(JSON.stringify(expected));
   });
 });

@@ -22,7 +22,16 @@ function isStatusCode(key: string, value: unknown): boolean {
   );
 }
 
+/** A secret key as JSON writes it, also inside a JSON text held in a string (its quotes escaped). */
+const SECRET_KEY_IN_TEXT = new RegExp(`\\\\*"(?:${[...SECRET_KEYS].join("|")})\\\\*"\\s*:`, "i");
+
+/** Whether a masking rule could change `text`; most texts (a long list among them) hold nothing to mask. */
+function mayHoldSecret(text: string): boolean {
+  return text.includes("eyJ") || /code=/i.test(text) || SECRET_KEY_IN_TEXT.test(text);
+}
+
 function maskString(text: string): string {
+  if (!mayHoldSecret(text)) return text;
   const trimmed = text.trim();
   if (
     (trimmed.startsWith("{") && trimmed.endsWith("}")) ||
@@ -55,6 +64,30 @@ export function maskSecrets<T>(value: T): T {
     return out as T;
   }
   return value;
+}
+
+/** `JSON.stringify(this[key])` as a log line writes it: with its secrets masked, as `maskSecrets` masks them. */
+function maskingReplacer(this: unknown, key: string, value: unknown): unknown {
+  if (key !== "" && !Array.isArray(this)) {
+    const lower = key.toLowerCase();
+    if (
+      SECRET_KEYS.has(lower) &&
+      value !== "" &&
+      value !== null &&
+      value !== undefined &&
+      !isStatusCode(lower, value)
+    )
+      return MASK;
+  }
+  return typeof value === "string" ? maskString(value) : value;
+}
+
+/**
+ * The JSON text of `value` with its secrets masked, written in one pass: the
+ * same text as `JSON.stringify(maskSecrets(value))`, without the masked copy.
+ */
+export function maskedJson(value: unknown): string {
+  return JSON.stringify(value, maskingReplacer) ?? "undefined";
 }
 
 /** Header or metadata map without its Authorization value. */

@@ -7,7 +7,7 @@ import { AppContext } from "../../../base/app_context";
 import { Toast } from "../../../base/toast";
 import { jsonObjectOf } from "../../../entity/json_read";
 import { CarLog, textOf } from "../../../utils/car_log";
-import { maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
+import { maskedJson, maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
 import { forcedLogout } from "../forced_logout";
 import { InterceptorInvocation } from "./interceptor_invocation";
 
@@ -18,6 +18,8 @@ export const NETWORK_ERROR_TEXT = "网络异常，请稍后重试";
 export const LOGIN_EXPIRED_TEXT = "登录状态已过期，请重新登录";
 
 const invocations: InterceptorInvocation[] = [];
+/** The text form of each record, made once when it is appended. */
+const invocationTexts: string[] = [];
 
 /** A failed call that says the login has expired: status 16 whose message is JSON with "code" 600. */
 export function isLoginExpired(error: unknown): boolean {
@@ -53,6 +55,7 @@ export class GrpcClientInterceptor implements ClientInterceptor {
 
   static resetForTest(): void {
     invocations.length = 0;
+    invocationTexts.length = 0;
   }
 
   interceptUnary(
@@ -62,25 +65,31 @@ export class GrpcClientInterceptor implements ClientInterceptor {
     invoker: ClientUnaryInvoker,
   ): Promise<Message> {
     this.unaryCount += 1;
-    invocations.push(new InterceptorInvocation(this.id, this.unaryCount, this.streamingCount));
-    if (invocations.length > MAX_INVOCATION_RECORDS)
+    const record = new InterceptorInvocation(this.id, this.unaryCount, this.streamingCount);
+    invocations.push(record);
+    invocationTexts.push(record.toString());
+    if (invocations.length > MAX_INVOCATION_RECORDS) {
       invocations.splice(0, invocations.length - MAX_INVOCATION_RECORDS);
-
-    const path = methodPath(method);
-    const logging = CarLog.enabled;
-    if (logging) {
-      CarLog.v(`GrpcInterceptor ${path} metadata : ${textOf(withoutAuthorization(options.metadata ?? {}))}`);
-      const requestText = JSON.stringify(maskSecrets(toJson(method.input, request as never)));
-      CarLog.v(`GrpcInterceptor ${path} request  : ${JSON.stringify(requestText)}`);
+      invocationTexts.splice(0, invocationTexts.length - MAX_INVOCATION_RECORDS);
     }
+
+    // Each line is made only when it is written (the log on); the request and
+    // the reply are each turned into text once, their secrets masked as they are.
+    const path = methodPath(method);
+    CarLog.line(
+      () => `GrpcInterceptor ${path} metadata : ${textOf(withoutAuthorization(options.metadata ?? {}))}`,
+    );
+    CarLog.line(
+      () =>
+        `GrpcInterceptor ${path} request  : ${JSON.stringify(maskedJson(toJson(method.input, request as never)))}`,
+    );
 
     const future = invoker(method, request, this._inject(options));
     future.then(
       (reply) => {
-        if (!logging) return;
         try {
-          CarLog.v(
-            `GrpcInterceptor ${path} result  : ${JSON.stringify(maskSecrets(byFieldNumber(reply, method.output)))}`,
+          CarLog.line(
+            () => `GrpcInterceptor ${path} result  : ${maskedJson(byFieldNumber(reply, method.output))}`,
           );
         } catch (e) {
           console.log(textOf(e));
@@ -96,7 +105,7 @@ export class GrpcClientInterceptor implements ClientInterceptor {
       ...options,
       metadata: {
         ...(options.metadata ?? {}),
-        "x-interceptor": invocations.map((r) => r.toString()).join(", "),
+        "x-interceptor": invocationTexts.join(", "),
       },
     };
   }

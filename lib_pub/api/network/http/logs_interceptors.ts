@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { jsonObjectOf, objectValue } from "../../../entity/json_read";
 import { CarLog, textOf } from "../../../utils/car_log";
-import { maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
+import { maskedJson, maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
 import { forcedLogout } from "../forced_logout";
 
 /** The rejection of a request that ended in the forced log-out: its caller is not called back. */
@@ -12,17 +12,22 @@ export class SessionExpiredError extends Error {
   }
 }
 
-function bodyText(body: unknown): string {
+/** A body's text form with its secrets masked, made in one pass (a large reply is written once). */
+function maskedBodyText(body: unknown): string {
   if (body === undefined || body === null) return "";
-  if (typeof body === "string") return body;
+  if (typeof body === "string") return maskSecrets(body);
   if (typeof FormData !== "undefined" && body instanceof FormData) {
-    return JSON.stringify(
+    return maskedJson(
       Object.fromEntries(
         [...body.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `<file ${v.size} bytes>`]),
       ),
     );
   }
-  return textOf(body);
+  try {
+    return maskedJson(body);
+  } catch {
+    return String(body);
+  }
 }
 
 function isLoginExpiredBody(body: unknown): boolean {
@@ -32,22 +37,25 @@ function isLoginExpiredBody(body: unknown): boolean {
 
 /** Logs every request, response and error; an error body with code 401 is the forced log-out. */
 export const LogsInterceptors = {
+  // Each line is made only when it is written (the log on).
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    CarLog.v(`请求baseUrl：${options.baseURL ?? ""}`);
-    CarLog.v(`请求url：${options.url ?? ""}`);
-    const headers = options.headers?.toJSON ? options.headers.toJSON() : { ...(options.headers ?? {}) };
-    CarLog.v(`请求头: ${textOf(withoutAuthorization(headers as Record<string, unknown>))}`);
-    if (options.data !== undefined) CarLog.v(`请求参数: ${maskSecrets(bodyText(options.data))}`);
+    CarLog.line(() => `请求baseUrl：${options.baseURL ?? ""}`);
+    CarLog.line(() => `请求url：${options.url ?? ""}`);
+    CarLog.line(() => {
+      const headers = options.headers?.toJSON ? options.headers.toJSON() : { ...(options.headers ?? {}) };
+      return `请求头: ${textOf(withoutAuthorization(headers as Record<string, unknown>))}`;
+    });
+    if (options.data !== undefined) CarLog.line(() => `请求参数: ${maskedBodyText(options.data)}`);
     return options;
   },
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    CarLog.v(`response : ${maskSecrets(bodyText(response.data))}`);
+    CarLog.line(() => `response : ${maskedBodyText(response.data)}`);
     return response;
   },
 
   onError(error: AxiosError): Promise<never> {
-    CarLog.v(`请求异常: ${maskSecrets(error.message)}`);
+    CarLog.line(() => `请求异常: ${maskSecrets(error.message)}`);
     if (error.response && isLoginExpiredBody(error.response.data)) {
       setTimeout(() => void forcedLogout(), 0);
       return Promise.reject(new SessionExpiredError());
