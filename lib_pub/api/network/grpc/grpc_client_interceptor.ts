@@ -18,8 +18,23 @@ export const NETWORK_ERROR_TEXT = "网络异常，请稍后重试";
 export const LOGIN_EXPIRED_TEXT = "登录状态已过期，请重新登录";
 
 const invocations: InterceptorInvocation[] = [];
-/** The text form of each record, made once when it is appended. */
-const invocationTexts: string[] = [];
+/** The x-interceptor value: the records' text forms joined by ", ", kept as records come and go. */
+let invocationsText = "";
+/** The length of each record's text form in `invocationsText`, oldest first. */
+const textLengths: number[] = [];
+
+function appendInvocation(record: InterceptorInvocation): void {
+  const text = record.toString();
+  invocations.push(record);
+  textLengths.push(text.length);
+  invocationsText = invocationsText === "" ? text : `${invocationsText}, ${text}`;
+  if (invocations.length > MAX_INVOCATION_RECORDS) {
+    const dropped = invocations.length - MAX_INVOCATION_RECORDS;
+    invocations.splice(0, dropped);
+    const cut = textLengths.splice(0, dropped).reduce((n, length) => n + length + 2, 0);
+    invocationsText = invocationsText.slice(cut);
+  }
+}
 
 /** A failed call that says the login has expired: status 16 whose message is JSON with "code" 600. */
 export function isLoginExpired(error: unknown): boolean {
@@ -55,7 +70,8 @@ export class GrpcClientInterceptor implements ClientInterceptor {
 
   static resetForTest(): void {
     invocations.length = 0;
-    invocationTexts.length = 0;
+    textLengths.length = 0;
+    invocationsText = "";
   }
 
   interceptUnary(
@@ -65,13 +81,7 @@ export class GrpcClientInterceptor implements ClientInterceptor {
     invoker: ClientUnaryInvoker,
   ): Promise<Message> {
     this.unaryCount += 1;
-    const record = new InterceptorInvocation(this.id, this.unaryCount, this.streamingCount);
-    invocations.push(record);
-    invocationTexts.push(record.toString());
-    if (invocations.length > MAX_INVOCATION_RECORDS) {
-      invocations.splice(0, invocations.length - MAX_INVOCATION_RECORDS);
-      invocationTexts.splice(0, invocationTexts.length - MAX_INVOCATION_RECORDS);
-    }
+    appendInvocation(new InterceptorInvocation(this.id, this.unaryCount, this.streamingCount));
 
     // Each line is made only when it is written (the log on); the request and
     // the reply are each turned into text once, their secrets masked as they are.
@@ -86,15 +96,11 @@ export class GrpcClientInterceptor implements ClientInterceptor {
 
     const future = invoker(method, request, this._inject(options));
     future.then(
-      (reply) => {
-        try {
-          CarLog.line(
-            () => `GrpcInterceptor ${path} result  : ${maskedJson(byFieldNumber(reply, method.output))}`,
-          );
-        } catch (e) {
-          console.log(textOf(e));
-        }
-      },
+      // A line that cannot be made is written as the failure's text instead (CarLog.line).
+      (reply) =>
+        CarLog.line(
+          () => `GrpcInterceptor ${path} result  : ${maskedJson(byFieldNumber(reply, method.output))}`,
+        ),
       (error: unknown) => this.onError(error),
     );
     return future;
@@ -105,7 +111,7 @@ export class GrpcClientInterceptor implements ClientInterceptor {
       ...options,
       metadata: {
         ...(options.metadata ?? {}),
-        "x-interceptor": invocationTexts.join(", "),
+        "x-interceptor": invocationsText,
       },
     };
   }

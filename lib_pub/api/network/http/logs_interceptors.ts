@@ -39,23 +39,27 @@ function isLoginExpiredBody(body: unknown): boolean {
 export const LogsInterceptors = {
   // Each line is made only when it is written (the log on).
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    CarLog.line(() => `请求baseUrl：${options.baseURL ?? ""}`);
-    CarLog.line(() => `请求url：${options.url ?? ""}`);
-    CarLog.line(() => {
+    // What the lines read is taken now: the client goes on to change the request's options.
+    const { baseURL, url, data } = options;
+    CarLog.line(() => `请求baseUrl：${baseURL ?? ""}`);
+    CarLog.line(() => `请求url：${url ?? ""}`);
+    if (CarLog.enabled) {
       const headers = options.headers?.toJSON ? options.headers.toJSON() : { ...(options.headers ?? {}) };
-      return `请求头: ${textOf(withoutAuthorization(headers as Record<string, unknown>))}`;
-    });
-    if (options.data !== undefined) CarLog.line(() => `请求参数: ${maskedBodyText(options.data)}`);
+      CarLog.line(() => `请求头: ${textOf(withoutAuthorization(headers as Record<string, unknown>))}`);
+    }
+    if (data !== undefined) CarLog.line(() => `请求参数: ${maskedBodyText(data)}`);
     return options;
   },
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    CarLog.line(() => `response : ${maskedBodyText(response.data)}`);
+    const { data } = response;
+    CarLog.line(() => `response : ${maskedBodyText(data)}`);
     return response;
   },
 
   onError(error: AxiosError): Promise<never> {
-    CarLog.line(() => `请求异常: ${maskSecrets(error.message)}`);
+    const { message } = error;
+    CarLog.line(() => `请求异常: ${maskSecrets(message)}`);
     if (error.response && isLoginExpiredBody(error.response.data)) {
       setTimeout(() => void forcedLogout(), 0);
       return Promise.reject(new SessionExpiredError());
