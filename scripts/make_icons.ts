@@ -1,12 +1,14 @@
 // Draws the app's own pictures (simple icons) as PNG files under
 // public/assets/images/, rendered from the SVG table below in headless Chromium.
 // Run: npx tsx scripts/make_icons.ts [NAME...]  (the PNGs are committed; re-run after
-// edits; with names, only those pictures are drawn).
+// edits; with names, only those pictures are drawn). What it draws is packed
+// without a pixel changed (scripts/pack_pictures.ts).
 // date_icon, open and put_away were drawn by hand and are not in the table.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../e2e/support/chromium";
+import { packPictures } from "./pack_pictures";
 import { ROOT } from "../e2e/support/paths";
 
 const BLUE = "#3757FB";
@@ -317,6 +319,7 @@ for (const [name, icon] of chosen) {
   );
   const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
   writeFileSync(join(outDir, `${name}.png`), png);
+  packPictures([join(outDir, `${name}.png`)]);
 }
 await browser.close();
 console.log(`icons: wrote ${chosen.length} pictures into public/assets/images`);
