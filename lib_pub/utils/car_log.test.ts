@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CarLog } from "./car_log";
 
-const afterTurn = () => new Promise((resolve) => setImmediate(resolve));
+const afterTurn = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 afterEach(() => CarLog.setSink(undefined));
 

@@ -29,10 +29,15 @@ function timestampNow(): string {
 
 type LogSink = (line: string) => void;
 
-/** Runs `flush` once the current turn of the event loop (its promise reactions included) is over. */
+/**
+ * Runs `flush` once the current turn of the event loop (its promise reactions
+ * included) is over and what it sent has gone out.
+ */
 function afterThisTurn(): (flush: () => void) => void {
-  // Node (tests, tools); the browser has no setImmediate, and a message to itself is not held back.
-  if (typeof setImmediate === "function") return (flush) => void setImmediate(flush);
+  // Node (tests, tools) sends a call's request in the turn after the one that made it: a timer comes after.
+  const inNode = typeof process !== "undefined" && Boolean(process.versions?.node);
+  if (inNode) return (flush) => void setTimeout(flush, 0);
+  // In the browser the network goes on by itself; a message to itself is not held back as a timer may be.
   if (typeof MessageChannel === "function") {
     const channel = new MessageChannel();
     let next: (() => void) | undefined;
