@@ -239,6 +239,45 @@ describe("the edit sheet", () => {
     expect(calls(SAVE)).toHaveLength(3);
   });
 
+  it("closed after a failed save, the sheet opens again as it was left and saves that", async () => {
+    const page = await openActivities();
+    await openParticipants(page);
+    await poll(() => participantRows(page).count()).toBe(5);
+    let s = await openSheet(page, 1);
+    const price = (l: Locator) => l.getByPlaceholder("请输入价格（元）");
+    const message = (l: Locator) => l.getByPlaceholder("具备VIP会员资格请填写“是”");
+    await message(s).fill("是");
+    await price(s).fill("66.6");
+    await photoTiles(s).nth(0).getByRole("button", { name: "删除图片" }).click();
+    await poll(() => photoTiles(s).count()).toBe(1);
+    h.simulator.sim.faults.set({ path: SAVE, message: "系统繁忙", times: 1 });
+    await s.getByRole("button", { name: "提交" }).click();
+    await poll(() => toastsShown(page)).toEqual(["系统繁忙"]);
+    await s.getByRole("button", { name: "关闭" }).click();
+    await poll(() => sheet(page).count()).toBe(0);
+
+    s = await openSheet(page, 1);
+    expect([await message(s).inputValue(), await price(s).inputValue()]).toEqual(["是", "66.6"]);
+    expect(await photoTiles(s).count()).toBe(1);
+    // another participant's sheet opens on its own record
+    await s.getByRole("button", { name: "关闭" }).click();
+    await poll(() => sheet(page).count()).toBe(0);
+    s = await openSheet(page, 0);
+    expect(await message(s).inputValue()).toBe("");
+    await s.getByRole("button", { name: "关闭" }).click();
+    await poll(() => sheet(page).count()).toBe(0);
+
+    s = await openSheet(page, 1);
+    await s.getByRole("button", { name: "提交" }).click();
+    await poll(() => toastsShown(page)).toContain("编辑成功");
+    expect(calls(SAVE).at(-1)?.body).toMatchObject({
+      taskId: "RW500102",
+      removeImages: ["pictures/activity_RW500102_1.png"],
+      message: "是",
+      price: "66.6",
+    });
+  });
+
   it("an expired login on save shows its toast and opens the login screen", async () => {
     const page = await openActivities();
     await openParticipants(page);

@@ -328,11 +328,6 @@ const firstStation = () => h.simulator.sim.state.data.operator_stations[0].updat
 const pickStation = steps(
   tap((p) => modifySite(p).getByRole("button", { name: "安检机构" })),
   (p) => p.locator(".car-sheet").getByText(firstStation(), { exact: true }).waitFor(),
-  async (p) => {
-    await p.waitForFunction(
-      () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
-    );
-  },
   tap((p) => p.locator(".car-sheet").getByText("确定")),
   (p) => until(async () => (await p.locator(".car-sheet-root").count()) === 0),
   (p) => modifySite(p).getByTestId("chosen-station").getByText(firstStation(), { exact: true }).waitFor(),
@@ -350,6 +345,12 @@ const refundPhone = typed(
 const entrustCard = (id: string) => (page: Page) =>
   page.getByTestId("entrust-scene").locator(`.car-entrust-card[data-id="${id}"]`);
 const toEntrusts = steps(tab("我的"), mineEntry("委托代办"), (p) => entrustCard("ET2001")(p).waitFor());
+// The dialog that closed before the send may still be fading out when it is asked again: the newest.
+const agreeAmount = typed((p) => p.getByLabel("退款金额").last(), "1.00");
+const agreeRemark = typed((p) => p.getByPlaceholder("请填写备注信息").last(), "部分退款");
+const toOpAgree = steps(toOpRefund, tap(button("同意退款")), agreeAmount.fill, agreeRemark.fill);
+const failReason = typed((p) => p.getByPlaceholder("请填写办理失败原因").last(), "车主材料不全");
+const failButton = tap((p) => entrustCard("ET2001")(p).getByRole("button", { name: "办理失败" }));
 
 /** The home's order counts, once drawn. */
 const homeCounts = (p: Page) => p.getByTestId("role-root").locator(".car-statistics-item").first().waitFor();
@@ -505,8 +506,10 @@ const ROWS: Row[] = [
   { screen: "退款搜索", call: "/car/api/v0/operationOrder/orderRefundList", as: "operator", go: steps(toOpRefunds, tap((p) => top(p).getByRole("button", { name: "搜索" })), testIdShown("refund-search-scene"), refundPhone.fill), act: tap((p) => p.getByTestId("refund-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("refund-search-scene"), kept: refundPhone.kept },
   { screen: "退款详情(运营)", call: "/car/api/v0/operationOrder/orderRefundDetails", as: "operator", go: toOpRefunds, act: tap(refundRow("RF1002")), shown: testId("refund-detail-scene"), spinner: true },
   { screen: "退款详情(运营拒绝)", call: "/car/api/v0/operationOrder/operationRefund", as: "operator", go: steps(toOpRefund, tap(button("拒绝退款")), refuseReason.fill), act: submit((p) => p.getByRole("dialog", { name: "拒绝退款" }).getByRole("button", { name: "提交" })), shown: testId("refund-detail-scene"), kept: steps(tap(button("拒绝退款")), refuseReason.kept), spinner: true },
+  { screen: "退款详情(运营同意)", call: "/car/api/v0/operationOrder/operationRefund", as: "operator", go: toOpAgree, act: submit((p) => p.getByRole("dialog", { name: "同意退款" }).getByRole("button", { name: "确认" })), shown: testId("refund-detail-scene"), kept: steps(tap(button("同意退款")), agreeAmount.kept, agreeRemark.kept), spinner: true },
   { screen: "委托代办", call: "/car/api/v0/carEntrust/carEntrustApplyMerchantList", as: "operator", go: tab("我的"), act: mineEntry("委托代办"), shown: testId("entrust-scene") },
   { screen: "委托代办(办理完成)", call: "/car/api/v0/carEntrust/updateCarApplyStatus", as: "operator", go: toEntrusts, act: submit((p) => entrustCard("ET2001")(p).getByRole("button", { name: "办理完成" }), (p) => p.getByRole("dialog").getByRole("button", { name: "确定" })), shown: testId("entrust-scene"), spinner: true },
+  { screen: "委托代办(办理失败)", call: "/car/api/v0/carEntrust/updateCarApplyStatus", as: "operator", go: steps(toEntrusts, failButton, failReason.fill), act: submit((p) => p.getByRole("dialog", { name: "确认办理失败" }).getByRole("button", { name: "确认" })), shown: testId("entrust-scene"), kept: steps(failButton, failReason.kept), spinner: true },
   { screen: "委托评价", call: "/car/api/v0/carEntrust/detailCarEntrustEvaluate", as: "operator", go: toEntrusts, act: tap((p) => entrustCard("ET2003")(p).getByRole("button", { name: "查看评价" })), shown: testId("entrust-comment-scene") },
   { screen: "支付对账", call: "/V0CarOperationIndex/getPayBillList", as: "operator", act: tap(button("支付对账")), shown: testId("reconciliation-scene") },
   { screen: "优惠券管理", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: tab("我的"), act: mineEntry("优惠券管理"), shown: couponScene },

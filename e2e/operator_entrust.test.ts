@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Fault } from "../platform_sim/faults";
 import { withBrowser } from "./support/harness";
 import { standsStill } from "./support/gestures";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
@@ -80,7 +81,6 @@ describe("the entrustment records", () => {
       seeded.slice(0, 20).map((r) => r.id),
     );
     await standsStill(scene(page));
-    await page.screenshot({ path: "/tmp/or/entrust.png" });
 
     const look = (id: string) =>
       card(page, id).evaluate((e) => ({
@@ -202,6 +202,50 @@ describe("the entrustment records", () => {
     expect((await rowsOf(card(page, "ET2005"))).at(-1)?.slice(0, 2)).toEqual(["办理结果：", "失败"]);
   });
 
+  it("keeps each errand's failure reason through a refusal, a dropped connection and 取消; 确认 then sends it as typed", async () => {
+    const page = await openRecords();
+    const fail = page.getByRole("dialog", { name: "确认办理失败" });
+    const reason = fail.getByPlaceholder("请填写办理失败原因");
+    const open = async (id: string) => {
+      await fail.waitFor({ state: "detached" });
+      await card(page, id).getByRole("button", { name: "办理失败" }).click();
+      await fail.waitFor();
+    };
+    await open("ET2002");
+    await reason.fill("车主未提供行驶证");
+
+    const faults: [string, Omit<Fault, "path">, string][] = [
+      ["a refusal", { message: "该委托暂不可办理" }, "该委托暂不可办理"],
+      ["a dropped connection", { drop: true }, "出了点小问题~"],
+    ];
+    for (const [name, fault, told] of faults) {
+      const before = (await toastsShown(page)).length;
+      h.simulator.sim.faults.set({ path: UPDATE, ...fault });
+      await fail.getByRole("button", { name: "确认" }).click();
+      await poll(async () => (await toastsShown(page)).slice(before)).toEqual([told]);
+      h.simulator.sim.faults.clear();
+      await open("ET2002");
+      expect([name, await reason.inputValue()]).toEqual([name, "车主未提供行驶证"]);
+    }
+    await fail.getByRole("button", { name: "取消" }).click();
+    // another errand's reason is its own
+    await open("ET2005");
+    expect(await reason.inputValue()).toBe("");
+    await fail.getByRole("button", { name: "取消" }).click();
+    await open("ET2002");
+    expect(await reason.inputValue()).toBe("车主未提供行驶证");
+    expect(await card(page, "ET2002").getAttribute("data-status")).toBe("unfinish");
+
+    await fail.getByRole("button", { name: "确认" }).click();
+    await poll(() => card(page, "ET2002").getAttribute("data-status")).toBe("done");
+    expect(bodies(UPDATE).at(-1)).toEqual({
+      id: "ET2002",
+      entrustStatus: "done",
+      resultsDesc: "车主未提供行驶证",
+      applyResults: "fail",
+    });
+  });
+
   it("a refused status change keeps the card as it was and says why", async () => {
     const page = await openRecords();
     h.simulator.sim.state.data.operator_entrusts.find((r) => r.id === "ET2001")!.entrustStatus = "canceled";
@@ -234,7 +278,6 @@ describe("the entrustment records", () => {
     ]);
     expect(bodies(EVALUATE)).toEqual([{ entrustApplyId: rated.id }]);
     await standsStill(comment);
-    await page.screenshot({ path: "/tmp/or/comment.png" });
     await comment.getByRole("button", { name: "返回" }).click();
     await poll(() => drawnRoutes(page)).toEqual(["/home_operater", ""]);
 

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Fault } from "../platform_sim/faults";
 import { withBrowser } from "./support/harness";
 import { standsStill, touchDrag } from "./support/gestures";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
@@ -114,7 +115,6 @@ describe("the refund list", () => {
           : null,
       ),
     );
-    await page.screenshot({ path: "/tmp/or/list.png" });
 
     for (const [name, status] of [
       ["待处理", "0"],
@@ -273,7 +273,6 @@ describe("the refund search", () => {
       .locator(".car-refund-extra")
       .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).color]));
     expect(lines).toEqual([["准驾车型：C1", "rgb(90, 100, 133)"]]);
-    await page.screenshot({ path: "/tmp/or/search.png" });
 
     // another number replaces the rows; a number without refunds shows the empty panel
     await field.fill("13920000501");
@@ -462,7 +461,6 @@ describe("the refund detail", () => {
       .locator(".car-history-line")
       .evaluateAll((els) => els.map((e) => getComputedStyle(e.firstElementChild!).visibility));
     expect(above).toEqual(["hidden", "visible", "visible"]);
-    await page.screenshot({ path: "/tmp/or/history.png" });
     await history.getByRole("button", { name: "返回" }).click();
     await poll(() => routes(page)).toEqual(["/home", "/refundDetail"]);
     await back(page);
@@ -482,7 +480,6 @@ describe("the refund detail", () => {
     const amount = dialog.getByLabel("退款金额");
     expect(await amount.inputValue()).toBe("1500.00");
     await standsStill(dialog);
-    await page.screenshot({ path: "/tmp/or/agree.png" });
 
     // "取消" hands nothing over
     await dialog.getByRole("button", { name: "取消" }).click();
@@ -519,6 +516,52 @@ describe("the refund detail", () => {
       refundAmount: "12.5",
       agreeRefundRemark: "核实无误",
     });
+  });
+
+  it("keeps the amount and remark typed through a refusal, a dropped connection and 取消; 确认 then sends them as typed", async () => {
+    const page = await openProbe();
+    const scene = await openRefund(page, "RF1002");
+    const dialog = page.getByRole("dialog", { name: "同意退款" });
+    const amount = dialog.getByLabel("退款金额");
+    const remark = dialog.getByPlaceholder("请填写备注信息");
+    const typed = async () => [await amount.inputValue(), await remark.inputValue()];
+    const reopen = async () => {
+      await dialog.waitFor({ state: "detached" });
+      await scene.getByRole("button", { name: "同意退款" }).click();
+      await dialog.waitFor();
+    };
+    await scene.getByRole("button", { name: "同意退款" }).click();
+    expect(await typed()).toEqual([simRefund("RF1002").refundAmount, ""]);
+    await amount.fill("1.00");
+    await remark.fill("部分退款，其余改约");
+
+    const faults: [string, Omit<Fault, "path">, string][] = [
+      ["a refusal", { message: "退款通道繁忙" }, "退款通道繁忙"],
+      ["a dropped connection", { drop: true }, "出了点小问题~"],
+    ];
+    for (const [name, fault, told] of faults) {
+      h.simulator.sim.faults.set({ path: OPERATE, ...fault });
+      await dialog.getByRole("button", { name: "确认" }).click();
+      await poll(() => timeline(page)).toContain(`toast:${told}`);
+      h.simulator.sim.faults.clear();
+      await reopen();
+      expect([name, ...(await typed())]).toEqual([name, "1.00", "部分退款，其余改约"]);
+    }
+    await dialog.getByRole("button", { name: "取消" }).click();
+    await reopen();
+    expect(await typed()).toEqual(["1.00", "部分退款，其余改约"]);
+    expect(simRefund("RF1002").refundStatus).toBe("0");
+
+    await dialog.getByRole("button", { name: "确认" }).click();
+    await poll(() => routes(page)).toEqual(["/home"]);
+    expect(bodies(OPERATE).at(-1)).toEqual({
+      orderId: "OP1002",
+      refundId: "RF1002",
+      type: "0",
+      remark: "部分退款，其余改约",
+      money: "1.00",
+    });
+    expect(simRefund("RF1002")).toMatchObject({ refundStatus: "1", refundAmount: "1.00" });
   });
 
   it("refuses with a reason; a refused handling keeps the screen with its buttons and says why", async () => {

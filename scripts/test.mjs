@@ -45,6 +45,20 @@ const steps = [
   ["type check", bin("tsc"), ["-p", "tsconfig.json", "--noEmit"]],
   ["lint", bin("eslint"), [".", "--max-warnings=0"]],
   ["format check", bin("prettier"), ["--check", "."]],
+  [
+    "import circles",
+    bin("dpdm"),
+    [
+      "-T",
+      "--no-tree",
+      "--no-warning",
+      "--no-progress",
+      "--exit-code",
+      "circular:1",
+      "torvane/main.tsx",
+      "platform_sim/main.ts",
+    ],
+  ],
   ["unit and integration tests", bin("vitest"), ["run"]],
 ];
 const failed = [];

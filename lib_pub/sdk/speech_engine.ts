@@ -1,53 +1,10 @@
 // The platform's text-to-speech engine, as TtsSdk needs it. The browser speaks
 // through Web Speech; the native shell through its text-to-speech plugin.
 import { Capacitor } from "@capacitor/core";
+import type { SpeechEngine } from "./speech_engine_base";
+import { WebSpeechEngine } from "./speech_engine_web";
 
-export interface SpeechStatusHandlers {
-  onStart?(): void;
-  onComplete?(): void;
-  onCancel?(): void;
-  onError?(message: string): void;
-}
-
-export interface SpeechEngine {
-  setVolume(volume: number): Promise<void>;
-  setSpeechRate(rate: number): Promise<void>;
-  setPitch(pitch: number): Promise<void>;
-  /** When set, `speak` resolves only once the text has been spoken (or failed). */
-  awaitSpeakCompletion(wait: boolean): Promise<void>;
-  speak(text: string): Promise<void>;
-  /** The platform's default engine or voice, when it names one. */
-  getDefaultEngine(): Promise<string | undefined>;
-  setHandlers(handlers: SpeechStatusHandlers): void;
-}
-
-/** The settings every engine keeps until it speaks with them. */
-export abstract class SpeechEngineBase implements SpeechEngine {
-  protected volume = 1;
-  protected rate = 1;
-  protected pitch = 1;
-  protected waitForCompletion = false;
-  protected handlers: SpeechStatusHandlers = {};
-
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-  async setSpeechRate(rate: number): Promise<void> {
-    this.rate = rate;
-  }
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
-  }
-  async awaitSpeakCompletion(wait: boolean): Promise<void> {
-    this.waitForCompletion = wait;
-  }
-  setHandlers(handlers: SpeechStatusHandlers): void {
-    this.handlers = handlers;
-  }
-
-  abstract speak(text: string): Promise<void>;
-  abstract getDefaultEngine(): Promise<string | undefined>;
-}
+export type { SpeechEngine, SpeechStatusHandlers } from "./speech_engine_base";
 
 export type SpeechEngineFactory = () => Promise<SpeechEngine | undefined>;
 
@@ -58,7 +15,6 @@ const platformEngine: SpeechEngineFactory = async () => {
   }
   if (typeof speechSynthesis === "undefined" || typeof SpeechSynthesisUtterance === "undefined")
     return undefined;
-  const { WebSpeechEngine } = await import("./speech_engine_web");
   return new WebSpeechEngine();
 };
 

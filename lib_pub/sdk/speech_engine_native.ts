@@ -1,7 +1,7 @@
 // Text-to-speech in the native shell, through the community plugin; its speak
 // resolves when the text has been spoken.
 import { TextToSpeech } from "@capacitor-community/text-to-speech";
-import { SpeechEngineBase } from "./speech_engine";
+import { SpeechEngineBase } from "./speech_engine_base";
 
 export class NativeSpeechEngine extends SpeechEngineBase {
   async getDefaultEngine(): Promise<string | undefined> {

@@ -1,6 +1,6 @@
 // Web Speech. The language is zh-CN (the app's texts are Chinese) and a Chinese
 // voice is used when the browser has one.
-import { SpeechEngineBase } from "./speech_engine";
+import { SpeechEngineBase } from "./speech_engine_base";
 
 /**
  * How long an utterance may take before it is taken as finished: a browser

@@ -1,6 +1,6 @@
 import { TextArea } from "antd-mobile";
-import { useState } from "react";
 import type { ScreenContext } from "../base/app_context";
+import { ScreenDraft, useDraftField } from "../base/screen_draft";
 import { Toast } from "../base/toast";
 import { AssetsUtil } from "../utils/assets_util";
 import { useKeyboardInset } from "./keyboard_inset";
@@ -9,25 +9,11 @@ import * as Colours from "../res/colours";
 
 export const REFUSE_REASON_MAX = 80;
 
-/**
- * The reason typed so far, kept by the screen that asks: the sheet closes before
- * the refusal is sent, and a refusal that fails finds the reason there again.
- * The screen clears it once the refusal has succeeded.
- */
-export class RefuseReasonDraft {
-  text = "";
-
-  clear(): void {
-    this.text = "";
-  }
-}
+/** The reason typed so far, kept by the screen that asks (cleared once a refusal succeeds). */
+export type RefuseReasonDraft = ScreenDraft<{ reason: string }>;
 
 function RefuseForm(props: { draft: RefuseReasonDraft; onClose(): void; onSubmit(text: string): void }) {
-  const [text, setShown] = useState(props.draft.text);
-  const setText = (next: string) => {
-    props.draft.text = next;
-    setShown(next);
-  };
+  const [text, setText] = useDraftField(props.draft, "reason", "");
   const keyboard = useKeyboardInset();
   return (
     <div style={{ paddingBottom: keyboard, transition: "padding-bottom 100ms" }}>
@@ -116,7 +102,7 @@ export const PopupRefuseReason = {
   show(
     submit: (reason: string) => void,
     _context?: ScreenContext | null,
-    draft: RefuseReasonDraft = new RefuseReasonDraft(),
+    draft: RefuseReasonDraft = new ScreenDraft(),
   ): void {
     showSwipeSheet(
       tu(12),

@@ -4,8 +4,10 @@
 // outlives the sheet until a refusal succeeds.
 import type { BasePresenter, IBaseView } from "../base/base_presenter";
 import { MvpState } from "../base/mvp_state";
+import { ScreenDraft } from "../base/screen_draft";
 import { Toast } from "../base/toast";
-import { PopupRefuseReason, RefuseReasonDraft } from "./popup_refuse_reason";
+import { PopupRefuseReason } from "./popup_refuse_reason";
+import type { RefuseReasonDraft } from "./popup_refuse_reason";
 
 export interface RefundDetailProps {
   orderId: string;
@@ -29,7 +31,7 @@ export abstract class RefundDetailState<
 > extends MvpState<P, RefundDetailProps, RefundDetailScreenState<D>> {
   override state: RefundDetailScreenState<D> = { refund: undefined };
   /** The refusal reason typed so far: cleared once a refusal succeeds. */
-  protected readonly refuseReason = new RefuseReasonDraft();
+  protected readonly refuseReason: RefuseReasonDraft = new ScreenDraft();
 
   override initState(): void {
     super.initState();

@@ -1,6 +1,7 @@
 // The white row of a search screen: a rounded grey field of three quarters of
 // the width and the text button "搜索" at its right. Enter searches too; the
 // field holds at most `maxLength` characters and shows no counter.
+import { halfWidth } from "../utils/half_width";
 import { hideKeyboard } from "./keyboard/hide_keyboard";
 import { SEARCH_PILL_STYLE, SearchBar } from "./search_bar";
 
@@ -12,9 +13,19 @@ export interface SearchRowProps {
   maxLength: number;
   /** The field's accessible name (default: the placeholder). */
   label?: string;
+  /** It searches numbers, phones, codes or plates: full-width forms are read as ASCII. */
+  ascii?: boolean;
 }
 
-export function SearchRow({ value, onChange, onSearch, placeholder, maxLength, label }: SearchRowProps) {
+export function SearchRow({
+  value,
+  onChange,
+  onSearch,
+  placeholder,
+  maxLength,
+  label,
+  ascii = false,
+}: SearchRowProps) {
   const search = () => {
     hideKeyboard();
     onSearch();
@@ -28,7 +39,10 @@ export function SearchRow({ value, onChange, onSearch, placeholder, maxLength, l
         maxLength={maxLength}
         value={value}
         enterKeyHint="search"
-        onChange={(e) => onChange([...e.target.value].slice(0, maxLength).join(""))}
+        onChange={(e) => {
+          const typed = ascii ? halfWidth(e.target.value) : e.target.value;
+          onChange([...typed].slice(0, maxLength).join(""));
+        }}
         onKeyDown={(e) => {
           if (e.key === "Enter") search();
         }}

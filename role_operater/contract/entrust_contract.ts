@@ -2,9 +2,9 @@ import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
 import type { PagedListState } from "@lib_pub/utils/paged_list";
 import type { EntrustPage, EntrustRating, EntrustRecord } from "../entity/entrust";
 
-/** `onSuccess(data, tag)`: the tag names the call, and with it the form of the data. */
+/** `onSuccess(data, tag)`: the tag names the call, and with it the form of the data; a status change names its errand. */
 export type EntrustSuccess =
-  [data: unknown, tag: "updateEntrustStatus"] | [data: EntrustRating, tag: "entrustCommentCheck"];
+  [data: unknown, tag: "updateEntrustStatus", id: string] | [data: EntrustRating, tag: "entrustCommentCheck"];
 
 /** Every entrustment screen; each shows `onError` as a toast. */
 export interface IEntrustView extends ErrorView {

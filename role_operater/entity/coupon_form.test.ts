@@ -23,11 +23,12 @@ const STEPS: [toast: string, fill: (f: CouponForm) => void][] = [
   ["请选择每人限领数量", (f) => (f.numOfGain = "2张")],
   ["选择开始时间", (f) => (f.sureStartDay = "2030-01-02")],
   ["选择结束时间", (f) => (f.sureEndDay = "2030-01-01")],
+  ["结束时间必须大于开始时间", (f) => (f.sureEndDay = "2030-01-02")],
   ["请输入优惠卷详细描述", (f) => (f.describe = "说明")],
 ];
 
 describe("the save checks", () => {
-  it("stop at the first that fails, in the save's order, and then pass; an end before the start goes", () => {
+  it("stop at the first that fails, in the save's order, and then pass; an end before the start is refused, the same day goes", () => {
     const form = new CouponForm();
     const seen: (string | undefined)[] = [];
     for (const [, fill] of STEPS) {

@@ -4,6 +4,7 @@
 // as the text its picker shows.
 import { isObject, listValue, objectList, textList, textValue } from "@lib_pub/entity/json_read";
 import type { JsonObject } from "@lib_pub/entity/json_read";
+import { END_BEFORE_START, isQueryRangeValid } from "@lib_pub/widget/date_screen_bar/date_range";
 import { collapsedAtEnd } from "@lib_pub/widget/input_formatter/text_input_formatter";
 import {
   anyUploading,
@@ -145,6 +146,7 @@ export class CouponForm {
     if (this.fixedPeriod) {
       if (this.sureStartDay === "") return "选择开始时间";
       if (this.sureEndDay === "") return "选择结束时间";
+      if (!isQueryRangeValid(this.sureStartDay, this.sureEndDay)) return END_BEFORE_START;
     } else if (this.periodDayNum === "") return "请输入有效期天数";
     if (this.describe === "") return "请输入优惠卷详细描述";
     if (anyUploading(this.pictures)) return PICTURE_UPLOADING_TEXT;

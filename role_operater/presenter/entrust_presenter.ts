@@ -33,7 +33,7 @@ export class EntrustPresenter<V extends IEntrustView = IEntrustView>
 
   updateEntrustStatus(id: string, applyResults: "success" | "fail", resultsDesc = ""): void {
     const callback = this.single("updateEntrustStatus", () =>
-      this.dialogAnswer((data) => this.withView((v) => v.onSuccess(data, "updateEntrustStatus"))),
+      this.dialogAnswer((data) => this.withView((v) => v.onSuccess(data, "updateEntrustStatus", id))),
     );
     if (callback)
       void HttpManager.getInstance().post(EntrustHttpPaths.UPDATE_STATUS, callback, {

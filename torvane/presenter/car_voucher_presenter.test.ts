@@ -163,7 +163,13 @@ describe("the voucher records of a range of days", () => {
     expect(await settled()).toMatchObject({ rows: [], empty: true });
     presenter.refresh();
     const rows = (await settled()).rows;
-    expect(rows[1]).toMatchObject({ plateNum: "", name: "--", price: "", timeOfUse: "--", status: "未使用" });
+    expect(rows[1]).toMatchObject({
+      plateNum: "",
+      name: "--",
+      price: "--",
+      timeOfUse: "--",
+      status: "未使用",
+    });
   });
 
   it("a reply after the screen has gone reaches no view", async () => {

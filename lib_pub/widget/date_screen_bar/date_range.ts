@@ -17,7 +17,10 @@ export function initialRangeTexts(startDate: Date | undefined, today: Date): { s
   return { start: formatYmd(ymdOf(startDate ?? today)), end: formatYmd(ymdOf(today)) };
 }
 
-/** True when "查询" may pass the two texts on: the end is not before the start. */
+/** What a range whose end lies before its start is refused with. */
+export const END_BEFORE_START = "结束时间必须大于开始时间";
+
+/** True when "查询" (or a form's save) may pass the two texts on: the end is not before the start. */
 export function isQueryRangeValid(start: string, end: string): boolean {
   const a = parseYmd(start);
   const b = parseYmd(end);

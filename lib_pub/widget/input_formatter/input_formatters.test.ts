@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { asciiInput } from "./half_width_formatter";
 import { MoneyTextInputFormatter, shapeMoneyText } from "./money_input_formatter";
 import { PrecisionLimitFormatter } from "./precision_limit_formatter";
 import {
@@ -95,5 +96,44 @@ describe("the coupon amount field's chain", () => {
     ["1.5", "1.5元", "1.5"],
   ])("%j edited to %j gives %j", (before, after, result) => {
     expect(applyFormatters(chain, v(before), v(after)).text).toBe(result);
+  });
+});
+
+describe("full-width input read as ASCII, ahead of each kind of field's chain", () => {
+  const digits = FilteringTextInputFormatter.allow(/[0-9]/);
+  const chains = {
+    phone: asciiInput(digits, new LengthLimitingTextInputFormatter(11)),
+    amount: asciiInput(
+      FilteringTextInputFormatter.allow(/[0-9.]/),
+      new MoneyTextInputFormatter(),
+      new LengthLimitingTextInputFormatter(6),
+    ),
+    price: asciiInput(new PrecisionLimitFormatter(2, "[0-9.]"), new LengthLimitingTextInputFormatter(5)),
+    code: asciiInput(
+      FilteringTextInputFormatter.allow(/[A-Z,0-9]/),
+      new LengthLimitingTextInputFormatter(17),
+    ),
+  };
+
+  it.each([
+    // chain, before, after the edit, result
+    ["phone", "", "１３９１２３４５６７８", "13912345678"],
+    ["phone", "139", "139１２", "13912"],
+    ["phone", "", "１３９ １２３４ ５６７８", "13912345678"],
+    ["phone", "13912345678", "13912345678９", "13912345678"],
+    ["amount", "", "１．００", "1.00"],
+    ["amount", "12", "12．５６７", "12.56"],
+    ["amount", "", "．", "0."],
+    ["price", "", "７．８９", "7.89"],
+    ["price", "7", "7．８９１", "7"],
+    ["code", "", "ＬＧＷ１２３", "LGW123"],
+  ] as const)("%s: %j edited to %j gives %j", (chain, before, after, result) => {
+    expect(applyFormatters(chains[chain], v(before), v(after)).text).toBe(result);
+  });
+
+  it("keeps the caret where it was typed", () => {
+    // "１" typed between "13" and "9"
+    const next = applyFormatters(chains.phone, v("139", 2), v("13１9", 3));
+    expect(next).toEqual({ text: "1319", selectionStart: 3, selectionEnd: 3 });
   });
 });

@@ -5,6 +5,7 @@ import type { ChangeEvent, ReactNode } from "react";
 import { Toast } from "@lib_pub/base/toast";
 import { ScreenStyles } from "@lib_pub/res/styles";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
+import { halfWidth } from "@lib_pub/utils/half_width";
 import { BackChevron } from "@lib_pub/widget/appbar";
 import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { TraineeRecord } from "../../entity/trainee_record";
@@ -26,7 +27,7 @@ export class DriverSearchScene extends DriverListState<object, SearchState> {
   override state: SearchState = { keyword: "" };
 
   private onKeyword = (event: ChangeEvent<HTMLInputElement>): void => {
-    this.setState({ keyword: event.target.value.slice(0, KEYWORD_MAX_LENGTH) });
+    this.setState({ keyword: halfWidth(event.target.value).slice(0, KEYWORD_MAX_LENGTH) });
   };
 
   private search = (): void => {

@@ -9,6 +9,7 @@ import { CardCameraScene, CardCameraType } from "@lib_pub/card_camera_scene";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { useAppFileUrl } from "@lib_pub/sdk/app_file_url";
 import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { halfWidth } from "@lib_pub/utils/half_width";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { SystemButton } from "@lib_pub/widget/system_button";
@@ -145,7 +146,7 @@ export class CorrectScene extends MvpState<CorrectPresenter, object, State> impl
               maxLength={VIN_MAX}
               autoComplete="off"
               value={form.vin}
-              onChange={(e) => this.edit({ vin: e.currentTarget.value })}
+              onChange={(e) => this.edit({ vin: halfWidth(e.currentTarget.value) })}
               style={fieldInput}
             />
           </div>

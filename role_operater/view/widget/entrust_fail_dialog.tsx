@@ -1,16 +1,29 @@
 // "确认办理失败": the reason an entrusted errand failed. "确认" hands over the
-// text exactly as typed (an empty one too); "取消" and the back key hand nothing over.
+// text exactly as typed (an empty one too); "取消" and the back key hand nothing
+// over. The reason typed stays in the screen's draft until the change succeeds.
 import { TextArea } from "antd-mobile";
-import { useState } from "react";
 import type { ScreenContext } from "@lib_pub/base/app_context";
+import { ScreenDraft, useDraftField } from "@lib_pub/base/screen_draft";
 import * as Colours from "@lib_pub/res/colours";
 import { tu } from "@lib_pub/res/design_units";
 import { FieldBox, showFormDialog } from "./centred_form_dialog";
 
 export const FAIL_REASON_MAX = 50;
 
-function FailForm({ setConfirm }: { setConfirm: (confirm: () => string[] | undefined) => void }) {
-  const [reason, setReason] = useState("");
+export interface FailReason {
+  reason: string;
+}
+/** The reason typed so far for one errand, kept by the records screen. */
+export type FailReasonDraft = ScreenDraft<FailReason>;
+
+function FailForm({
+  draft,
+  setConfirm,
+}: {
+  draft: FailReasonDraft;
+  setConfirm: (confirm: () => string[] | undefined) => void;
+}) {
+  const [reason, setReason] = useDraftField(draft, "reason", "");
   setConfirm(() => [reason]);
   return (
     <FieldBox>
@@ -33,12 +46,19 @@ function FailForm({ setConfirm }: { setConfirm: (confirm: () => string[] | undef
 }
 
 export const EntrustFailDialog = {
-  /** Opens the dialog and returns at once; `callback(reason)` runs after "确认" has closed it. */
-  show(callback: (reason: string) => void, _context?: ScreenContext | null): void {
+  /**
+   * Opens the dialog on the reason `draft` holds and returns at once;
+   * `callback(reason)` runs after "确认" has closed it.
+   */
+  show(
+    callback: (reason: string) => void,
+    _context?: ScreenContext | null,
+    draft: FailReasonDraft = new ScreenDraft(),
+  ): void {
     showFormDialog({
       title: "确认办理失败",
       widthShare: 0.8,
-      form: (setConfirm) => <FailForm setConfirm={setConfirm} />,
+      form: (setConfirm) => <FailForm draft={draft} setConfirm={setConfirm} />,
       onConfirmed: ([reason]) => callback(reason),
     });
   },

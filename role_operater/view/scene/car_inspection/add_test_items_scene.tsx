@@ -2,6 +2,7 @@
 // vehicle classes of a vehicle inspection, price, stock and stock alert. It
 // closes with true after a save or a delete, and shows the toast then.
 import type { ReactNode } from "react";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { Switch } from "antd-mobile";
 import { MvpState } from "@lib_pub/base/mvp_state";
 import { Toast } from "@lib_pub/base/toast";
@@ -48,10 +49,10 @@ import { CatalogueFormPage } from "../../widget/catalogue_list_page";
 export const DELETE_QUESTION = "删除服务项目，则该项目相关的订单将被清除，请确认？";
 
 const NAME_FORMATTERS = [new LengthLimitingTextInputFormatter(11)];
-const NUMBER_FORMATTERS = [
+const NUMBER_FORMATTERS = asciiInput(
   FilteringTextInputFormatter.allow(/[.,0-9]/),
   new LengthLimitingTextInputFormatter(11),
-];
+);
 
 export interface AddTestItemsSceneProps {
   /** The item to edit; none to add one. */
@@ -98,12 +99,18 @@ export class AddTestItemsScene
     void Toast.toast(this.context, message);
   }
 
-  /** An option row's picker: it opens on the first option; "确定" stores the text shown. */
-  private pickOption(title: string, options: readonly string[], store: (text: string) => void): void {
+  /** An option row's picker: it opens on the row's value (the first option when empty); "确定" stores the text shown. */
+  private pickOption(
+    title: string,
+    options: readonly string[],
+    current: string,
+    store: (text: string) => void,
+  ): void {
     hideKeyboard();
     DropDownPicker.show(this.context, {
       title,
       options,
+      selected: current,
       onSelected: (text) => {
         CarLog.v(`回调 ${text}`);
         store(text);
@@ -111,9 +118,13 @@ export class AddTestItemsScene
     });
   }
 
-  /** A new type clears the merchants: those of the new type are asked for, and none are offered until they come. */
+  /**
+   * A new type clears the merchants: those of the new type are asked for, and none are offered until
+   * they come. The type it had, confirmed again, changes nothing.
+   */
   private pickType = (): void => {
-    this.pickOption("项目类型", PROJECT_TYPES, (type) => {
+    this.pickOption("项目类型", PROJECT_TYPES, this.state.type, (type) => {
+      if (type === this.state.type) return;
       this.setState({ type, merchantNames: "", choices: undefined });
       this.presenter?.getMerchantList(type);
     });
@@ -244,7 +255,7 @@ export class AddTestItemsScene
                   hint="请选择号码颜色"
                   value={s.color}
                   onTap={() =>
-                    this.pickOption("号码颜色", COLOUR_OPTIONS, (color) => this.setState({ color }))
+                    this.pickOption("号码颜色", COLOUR_OPTIONS, s.color, (color) => this.setState({ color }))
                   }
                 />
               </FormRow>
@@ -253,7 +264,9 @@ export class AddTestItemsScene
                   label="座位数"
                   hint="请选择座位数"
                   value={s.seat}
-                  onTap={() => this.pickOption("座位数", SEAT_OPTIONS, (seat) => this.setState({ seat }))}
+                  onTap={() =>
+                    this.pickOption("座位数", SEAT_OPTIONS, s.seat, (seat) => this.setState({ seat }))
+                  }
                 />
               </FormRow>
               <FormRow label="轴数">
@@ -261,7 +274,9 @@ export class AddTestItemsScene
                   label="轴数"
                   hint="请选择轴数"
                   value={s.axes}
-                  onTap={() => this.pickOption("轴数", AXLE_OPTIONS, (axes) => this.setState({ axes }))}
+                  onTap={() =>
+                    this.pickOption("轴数", AXLE_OPTIONS, s.axes, (axes) => this.setState({ axes }))
+                  }
                 />
               </FormRow>
             </>
@@ -315,7 +330,9 @@ export class AddTestItemsScene
                 hint="请选择提醒时间"
                 value={s.alertTime}
                 onTap={() =>
-                  this.pickOption("提醒时间", ALERT_TIME_OPTIONS, (alertTime) => this.setState({ alertTime }))
+                  this.pickOption("提醒时间", ALERT_TIME_OPTIONS, s.alertTime, (alertTime) =>
+                    this.setState({ alertTime }),
+                  )
                 }
               />
             </FormRow>

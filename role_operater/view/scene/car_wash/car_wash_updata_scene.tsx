@@ -7,6 +7,7 @@ import { Toast } from "@lib_pub/base/toast";
 import { textValue } from "@lib_pub/entity/json_read";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { FormCard, FormInput, FormRow, FormTextArea } from "@lib_pub/widget/form_rows";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { PrecisionLimitFormatter } from "@lib_pub/widget/input_formatter/precision_limit_formatter";
 import { LengthLimitingTextInputFormatter } from "@lib_pub/widget/input_formatter/text_input_formatter";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
@@ -18,11 +19,11 @@ import { DropEntityModelPicker } from "../../widget/drop_entity_model_picker";
 import { CatalogueFormPage, MerchantRow } from "../../widget/catalogue_list_page";
 
 const NAME_FORMATTERS = [new LengthLimitingTextInputFormatter(30)];
-const INIT_PRICE_FORMATTERS = [
+const INIT_PRICE_FORMATTERS = asciiInput(
   new PrecisionLimitFormatter(2, "[0-9.]"),
   new LengthLimitingTextInputFormatter(30),
-];
-const NOW_PRICE_FORMATTERS = [new PrecisionLimitFormatter(2, "[0-9.]")];
+);
+const NOW_PRICE_FORMATTERS = asciiInput(new PrecisionLimitFormatter(2, "[0-9.]"));
 
 export interface CarWashUpdataSceneProps {
   /** The service to edit; none to add one. */
@@ -69,6 +70,7 @@ export class CarWashUpdataScene
           merchantId: textValue(merchant.merchantId),
         }),
       "适用商家",
+      this.state.merchantName,
     );
   };
 

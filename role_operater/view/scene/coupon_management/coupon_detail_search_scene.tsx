@@ -14,8 +14,8 @@ import { SearchRow } from "@lib_pub/widget/search_row";
 import type { CouponResponse, IReceiveListView } from "../../../contract/coupon_contract";
 import type { ReceiveRecord } from "../../../entity/coupon_receive";
 import { CouponReceivePresenter } from "../../../presenter/coupon_receive_presenter";
-import { NoReceiveData, receiveRowKey, renderReceiveRow } from "./coupon_detailed_scene";
-import type { ReceiveListProps } from "./coupon_detailed_scene";
+import { NoReceiveData, receiveRowKey, renderReceiveRow } from "./receive_list_parts";
+import type { ReceiveListProps } from "./receive_list_parts";
 
 export const KEYWORD_MAX = 11;
 export const NO_KEYWORD_TEXT = "请输入关键词";
@@ -75,6 +75,7 @@ export class CouponDetailSearchScene
           placeholder={NO_KEYWORD_TEXT}
           maxLength={KEYWORD_MAX}
           label="关键词"
+          ascii
         />
         {Gaps.divider}
         <div style={{ flex: 1, minHeight: 0 }}>

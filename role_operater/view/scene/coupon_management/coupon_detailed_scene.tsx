@@ -9,39 +9,16 @@ import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
 import { CarLog } from "@lib_pub/utils/car_log";
 import type { PagedListState } from "@lib_pub/utils/paged_list";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
-import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { TitleBar, TitleBarIcon, TitleBarTheme } from "@lib_pub/widget/appbar";
 import { DateScreenBar } from "@lib_pub/widget/date_screen_bar/date_screen_bar";
-import { NoDataView } from "@lib_pub/widget/no_data_view";
 import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
 import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
 import type { CouponResponse, IReceiveListView } from "../../../contract/coupon_contract";
 import type { ReceiveRecord } from "../../../entity/coupon_receive";
 import { CouponReceivePresenter } from "../../../presenter/coupon_receive_presenter";
-import { ReceiveRecordCard } from "../../widget/receive_record_card";
 import { CouponDetailSearchScene } from "./coupon_detail_search_scene";
-import { SearchIcon } from "./coupon_scene";
-
-export const NO_RECORD_TEXT = "未找到您要的数据";
-
-export interface ReceiveListProps {
-  /** The coupon's batch numbers, passed on unchanged. */
-  batchIdList: unknown[];
-}
-
-/** The empty view of both receive lists. */
-export function NoReceiveData() {
-  return (
-    <NoDataView
-      testId="receive-no-data"
-      image="order_search_no_data"
-      text={NO_RECORD_TEXT}
-      padding={`${hu(80)} 0`}
-    />
-  );
-}
-
-export const renderReceiveRow = (record: ReceiveRecord): ReactNode => <ReceiveRecordCard record={record} />;
-export const receiveRowKey = (record: ReceiveRecord, index: number) => `${record.couponId}-${index}`;
+import { NoReceiveData, receiveRowKey, renderReceiveRow } from "./receive_list_parts";
+import type { ReceiveListProps } from "./receive_list_parts";
 
 export class CouponDetailedScene
   extends MvpState<CouponReceivePresenter, ReceiveListProps>
@@ -84,7 +61,7 @@ export class CouponDetailedScene
         <TitleBar
           title="领取明细"
           theme={TitleBarTheme.BLUE}
-          rightAction={<SearchIcon />}
+          rightAction={<TitleBarIcon label="搜索" icon="icon_search" />}
           rightEvent={this.openSearch}
         />
         <DateScreenBar

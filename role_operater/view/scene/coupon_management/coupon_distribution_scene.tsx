@@ -9,6 +9,7 @@ import { listValue } from "@lib_pub/entity/json_read";
 import * as Colours from "@lib_pub/res/colours";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { ScreenStyles } from "@lib_pub/res/styles";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { FormattedInput } from "@lib_pub/widget/input_formatter/formatted_input";
 import {
@@ -26,8 +27,8 @@ export const NO_COUNT_TEXT = "请输入卡券派发张数";
 export const SENT_TEXT = "派券成功";
 
 const DIGITS = FilteringTextInputFormatter.allow(/[0-9]/);
-const PHONE_RULES = [DIGITS, new LengthLimitingTextInputFormatter(11)];
-const COUNT_RULES = [DIGITS, new LengthLimitingTextInputFormatter(6)];
+const PHONE_RULES = asciiInput(DIGITS, new LengthLimitingTextInputFormatter(11));
+const COUNT_RULES = asciiInput(DIGITS, new LengthLimitingTextInputFormatter(6));
 
 export interface CouponDistributionProps {
   /** The coupon record; only its batch numbers are read. */

@@ -13,6 +13,7 @@ import { CarLog, textOf } from "@lib_pub/utils/car_log";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { DropDownPicker } from "@lib_pub/widget/drop_down_picker/drop_down_picker";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { FormCard, FormInput, FormRow, FormTextArea, ValueBox } from "@lib_pub/widget/form_rows";
 import { MoneyTextInputFormatter } from "@lib_pub/widget/input_formatter/money_input_formatter";
 import {
@@ -21,6 +22,7 @@ import {
 } from "@lib_pub/widget/input_formatter/text_input_formatter";
 import type { TextInputFormatter } from "@lib_pub/widget/input_formatter/text_input_formatter";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
+import { dateOfYmd } from "@lib_pub/widget/pick_date/date_lists";
 import { DatePicker } from "@lib_pub/widget/pick_date/pick_date";
 import { PictureUploadBlock } from "@lib_pub/widget/picture_upload/picture_upload_block";
 import type { PictureEntry } from "@lib_pub/widget/picture_upload/picture_entries";
@@ -48,10 +50,10 @@ const RULES: Record<
   TextInputFormatter[]
 > = {
   name: [limit(30)],
-  allMerchantNum: [DIGITS, limit(7)],
-  money: [AMOUNT_CHARS, limit(9), new MoneyTextInputFormatter(), new FaceValueRule()],
-  useLimitMoney: [AMOUNT_CHARS, limit(11), new MoneyTextInputFormatter()],
-  periodDayNum: [DIGITS, limit(5)],
+  allMerchantNum: asciiInput(DIGITS, limit(7)),
+  money: asciiInput(AMOUNT_CHARS, limit(9), new MoneyTextInputFormatter(), new FaceValueRule()),
+  useLimitMoney: asciiInput(AMOUNT_CHARS, limit(11), new MoneyTextInputFormatter()),
+  periodDayNum: asciiInput(DIGITS, limit(5)),
 };
 
 export interface CouponManagementProps {
@@ -66,12 +68,6 @@ export class CouponManagementScene
   override state = { version: 0 };
   private readonly viewMode = this.props.coupon !== undefined;
   private readonly form = this.props.coupon ? CouponForm.fromRecord(this.props.coupon) : new CouponForm();
-  /** Bounds of both date pickers: today 00:00 to a year from now, fixed when the form opens. */
-  private readonly earliest = (() => {
-    const now = new Date();
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  })();
-  private readonly latest = new Date(Date.now() + YEAR_MS);
   private merchantGroups: MerchantGroup[] = [];
   private serviceItems: JsonObject[] = [];
 
@@ -113,6 +109,7 @@ export class CouponManagementScene
     DropDownPicker.show(this.context, {
       title,
       options,
+      selected: this.form[key],
       onSelected: (option) => {
         if (!this.isLive) return;
         this.form.choose(key, option);
@@ -124,11 +121,14 @@ export class CouponManagementScene
   private pickDate(which: "sureStartDay" | "sureEndDay"): void {
     hideKeyboard();
     if (this.viewMode) return;
+    // Both pickers reach from today 00:00 to a year from now, taken at each opening.
+    const now = new Date();
     DatePicker.show(this.context, {
       title: which === "sureStartDay" ? "选择时间" : "结束时间",
-      initialDate: new Date(),
-      minDate: this.earliest,
-      maxDate: this.latest,
+      // Opens on the cell's date (now when it is empty).
+      initialDate: dateOfYmd(this.form[which]) ?? now,
+      minDate: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+      maxDate: new Date(now.getTime() + YEAR_MS),
       onSelected: (day) => {
         if (!this.isLive) return;
         this.form[which] = day;

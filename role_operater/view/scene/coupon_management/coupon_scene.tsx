@@ -8,11 +8,10 @@ import { argbOf } from "@lib_pub/res/argb";
 import * as Colours from "@lib_pub/res/colours";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { ScreenStyles } from "@lib_pub/res/styles";
-import { AssetsUtil } from "@lib_pub/utils/assets_util";
 import { CarLog } from "@lib_pub/utils/car_log";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
-import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
+import { TitleBar, TitleBarIcon, TitleBarTheme } from "@lib_pub/widget/appbar";
 import { CarUnderlineTabIndicator } from "@lib_pub/widget/car_underline_tab_indicator/car_underline_tab_indicator";
 import { Tab, TabBar, TabBarView } from "@lib_pub/widget/custom_tab_bar/custom_tab_bar";
 import { TabController } from "@lib_pub/widget/custom_tab_bar/tab_controller";
@@ -25,22 +24,6 @@ import { CouponSearchScene } from "./coupon_search_scene";
 const indicator = new CarUnderlineTabIndicator({ borderSide: { color: Colours.brandPrimary, width: 3 } });
 
 /** The search icon of a title bar. */
-export function SearchIcon() {
-  return (
-    <button
-      type="button"
-      aria-label="搜索"
-      style={{ border: "none", background: "transparent", padding: wu(4), display: "flex" }}
-    >
-      <img
-        src={AssetsUtil.getImagePath("icon_search")}
-        alt=""
-        style={{ width: wu(20), height: wu(20), display: "block" }}
-      />
-    </button>
-  );
-}
-
 export class CouponScene extends BaseState {
   /** One per tab; empty until that tab's list is first built. */
   readonly keys: RefObject<CouponListState>[] = COUPON_TABS.map(() => createRef<CouponListState>());
@@ -77,7 +60,7 @@ export class CouponScene extends BaseState {
         <TitleBar
           title="优惠券管理"
           theme={TitleBarTheme.BLUE}
-          rightAction={<SearchIcon />}
+          rightAction={<TitleBarIcon label="搜索" icon="icon_search" />}
           rightEvent={this.openSearch}
         />
         <div style={{ position: "relative", flexShrink: 0 }}>

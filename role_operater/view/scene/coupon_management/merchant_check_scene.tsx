@@ -13,6 +13,7 @@ import * as Colours from "@lib_pub/res/colours";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { ScreenStyles } from "@lib_pub/res/styles";
 import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { TitleBar, TitleBarText } from "@lib_pub/widget/appbar";
 import { FormattedInput } from "@lib_pub/widget/input_formatter/formatted_input";
 import {
@@ -22,11 +23,11 @@ import {
 import { IssueCountRule, MAX_ISSUE_COUNT_LENGTH, MerchantChoice } from "../../../entity/coupon_pickers";
 import type { MerchantGroup } from "../../../entity/coupon_pickers";
 
-const COUNT_RULES = [
+const COUNT_RULES = asciiInput(
   FilteringTextInputFormatter.allow(/[0-9]/),
   new LengthLimitingTextInputFormatter(MAX_ISSUE_COUNT_LENGTH),
   new IssueCountRule(),
-];
+);
 
 export interface MerchantCheckProps {
   groups: readonly MerchantGroup[];

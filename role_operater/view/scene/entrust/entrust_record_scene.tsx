@@ -4,6 +4,7 @@
 // change reloads the first page.
 import type { ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
+import { ScreenDrafts } from "@lib_pub/base/screen_draft";
 import { Toast } from "@lib_pub/base/toast";
 import * as Colours from "@lib_pub/res/colours";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
@@ -25,6 +26,7 @@ import { doneQuestion, entrustButtons, entrustRows, entrustTag } from "../../../
 import type { EntrustButton, EntrustRecord, EntrustRow } from "../../../entity/entrust";
 import { EntrustRecordPresenter } from "../../../presenter/entrust_presenter";
 import { EntrustFailDialog } from "../../widget/entrust_fail_dialog";
+import type { FailReason } from "../../widget/entrust_fail_dialog";
 import { EntrustCommentCheckScene } from "./entrust_comment_check_scene";
 
 function RowLine({ row }: { row: EntrustRow }) {
@@ -153,6 +155,8 @@ export class EntrustRecordScene extends MvpState<EntrustRecordPresenter> impleme
     },
     loadMore: () => this.presenter?.loadMore() ?? Promise.resolve(false),
   });
+  /** Each errand's failure reason typed so far: cleared once its change has succeeded. */
+  private readonly failReasons = new ScreenDrafts<FailReason>();
 
   initPresenter(): EntrustRecordPresenter {
     return new EntrustRecordPresenter();
@@ -172,7 +176,9 @@ export class EntrustRecordScene extends MvpState<EntrustRecordPresenter> impleme
   }
 
   onSuccess(...success: EntrustSuccess): void {
-    if (success[1] === "updateEntrustStatus") this.refresh();
+    if (success[1] !== "updateEntrustStatus") return;
+    this.failReasons.clear(success[2]);
+    this.refresh();
   }
 
   onError(message: string): void {
@@ -185,6 +191,7 @@ export class EntrustRecordScene extends MvpState<EntrustRecordPresenter> impleme
         EntrustFailDialog.show(
           (reason) => this.presenter?.updateEntrustStatus(record.id, "fail", reason),
           this.context,
+          this.failReasons.of(record.id),
         );
         break;
       case "办理完成":

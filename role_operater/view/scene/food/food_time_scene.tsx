@@ -9,6 +9,7 @@ import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { ScreenStyles } from "@lib_pub/res/styles";
 import { AssetsUtil } from "@lib_pub/utils/assets_util";
 import { CarLog } from "@lib_pub/utils/car_log";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { FormattedInput } from "@lib_pub/widget/input_formatter/formatted_input";
 import {
@@ -34,11 +35,11 @@ const dayStock: TextInputFormatter = {
   },
 };
 
-const STOCK_FORMATTERS = [
+const STOCK_FORMATTERS = asciiInput(
   FilteringTextInputFormatter.allow(/[0-9]/),
   new LengthLimitingTextInputFormatter(6),
   dayStock,
-];
+);
 
 export const SALE_NOTE =
   "1.如菜品售卖数量有限制,请按需填写当日售卖库存；\n2.如售卖时间或库存发生变动，请在非营业时间进行修改，以免影响正常业务进行。";

@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
 import { Toast } from "@lib_pub/base/toast";
 import { textValue } from "@lib_pub/entity/json_read";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { FormCard, FormInput, FormRow, FormTextArea } from "@lib_pub/widget/form_rows";
 import {
@@ -26,10 +27,10 @@ export const PICTURE_NOTE =
   "允许上传图片格式包括GIF、JPG、PNG、JPEG,图片大小5M以内，建议尺寸670*350，最多可上传5张";
 
 const NAME_FORMATTERS = [new LengthLimitingTextInputFormatter(30)];
-const PRICE_FORMATTERS = [
+const PRICE_FORMATTERS = asciiInput(
   FilteringTextInputFormatter.allow(/[0-9]/),
   new LengthLimitingTextInputFormatter(30),
-];
+);
 
 export interface FoodUpdataSceneProps {
   /** The dish to edit; none to add one. */
@@ -86,6 +87,7 @@ export class FoodUpdataScene
           merchantId: textValue(m.commodityMerchantId),
         }),
       "适用商家",
+      this.state.form.merchantName,
     );
   };
 

@@ -12,6 +12,7 @@ import { ScreenStyles } from "@lib_pub/res/styles";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { DropDownPicker } from "@lib_pub/widget/drop_down_picker/drop_down_picker";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { FormCard, FormInput, FormRow, ValueBox } from "@lib_pub/widget/form_rows";
 import { PrecisionLimitFormatter } from "@lib_pub/widget/input_formatter/precision_limit_formatter";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
@@ -37,7 +38,7 @@ import { SelectionBox } from "../../widget/selection_box";
 import { PetrolGunListScene } from "./petrol_gun_list_scene";
 import { FootButton, MerchantRow } from "../../widget/catalogue_list_page";
 
-const CHARGE_FORMATTERS = [new PrecisionLimitFormatter(2, "[0-9.]")];
+const CHARGE_FORMATTERS = asciiInput(new PrecisionLimitFormatter(2, "[0-9.]"));
 
 export interface GasUpdataSceneProps {
   /** The station to edit; none to add one. */
@@ -93,6 +94,7 @@ export class GasUpdataScene
       "name",
       (m) => this.edit({ merchantName: textValue(m.name), merchantId: textValue(m.value) }),
       "适用商家",
+      this.state.form.merchantName,
     );
   };
 
@@ -104,6 +106,7 @@ export class GasUpdataScene
       "name",
       (c) => this.edit({ typeName: textValue(c.name), typeValue: textValue(c.value) }),
       "服务费类型",
+      this.state.form.typeName,
     );
   };
 
@@ -121,6 +124,7 @@ export class GasUpdataScene
       "name",
       (p) => this.editBlock(block.key, (b) => withPetrolType(b, textValue(p.name))),
       "油品类型",
+      block.petrolType,
     );
   }
 
@@ -133,9 +137,11 @@ export class GasUpdataScene
     DropDownPicker.show(this.context, {
       title: "油号",
       options: numbersOf(choices, block.petrolType),
+      selected: block.petrolNum,
       onSelected: (petrolNum) => {
         const current = this.state.form.blocks.find((b) => b.key === block.key);
-        if (!current) return;
+        // The number it had, confirmed again, is no repeat.
+        if (!current || current.petrolNum === petrolNum) return;
         if (numberTaken(this.state.form.blocks, current, petrolNum)) {
           void Toast.toast(this.context, REPEATED_NUMBER_TEXT);
           return;

@@ -1,12 +1,12 @@
 // What the four order buttons of the operator's cards and details do. The
 // screens they open load on demand.
-import { createContext } from "react";
 import type { CarScreenContext } from "@lib_pub/base/car_navigator";
 import { lazyScreen } from "@lib_pub/base/lazy_screen";
 import { CarLog } from "@lib_pub/utils/car_log";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
 import type { OperaterOrder, OrderButton } from "../../../entity/operater_order";
+import { OrderButtonHandler } from "./order_button_context";
 
 const Comment = lazyScreen(
   () => import("./comment_scene"),
@@ -24,13 +24,6 @@ const OrderDetail = lazyScreen(
   () => import("./order_detail_scene"),
   (m) => m.OrderDetailScene,
 );
-
-/**
- * Whether the screen a button is on closes once its order has moved to
- * another station: the detail and the search do, bringing back the order
- * screen (which the move reloads); the order screen's own tabs do not.
- */
-export const ClosesAfterStationChange = createContext(false);
 
 export const ButtonEvent = {
   actionClick(
@@ -60,7 +53,12 @@ export const ButtonEvent = {
         ).catch(log);
         break;
       case "查看详情":
-        NavigatorUtil.pushScene<boolean>(screen, OrderDetail.element({ order })).catch(log);
+        NavigatorUtil.pushScene<boolean>(
+          screen,
+          <OrderButtonHandler.Provider value={ButtonEvent.actionClick}>
+            {OrderDetail.element({ order })}
+          </OrderButtonHandler.Provider>,
+        ).catch(log);
         break;
       default:
         break;

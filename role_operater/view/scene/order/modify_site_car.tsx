@@ -55,8 +55,12 @@ export class ModifySiteCar extends MvpState<OrderPresenter, ModifySiteCarProps, 
   }
 
   private pick = (): void => {
-    DropModifySiteModelPicker.show(this.context, this.state.stations, (station) =>
-      this.setState({ chosenName: station.updateMerchantName, chosenLineId: station.updateInspectLineId }),
+    DropModifySiteModelPicker.show(
+      this.context,
+      this.state.stations,
+      (station) =>
+        this.setState({ chosenName: station.updateMerchantName, chosenLineId: station.updateInspectLineId }),
+      this.state.chosenName,
     );
   };
 

@@ -19,7 +19,7 @@ import {
 import { dial } from "@lib_pub/widget/tel";
 import { couponCard } from "../../../entity/operater_order";
 import type { OperaterOrder, OrderButton } from "../../../entity/operater_order";
-import { ButtonEvent, ClosesAfterStationChange } from "./button_event";
+import { ClosesAfterStationChange, OrderButtonHandler } from "./order_button_context";
 
 /** The kind's cards in a scrolling area over the bar of its buttons (no bar without buttons). */
 export function DetailFrame({
@@ -33,6 +33,7 @@ export function DetailFrame({
 }) {
   const screen = useScreenContext();
   const closes = useContext(ClosesAfterStationChange);
+  const onButton = useContext(OrderButtonHandler);
   return (
     <div
       className="car-operater-detail"
@@ -48,11 +49,7 @@ export function DetailFrame({
         <div style={{ borderTop: `1px solid ${Colours.divider}`, flexShrink: 0 }}>
           <DetailButtonBar testId="order-detail-buttons">
             {buttons.map((text) => (
-              <DetailButton
-                key={text}
-                text={text}
-                onTap={() => ButtonEvent.actionClick(screen, text, order, closes)}
-              />
+              <DetailButton key={text} text={text} onTap={() => onButton(screen, text, order, closes)} />
             ))}
           </DetailButtonBar>
         </div>

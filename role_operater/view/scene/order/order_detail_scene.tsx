@@ -12,7 +12,7 @@ import { TitleBar, TitleBarTheme } from "@lib_pub/widget/appbar";
 import type { IOrderView, OrderResponse } from "../../../contract/order_contract";
 import type { OperaterOrder } from "../../../entity/operater_order";
 import { OrderPresenter } from "../../../presenter/order_presenter";
-import { ClosesAfterStationChange } from "./button_event";
+import { ClosesAfterStationChange } from "./order_button_context";
 import { OrderDetailInfoViewF } from "./order_detail_info_view_f";
 
 export interface OrderDetailSceneProps {

@@ -18,7 +18,8 @@ import {
 } from "@lib_pub/widget/order_card_parts";
 import { cardButtons } from "../../../entity/operater_order";
 import type { OperaterOrder } from "../../../entity/operater_order";
-import { ButtonEvent, ClosesAfterStationChange } from "./button_event";
+import { ButtonEvent } from "./button_event";
+import { ClosesAfterStationChange } from "./order_button_context";
 
 export interface OrderListItemProps {
   order: OperaterOrder;

@@ -7,6 +7,7 @@ import { MvpState } from "@lib_pub/base/mvp_state";
 import { Toast } from "@lib_pub/base/toast";
 import * as Colours from "@lib_pub/res/colours";
 import { CarLog } from "@lib_pub/utils/car_log";
+import { halfWidth } from "@lib_pub/utils/half_width";
 import type { PagedListState } from "@lib_pub/utils/paged_list";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
@@ -15,7 +16,7 @@ import { SEARCH_FIELD_STYLE, SearchBar, SearchPage } from "@lib_pub/widget/searc
 import type { IOrderListView, OrderResponse } from "../../../contract/order_contract";
 import type { OperaterOrder } from "../../../entity/operater_order";
 import { OrderListPresenter } from "../../../presenter/order_list_presenter";
-import { ClosesAfterStationChange } from "./button_event";
+import { ClosesAfterStationChange } from "./order_button_context";
 import { NoOrderData } from "./order_list_pager";
 import { OrderListItemF } from "./order_list_item_f";
 
@@ -74,7 +75,7 @@ export class OrderSearchScene extends MvpState<OrderListPresenter, object, State
               placeholder={NO_KEYWORD_TEXT}
               maxLength={KEYWORD_MAX}
               value={this.state.keyword}
-              onChange={(e) => this.setState({ keyword: e.target.value.slice(0, KEYWORD_MAX) })}
+              onChange={(e) => this.setState({ keyword: halfWidth(e.target.value).slice(0, KEYWORD_MAX) })}
               onKeyDown={(e) => {
                 if (e.key === "Enter") this.search();
               }}

@@ -4,6 +4,7 @@
 // offers it (`isRefund` "1") the operator agrees with an amount or refuses with
 // a reason; the screen then tells the refund and order lists, and closes with true.
 import type { ReactNode } from "react";
+import { ScreenDraft } from "@lib_pub/base/screen_draft";
 import { Toast } from "@lib_pub/base/toast";
 import { refundStateBar, refundSteps } from "@lib_pub/entity/refund_display";
 import { argb } from "@lib_pub/res/argb";
@@ -25,6 +26,7 @@ import { readOperaterOrder } from "../../../entity/operater_order";
 import type { RefundDetail } from "../../../entity/refund";
 import { RefundPresenter } from "../../../presenter/refund_presenter";
 import { RefundDialog } from "../../widget/refund_dialog";
+import type { RefundAgreementDraft } from "../../widget/refund_dialog";
 import { CouponCard, RowItem } from "../order/order_detail_info_view";
 import { NegotiationHistoryScene } from "./negotiation_history_scene";
 
@@ -35,6 +37,9 @@ export class RefundDetailScene
   extends RefundDetailState<RefundPresenter, RefundDetail>
   implements IRefundView
 {
+  /** The amount and remark of "同意退款" typed so far: cleared once the refund is agreed. */
+  private readonly agreement: RefundAgreementDraft = new ScreenDraft();
+
   initPresenter(): RefundPresenter {
     return new RefundPresenter();
   }
@@ -45,6 +50,7 @@ export class RefundDetailScene
         this.setState({ refund: response[0] });
         break;
       case "agreeRefund":
+        this.agreement.clear();
         this.handled(AGREED_TEXT);
         break;
       case "rejectRefund":
@@ -64,10 +70,15 @@ export class RefundDetailScene
   }
 
   private agree = (refund: RefundDetail): void => {
-    RefundDialog.show(this.context, refund.refundAmount, (money, remark) => {
-      CarLog.v(`获取返回值 ${remark}`);
-      this.presenter?.agreeRefund(this.props.orderId, this.props.refundId, money, remark);
-    });
+    RefundDialog.show(
+      this.context,
+      refund.refundAmount,
+      (money, remark) => {
+        CarLog.v(`获取返回值 ${remark}`);
+        this.presenter?.agreeRefund(this.props.orderId, this.props.refundId, money, remark);
+      },
+      this.agreement,
+    );
   };
 
   private openHistory = (refund: RefundDetail): void => {

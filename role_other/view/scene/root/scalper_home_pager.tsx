@@ -1,7 +1,8 @@
 // The other merchant root's home page: how many customers were received today
-// and the day's write-offs, for the day the page started on. It loads at
-// start, on a pull (whose indicator ends at once) and on each
-// "REFRESH_OTHER_HOME"; the scan icon opens the write-off scanner.
+// and the day's write-offs. It loads at start, on a pull (whose indicator ends
+// at once) and on each "REFRESH_OTHER_HOME" (every write-off posts it), each
+// time for the day it is then: a page left open past midnight asks for the new
+// day. The scan icon opens the write-off scanner.
 import type { ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
 import { Toast } from "@lib_pub/base/toast";
@@ -42,8 +43,6 @@ export class ScalperHomePager
   implements IOthterHomeView
 {
   override state: State = { home: undefined };
-  /** The day of the page's start: every load asks for it, also after midnight. */
-  private day = "";
   private removeObserver: (() => void) | undefined;
   private readonly rows = new PublishedPagedList<WriteOffRow>({
     // The pull ends at once; the reply redraws the page when it comes.
@@ -60,7 +59,6 @@ export class ScalperHomePager
 
   override initState(): void {
     super.initState();
-    this.day = homeDay();
     this.publish([]);
     this.runAfterStart(() => this.load());
     this.removeObserver = NotificationCenter._getInstance().addObserver(Events.REFRESH_OTHER_HOME, () =>
@@ -74,8 +72,10 @@ export class ScalperHomePager
     super.dispose();
   }
 
+  /** Today's figures; the day is read from the clock at each load. */
   private load(): void {
-    this.presenter?.getOrderList(this.day, this.day);
+    const day = homeDay();
+    this.presenter?.getOrderList(day, day);
   }
 
   private publish(rows: WriteOffRow[]): void {

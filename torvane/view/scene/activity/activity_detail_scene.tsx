@@ -2,6 +2,7 @@
 // edit sheet for a participant without a description, and a save reloads the table.
 import type { ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
+import { ScreenDrafts } from "@lib_pub/base/screen_draft";
 import { Toast } from "@lib_pub/base/toast";
 import * as Colours from "@lib_pub/res/colours";
 import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
@@ -12,6 +13,7 @@ import type { IActiveView } from "../../../contract/active_contract";
 import type { Activity, Participant } from "../../../entity/activity";
 import { ActivePresenter } from "../../../presenter/active_presenter";
 import { PopupActiveEdit } from "./popup_active_edit";
+import type { ActiveEditDraftValues } from "./popup_active_edit";
 import { WholeList } from "@lib_pub/widget/refresh/whole_list";
 import { NoActiveView } from "@lib_pub/widget/no_data_view";
 
@@ -28,6 +30,8 @@ export class ActivityDetailScene
 {
   /** A pull asks again and ends its spinner at once; the reply replaces the rows when it comes. */
   private readonly list = new WholeList<Participant>(() => this.reload());
+  /** Each participant's edit changed so far: a sheet closed before its save opens again as it was left. */
+  private readonly edits = new ScreenDrafts<ActiveEditDraftValues>();
 
   initPresenter(): ActivePresenter {
     return new ActivePresenter();
@@ -62,6 +66,7 @@ export class ActivityDetailScene
       participant.message,
       participant.price,
       participant.taskId,
+      this.edits.of(participant.taskId),
     );
   }
 

@@ -4,11 +4,13 @@
 import { Input, TextArea } from "antd-mobile";
 import { useState } from "react";
 import type { ScreenContext } from "@lib_pub/base/app_context";
+import { ScreenDraft } from "@lib_pub/base/screen_draft";
 import { Toast } from "@lib_pub/base/toast";
 import { CameraScene } from "@lib_pub/camera_scene";
 import * as Colours from "@lib_pub/res/colours";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { AssetsUtil } from "@lib_pub/utils/assets_util";
+import { halfWidth } from "@lib_pub/utils/half_width";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 import { useKeyboardInset } from "@lib_pub/widget/keyboard_inset";
@@ -33,15 +35,26 @@ export interface _VoucherPath {
   type: typeof PATH_TYPE_HTTP | typeof PATH_TYPE_FILE;
 }
 
+/** What the sheet's user changed so far, kept by the screen until a save succeeds. */
+export interface ActiveEditDraftValues {
+  photos: _VoucherPath[];
+  removedPaths: string[];
+  price: string;
+  message: string;
+}
+export type ActiveEditDraft = ScreenDraft<ActiveEditDraftValues>;
+
 /**
  * What one opening of the sheet holds, kept while the sheet steps aside for
  * the camera: the photos, the stored ones removed, both texts and the save.
+ * Every change is written to the screen's draft as well, so a sheet closed
+ * before its save succeeded opens again as it was left.
  */
 class ActiveEditSheet implements IActiveEditView {
   photos: _VoucherPath[];
-  removedPaths: string[] = [];
-  price: string;
-  message: string;
+  removedPaths: string[];
+  private shownPrice: string;
+  private shownMessage: string;
   /** One save at a time; its stub is made at the first save and reused by the later ones. */
   private readonly presenter = new ActiveEditPresenter();
   private close: ((then?: () => void) => void) | undefined;
@@ -53,12 +66,41 @@ class ActiveEditSheet implements IActiveEditView {
     message: string,
     price: string,
     private readonly taskId: string,
+    private readonly draft: ActiveEditDraft,
   ) {
-    this.photos = images.map((path) => ({ path, type: PATH_TYPE_HTTP }));
-    this.message = message;
-    this.price = price;
+    this.photos = draft.get(
+      "photos",
+      images.map((path) => ({ path, type: PATH_TYPE_HTTP })),
+    );
+    this.removedPaths = draft.get("removedPaths", []);
+    this.shownMessage = draft.get("message", message);
+    this.shownPrice = draft.get("price", price);
     // The sheet stays the view after it closes: a save still on its way reloads the table and says so.
     this.presenter.onAttachView(this);
+  }
+
+  get price(): string {
+    return this.shownPrice;
+  }
+
+  set price(text: string) {
+    this.shownPrice = text;
+    this.draft.set("price", text);
+  }
+
+  get message(): string {
+    return this.shownMessage;
+  }
+
+  set message(text: string) {
+    this.shownMessage = text;
+    this.draft.set("message", text);
+  }
+
+  private setPhotos(photos: _VoucherPath[]): void {
+    this.photos = photos;
+    this.draft.set("photos", photos);
+    this.draft.set("removedPaths", this.removedPaths);
   }
 
   open(): void {
@@ -69,8 +111,8 @@ class ActiveEditSheet implements IActiveEditView {
   }
 
   remove(photo: _VoucherPath): void {
-    if (photo.type === PATH_TYPE_HTTP) this.removedPaths.push(photo.path);
-    this.photos = this.photos.filter((p) => p !== photo);
+    if (photo.type === PATH_TYPE_HTTP) this.removedPaths = [...this.removedPaths, photo.path];
+    this.setPhotos(this.photos.filter((p) => p !== photo));
   }
 
   /**
@@ -82,7 +124,7 @@ class ActiveEditSheet implements IActiveEditView {
     this.close?.(() => {
       void NavigatorUtil.pushScene<string>(this.context, <CameraScene title="拍照" rotate />).then((path) => {
         if (this.context && !this.context.mounted) return;
-        if (path) this.photos = [...this.photos, { path, type: PATH_TYPE_FILE }];
+        if (path) this.setPhotos([...this.photos, { path, type: PATH_TYPE_FILE }]);
         this.open();
       });
     });
@@ -103,6 +145,7 @@ class ActiveEditSheet implements IActiveEditView {
   }
 
   onSaved(): void {
+    this.draft.clear();
     this.onSavedByOpener();
     this.close?.();
     void Toast.toast(this.context, SAVED_TEXT);
@@ -118,7 +161,10 @@ class ActiveEditSheet implements IActiveEditView {
 }
 
 export const PopupActiveEdit = {
-  /** Opens the sheet over the screen and returns at once; `onSaved` runs after a saved edit. */
+  /**
+   * Opens the sheet over the screen on what `draft` holds (else the record's
+   * values) and returns at once; `onSaved` runs after a saved edit.
+   */
   show(
     onSaved: () => void,
     context: ScreenContext | null | undefined,
@@ -126,8 +172,9 @@ export const PopupActiveEdit = {
     message: string,
     price: string,
     taskId: string,
+    draft: ActiveEditDraft = new ScreenDraft(),
   ): void {
-    new ActiveEditSheet(onSaved, context, images, message, price, taskId).open();
+    new ActiveEditSheet(onSaved, context, images, message, price, taskId, draft).open();
   },
 };
 
@@ -160,7 +207,8 @@ function ActiveEditForm({ sheet, onClose }: { sheet: ActiveEditSheet; onClose: (
         <div style={{ ...fieldBox, marginTop: hu(18) }}>
           <Input
             value={price}
-            onChange={(text) => {
+            onChange={(typed) => {
+              const text = halfWidth(typed);
               sheet.price = text;
               setPrice(text);
             }}

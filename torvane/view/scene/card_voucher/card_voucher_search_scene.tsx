@@ -7,6 +7,7 @@ import { Toast } from "@lib_pub/base/toast";
 import * as Colours from "@lib_pub/res/colours";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { Gaps, ScreenStyles } from "@lib_pub/res/styles";
+import { halfWidth } from "@lib_pub/utils/half_width";
 import type { PagedListState } from "@lib_pub/utils/paged_list";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { NoDataView } from "@lib_pub/widget/no_data_view";
@@ -86,7 +87,7 @@ export class CardVoucherSearchScene
           >
             <Input
               value={this.state.text}
-              onChange={(text) => this.setState({ text })}
+              onChange={(text) => this.setState({ text: halfWidth(text) })}
               onEnterPress={this.search}
               maxLength={SEARCH_MAX_LENGTH}
               placeholder={SEARCH_HINT}

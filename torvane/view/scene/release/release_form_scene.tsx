@@ -15,6 +15,7 @@ import { CarLog } from "@lib_pub/utils/car_log";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
 import { TitleBar } from "@lib_pub/widget/appbar";
+import { asciiInput } from "@lib_pub/widget/input_formatter/half_width_formatter";
 import { showBottomSheet } from "@lib_pub/widget/bottom_sheet/bottom_sheet";
 import { FormattedInput } from "@lib_pub/widget/input_formatter/formatted_input";
 import { PrecisionLimitFormatter } from "@lib_pub/widget/input_formatter/precision_limit_formatter";
@@ -23,6 +24,7 @@ import {
   LengthLimitingTextInputFormatter,
 } from "@lib_pub/widget/input_formatter/text_input_formatter";
 import type { TextInputFormatter } from "@lib_pub/widget/input_formatter/text_input_formatter";
+import { dateOfYmd } from "@lib_pub/widget/pick_date/date_lists";
 import { PopupDate } from "@lib_pub/widget/popup_car_date/popup_car_date";
 import { PopupNormalSelector } from "@lib_pub/widget/popup_normal_selector/popup_normal_selector";
 import { SystemButton } from "@lib_pub/widget/system_button";
@@ -62,13 +64,13 @@ const OPTION_PICKERS: Record<OptionKey, { title: string; height: number }> = {
 
 const DIGITS_AND_MARKS = FilteringTextInputFormatter.allow(/[.,0-9]/);
 const INPUT_RULES: Record<string, readonly TextInputFormatter[]> = {
-  mileage: [DIGITS_AND_MARKS, new LengthLimitingTextInputFormatter(20)],
-  price: [new PrecisionLimitFormatter(2, /[0-9.]/), new LengthLimitingTextInputFormatter(10)],
-  emissionsAmount: [DIGITS_AND_MARKS, new LengthLimitingTextInputFormatter(6)],
-  vehicleIdentificationNumber: [
+  mileage: asciiInput(DIGITS_AND_MARKS, new LengthLimitingTextInputFormatter(20)),
+  price: asciiInput(new PrecisionLimitFormatter(2, /[0-9.]/), new LengthLimitingTextInputFormatter(10)),
+  emissionsAmount: asciiInput(DIGITS_AND_MARKS, new LengthLimitingTextInputFormatter(6)),
+  vehicleIdentificationNumber: asciiInput(
     FilteringTextInputFormatter.allow(/[A-Z,0-9]/),
     new LengthLimitingTextInputFormatter(17),
-  ],
+  ),
 };
 const DESC_MAX = 100;
 
@@ -201,6 +203,7 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
         options={options}
         title={title}
         height={height}
+        selected={this.shown(key)}
         onSelected={(choice) => {
           if (choice !== "") this.set(key, choice);
         }}
@@ -209,12 +212,18 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
     );
   }
 
+  /** The text the row of `key` shows ("" while it shows its hint). */
+  private shown(key: string): string {
+    return this.release ? mapText(this.release, key) : "";
+  }
+
+  /** The wheels open on the date the row shows, else on `initialDate`. */
   private popDate(key: string, title: string, initialDate: Date, minDate: Date, maxDate: Date): void {
     hideKeyboard();
     showBottomSheet(
       <PopupDate
         title={title}
-        initialDate={initialDate}
+        initialDate={dateOfYmd(this.shown(key)) ?? initialDate}
         minDate={minDate}
         maxDate={maxDate}
         onSelected={(day) => this.set(key, day)}
