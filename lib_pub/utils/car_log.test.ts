@@ -37,11 +37,15 @@ describe("the app log on the console", () => {
     expect(lines[1]).toMatch(/---Torvane after$/);
   });
 
-  it("gives a sink each line as it is logged, made at once", () => {
+  it("gives a sink each line as it is logged, made at once, a failure's text for one that cannot be made", () => {
     const seen: string[] = [];
     CarLog.setSink((line) => seen.push(line));
     CarLog.line(() => "now");
-    expect(seen).toHaveLength(1);
+    CarLog.line(() => {
+      throw new Error("cannot make the line");
+    });
+    expect(seen).toHaveLength(2);
     expect(seen[0]).toMatch(/---Torvane now$/);
+    expect(seen[1]).toBe("cannot make the line");
   });
 });

@@ -117,12 +117,14 @@ export const CarLog = {
   /**
    * `v` of what `make` gives, made only when the line is written: with the log
    * off never (a large reply is never turned into text), on the console once
-   * the turn is over. What `make` reads must not change before then.
+   * the turn is over. What `make` reads must not change before then. When making
+   * the line fails, the failure's text is written instead.
    */
   line(make: () => unknown): void {
     if (!LOG_ENABLED) return;
-    if (sink) CarLog.v(make());
-    else toConsole({ stamp: timestampNow(), make });
+    const line = { stamp: timestampNow(), make };
+    if (sink) sink(textOfWaiting(line));
+    else toConsole(line);
   },
 
   /** Redirects the log lines, each as it is logged (tests read them; the default is the console). */
