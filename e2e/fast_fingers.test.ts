@@ -239,6 +239,9 @@ describe("a double tap on a button that asks a question leaves one question open
     await page.clock.runFor(80);
     await page.mouse.click(at.x, at.y);
     await settle(page);
+    // The first question of a page waits for the popups' code; once it is there, one stays.
+    await poll(() => openQuestions(page, asks)).toBe(1);
+    await settle(page);
     expect(await openQuestions(page, asks)).toBe(1);
     await page.goBack({ waitUntil: "commit" });
     await settle(page);
