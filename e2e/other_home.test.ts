@@ -65,14 +65,16 @@ describe("the other merchant's home page", () => {
     expect(await page.getByTestId("home-no-write-off").count()).toBe(0);
   });
 
-  it("before the first reply the count is empty over 暂无核销订单; a refused load shows its text and keeps the page", async () => {
+  it("before the first reply the count is empty over the loading view; a refused load shows its text and that it failed", async () => {
     h.simulator.sim.faults.set({ path: HOME, delayMs: 1500, message: "系统繁忙", times: 1 });
     const page = await openOther();
-    await home(page).getByTestId("home-no-write-off").getByText("暂无核销订单").waitFor();
+    await home(page).getByTestId("list-loading").waitFor();
     expect(await count(page)).toBe("");
+    expect(await home(page).getByText("暂无核销订单").count()).toBe(0);
     await poll(() => toastsShown(page)).toEqual(["系统繁忙"]);
+    await home(page).getByTestId("list-failed").waitFor();
     expect(await count(page)).toBe("");
-    expect(await home(page).getByText("暂无核销订单").isVisible()).toBe(true);
+    expect(await home(page).getByText("暂无核销订单").count()).toBe(0);
   });
 
   it("a reply with no write-offs shows 暂无核销订单 under its count", async () => {

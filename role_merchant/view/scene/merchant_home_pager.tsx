@@ -19,6 +19,7 @@ import { HomePresenter } from "../../presenter/home_presenter";
 import { HomeHeader, headerExtents } from "../widget/home_header";
 import { InspectionRows, OrderListHeader } from "../widget/order_item";
 import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { ListFailedView, ListLoadingView } from "@lib_pub/widget/refresh/list_states";
 import { RouteNames } from "@lib_pub/base/route_names";
 import * as Colours from "@lib_pub/res/colours";
 import { lazyScreen } from "@lib_pub/base/lazy_screen";
@@ -38,13 +39,15 @@ const Analysis = lazyScreen(
 export const SEAL_WARNING = '确认车辆打章请点击"打章",撤销打章请点击"撤回",请谨慎操作';
 
 interface State {
-  /** Undefined until the first answer: the table area stays empty. */
+  /** Undefined until the first answer: the table area shows that it is loading, or that it failed. */
   rows: InspectionRow[] | undefined;
+  /** No answer has brought rows yet and the newest request failed (the next poll or a pull retries). */
+  failed: boolean;
   statistics: InspectionStatistics;
 }
 
 export class MerchantHomePager extends MvpState<HomePresenter, object, State> implements IHomeView {
-  override state: State = { rows: undefined, statistics: { sealingNum: "", sealedNum: "" } };
+  override state: State = { rows: undefined, failed: false, statistics: { sealingNum: "", sealedNum: "" } };
   private removeLeave: (() => void) | undefined;
 
   initPresenter(): HomePresenter {
@@ -73,6 +76,10 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
 
   onAdminResult(data: InspectionIndex): void {
     this.setState((s) => ({ rows: data.list, statistics: data.statistics ?? s.statistics }));
+  }
+
+  onAdminFailed(): void {
+    this.setState({ failed: true });
   }
 
   onOperationSuccess(): void {
@@ -183,7 +190,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
 
   private buildOrderList(): ReactNode {
     const rows = this.state.rows;
-    if (rows === undefined) return null;
+    if (rows === undefined) return this.state.failed ? <ListFailedView /> : <ListLoadingView />;
     if (rows.length === 0) {
       return <NoDataView testId="home-no-data" text="暂无订单" />;
     }

@@ -36,6 +36,19 @@ function appendInvocation(record: InterceptorInvocation): void {
   }
 }
 
+/** The failed calls whose error the interceptor answered with a text (the expired login, "网络异常…"). */
+const toldErrors = new WeakSet<object>();
+
+/** Whether the interceptor showed the user a text for this error; a caller then adds none. */
+export function toldByInterceptor(error: unknown): boolean {
+  return typeof error === "object" && error !== null && toldErrors.has(error);
+}
+
+/** Marks `error` as answered with a text (for a call that reacts in the interceptor's place). */
+export function markTold(error: unknown): void {
+  if (typeof error === "object" && error !== null) toldErrors.add(error);
+}
+
 /** A failed call that says the login has expired: status 16 whose message is JSON with "code" 600. */
 export function isLoginExpired(error: unknown): boolean {
   if (!(error instanceof ConnectError) || error.code !== Code.Unauthenticated) return false;
@@ -127,9 +140,12 @@ export class GrpcClientInterceptor implements ClientInterceptor {
       case Code.Aborted:
         return;
       case Code.Unauthenticated:
-        if (isLoginExpired(error)) onLoginExpired();
+        if (!isLoginExpired(error)) return;
+        markTold(error);
+        onLoginExpired();
         return;
       default:
+        markTold(error);
         void Toast.toast(AppContext.current, NETWORK_ERROR_TEXT);
     }
   }

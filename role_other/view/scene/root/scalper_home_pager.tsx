@@ -14,8 +14,8 @@ import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
 import { TitleBar, TitleBarIcon, TitleBarTheme } from "@lib_pub/widget/appbar";
 import { NoDataView } from "@lib_pub/widget/no_data_view";
-import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
 import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import { WholeList } from "@lib_pub/widget/refresh/whole_list";
 import type { IOthterHomeView } from "../../../contract/othter_home_contract";
 import { homeDay } from "../../../entity/home_index";
 import type { HomeData, WriteOffRow } from "../../../entity/home_index";
@@ -44,14 +44,8 @@ export class ScalperHomePager
 {
   override state: State = { home: undefined };
   private removeObserver: (() => void) | undefined;
-  private readonly rows = new PublishedPagedList<WriteOffRow>({
-    // The pull ends at once; the reply redraws the page when it comes.
-    refresh: () => {
-      this.load();
-      return Promise.resolve(true);
-    },
-    loadMore: () => Promise.resolve(false),
-  });
+  /** The pull ends at once; the reply redraws the page when it comes. */
+  private readonly rows = new WholeList<WriteOffRow>(() => this.load());
 
   initPresenter(): OthterHomePresenter {
     return new OthterHomePresenter();
@@ -59,7 +53,6 @@ export class ScalperHomePager
 
   override initState(): void {
     super.initState();
-    this.publish([]);
     this.runAfterStart(() => this.load());
     this.removeObserver = NotificationCenter._getInstance().addObserver(Events.REFRESH_OTHER_HOME, () =>
       this.load(),
@@ -78,14 +71,14 @@ export class ScalperHomePager
     this.presenter?.getOrderList(day, day);
   }
 
-  private publish(rows: WriteOffRow[]): void {
-    CarLog.v(`测试111111 ${rows.length}`);
-    this.rows.publish({ rows, page: 1, noMore: true, empty: rows.length === 0, loading: false });
+  onHomeDataResult(home: HomeData): void {
+    CarLog.v(`测试111111 ${home.orderList.length}`);
+    this.setState({ home });
+    this.rows.show(home.orderList);
   }
 
-  onHomeDataResult(home: HomeData): void {
-    this.setState({ home });
-    this.publish(home.orderList);
+  onHomeDataFailed(): void {
+    this.rows.fail();
   }
 
   onError(message: string): void {
