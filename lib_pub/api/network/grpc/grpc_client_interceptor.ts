@@ -114,7 +114,7 @@ export class GrpcClientInterceptor implements ClientInterceptor {
         CarLog.line(
           () => `GrpcInterceptor ${path} result  : ${maskedJson(byFieldNumber(reply, method.output))}`,
         ),
-      (error: unknown) => this.onError(error),
+      (error: unknown) => this.onError(error, options.quiet === true),
     );
     return future;
   }
@@ -129,7 +129,8 @@ export class GrpcClientInterceptor implements ClientInterceptor {
     };
   }
 
-  onError(error: unknown): void {
+  /** `quiet`: a retry the screen made by itself keeps its failure to the screen (an expired login still logs out). */
+  onError(error: unknown, quiet = false): void {
     CarLog.v(`GrpcClientInterceptor   interceptUnary ${textOf(maskSecrets(textOf(error)))}`);
     if (!(error instanceof ConnectError)) return;
     switch (error.code) {
@@ -146,7 +147,7 @@ export class GrpcClientInterceptor implements ClientInterceptor {
         return;
       default:
         markTold(error);
-        void Toast.toast(AppContext.current, NETWORK_ERROR_TEXT);
+        if (!quiet) void Toast.toast(AppContext.current, NETWORK_ERROR_TEXT);
     }
   }
 }
