@@ -219,7 +219,7 @@ const toOrders = steps(tab("我的"), mineEntry("检车订单"), (p) => orderCar
 const toOrderDetail = (orderId: string) =>
   steps(
     toOrders,
-    tap((p) => orderCard(orderId)(p).getByRole("button", { name: "订单详情" })),
+    tap((p) => orderCard(orderId)(p).locator(".car-order-panel")),
     testIdShown("order-detail-scene"),
   );
 /** The detail of a finished order, from the "已完成" tab. */
@@ -227,7 +227,7 @@ const toDoneOrderDetail = (orderId: string) =>
   steps(
     toOrders,
     tap((p) => top(p).getByText("已完成", { exact: true })),
-    tap((p) => orderCard(orderId)(p).getByRole("button", { name: "订单详情" })),
+    tap((p) => orderCard(orderId)(p).locator(".car-order-panel")),
     testIdShown("order-detail-scene"),
   );
 const detailButton = (name: string) => (page: Page) =>
@@ -556,7 +556,7 @@ const ROWS: Row[] = [
   { screen: "驾校首页", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: "start", shown: testId("driver-school-home") },
   { screen: "驾校我的", call: "/car/api/v0/merchant/getUserInfo", as: "school", act: "start", go: tab("我的"), shown: testId("driver-school-mine") },
   { screen: "学员(全部)", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: tap((p) => p.getByText("更多>")), shown: testId("driver-more-scene") },
-  { screen: "学员搜索", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", go: steps(tap(button("搜索学员")), testIdShown("driver-search-scene"), schoolSearch.fill), act: tap((p) => p.getByTestId("driver-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("driver-search-scene"), kept: schoolSearch.kept },
+  { screen: "学员搜索", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", go: steps(tap((p) => p.getByRole("button", { name: "搜索学员" })), testIdShown("driver-search-scene"), schoolSearch.fill), act: tap((p) => p.getByTestId("driver-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("driver-search-scene"), kept: schoolSearch.kept },
   { screen: "证件照上传", call: "/car/api/physicalExamination/drivingSchoolUploadIdPhoto", as: "school", go: toCertificate, act: submit((p) => certificateCamera(p).getByRole("button", { name: "确认" })), shown: top, spinner: true },
 ];
 

@@ -14,6 +14,7 @@ import { RowDivider, TraineeColumnHeader, TraineeRow } from "../widget/trainee_r
 import { DriverListState } from "./driver_list_state";
 import * as Colours from "@lib_pub/res/colours";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
+import { HIT_AREA } from "@lib_pub/res/hit_area";
 
 export const KEYWORD_MAX_LENGTH = 30;
 export const EMPTY_KEYWORD_TEXT = "请输入搜索关键词";
@@ -72,6 +73,7 @@ export class DriverSearchScene extends DriverListState<object, SearchState> {
             <button
               type="button"
               aria-label="返回"
+              className={HIT_AREA}
               onClick={() => this.context?.close()}
               style={{
                 border: "none",

@@ -152,7 +152,7 @@ function HomeHeader({ count }: { count: string }) {
         />
       </div>
       <div
-        role="row"
+        className="car-write-off-header"
         style={{
           display: "flex",
           alignItems: "center",
@@ -176,7 +176,6 @@ function HomeHeader({ count }: { count: string }) {
 function WriteOffLine({ row, last }: { row: WriteOffRow; last: boolean }) {
   return (
     <div
-      role="row"
       className="car-write-off"
       style={{
         display: "flex",
