@@ -12,14 +12,19 @@ export interface A11yViolation {
   nodes: string[];
 }
 
-/** axe-core's critical and serious findings on the page as it is drawn, less the rules in `allow`. */
+/**
+ * axe-core's critical and serious findings on the page as it is drawn, less the
+ * rules in `allow`. Besides axe's default rules it checks that a control's name
+ * holds the text it shows (a rule axe keeps off by default).
+ */
 export async function seriousA11yViolations(
   page: Page,
   { allow = [] }: { allow?: readonly string[] } = {},
 ): Promise<A11yViolation[]> {
-  const builder = new AxeBuilder({ page });
-  if (allow.length > 0) builder.disableRules([...allow]);
-  const { violations } = await builder.analyze();
+  // One rules table: AxeBuilder's disableRules would drop the rule turned on here.
+  const rules: Record<string, { enabled: boolean }> = { "label-content-name-mismatch": { enabled: true } };
+  for (const rule of allow) rules[rule] = { enabled: false };
+  const { violations } = await new AxeBuilder({ page }).options({ rules }).analyze();
   return violations
     .filter((v) => v.impact === "critical" || v.impact === "serious")
     .map((v) => ({

@@ -14,8 +14,9 @@ import { RowDivider, TraineeColumnHeader, TraineeRow } from "../widget/trainee_r
 import { DriverListState } from "./driver_list_state";
 import * as Colours from "@lib_pub/res/colours";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
-import { HIT_AREA } from "@lib_pub/res/hit_area";
 
+/** How far the back chevron's tap area reaches past its look: up to 44 wide, never past the gap. */
+const BACK_REACH = `min(${wu(10)}, max(0px, 44px - ${wu(36)}))`;
 export const KEYWORD_MAX_LENGTH = 30;
 export const EMPTY_KEYWORD_TEXT = "请输入搜索关键词";
 
@@ -73,13 +74,14 @@ export class DriverSearchScene extends DriverListState<object, SearchState> {
             <button
               type="button"
               aria-label="返回"
-              className={HIT_AREA}
               onClick={() => this.context?.close()}
               style={{
                 border: "none",
                 background: "transparent",
                 height: "100%",
-                padding: `0 ${wu(4)} 0 ${wu(14)}`,
+                // At least 44 wide: it reaches into the gap before the field, which stays where it was.
+                padding: `0 calc(${wu(4)} + ${BACK_REACH}) 0 ${wu(14)}`,
+                marginRight: `calc(-1 * ${BACK_REACH})`,
                 display: "flex",
                 alignItems: "center",
               }}

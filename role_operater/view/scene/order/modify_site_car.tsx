@@ -76,9 +76,9 @@ export class ModifySiteCar extends MvpState<OrderPresenter, ModifySiteCarProps, 
     return (
       <div className="car-modify-site" data-testid="modify-site-scene" style={ScreenStyles.page}>
         <TitleBar title="修改站点" />
+        {/* Named by what it shows: its label, then the station chosen. */}
         <button
           type="button"
-          aria-label="安检机构"
           onClick={this.pick}
           style={{
             display: "flex",
