@@ -2,6 +2,7 @@
 // screen of every role and on each form (no critical or serious finding but
 // the colours' contrast), a name for every control of the accessibility tree,
 // and a finger-sized tap area on the small icons.
+import { AxeBuilder } from "@axe-core/playwright";
 import { describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
@@ -284,6 +285,16 @@ describe("small controls take a finger-sized tap without looking any different",
       expect(area.height).toBeGreaterThanOrEqual(44);
     }
     await page.context().close();
+  });
+});
+
+describe("the app as the browser serves it", () => {
+  it("lets a user zoom the page: its viewport neither caps nor turns off scaling", async () => {
+    const { page, context } = await openApp(h, {});
+    await page.getByTestId("privacy-scene").waitFor();
+    const { violations } = await new AxeBuilder({ page }).withRules(["meta-viewport"]).analyze();
+    expect(violations.map((v) => v.id)).toEqual([]);
+    await context.close();
   });
 });
 
