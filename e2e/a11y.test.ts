@@ -258,6 +258,10 @@ const TARGETS: Target[] = [
   { name: "a title bar's back chevron", as: "merchant", go: toOrders, target: (p) => top(p).getByRole("button", { name: "返回" }) },
   { name: "a title bar's picture button", as: "merchant", go: toOrders, target: (p) => top(p).locator(".car-title-bar").getByRole("button", { name: "搜索" }) },
   { name: "the driving-school search's back chevron", as: "school", go: steps(tap((p) => p.getByRole("button", { name: "搜索学员" })), shown("driver-search-scene")), target: (p) => p.getByTestId("driver-search-scene").getByRole("button", { name: "返回" }) },
+  { name: "the operator home's order-count icon", as: "operator", target: (p) => p.getByRole("button", { name: "查询订单数量" }) },
+  { name: "the message centre's 清除未读", as: "clerk", go: tab("消息"), target: (p) => p.getByRole("tabpanel", { name: "消息" }).getByRole("button", { name: "清除未读" }) },
+  { name: "the driving school's 更多>", as: "school", go: shown("driver-school-home"), target: (p) => p.getByRole("button", { name: "更多>" }) },
+  { name: "a date bar's 查询", as: "operator", go: steps(tap(button("支付对账")), shown("reconciliation-scene")), target: (p) => p.getByTestId("reconciliation-scene").getByRole("button", { name: "查询", exact: true }) },
   { name: "a release picture's delete cross", as: "merchant", go: toRefusedRelease, target: (p) => p.locator('.car-picture-tile[data-type="_TYPE_HTTP"]').first().getByRole("button", { name: "删除图片" }) },
 ];
 

@@ -10,6 +10,7 @@ import { dateBarBounds, END_BEFORE_START, initialRangeTexts, isQueryRangeValid }
 import "../../res/colour_variables";
 import "./date_screen_bar.css";
 import * as Colours from "../../res/colours";
+import { HIT_AREA } from "../../res/hit_area";
 
 export interface DateScreenBarProps {
   /** Called by "查询" with the start and the end date. */
@@ -58,7 +59,7 @@ export function DateScreenBar({ onQuery, daysBack, startDate }: DateScreenBarPro
       <DateBox text={end} onTap={() => pick(setEnd)} testId="date-bar-end" />
       <button
         type="button"
-        className="car-date-bar-query"
+        className={`car-date-bar-query ${HIT_AREA}`}
         style={{ marginLeft: wu(20), fontSize: tu(16), color: Colours.brandPrimary }}
         onClick={query}
       >

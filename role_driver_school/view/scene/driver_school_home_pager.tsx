@@ -14,6 +14,7 @@ import { DriverListState } from "./driver_list_state";
 import { DriverMoreScene } from "./driver_more_scene";
 import { DriverSearchScene } from "./driver_search_scene";
 import * as Colours from "@lib_pub/res/colours";
+import { HIT_AREA } from "@lib_pub/res/hit_area";
 
 /** Nobody was examined today. */
 function NoTraineeToday() {
@@ -67,6 +68,7 @@ export class DriverSchoolHomePager extends DriverListState {
           </span>
           <button
             type="button"
+            className={HIT_AREA}
             onClick={this.openMore}
             style={{
               border: "none",
