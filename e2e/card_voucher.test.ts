@@ -4,6 +4,7 @@ import { withBrowser } from "./support/harness";
 import { touchDrag, turnSheetWheel } from "./support/gestures";
 import { openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 import { reportedInView, requestsAnswered } from "./support/waits";
+import { seededTime } from "../platform_sim/kit";
 
 const h = withBrowser();
 const LIST = "/V0CarCoupon/getOperationListV1";
@@ -64,7 +65,11 @@ async function openRecords(account = "merchant"): Promise<Page> {
 
 describe("the card-voucher records", () => {
   it("open on today's records: cards with heading, rows and a badge coloured by status", async () => {
+    const opened = new Date();
     const page = await openRecords();
+    // Today's seeded records lie before now: their clocks drawn into the hours gone by.
+    const todayAt = (label: string, clock: string) =>
+      expect.toBeOneOf([opened, new Date()].map((now) => `${label}${seededTime(0, clock, now)}`));
     expect(listCalls()).toEqual([
       {
         userId: "u1001",
@@ -86,23 +91,23 @@ describe("the card-voucher records", () => {
       "卡券编号：KQ2001A0001",
       "面额(元) ：20",
       expect.stringMatching(/^有效期至：\d{4}-\d{2}-\d{2} 23:59:59$/),
-      `领取时间：${today} 18:42:10`,
-      `使用时间：${today} 18:55:31`,
+      todayAt("领取时间：", "18:42:10"),
+      todayAt("使用时间：", "18:55:31"),
       "使用商家：城南机动车检测站（石家庄市长安区建设北大街与北二环东路交叉口东行三百米路北）",
       "已使用",
     ]);
     // The long name and merchant stop after two lines.
     const clamped = list.nth(0).locator(".car-voucher-row").nth(0).locator("span").nth(1);
     expect(await clamped.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-    // No plate; no name; a price of ""; nothing used yet.
+    // No plate; no name; a price of "", which reads -- like the other empty rows; nothing used yet.
     expect(await cardTexts(list.nth(1))).toEqual([
       "",
       "13803117720",
       "卡券名称：--",
       "卡券编号：KQ2001A0002",
-      "面额(元) ：",
+      "面额(元) ：--",
       expect.stringMatching(/^有效期至：/),
-      `领取时间：${today} 18:20:45`,
+      todayAt("领取时间：", "18:20:45"),
       "使用时间：--",
       "使用商家：--",
       "未使用",

@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { turnSheetWheel } from "./support/gestures";
 import { toastsShown } from "./support/app";
+import { chooseOnWheel } from "./support/wheel_rows";
 
 const h = withBrowser();
 
@@ -62,5 +63,28 @@ describe("date bar", () => {
     await expect.poll(() => start.textContent()).toBe(`${year - 3}-01-01`);
     await page.getByText("查询").tap();
     expect(await queries(page)).toEqual([[`${year - 3}-01-01`, `${year - 2}-01-01`]]);
+  });
+
+  it("left open past midnight, its pickers offer the new day", async () => {
+    const now = new Date();
+    const evening = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30);
+    const morning = new Date(evening.getTime() + 60_000);
+    const ymd = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+    const { page } = await h.openPage("/manifest.webmanifest");
+    await page.clock.install({ time: evening });
+    await page.goto("/__fixtures/date_bar.html");
+    const end = page.getByTestId("date-bar-end");
+    await expect.poll(() => end.textContent()).toBe(ymd(evening));
+
+    await page.clock.setSystemTime(morning);
+    await end.tap();
+    await page.locator(".car-sheet").getByText("选择时间").waitFor();
+    await chooseOnWheel(page, 0, `${morning.getFullYear()}年`);
+    await chooseOnWheel(page, 1, `${morning.getMonth() + 1}月`);
+    await chooseOnWheel(page, 2, `${morning.getDate()}日`);
+    await page.locator(".car-sheet").getByText("确定").tap();
+    await expect.poll(() => end.textContent()).toBe(ymd(morning));
+    await page.getByText("查询").tap();
+    expect(await queries(page)).toEqual([[ymd(evening), ymd(morning)]]);
   });
 });

@@ -169,18 +169,67 @@ describe("the driving school's root and mine page", () => {
   it.each([
     [
       "a code given as the number 200",
-      { code: 200, message: "编码不对", data: { merchantName: "X" } },
+      { httpStatus: 200, httpBody: { code: 200, message: "编码不对", data: { merchantName: "X" } } },
       "编码不对",
     ],
-    ["a refusal", { code: "500", message: "系统繁忙" }, "系统繁忙"],
-  ])("a mine reply with %s shows its message and keeps the placeholders", async (_, body, text) => {
-    h.simulator.sim.faults.set({ path: USER_INFO, httpStatus: 200, httpBody: body, times: 1 });
+    ["a refusal", { httpStatus: 200, httpBody: { code: "500", message: "系统繁忙" } }, "系统繁忙"],
+    ["an HTTP error", { httpStatus: 502, httpBody: {} }, "出了点小问题~"],
+  ])(
+    "a mine load that fails (%s) says so, never 未认证; each showing of the page tries again until it is right",
+    async (_, fault, text) => {
+      h.simulator.sim.faults.set({ path: USER_INFO, ...fault, times: 1 });
+      const page = await openSchool();
+      await expect.poll(() => toastsShown(page)).toEqual([text]);
+      // The load when the page is first shown fails too: the badge says so, no second toast.
+      h.simulator.sim.faults.set({
+        path: USER_INFO,
+        httpStatus: 200,
+        httpBody: { code: "500", message: "又失败了" },
+        times: 1,
+      });
+      const answered = page.waitForResponse((r) => r.url().endsWith(USER_INFO));
+      await page.getByRole("tab", { name: "我的" }).click();
+      await answered;
+      const mine = page.getByTestId("driver-school-mine");
+      expect(h.simulator.sim.callsTo(USER_INFO)).toHaveLength(2);
+      await expect.poll(() => mine.getByTestId("mine-certified").innerText()).toBe("加载失败");
+      expect(await mine.getByTestId("mine-name").innerText()).toBe("");
+
+      await page.getByRole("tab", { name: "首页" }).click();
+      await page.getByRole("tab", { name: "我的" }).click();
+      await expect.poll(() => mine.getByTestId("mine-name").innerText()).toBe("安顺驾驶培训学校");
+      expect(await mine.getByTestId("mine-certified").innerText()).toBe("已认证");
+      expect(h.simulator.sim.callsTo(USER_INFO)).toHaveLength(3);
+      expect(await toastsShown(page)).toEqual([text]);
+      // Once it is right, showing the page again asks nothing more.
+      await page.getByRole("tab", { name: "首页" }).click();
+      await page.getByRole("tab", { name: "我的" }).click();
+      expect(h.simulator.sim.callsTo(USER_INFO)).toHaveLength(3);
+    },
+  );
+
+  it("a pull on the mine page loads it again and tells its failure; after a failed load the header comes", async () => {
+    h.simulator.sim.faults.set({ path: USER_INFO, httpStatus: 502, httpBody: {}, times: 2 });
     const page = await openSchool();
-    await expect.poll(() => toastsShown(page)).toEqual([text]);
     await page.getByRole("tab", { name: "我的" }).click();
     const mine = page.getByTestId("driver-school-mine");
-    expect(await mine.getByTestId("mine-name").innerText()).toBe("");
-    expect(await mine.getByTestId("mine-certified").innerText()).toBe("未认证");
+    await expect.poll(() => mine.getByTestId("mine-certified").innerText()).toBe("加载失败");
+    await expect.poll(() => h.simulator.sim.callsTo(USER_INFO).length).toBe(2);
+    const pull = () => touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 560 }, { steps: 20 });
+    h.simulator.sim.faults.set({
+      path: USER_INFO,
+      httpStatus: 200,
+      httpBody: { code: "500", message: "系统繁忙" },
+      times: 1,
+    });
+    await pull();
+    await expect.poll(() => toastsShown(page)).toEqual(["出了点小问题~", "系统繁忙"]);
+    expect(await mine.getByTestId("mine-certified").innerText()).toBe("加载失败");
+    await page.locator(".car-nested-refresh-strip").waitFor({ state: "detached" });
+    await pull();
+    await expect.poll(() => mine.getByTestId("mine-name").innerText()).toBe("安顺驾驶培训学校");
+    expect(await mine.getByTestId("mine-certified").innerText()).toBe("已认证");
+    expect(h.simulator.sim.callsTo(USER_INFO)).toHaveLength(4);
   });
 
   it("the back key asks to quit on either page; 取消 leaves the root as it was", async () => {

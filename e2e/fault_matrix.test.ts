@@ -8,8 +8,13 @@
 //     shown: what stays drawn },
 // `act` is a step (a tap that opens the screen, say), `submit(button, confirm?)` for a button that
 // sends (it is also tapped twice in one event turn: one request, one question), "start" for a call
-// made as the app starts, or left out for a call that comes by itself (polling). Give `told` only for
-// the failures your screen reports differently from the defaults in KINDS (a silent screen: QUIET).
+// made as the app starts, or left out for a call that comes by itself (polling). A submit is a request
+// the user started; mark any other such request `tapped: true` (a search, a scanned code's look-up):
+// a failed one tells the user even where the interceptor is silent (gRPC 2 and 14, a dropped call, an
+// HTTP error to gRPC-web), while a screen's own loads and polls may stay silent. Every call that sends
+// what the user typed or picked has a row, with `kept` checking that the typed values (and attached
+// pictures) are still there after each failure. Give `told` only for the failures your screen
+// reports differently from the defaults in KINDS (a silent screen: QUIET).
 import { afterAll, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import type { Fault } from "../platform_sim/faults";
@@ -52,19 +57,28 @@ interface KindEntry {
   /** Which calls it applies to. */
   on: "grpc" | "http" | "both";
   grpc?: Told;
+  /** A gRPC request the user started by a tap, where it differs from `grpc`: a failure always tells. */
+  tapped?: Told;
   http?: Told;
 }
 
 const KINDS = {
   // A submit's delay ends in a refusal, and its button is tapped twice in one event turn.
   delay: { label: "延迟 3 秒", fault: { delayMs: 3000 }, on: "both" },
-  status2: { label: "gRPC 2", fault: { grpcStatus: 2, grpcMessage: "unknown" }, on: "grpc", grpc: null },
+  status2: {
+    label: "gRPC 2",
+    fault: { grpcStatus: 2, grpcMessage: "unknown" },
+    on: "grpc",
+    grpc: null,
+    tapped: NETWORK,
+  },
   status4: { label: "gRPC 4", fault: { grpcStatus: 4, grpcMessage: "deadline" }, on: "grpc", grpc: NETWORK },
   status14: {
     label: "gRPC 14",
     fault: { grpcStatus: 14, grpcMessage: "unavailable" },
     on: "grpc",
     grpc: null,
+    tapped: NETWORK,
   },
   status16: {
     label: "gRPC 16 {code:600}",
@@ -80,20 +94,32 @@ const KINDS = {
     http: REFUSAL,
   },
   undecodable: { label: "无法解码", fault: { undecodable: true }, on: "grpc", grpc: NETWORK },
+  // On gRPC-web an HTTP error is no answer of the platform (a proxy's): the interceptor is silent.
   http401: {
     label: "HTTP 401 {code:401}",
     fault: { httpStatus: 401, httpBody: { code: 401 } },
-    on: "http",
+    on: "both",
+    grpc: null,
+    tapped: NETWORK,
     http: { logout: true },
   },
   http500: {
     label: "HTTP 500",
     fault: { httpStatus: 500, httpBody: { code: "500", message: "服务器内部错误" } },
-    on: "http",
+    on: "both",
+    grpc: null,
+    tapped: NETWORK,
     http: HTTP_FAILED,
   },
   notJson: { label: "非 JSON", fault: { notJson: true }, on: "both", grpc: null, http: HTTP_FAILED },
-  dropped: { label: "连接断开", fault: { drop: true }, on: "both", grpc: null, http: HTTP_FAILED },
+  dropped: {
+    label: "连接断开",
+    fault: { drop: true },
+    on: "both",
+    grpc: null,
+    tapped: NETWORK,
+    http: HTTP_FAILED,
+  },
 } satisfies Record<string, KindEntry>;
 
 type Kind = keyof typeof KINDS;
@@ -101,6 +127,13 @@ const KIND_NAMES = Object.keys(KINDS) as Kind[];
 
 /** A screen that tells nothing of a refused or failed call (what the interceptor says stays). */
 const QUIET: Partial<Record<Kind, Told>> = { refusal: null, http500: null, notJson: null, dropped: null };
+/** A picture upload that fails in any way: the form says "上传失败" and drops the picture's tile. */
+const UPLOAD_FAILED: Partial<Record<Kind, Told>> = {
+  refusal: "上传失败",
+  http500: "上传失败",
+  notJson: "上传失败",
+  dropped: "上传失败",
+};
 /** A call made without the network layer's interceptor: no failure is told, none logs out. */
 const UNTOLD: Partial<Record<Kind, Told>> = Object.fromEntries(
   (Object.keys(KINDS) as Kind[]).map((k) => [k, null]),
@@ -135,6 +168,8 @@ interface Row {
   spinner?: boolean;
   /** A gRPC call whose reply carries no JSON data (its own message type): no "not JSON" column. */
   noData?: boolean;
+  /** The user started the call by a tap (true for a submit; a search or a look-up says so). */
+  tapped?: boolean;
   told?: Partial<Record<Kind, Told>>;
 }
 
@@ -189,6 +224,8 @@ const SMS_FAILED: Partial<Record<Kind, Told>> = {
   status16: { line: SMS_LINE, toast: EXPIRED, logout: true },
   refusal: { line: REFUSAL },
   undecodable: { line: SMS_LINE, toast: NETWORK },
+  http401: { line: SMS_LINE },
+  http500: { line: SMS_LINE },
   dropped: { line: SMS_LINE },
 };
 
@@ -250,7 +287,9 @@ const toBusinessInfo = steps(
 const address = typed((p) => p.getByRole("textbox", { name: "商家地址" }), "矩阵路 1 号");
 const COUPON_CODE = "https://coupon.vastro.invalid/use?code=MC2001A7";
 const ARRIVAL_CODE = "Drevalo://MO1001-L3001";
-type MatrixWindow = { __matrix: { showCode(code: string): void; pushNamed(name: string): void } };
+type MatrixWindow = {
+  __matrix: { showCode(code: string): void; pushNamed(name: string, args?: unknown): void };
+};
 /** Holds `code` up to the camera, ready for the scanner. */
 const showCode =
   (code: string): Step =>
@@ -258,9 +297,12 @@ const showCode =
     page.evaluate((c) => (window as unknown as MatrixWindow).__matrix.showCode(c), code);
 const scan = (code: string) => steps(showCode(code), tap(button("扫码")));
 const pushNamed =
-  (name: string): Step =>
+  (name: string, args?: () => unknown): Step =>
   (page) =>
-    page.evaluate((n) => (window as unknown as MatrixWindow).__matrix.pushNamed(n), name);
+    page.evaluate(([n, a]) => (window as unknown as MatrixWindow).__matrix.pushNamed(n, a), [
+      name,
+      args?.(),
+    ] as const);
 const toCorrect = steps(pushNamed("/correct"), testIdShown("correct-scene"));
 const vin = typed((p) => p.getByTestId("vin-field"), "184847");
 const fillCorrect = steps(
@@ -286,6 +328,64 @@ const refusedReleaseLoaded = steps(toRefusedRelease, (p) =>
 );
 const frameNumber = typed((p) => p.getByLabel("车架号"), "LGWFF7A58NJ123457");
 const toReleaseForm = steps(refusedReleaseLoaded, tap(button("下一步")), testIdShown("release-form-scene"));
+/**
+ * A new release's form with every field of step 1 and 2 filled (a refused release's values, no id),
+ * as step 1 hands it on: what the form then sends is all the user's.
+ */
+const newReleaseMap = () => {
+  const refused = h.simulator.sim.state.data.used_car_releases.find((r) => r.releaseId === "R5007")!;
+  const { releaseId: _id, status: _s, reasonRefusal: _r, isRelease: _i, pics, videos, ...fields } = refused;
+  return { ...fields, releaseId: "", pictures: pics, videos };
+};
+const releaseDesc = typed((p) => p.getByLabel("车辆简介"), "一手车，车况良好，随时看车。");
+const toNewReleaseForm = steps(
+  toReleases,
+  pushNamed("/car_release_form_scene", newReleaseMap),
+  testIdShown("release-form-scene"),
+  (p) => standsStill(p.getByTestId("release-form-scene")),
+  releaseDesc.fill,
+  tap((p) => p.getByRole("checkbox", { name: "已阅读并同意" })),
+);
+/** A new release's picture slot `i`: the camera, then the crop screen, then back on step 1. */
+const releasePhoto = (i: number): Step =>
+  steps(
+    tap((p) => p.locator(".car-picture-tile").nth(i)),
+    (p) => p.getByRole("heading", { name: "拍照" }).waitFor(),
+    async (p) => {
+      await p.waitForFunction(
+        () => (document.querySelector<HTMLVideoElement>("video.car-camera__preview")?.videoWidth ?? 0) > 0,
+      );
+    },
+    tap(button("拍照")),
+    (p) => p.locator(".reactEasyCrop_Image").waitFor(),
+    tap((p) => top(p).getByRole("button", { name: "确定" })),
+    testIdShown("release-scene"),
+  );
+const uploadedReleasePictures = (page: Page) =>
+  page.locator('.car-picture-tile[data-type="_TYPE_HTTP"]').count();
+const contactName = typed((p) => p.getByLabel("姓名"), "王先生");
+/** Step 1 of a new release: a contact typed and the first slot's photo uploaded. */
+const toNewRelease = steps(
+  toReleases,
+  tap(button("发布")),
+  testIdShown("release-scene"),
+  contactName.fill,
+  releasePhoto(0),
+  (p) => until(async () => (await uploadedReleasePictures(p)) === 1, 20_000),
+);
+const releasePhotoKept = steps(contactName.kept, async (p) => {
+  const uploaded = await uploadedReleasePictures(p);
+  if (uploaded !== 1) throw new Error(`${uploaded} uploaded pictures in place of 1`);
+});
+
+// The merchant's order search.
+const orderPlate = typed((p) => p.getByTestId("order-search-scene").getByTestId("plate-field"), "AB1234");
+const toMerchantOrderSearch = steps(
+  toOrders,
+  tap((p) => p.locator(".car-order-scene").getByRole("button", { name: "搜索" }).first()),
+  testIdShown("order-search-scene"),
+  orderPlate.fill,
+);
 
 // The operator.
 const toOrderCount = tap(button("查询订单数量"));
@@ -328,11 +428,6 @@ const firstStation = () => h.simulator.sim.state.data.operator_stations[0].updat
 const pickStation = steps(
   tap((p) => modifySite(p).getByRole("button", { name: "安检机构" })),
   (p) => p.locator(".car-sheet").getByText(firstStation(), { exact: true }).waitFor(),
-  async (p) => {
-    await p.waitForFunction(
-      () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
-    );
-  },
   tap((p) => p.locator(".car-sheet").getByText("确定")),
   (p) => until(async () => (await p.locator(".car-sheet-root").count()) === 0),
   (p) => modifySite(p).getByTestId("chosen-station").getByText(firstStation(), { exact: true }).waitFor(),
@@ -366,6 +461,179 @@ const catalogueCard = (scene: string, name: string) => (page: Page) =>
 const toCatalogue = (entry: string, scene: string, card: string) =>
   steps(tab("我的"), mineEntry(entry), (p) => catalogueCard(scene, card)(p).waitFor());
 
+// Photos: the camera screen films a grey picture (no code held up to it).
+/** Takes a photo with the camera screen's shutter and comes back to the screen below. */
+const shootPhoto: Step = async (page) => {
+  await page.getByRole("heading", { name: "拍照" }).waitFor();
+  await page.waitForFunction(
+    () => (document.querySelector<HTMLVideoElement>("video.car-camera__preview")?.videoWidth ?? 0) > 0,
+  );
+  await page.getByRole("button", { name: "拍照", exact: true }).click();
+  await page.getByRole("heading", { name: "拍照" }).waitFor({ state: "detached" });
+};
+/** The stored paths of the uploaded pictures of a form's picture block. */
+const uploadedPictures = (scene: (page: Page) => Locator) => (page: Page) =>
+  scene(page)
+    .locator(".car-upload-tile:not(.car-upload-tile--add)")
+    .evaluateAll((els) =>
+      els
+        .filter((el) => el.getAttribute("aria-busy") !== "true")
+        .map((el) => (el as HTMLElement).dataset.path ?? ""),
+    );
+/** Adds a photo to a form's picture block and waits for its upload: `kept` then finds it still attached. */
+function attachedPhoto(scene: (page: Page) => Locator): { add: Step; shoot: Step; kept: Step } {
+  // Per page: rows that share these steps run side by side.
+  const stored = new WeakMap<Page, string[]>();
+  const shoot = steps(
+    tap((p) => scene(p).getByRole("button", { name: "添加图片" })),
+    shootPhoto,
+  );
+  return {
+    shoot,
+    add: steps(shoot, async (p) => {
+      await until(async () => (await uploadedPictures(scene)(p)).some((x) => x.includes("/upload_")), 20_000);
+      await standsStill(scene(p));
+      stored.set(p, await uploadedPictures(scene)(p));
+    }),
+    kept: async (p) => {
+      const now = await uploadedPictures(scene)(p);
+      const was = stored.get(p) ?? [];
+      if (!was.every((x) => now.includes(x)))
+        throw new Error(`pictures ${JSON.stringify(now)} lost ${JSON.stringify(was)}`);
+    },
+  };
+}
+
+// The catalogue's editors: each opens from its list with a record's values, which the row changes.
+const editorScene = (id: string) => (page: Page) => page.getByTestId(id);
+const editorSave = (id: string) => (page: Page) =>
+  editorScene(id)(page).getByRole("button", { name: "保存", exact: true });
+/** The editor of the record `card` of a catalogue list, from the mine page, once its values are in. */
+const toCatalogueEditor = (entry: string, scene: string, card: string, opener: string, editor: string) =>
+  steps(
+    toCatalogue(entry, scene, card),
+    tap((p) => catalogueCard(scene, card)(p).getByRole("button", { name: opener, exact: true })),
+    testIdShown(editor),
+    (p) => standsStill(editorScene(editor)(p)),
+  );
+const ITEM_EDITOR = "add-test-items-scene";
+const itemList = (page: Page) => page.getByTestId("car-inspection-setting-scene");
+/** A service item's editor (its list shows buttons, not cards), once the merchants it offers are in. */
+const toServiceItem =
+  (name: string): Step =>
+  async (page) => {
+    await steps(tab("我的"), mineEntry("服务项目"), (p) =>
+      itemList(p).getByRole("button", { name }).waitFor(),
+    )(page);
+    const merchants = watchCalls(page, "/V0CarOperationServiceItem/getMerchantList");
+    try {
+      await tap((p) => itemList(p).getByRole("button", { name }))(page);
+      await testIdShown(ITEM_EDITOR)(page);
+      await merchants.answered();
+    } finally {
+      merchants.stop();
+    }
+    await standsStill(editorScene(ITEM_EDITOR)(page));
+  };
+const itemName = typed(
+  (p) => editorScene(ITEM_EDITOR)(p).getByRole("textbox", { name: "项目名称" }),
+  "交强险续保",
+);
+const WASH_EDITOR = "car-wash-updata-scene";
+const washNotice = typed(
+  (p) => editorScene(WASH_EDITOR)(p).getByRole("textbox", { name: "服务说明" }),
+  "含内饰深度清洁",
+);
+const DISH_EDITOR = "food-updata-scene";
+const dishName = typed(
+  (p) => editorScene(DISH_EDITOR)(p).getByRole("textbox", { name: "菜品名称" }),
+  "红烧肉双拼",
+);
+const dishPhoto = attachedPhoto(editorScene(DISH_EDITOR));
+const SALE_TIME = "food-time-scene";
+const mondayStock = typed((p) => editorScene(SALE_TIME)(p).getByRole("textbox", { name: "周一库存" }), "66");
+const STATION_EDITOR = "gas-updata-scene";
+const stationCharge = typed(
+  (p) => editorScene(STATION_EDITOR)(p).getByRole("textbox", { name: "服务费金额" }),
+  "2.5",
+);
+const STATION_PRICES = "gas-price-scene";
+const goodsPrice = typed(
+  (p) => editorScene(STATION_PRICES)(p).getByRole("textbox", { name: "商品价(元/升)" }).first(),
+  "7.3",
+);
+const REFERENCE = "gas-international-price-scene";
+const dieselPrice = typed((p) => editorScene(REFERENCE)(p).getByRole("textbox", { name: "柴油0#" }), "7.31");
+/** The box of a form row, by its label. */
+const formBox = (scene: string, label: string) => (page: Page) =>
+  editorScene(scene)(page).getByRole("button", { name: label, exact: true }).first();
+/** Resolves once the open sheet takes taps (it has slid in). */
+const sheetSettled: Step = async (page) => {
+  await page.locator(".car-sheet").waitFor();
+  await page.waitForFunction(
+    () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
+  );
+};
+/** Confirms the open sheet as it stands. */
+const confirmSheet: Step = async (page) => {
+  await sheetSettled(page);
+  await page.locator(".car-sheet").getByText("确定", { exact: true }).click();
+  await page.locator(".car-sheet-root").waitFor({ state: "detached" });
+};
+/** Taps the row `option` of the open sheet's first wheel, waits for the wheel to rest on it, and confirms. */
+const pickRow =
+  (option: string): Step =>
+  async (page) => {
+    await sheetSettled(page);
+    const row = page
+      .locator(".car-sheet .adm-picker-view-column")
+      .first()
+      .locator(".adm-picker-view-column-item")
+      .filter({ has: page.getByText(option, { exact: true }) });
+    // A row off the wheel's window is reached as a finger reaches it: the wheel scrolls to the tapped row.
+    await row.dispatchEvent("click");
+    await page.waitForFunction(
+      (label) => {
+        const column = document.querySelector(".car-sheet .adm-picker-view-column");
+        const wheel = column?.querySelector<HTMLElement>(".adm-picker-view-column-wheel");
+        const measure = column?.querySelector<HTMLElement>(".adm-picker-view-item-height-measure");
+        const items = [...(column?.querySelectorAll(".adm-picker-view-column-item") ?? [])];
+        const selected = items.findIndex((i) => i.getAttribute("data-selected") === "true");
+        if (!wheel || !measure || selected < 0 || items[selected].textContent !== label) return false;
+        const y = new DOMMatrixReadOnly(getComputedStyle(wheel).transform).m42;
+        return Math.abs(y + selected * parseFloat(getComputedStyle(measure).height)) < 0.01;
+      },
+      option,
+      { polling: "raf" },
+    );
+    await confirmSheet(page);
+  };
+/** Picks `option` on the wheel that the box `label` of `scene` opens. */
+const pickOnWheel = (scene: string, label: string, option: string): Step =>
+  steps(tap(formBox(scene, label)), pickRow(option));
+const STATION_NEW = "壳牌东郊加油站";
+/** A new station: its merchant, its charge and one petrol block with a gun, all picked as a user does. */
+const fillNewStation = steps(
+  tap((p) => p.getByTestId("gas-up-scene").getByRole("button", { name: "添加油品" })),
+  testIdShown(STATION_EDITOR),
+  (p) => formBox(STATION_EDITOR, "服务费")(p).waitFor(),
+  (p) => standsStill(editorScene(STATION_EDITOR)(p)),
+  pickOnWheel(STATION_EDITOR, "适用商家", STATION_NEW),
+  stationCharge.fill,
+  pickOnWheel(STATION_EDITOR, "油品类型", "汽油"),
+  pickOnWheel(STATION_EDITOR, "油号", "95#"),
+  tap(formBox(STATION_EDITOR, "枪号")),
+  testIdShown("petrol-gun-list-scene"),
+  tap((p) => p.getByTestId("petrol-gun-list-scene").getByRole("button", { name: "2号枪" })),
+  tap((p) => p.getByTestId("petrol-gun-list-scene").getByRole("button", { name: "保存" })),
+  (p) => p.getByTestId("petrol-gun-list-scene").waitFor({ state: "detached" }),
+  (p) => standsStill(editorScene(STATION_EDITOR)(p)),
+);
+const stationKept = steps(stationCharge.kept, async (p) => {
+  const merchant = await formBox(STATION_EDITOR, "适用商家")(p).innerText();
+  if (merchant !== STATION_NEW) throw new Error(`merchant "${merchant}" in place of "${STATION_NEW}"`);
+});
+
 // The operator's coupons and promotions.
 const couponScene = (page: Page) => page.getByTestId("coupon-scene");
 const couponPager = (type: string) => (page: Page) =>
@@ -390,6 +658,18 @@ const couponSearched = steps(
   tap((p) => couponSearch(p).getByRole("button", { name: "搜索", exact: true })),
   (p) => couponSearch(p).getByRole("button", { name: "领取明细" }).first().waitFor(),
 );
+const receiveSearch = (page: Page) => page.getByTestId("coupon-detail-search-scene");
+const receiveKeyword = typed((p) => receiveSearch(p).getByRole("textbox", { name: "关键词" }), "已取消");
+const toReceiveSearch = steps(
+  couponSearched,
+  tap((p) => couponSearch(p).getByRole("button", { name: "领取明细" }).first()),
+  testIdShown("coupon-detailed-scene"),
+  (p) => standsStill(p.getByTestId("coupon-detailed-scene")),
+  tap((p) => p.getByTestId("coupon-detailed-scene").getByRole("button", { name: "搜索" })),
+  testIdShown("coupon-detail-search-scene"),
+  (p) => standsStill(receiveSearch(p)),
+  receiveKeyword.fill,
+);
 const sendScene = (page: Page) => page.getByTestId("coupon-distribution-scene");
 const sendPhone = typed((p) => sendScene(p).getByRole("textbox", { name: "手机号码" }), "13912345678");
 const toSend = steps(
@@ -398,6 +678,55 @@ const toSend = steps(
   (p) => sendScene(p).waitFor(),
   sendPhone.fill,
   (p) => sendScene(p).getByRole("textbox", { name: "卡券张数" }).fill("2"),
+);
+const couponForm = (page: Page) => page.getByTestId("coupon-form-scene");
+const couponCell = (label: string) => (page: Page) =>
+  couponForm(page).getByRole("button", { name: label, exact: true });
+/** Opens the sheet of a coupon form's row and takes the option it opens on. */
+const couponFirstOption = (label: string) => steps(tap(couponCell(label)), confirmSheet);
+const couponTitle = typed(
+  (p) => couponForm(p).getByRole("textbox", { name: "优惠券名称", exact: true }),
+  "矩阵年检券",
+);
+const couponPhoto = attachedPhoto(couponForm);
+const toCouponForm = steps(
+  toRunningCoupons,
+  tap(button("添加优惠券")),
+  testIdShown("coupon-form-scene"),
+  (p) => standsStill(couponForm(p)),
+);
+/** Every field of a new coupon, in the form's order, with one picture uploaded: the save then goes. */
+const fillCoupon = steps(
+  couponFirstOption("优惠券类型"),
+  couponTitle.fill,
+  couponFirstOption("适用范围"),
+  tap(couponCell("指定商家")),
+  testIdShown("merchant-check-scene"),
+  (p) => standsStill(p.getByTestId("merchant-check-scene")),
+  tap((p) =>
+    p
+      .getByTestId("merchant-check-scene")
+      .getByRole("button", { name: "城南机动车检测站" })
+      .locator(".car-merchant-name"),
+  ),
+  (p) =>
+    p
+      .getByTestId("merchant-check-scene")
+      .getByRole("textbox", { name: "城南机动车检测站发放总量" })
+      .fill("30"),
+  tap((p) => p.getByTestId("merchant-check-scene").getByRole("button", { name: "保存" })),
+  (p) => p.getByTestId("merchant-check-scene").waitFor({ state: "detached" }),
+  (p) => standsStill(couponForm(p)),
+  (p) => couponForm(p).getByRole("textbox", { name: "面额", exact: true }).fill("12.5"),
+  couponFirstOption("使用门槛"),
+  couponFirstOption("领取方式"),
+  couponFirstOption("参与会员"),
+  couponFirstOption("每人限领"),
+  couponFirstOption("有效期类型"),
+  couponFirstOption("开始时间"),
+  couponFirstOption("结束时间"),
+  (p) => couponForm(p).getByRole("textbox", { name: "使用须知" }).fill("矩阵测试专用。"),
+  couponPhoto.add,
 );
 const promotionCard = (page: Page) =>
   page.getByTestId("promotion-list-scene").locator(".car-promotion-card").first();
@@ -456,6 +785,10 @@ const toCertificate = steps(
   (p) => certificateCamera(p).getByTestId("certificate-preview").waitFor(),
 );
 
+/** A list whose first load failed: its failed view in `scene` (never its empty view). */
+const failedIn = (scene: (page: Page) => Locator) => (page: Page) =>
+  scene(page).getByTestId("list-failed").first();
+
 // One line per row (left unwrapped on purpose).
 // prettier-ignore
 const ROWS: Row[] = [
@@ -466,35 +799,39 @@ const ROWS: Row[] = [
   { screen: "角色首页(检查更新)", call: "/V0TorvaneUpdate/getAPPUpdate", as: "merchant", act: "start", shown: testId("role-root"), told: UNTOLD },
 
   // The inspection-line merchant.
-  { screen: "商家首页", call: "/car/api/v0/merchantOrder/inspectionIndex", as: "merchant", act: "start", shown: testId("merchant-home"), told: QUIET },
+  { screen: "商家首页", call: "/car/api/v0/merchantOrder/inspectionIndex", as: "merchant", act: "start", shown: failedIn(testId("merchant-home")), told: QUIET },
   { screen: "商家首页(打章)", call: "/car/api/v0/merchantOrder/inspectionReview", as: "merchant", act: submit((p) => homeRow(p, "打章").getByRole("button", { name: "打章" }), dialogButton("确认", "检验打章确认")), shown: testId("merchant-home"), spinner: true },
-  { screen: "车牌搜索", call: "/car/api/v0/merchantOrder/inspectionIndex", as: "merchant", go: steps(toSearch, plate.fill), act: tap((p) => p.getByTestId("search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("search-scene"), kept: plate.kept, told: QUIET },
-  { screen: "检验分析", call: "/V0TorvaneAdminIndex/getReportV1", as: "merchant", act: tap(button("检验分析")), shown: testId("analysis-scene") },
-  { screen: "扫码(优惠券)", call: "/V0CarCoupon/getOperationInfo", as: "merchant", act: scan(COUPON_CODE), shown: testId("role-root"), spinner: true, told: { notJson: "二维码无效，请重新扫描" } },
+  { screen: "车牌搜索", call: "/car/api/v0/merchantOrder/inspectionIndex", as: "merchant", go: steps(toSearch, plate.fill), act: tap((p) => p.getByTestId("search-scene").getByRole("button", { name: "搜索", exact: true })), shown: failedIn(testId("search-scene")), kept: plate.kept },
+  { screen: "检验分析", call: "/V0TorvaneAdminIndex/getReportV1", as: "merchant", act: tap(button("检验分析")), shown: failedIn(testId("analysis-scene")) },
+  { screen: "扫码(优惠券)", call: "/V0CarCoupon/getOperationInfo", as: "merchant", act: scan(COUPON_CODE), tapped: true, shown: testId("role-root"), spinner: true, told: { notJson: "二维码无效，请重新扫描" } },
   { screen: "扫码(到站码)", call: "/car/api/v0/merchantOrder/getOrderDetails", as: "merchant", act: scan(ARRIVAL_CODE), shown: testId("role-root"), spinner: true },
   { screen: "优惠券核销", call: "/V0CarCoupon/submitOperationInfo", as: "merchant", go: steps(scan(COUPON_CODE), (p) => button("确认使用")(p).waitFor()), act: submit(button("确认使用")), shown: top, spinner: true, told: { notJson: "核销成功" } },
   { screen: "确认到站", call: "/car/api/v0/merchantOrder/confirmArrive", as: "merchant", go: steps(scan(ARRIVAL_CODE), testIdShown("scanned-order")), act: submit(button("确认到站")), shown: testId("scanned-order"), spinner: true },
   { screen: "消息中心", call: "/V0TorvaneMessageCenter/getMessage", as: "merchant", act: "start", go: tab("消息"), shown: heading("消息中心"), told: QUIET },
   { screen: "消息中心(清除未读)", call: "/car/api/v0/merchant/messageReadAll", as: "clerk", go: tab("消息"), act: submit(button("清除未读"), dialogButton("确定", "确定清除全部未读消息？")), shown: heading("消息中心"), spinner: true },
-  { screen: "消息列表(读消息)", call: "/V0TorvaneMessageCenter/readMessage", as: "merchant", go: toOrderMessages, act: submit(messageItem("您有一笔新的检车订单")), shown: heading("消息详情"), told: QUIET },
+  { screen: "消息列表(读消息)", call: "/V0TorvaneMessageCenter/readMessage", as: "merchant", go: toOrderMessages, act: submit(messageItem("您有一笔新的检车订单")), shown: heading("消息详情"), tapped: false, told: QUIET },
   { screen: "消息列表(删除)", call: "/car/api/v0/merchant/deleteMessageV1", as: "merchant", go: toOrderMessages, act: asked(longPress(messageItem("用户发表了评价")), dialogButton("确定", "确定删除本条消息？")), shown: testId("role-root") },
   { screen: "商家我的", call: "/V0TorvaneInspectionLineIndex/getBusinessInformation", as: "merchant", act: "start", go: tab("我的"), shown: minePanel },
   { screen: "商家信息(保存)", call: "/V0TorvaneInspectionLineIndex/updateBusinessInformation", as: "merchant", go: steps(toBusinessInfo, address.fill), act: submit(button("保存")), shown: testId("business-info-scene"), kept: address.kept, spinner: true, noData: true },
-  { screen: "检车订单", call: "/car/api/v0/merchantOrder/orderList", as: "merchant", go: tab("我的"), act: mineEntry("检车订单"), shown: testId("order-scene") },
+  { screen: "检车订单", call: "/car/api/v0/merchantOrder/orderList", as: "merchant", go: tab("我的"), act: mineEntry("检车订单"), shown: failedIn(shownPanel) },
+  { screen: "检车订单搜索", call: "/car/api/v0/merchantOrder/orderList", as: "merchant", go: toMerchantOrderSearch, act: tap((p) => p.getByTestId("order-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: failedIn(testId("order-search-scene")), kept: orderPlate.kept, tapped: true },
   { screen: "检车订单(打章)", call: "/car/api/v0/merchantOrder/inspectionReview", as: "merchant", go: toOrders, act: submit((p) => orderCard("MO1003")(p).getByRole("button", { name: "打章" }), dialogButton("确认", "检验打章确认")), shown: testId("order-scene"), spinner: true },
   { screen: "订单详情(打章)", call: "/car/api/v0/merchantOrder/inspectionReview", as: "merchant", go: toOrderDetail("MO1004"), act: submit(detailButton("打章"), dialogButton("确认", "检验打章确认")), shown: testId("order-detail-scene"), spinner: true },
   { screen: "订单评价", call: "/car/api/v0/merchantOrder/getEvaluate", as: "merchant", go: toDoneOrderDetail("MO1027"), act: tap(detailButton("查看评价")), shown: testId("order-detail-scene"), spinner: true },
   { screen: "退款详情", call: "/car/api/v0/merchantOrder/orderInspectionRefundDetails", as: "merchant", go: toOrderDetail("MO1002"), act: tap(detailButton("退款")), shown: testId("refund-detail-scene"), spinner: true },
   { screen: "退款详情(同意)", call: "/car/api/v0/merchantOrder/inspectionOperationRefund", as: "merchant", go: toRefund, act: submit(button("同意退款")), shown: testId("refund-detail-scene"), spinner: true },
   { screen: "退款详情(拒绝)", call: "/car/api/v0/merchantOrder/inspectionOperationRefund", as: "merchant", go: steps(toRefund, tap(button("拒绝退款")), refuseReason.fill), act: submit((p) => p.getByRole("dialog", { name: "拒绝退款" }).getByRole("button", { name: "提交" })), shown: testId("refund-detail-scene"), kept: steps(tap(button("拒绝退款")), refuseReason.kept), spinner: true },
+  { screen: "增加打章车辆(行驶证)", call: "/car/api/app/userinfo/getVehicleLicense", as: "merchant", go: steps(toCorrect, fillCorrect), act: steps(tap((p) => p.getByRole("button", { name: "扫描行驶证", exact: true })), (p) => p.getByRole("heading", { name: "扫描行驶证" }).waitFor(), async (p) => { await p.waitForFunction(() => (document.querySelector<HTMLVideoElement>("video.car-camera__preview")?.videoWidth ?? 0) > 0); }, tap(button("拍照"))), shown: testId("correct-scene"), kept: vin.kept, spinner: true, tapped: true },
   { screen: "增加打章车辆", call: "/V0TorvaneAdminIndex/fixTask", as: "merchant", go: steps(toCorrect, fillCorrect), act: submit(button("保存")), shown: testId("correct-scene"), kept: vin.kept, spinner: true, told: { notJson: { toast: "添加打章车辆成功", closes: true } } },
 
   // Used cars.
-  { screen: "我的发布", call: "/V0TorvaneUsedCar/getMyRelease", as: "merchant", go: tab("我的"), act: mineEntry("我的发布"), shown: testId("my-release-scene") },
+  { screen: "我的发布", call: "/V0TorvaneUsedCar/getMyRelease", as: "merchant", go: tab("我的"), act: mineEntry("我的发布"), shown: failedIn(shownPanel) },
   { screen: "我的发布(上下架)", call: "/V0TorvaneUsedCar/upOrDownRelease", as: "merchant", go: steps(toReleases, releaseTab("审核通过")), act: submit((p) => releaseCard("R5004")(p).getByRole("switch")), shown: testId("my-release-scene") },
   { screen: "发布车源(修改)", call: "/V0TorvaneUsedCar/getReleaseInfo", as: "merchant", go: steps(toReleases, releaseTab("审核拒绝")), act: tap((p) => releaseCard("R5007")(p).getByRole("button", { name: "修改" })), shown: testId("release-scene") },
   { screen: "车辆信息", call: "/V0TorvaneUsedCar/getReleaseDefaultInfo", as: "merchant", go: refusedReleaseLoaded, act: tap(button("下一步")), shown: testId("release-form-scene") },
   { screen: "车辆信息(提交)", call: "/V0TorvaneUsedCar/updateReleaseInfo", as: "merchant", go: steps(toReleaseForm, frameNumber.fill, tap((p) => p.getByRole("checkbox", { name: "已阅读并同意" }))), act: submit(button("提交")), shown: testId("release-form-scene"), kept: frameNumber.kept, told: { notJson: { toast: "修改成功", closes: true } } },
+  { screen: "发布车源(新建)", call: "/V0TorvaneUsedCar/createReleaseInfo", as: "merchant", go: toNewReleaseForm, act: submit(button("提交")), shown: testId("release-form-scene"), kept: releaseDesc.kept, spinner: true, told: { notJson: { toast: "发布成功", closes: true } } },
+  { screen: "发布车源(图片上传)", call: "/car/api/app/secondCar/upload", as: "merchant", go: toNewRelease, act: releasePhoto(1), shown: testId("release-scene"), kept: releasePhotoKept, told: UPLOAD_FAILED },
   { screen: "品牌车系", call: "/V0TorvaneUsedCar/getBrand", as: "merchant", go: toReleaseForm, act: tap((p) => top(p).getByRole("button", { name: "品牌车系" })), shown: testId("car-select-scene"), told: QUIET },
 
   // The operator.
@@ -502,61 +839,75 @@ const ROWS: Row[] = [
   { screen: "运营首页(订单)", call: "/V0CarOperationIndex/getIndexList", as: "operator", act: "start", shown: testId("role-root") },
   { screen: "订单数量", call: "/V0CarOperationIndex/getIndexList", as: "operator", go: homeCounts, act: toOrderCount, shown: testId("order-count-scene") },
   { screen: "运营我的", call: "/car/api/v0/merchant/getUserInfo", as: "operator", act: "start", go: tab("我的"), shown: minePanel },
-  { screen: "订单管理", call: "/car/api/v0/operationOrder/orderList", as: "operator", go: tab("我的"), act: mineEntry("订单管理"), shown: testId("order-scene") },
-  { screen: "订单搜索", call: "/car/api/v0/operationOrder/orderList", as: "operator", go: toOpOrderSearch, act: tap((p) => p.getByTestId("order-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("order-search-scene"), kept: keyword.kept },
+  { screen: "订单管理", call: "/car/api/v0/operationOrder/orderList", as: "operator", go: tab("我的"), act: mineEntry("订单管理"), shown: failedIn(shownPanel) },
+  { screen: "订单搜索", call: "/car/api/v0/operationOrder/orderList", as: "operator", go: toOpOrderSearch, act: tap((p) => p.getByTestId("order-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: failedIn(testId("order-search-scene")), kept: keyword.kept },
   { screen: "订单评价(运营)", call: "/car/api/v0/operationOrder/getEvaluate", as: "operator", go: steps(toOpOrders, opTab("已完成"), tap((p) => opOrderCard("OP1004")(p).locator(".car-operater-order__info")), testIdShown("order-detail-scene")), act: tap((p) => top(p).getByRole("button", { name: "查看评价" })), shown: testId("order-detail-scene"), spinner: true },
   { screen: "修改站点", call: "/car/api/v0/operationOrder/getInspectLineList", as: "operator", go: steps(toOpOrders, opTab("待付款")), act: tap((p) => opOrderCard("OP1001")(p).getByRole("button", { name: "修改站点" })), shown: testId("modify-site-scene") },
   { screen: "修改站点(提交)", call: "/car/api/v0/operationOrder/updateInspectLine", as: "operator", go: steps(toModifySite, pickStation), act: submit((p) => p.getByTestId("modify-site-scene").getByRole("button", { name: "提交" }), dialogButton("确认", "修改站点确认")), shown: testId("modify-site-scene"), spinner: true },
-  { screen: "处理退款", call: "/car/api/v0/operationOrder/orderRefundList", as: "operator", go: tab("我的"), act: mineEntry("处理退款"), shown: testId("refund-scene") },
-  { screen: "退款搜索", call: "/car/api/v0/operationOrder/orderRefundList", as: "operator", go: steps(toOpRefunds, tap((p) => top(p).getByRole("button", { name: "搜索" })), testIdShown("refund-search-scene"), refundPhone.fill), act: tap((p) => p.getByTestId("refund-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("refund-search-scene"), kept: refundPhone.kept },
+  { screen: "处理退款", call: "/car/api/v0/operationOrder/orderRefundList", as: "operator", go: tab("我的"), act: mineEntry("处理退款"), shown: failedIn(shownPanel) },
+  { screen: "退款搜索", call: "/car/api/v0/operationOrder/orderRefundList", as: "operator", go: steps(toOpRefunds, tap((p) => top(p).getByRole("button", { name: "搜索" })), testIdShown("refund-search-scene"), refundPhone.fill), act: tap((p) => p.getByTestId("refund-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: failedIn(testId("refund-search-scene")), kept: refundPhone.kept },
   { screen: "退款详情(运营)", call: "/car/api/v0/operationOrder/orderRefundDetails", as: "operator", go: toOpRefunds, act: tap(refundRow("RF1002")), shown: testId("refund-detail-scene"), spinner: true },
   { screen: "退款详情(运营拒绝)", call: "/car/api/v0/operationOrder/operationRefund", as: "operator", go: steps(toOpRefund, tap(button("拒绝退款")), refuseReason.fill), act: submit((p) => p.getByRole("dialog", { name: "拒绝退款" }).getByRole("button", { name: "提交" })), shown: testId("refund-detail-scene"), kept: steps(tap(button("拒绝退款")), refuseReason.kept), spinner: true },
   { screen: "退款详情(运营同意)", call: "/car/api/v0/operationOrder/operationRefund", as: "operator", go: toOpAgree, act: submit((p) => p.getByRole("dialog", { name: "同意退款" }).getByRole("button", { name: "确认" })), shown: testId("refund-detail-scene"), kept: steps(tap(button("同意退款")), agreeAmount.kept, agreeRemark.kept), spinner: true },
-  { screen: "委托代办", call: "/car/api/v0/carEntrust/carEntrustApplyMerchantList", as: "operator", go: tab("我的"), act: mineEntry("委托代办"), shown: testId("entrust-scene") },
+  { screen: "委托代办", call: "/car/api/v0/carEntrust/carEntrustApplyMerchantList", as: "operator", go: tab("我的"), act: mineEntry("委托代办"), shown: failedIn(testId("entrust-scene")) },
   { screen: "委托代办(办理完成)", call: "/car/api/v0/carEntrust/updateCarApplyStatus", as: "operator", go: toEntrusts, act: submit((p) => entrustCard("ET2001")(p).getByRole("button", { name: "办理完成" }), (p) => p.getByRole("dialog").getByRole("button", { name: "确定" })), shown: testId("entrust-scene"), spinner: true },
   { screen: "委托代办(办理失败)", call: "/car/api/v0/carEntrust/updateCarApplyStatus", as: "operator", go: steps(toEntrusts, failButton, failReason.fill), act: submit((p) => p.getByRole("dialog", { name: "确认办理失败" }).getByRole("button", { name: "确认" })), shown: testId("entrust-scene"), kept: steps(failButton, failReason.kept), spinner: true },
   { screen: "委托评价", call: "/car/api/v0/carEntrust/detailCarEntrustEvaluate", as: "operator", go: toEntrusts, act: tap((p) => entrustCard("ET2003")(p).getByRole("button", { name: "查看评价" })), shown: testId("entrust-comment-scene") },
-  { screen: "支付对账", call: "/V0CarOperationIndex/getPayBillList", as: "operator", act: tap(button("支付对账")), shown: testId("reconciliation-scene") },
-  { screen: "优惠券管理", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: tab("我的"), act: mineEntry("优惠券管理"), shown: couponScene },
-  { screen: "优惠券搜索", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: toCouponSearch, act: tap((p) => couponSearch(p).getByRole("button", { name: "搜索", exact: true })), shown: couponSearch, kept: couponName.kept },
+  { screen: "支付对账", call: "/V0CarOperationIndex/getPayBillList", as: "operator", act: tap(button("支付对账")), shown: failedIn(testId("reconciliation-scene")) },
+  { screen: "优惠券管理", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: tab("我的"), act: mineEntry("优惠券管理"), shown: failedIn(shownPanel) },
+  { screen: "优惠券搜索", call: "/V0CarOperationCoupon/getCouponList", as: "operator", go: toCouponSearch, act: tap((p) => couponSearch(p).getByRole("button", { name: "搜索", exact: true })), tapped: true, shown: failedIn(couponSearch), kept: couponName.kept },
   { screen: "添加优惠券(商家)", call: "/V0CarOperationCoupon/getMerchantList", as: "operator", go: toRunningCoupons, act: tap(button("添加优惠券")), shown: testId("coupon-form-scene") },
   { screen: "添加优惠券(服务项目)", call: "/V0CarOperationCoupon/getCommodityList", as: "operator", go: toRunningCoupons, act: tap(button("添加优惠券")), shown: testId("coupon-form-scene") },
+  { screen: "添加优惠券(保存)", call: "/V0CarOperationCoupon/addCoupon", as: "operator", go: steps(toCouponForm, fillCoupon), act: submit((p) => couponForm(p).getByRole("button", { name: "保存", exact: true })), shown: couponForm, kept: steps(couponTitle.kept, couponPhoto.kept), told: { notJson: { toast: "提交成功，请稍后刷新列表重试", closes: true } } },
+  { screen: "添加优惠券(图片上传)", call: "/car/api/upload/operator/coupon/detail", as: "operator", go: steps(toCouponForm, couponPhoto.add), act: couponPhoto.shoot, shown: couponForm, kept: couponPhoto.kept, told: UPLOAD_FAILED },
   { screen: "派券", call: "/V0CarOperationCoupon/sendCoupon", as: "operator", go: toSend, act: submit((p) => sendScene(p).getByRole("button", { name: "提交" }), dialogButton("确认", "卡券派发确认")), shown: sendScene, kept: sendPhone.kept, spinner: true, told: { notJson: { toast: "派券成功", closes: true } } },
-  { screen: "领取明细", call: "/V0CarOperationCoupon/detail", as: "operator", go: couponSearched, act: tap((p) => couponSearch(p).getByRole("button", { name: "领取明细" }).first()), shown: testId("coupon-detailed-scene") },
-  { screen: "活动管理", call: "/V0CarOperationPromotion/getPromotionList", as: "operator", go: tab("我的"), act: mineEntry("活动管理"), shown: testId("promotion-list-scene") },
-  { screen: "参与明细", call: "/V0CarOperationPromotion/getPromotionDetail", as: "operator", go: toPromotions, act: tap((p) => promotionCard(p).getByRole("button", { name: "参与明细" })), shown: testId("participation-details-scene") },
-  { screen: "服务项目", call: "/V0CarOperationServiceItem/getItemList", as: "operator", go: tab("我的"), act: mineEntry("服务项目"), shown: testId("car-inspection-setting-scene") },
-  { screen: "洗车服务", call: "/V0CarOperationWash/getList", as: "operator", go: tab("我的"), act: mineEntry("洗车服务"), shown: testId("car-wash-scene") },
+  { screen: "领取明细", call: "/V0CarOperationCoupon/detail", as: "operator", go: couponSearched, act: tap((p) => couponSearch(p).getByRole("button", { name: "领取明细" }).first()), shown: failedIn(testId("coupon-detailed-scene")) },
+  { screen: "领取明细搜索", call: "/V0CarOperationCoupon/detail", as: "operator", go: toReceiveSearch, act: tap((p) => receiveSearch(p).getByRole("button", { name: "搜索", exact: true })), shown: failedIn(receiveSearch), kept: receiveKeyword.kept, tapped: true },
+  { screen: "活动管理", call: "/V0CarOperationPromotion/getPromotionList", as: "operator", go: tab("我的"), act: mineEntry("活动管理"), shown: failedIn(testId("promotion-list-scene")) },
+  { screen: "参与明细", call: "/V0CarOperationPromotion/getPromotionDetail", as: "operator", go: toPromotions, act: tap((p) => promotionCard(p).getByRole("button", { name: "参与明细" })), shown: failedIn(testId("participation-details-scene")) },
+  { screen: "服务项目", call: "/V0CarOperationServiceItem/getItemList", as: "operator", go: tab("我的"), act: mineEntry("服务项目"), shown: failedIn(testId("car-inspection-setting-scene")) },
+  { screen: "洗车服务", call: "/V0CarOperationWash/getList", as: "operator", go: tab("我的"), act: mineEntry("洗车服务"), shown: failedIn(testId("car-wash-scene")) },
   { screen: "洗车服务(删除)", call: "/V0CarOperationWash/remove", as: "operator", go: toCatalogue("洗车服务", "car-wash-scene", "标准洗车（五座轿车）"), act: submit((p) => catalogueCard("car-wash-scene", "标准洗车（五座轿车）")(p).getByRole("button", { name: "删除" }), dialogButton("确定", "确定要删除该服务？")), shown: testId("car-wash-scene"), told: { notJson: "删除成功" } },
-  { screen: "菜品管理", call: "/V0CarRestaurant/getMenuList", as: "operator", go: tab("我的"), act: mineEntry("菜品管理"), shown: testId("food-scene") },
+  { screen: "菜品管理", call: "/V0CarRestaurant/getMenuList", as: "operator", go: tab("我的"), act: mineEntry("菜品管理"), shown: failedIn(testId("food-scene")) },
   { screen: "菜品管理(删除)", call: "/V0CarRestaurant/removeMenu", as: "operator", go: toCatalogue("菜品管理", "food-scene", "番茄鸡蛋面"), act: submit((p) => catalogueCard("food-scene", "番茄鸡蛋面")(p).getByRole("button", { name: "删除" }), dialogButton("确定", "确定要删除该菜品？")), shown: testId("food-scene"), told: { notJson: "删除成功" } },
-  { screen: "油品管理", call: "/V0CarOperationPetrolManagement/list", as: "operator", go: tab("我的"), act: mineEntry("油品管理"), shown: testId("gas-up-scene") },
+  { screen: "油品管理", call: "/V0CarOperationPetrolManagement/list", as: "operator", go: tab("我的"), act: mineEntry("油品管理"), shown: failedIn(testId("gas-up-scene")) },
   { screen: "国标油价", call: "/V0CarOperationPetrolManagement/getOilInternationalPrice", as: "operator", go: tab("我的"), act: mineEntry("国标油价"), shown: testId("gas-international-price-scene") },
+  { screen: "服务项目(保存)", call: "/V0CarOperationServiceItem/addOrUpdateItem", as: "operator", go: steps(toServiceItem("交强险代办"), itemName.fill), act: submit(editorSave(ITEM_EDITOR)), shown: testId(ITEM_EDITOR), kept: itemName.kept, told: { notJson: { toast: "编辑成功", closes: true } } },
+  { screen: "服务项目(删除)", call: "/V0CarOperationServiceItem/removeItem", as: "operator", go: toServiceItem("小型汽车综检"), act: submit((p) => editorScene(ITEM_EDITOR)(p).getByRole("button", { name: "删除", exact: true }), dialogButton("确定", "删除服务项目，则该项目相关的订单将被清除，请确认？")), shown: testId(ITEM_EDITOR), told: { notJson: { toast: "删除成功", closes: true } } },
+  { screen: "洗车服务(保存)", call: "/V0CarOperationWash/save", as: "operator", go: steps(toCatalogueEditor("洗车服务", "car-wash-scene", "精致洗车（SUV/MPV）", "编辑", WASH_EDITOR), washNotice.fill), act: submit(editorSave(WASH_EDITOR)), shown: testId(WASH_EDITOR), kept: washNotice.kept, told: { notJson: { closes: true } } },
+  { screen: "菜品管理(保存)", call: "/V0CarRestaurant/saveMenu", as: "operator", go: steps(toCatalogueEditor("菜品管理", "food-scene", "红烧肉套餐", "编辑", DISH_EDITOR), dishName.fill, dishPhoto.add), act: submit(editorSave(DISH_EDITOR)), shown: testId(DISH_EDITOR), kept: steps(dishName.kept, dishPhoto.kept), told: { notJson: { closes: true } } },
+  { screen: "菜品管理(图片上传)", call: "/car/api/upload/operator/restaurant/banner", as: "operator", go: steps(toCatalogueEditor("菜品管理", "food-scene", "红烧肉套餐", "编辑", DISH_EDITOR), dishPhoto.add), act: dishPhoto.shoot, shown: testId(DISH_EDITOR), kept: dishPhoto.kept, told: UPLOAD_FAILED },
+  { screen: "菜品管理(售卖时间)", call: "/V0CarRestaurant/saveSaleTime", as: "operator", go: steps(toCatalogueEditor("菜品管理", "food-scene", "红烧肉套餐", "售卖时间", SALE_TIME), mondayStock.fill), act: submit(editorSave(SALE_TIME)), shown: testId(SALE_TIME), kept: mondayStock.kept, told: { notJson: { toast: "保存成功", closes: true } } },
+  { screen: "油品管理(添加)", call: "/V0CarOperationPetrolManagement/submit", as: "operator", go: steps(toCatalogue("油品管理", "gas-up-scene", "中石化长安加油站"), fillNewStation), act: submit(editorSave(STATION_EDITOR)), shown: testId(STATION_EDITOR), kept: stationKept, spinner: true, told: { notJson: { closes: true } } },
+  { screen: "油品管理(修改)", call: "/V0CarOperationPetrolManagement/update", as: "operator", go: steps(toCatalogueEditor("油品管理", "gas-up-scene", "中石化长安加油站", "编辑", STATION_EDITOR), (p) => formBox(STATION_EDITOR, "服务费")(p).waitFor(), stationCharge.fill), act: submit(editorSave(STATION_EDITOR)), shown: testId(STATION_EDITOR), kept: stationCharge.kept, spinner: true, told: { notJson: { closes: true } } },
+  { screen: "油品管理(删除)", call: "/V0CarOperationPetrolManagement/delete", as: "operator", go: toCatalogue("油品管理", "gas-up-scene", "中石油城南加油站"), act: submit((p) => catalogueCard("gas-up-scene", "中石油城南加油站")(p).getByRole("button", { name: "删除" }), dialogButton("确定", "确定要删除该油品？")), shown: testId("gas-up-scene"), spinner: true, told: { notJson: "删除成功" } },
+  { screen: "油品管理(修改油价)", call: "/V0CarOperationPetrolManagement/updateOilPrice", as: "operator", go: steps(toCatalogueEditor("油品管理", "gas-up-scene", "中石化长安加油站", "修改油价", STATION_PRICES), goodsPrice.fill), act: submit(editorSave(STATION_PRICES)), shown: testId(STATION_PRICES), kept: goodsPrice.kept, spinner: true, told: { notJson: { closes: true } } },
+  { screen: "国标油价(保存)", call: "/V0CarOperationPetrolManagement/updateOilInternationalPrice", as: "operator", go: steps(tab("我的"), mineEntry("国标油价"), (p) => dieselPrice.fill(p)), act: submit(editorSave(REFERENCE)), shown: testId(REFERENCE), kept: dieselPrice.kept, spinner: true, told: { notJson: { toast: "保存成功", closes: true } } },
 
   // The other merchant.
-  { screen: "核销首页", call: "/V0DrevaloMerchantIndex/getOrderList", as: "other", act: "start", shown: testId("other-home") },
+  { screen: "核销首页", call: "/V0DrevaloMerchantIndex/getOrderList", as: "other", act: "start", shown: failedIn(testId("other-home")) },
   { screen: "核销我的", call: "/car/api/v0/merchant/getUserInfo", as: "other", act: "start", go: tab("我的"), shown: testId("other-mine") },
-  { screen: "扫码(核销优惠券)", call: "/V0CarCoupon/getOperationInfo", as: "other", act: scan(OTHER_COUPON), shown: testId("role-root"), spinner: true, told: { notJson: "二维码无效，请重新扫描" } },
+  { screen: "扫码(核销优惠券)", call: "/V0CarCoupon/getOperationInfo", as: "other", act: scan(OTHER_COUPON), tapped: true, shown: testId("role-root"), spinner: true, told: { notJson: "二维码无效，请重新扫描" } },
   { screen: "优惠券核销(其他商家)", call: "/V0CarCoupon/submitOperationInfo", as: "other", go: steps(scan(OTHER_COUPON), (p) => button("确认使用")(p).waitFor()), act: submit(button("确认使用")), shown: top, spinner: true, told: { notJson: "核销成功" } },
   { screen: "扫码(核销订单)", call: "/car/api/v0/merchantOrder/getOrderDetails", as: "other", act: scan(OTHER_ORDER), shown: testId("role-root"), spinner: true },
   { screen: "订单核销", call: "/car/api/v0/merchantOrder/writeOffOrder", as: "other", go: steps(scan(OTHER_ORDER), testIdShown("scanned-order")), act: submit(button("确认使用")), shown: testId("scanned-order"), spinner: true },
-  { screen: "订单管理(其他商家)", call: "/car/api/v0/merchantOrder/orderList", as: "other", go: tab("我的"), act: mineEntry("订单管理"), shown: testId("order-scene") },
+  { screen: "订单管理(其他商家)", call: "/car/api/v0/merchantOrder/orderList", as: "other", go: tab("我的"), act: mineEntry("订单管理"), shown: failedIn(shownPanel) },
   { screen: "订单评价(其他商家)", call: "/car/api/v0/merchantOrder/getEvaluate", as: "other", go: toOtherOrders, act: tap((p) => otherRow("OM5002")(p).getByRole("button", { name: "查看评价" })), shown: testId("order-scene"), spinner: true },
   { screen: "核销消息", call: "/V0TorvaneMessageCenter/getMessage", as: "other", act: "start", go: tab("消息"), shown: heading("消息中心"), told: QUIET },
   { screen: "核销消息(清除未读)", call: "/car/api/v0/merchant/messageReadAll", as: "other", go: tab("消息"), act: submit(button("清除未读"), dialogButton("确定", "确定清除全部未读消息？")), shown: heading("消息中心"), spinner: true },
 
   // Card vouchers and activities (the merchant's).
-  { screen: "我的卡券", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: tab("我的"), act: mineEntry("我的卡券"), shown: testId("card-voucher-scene") },
-  { screen: "卡券搜索", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: steps(toVouchers, tap(button("搜索")), testIdShown("card-voucher-search-scene"), voucherText.fill), act: tap((p) => p.getByTestId("card-voucher-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("card-voucher-search-scene"), kept: voucherText.kept },
-  { screen: "活动列表", call: "/V0CarCoupon/getActivityList", as: "merchant", act: pushNamed("/activityList"), shown: testId("activity-list-scene") },
-  { screen: "活动参与者", call: "/V0CarCoupon/editorActivity", as: "merchant", go: toActivities, act: tap((p) => activityCard(p).getByRole("button", { name: "编辑" })), shown: testId("activity-detail-scene") },
-  { screen: "编辑活动(提交)", call: "/V0CarCoupon/saveActivity", as: "merchant", go: steps(toParticipants, tap(participantEdit), fillActive), act: submit((p) => activeSheet(p).getByRole("button", { name: "提交" })), shown: testId("activity-detail-scene"), kept: activePrice.kept, told: { status2: NETWORK, status14: NETWORK, dropped: NETWORK, notJson: { toast: "编辑成功", closes: true } } },
+  { screen: "我的卡券", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: tab("我的"), act: mineEntry("我的卡券"), shown: failedIn(testId("card-voucher-scene")) },
+  { screen: "卡券搜索", call: "/V0CarCoupon/getOperationListV1", as: "merchant", go: steps(toVouchers, tap(button("搜索")), testIdShown("card-voucher-search-scene"), voucherText.fill), act: tap((p) => p.getByTestId("card-voucher-search-scene").getByRole("button", { name: "搜索", exact: true })), tapped: true, shown: failedIn(testId("card-voucher-search-scene")), kept: voucherText.kept },
+  { screen: "活动列表", call: "/V0CarCoupon/getActivityList", as: "merchant", act: pushNamed("/activityList"), shown: failedIn(testId("activity-list-scene")) },
+  { screen: "活动参与者", call: "/V0CarCoupon/editorActivity", as: "merchant", go: toActivities, act: tap((p) => activityCard(p).getByRole("button", { name: "编辑" })), shown: failedIn(testId("activity-detail-scene")) },
+  { screen: "编辑活动(提交)", call: "/V0CarCoupon/saveActivity", as: "merchant", go: steps(toParticipants, tap(participantEdit), fillActive), act: submit((p) => activeSheet(p).getByRole("button", { name: "提交" })), shown: testId("activity-detail-scene"), kept: activePrice.kept, told: { notJson: { toast: "编辑成功", closes: true } } },
 
   // The driving school.
-  { screen: "驾校首页", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: "start", shown: testId("driver-school-home") },
+  { screen: "驾校首页", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: "start", shown: failedIn(testId("driver-school-home")) },
   { screen: "驾校我的", call: "/car/api/v0/merchant/getUserInfo", as: "school", act: "start", go: tab("我的"), shown: testId("driver-school-mine") },
-  { screen: "学员(全部)", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: tap((p) => p.getByText("更多>")), shown: testId("driver-more-scene") },
-  { screen: "学员搜索", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", go: steps(tap((p) => p.getByRole("button", { name: "搜索学员" })), testIdShown("driver-search-scene"), schoolSearch.fill), act: tap((p) => p.getByTestId("driver-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: testId("driver-search-scene"), kept: schoolSearch.kept },
+  { screen: "学员(全部)", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: tap((p) => p.getByText("更多>")), shown: failedIn(testId("driver-more-scene")) },
+  { screen: "学员搜索", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", go: steps(tap((p) => p.getByRole("button", { name: "搜索学员" })), testIdShown("driver-search-scene"), schoolSearch.fill), act: tap((p) => p.getByTestId("driver-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: failedIn(testId("driver-search-scene")), kept: schoolSearch.kept },
   { screen: "证件照上传", call: "/car/api/physicalExamination/drivingSchoolUploadIdPhoto", as: "school", go: toCertificate, act: submit((p) => certificateCamera(p).getByRole("button", { name: "确认" })), shown: top, spinner: true },
 ];
 
@@ -575,7 +926,9 @@ const isSubmit = (act: Row["act"]): act is Submit => typeof act === "object";
 /** Expected: what the user is told for `kind` on `row`. */
 function toldFor(row: Row, kind: Kind): Telling {
   const entry: KindEntry = KINDS[kind];
-  const told = row.told && kind in row.told ? row.told[kind] : isHttp(row) ? entry.http : entry.grpc;
+  const tapped = row.tapped ?? isSubmit(row.act);
+  const byDefault = isHttp(row) ? entry.http : tapped && "tapped" in entry ? entry.tapped : entry.grpc;
+  const told = row.told && kind in row.told ? row.told[kind] : byDefault;
   if (told === null || told === undefined) return {};
   return typeof told === "string" ? { toast: told } : told;
 }
@@ -690,7 +1043,8 @@ async function runCell(
     .getByTestId(row.as === "nobody" ? "login-scene" : "role-root")
     .or(page.getByTestId("login-scene"))
     .first()
-    .waitFor();
+    // The app's start is no step of a row: on a busy machine it may take longer than one.
+    .waitFor({ timeout: 20_000 });
   // A call made as the app starts that logs out leaves no way to the screen: the login screen is all.
   if (!(row.act === "start" && told.logout)) await row.go?.(page);
   // A call made as the app starts may be answered before the steps are done: count from the start.

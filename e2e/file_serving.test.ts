@@ -1,6 +1,9 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { gunzipSync, brotliDecompressSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { withBrowser } from "./support/harness";
+import { ROOT } from "./support/paths";
 import { requestsAnswered } from "./support/waits";
 
 const h = withBrowser();
@@ -42,7 +45,7 @@ describe("the app's files", () => {
   it("a missing file is not answered with the page; a path without a file extension is", async () => {
     const page = (await fetchRaw("/", "identity")).body;
     for (const [path, status] of [
-      ["/favicon.ico", 404],
+      ["/apple-touch-icon.png", 404],
       ["/assets/gone-12345678.js", 404],
       ["/login", 200],
       ["/some/screen", 200],
@@ -51,6 +54,17 @@ describe("the app's files", () => {
       expect([path, reply.status]).toEqual([path, status]);
       expect([path, reply.body.equals(page)]).toEqual([path, status === 200]);
     }
+  });
+
+  it("/favicon.ico is the app's icon, so a browser's first visit asks for nothing that is missing", async () => {
+    const reply = await fetchRaw("/favicon.ico", "identity");
+    expect([reply.status, reply.headers.get("content-type")]).toEqual([200, "image/x-icon"]);
+    expect(reply.body.equals(readFileSync(join(ROOT, "public", "favicon.ico")))).toBe(true);
+    // An icon file of one 48-pixel PNG picture.
+    expect([reply.body.readUInt16LE(2), reply.body.readUInt16LE(4), reply.body[6], reply.body[7]]).toEqual([
+      1, 1, 48, 48,
+    ]);
+    expect(reply.body.subarray(22, 26).toString("latin1")).toBe("\x89PNG");
   });
 
   it("reach the browser compressed; a second visit revalidates the pictures and the page (304) and asks nothing for the hashed files", async () => {

@@ -4,6 +4,7 @@ import { withBrowser } from "./support/harness";
 import { touchDrag, turnSheetWheel } from "./support/gestures";
 import { openApp, sessionPreferences, shownRoot, stored, toastsShown } from "./support/app";
 import { overlaySettled, reportedInView, requestsAnswered } from "./support/waits";
+import { chooseOnWheel, closeSheet } from "./support/wheel_rows";
 import analysisRows from "../platform_sim/fixtures/merchant_analysis.json";
 
 const h = withBrowser();
@@ -64,6 +65,19 @@ async function pickDay(page: Page, box: "date-bar-start" | "date-bar-end", back:
   return (await page.getByTestId(box).textContent()) ?? "";
 }
 
+/** Turns the wheels of the box tapped to today (they open on the day the box shows). */
+async function pickToday(page: Page, box: "date-bar-start" | "date-bar-end"): Promise<void> {
+  await page.getByTestId(box).tap();
+  const now = new Date();
+  for (const [column, label] of [
+    `${now.getFullYear()}年`,
+    `${now.getMonth() + 1}月`,
+    `${now.getDate()}日`,
+  ].entries())
+    await chooseOnWheel(page, column, label);
+  await closeSheet(page, "确定");
+}
+
 describe("the inspection analysis report", () => {
   it("opens on today, pages to the last page and asks no further; rows sit under their day with the phone masked", async () => {
     const page = await openReport();
@@ -112,7 +126,8 @@ describe("the inspection analysis report", () => {
 
     const start = await pickDay(page, "date-bar-start", 2);
     expect(start).toBe(end);
-    await pickDay(page, "date-bar-end", 0);
+    await pickToday(page, "date-bar-end");
+    expect(await page.getByTestId("date-bar-end").textContent()).toBe(today);
     await page.getByText("查询").tap();
     // Page 2 may follow at once (the list stands at its foot): wait for page 1, whatever came after.
     await expect.poll(() => reportCalls().length).toBeGreaterThanOrEqual(3);

@@ -126,7 +126,7 @@ describe("the business information", () => {
       type: "检测站",
       name: "城南机动车检测站",
       id: "m2001",
-      account: "3",
+      account: "商家账号",
       person: "张经理",
       phone: "13800000001",
     });

@@ -18,6 +18,8 @@ const neither = withBrowser({ args: qrCameraArgs(NEITHER) });
 const denied = withBrowser({
   args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream=deny"],
 });
+// A phone without a camera.
+const noCamera = withBrowser();
 
 const LOOKUPS = ["/car/api/v0/merchantOrder/getOrderDetails", "/V0CarCoupon/getOperationInfo"];
 
@@ -129,11 +131,20 @@ describe("scanning a customer's code", () => {
     await cameraReleased(page);
   });
 
-  it("a refused camera says so in Chinese, and the scanner still closes by its back arrow", async () => {
-    const page = await openScanner(denied, { grant: false });
-    await expect.poll(() => toastsShown(page)).toEqual(["相机不可用，请检查相机权限"]);
-    await page.getByRole("note").filter({ hasText: "相机不可用，请检查相机权限" }).waitFor();
-    await page.getByRole("button", { name: "返回" }).click();
-    await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
-  });
+  it.each([
+    ["a refused camera", denied, false, "相机不可用，请检查相机权限"],
+    ["no camera at all", noCamera, true, "未找到可用的相机"],
+  ])(
+    "%s is told once, in Chinese, under the scan line; the scanner still closes by its back arrow",
+    async (_name, h, grant, text) => {
+      const page = await openScanner(h, { grant });
+      await page.getByRole("note").filter({ hasText: text }).waitFor();
+      // The camera's failure reaches the note and nothing else: no toast says it again.
+      expect(await toastsShown(page)).toEqual([]);
+      expect(await page.getByText(text).count()).toBe(1);
+      await page.getByRole("button", { name: "返回" }).click();
+      await expect.poll(() => drawnRoutes(page)).toEqual(["/home_merchant"]);
+      expect(await toastsShown(page)).toEqual([]);
+    },
+  );
 });

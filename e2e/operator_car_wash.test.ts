@@ -53,7 +53,6 @@ describe("the car-wash list", () => {
       ["蓝鲸汽车养护中心", "精致洗车（SUV/MPV）¥48"],
     ]);
     expect(sentData(LIST)).toEqual([{ merchantId: "m2000" }]);
-    await page.screenshot({ path: "/tmp/oc/wash.png" });
     // The reply is held back far past the test: the pull has to end without it.
     h.simulator.sim.faults.set({ path: LIST, delayMs: 60_000, times: 1 });
     const box = (await list(page).locator(".car-catalogue-card").first().boundingBox())!;
@@ -140,7 +139,6 @@ describe("the car-wash editor", () => {
     }
     await field(page, "现价（元）").fill("");
     await field(page, "现价（元）").pressSequentially("9.9");
-    await page.screenshot({ path: "/tmp/oc/wash_editor.png" });
     await save.click();
     await editor(page).waitFor({ state: "detached" });
     expect(sentData(SAVE)).toEqual([

@@ -1,6 +1,6 @@
 // The catalogue's screens under a reply that does not decode, a refusal and a
-// failed call: each stays usable, shows at most one toast, and no loading
-// dialog is left behind.
+// failed call: each stays usable, shows at most one toast, no loading dialog is
+// left behind, and a list says that its load failed (never that it is empty).
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext } from "playwright-core";
 import { withBrowser } from "./support/harness";
@@ -16,6 +16,7 @@ afterEach(async () => {
 });
 
 const SCREENS = [
+  // [entry, screen, call, the list's empty view ("" for the price form, which has none)]
   [
     "服务项目",
     "car-inspection-setting-scene",
@@ -34,16 +35,16 @@ const SCREENS = [
 ] as const;
 
 const FAULTS = [
-  // [fault, simulator reply, toasts, whether the list's empty view shows]
-  ["data that is no JSON", { message: "OK", data: "<html>" }, [], true],
-  ["a refusal", { message: "服务繁忙，请稍后再试" }, ["服务繁忙，请稍后再试"], false],
-  ["a failed call", { grpcStatus: 13, grpcMessage: "internal" }, ["网络异常，请稍后重试"], false],
+  // [fault, simulator reply, toasts]
+  ["data that is no JSON", { message: "OK", data: "<html>" }, []],
+  ["a refusal", { message: "服务繁忙，请稍后再试" }, ["服务繁忙，请稍后再试"]],
+  ["a failed call", { grpcStatus: 13, grpcMessage: "internal" }, ["网络异常，请稍后重试"]],
 ] as const;
 
 describe.each(SCREENS)("%s", (label, testId, path, emptyId) => {
   it.each(FAULTS)(
     "with %s the screen stays, without a dialog, with at most its one toast",
-    async (_f, fault, toasts, emptyShown) => {
+    async (_f, fault, toasts) => {
       h.simulator.sim.faults.set({ path, ...fault });
       const { context, page } = await openApp(h, await sessionPreferences(h, "operator"));
       opened.push(context);
@@ -55,8 +56,9 @@ describe.each(SCREENS)("%s", (label, testId, path, emptyId) => {
       await poll(() => h.simulator.sim.callsTo(path).length).toBe(1);
       await poll(() => page.getByLabel("加载中").count()).toBe(0);
       await poll(() => toastsShown(page)).toEqual(toasts);
-      // A reply that does not decode reads as an empty list: the screen's empty view.
-      if (emptyShown && emptyId !== "") await screen.getByTestId(emptyId).waitFor();
+      // The first load failed: the screen says so, and does not say that its list is empty.
+      await screen.getByTestId("list-failed").waitFor();
+      if (emptyId !== "") expect(await screen.getByTestId(emptyId).count()).toBe(0);
       expect(await screen.locator(".car-title-bar").count()).toBe(1);
       await page.getByRole("button", { name: "返回" }).last().click();
       await screen.waitFor({ state: "detached" });

@@ -29,8 +29,9 @@ afterEach(async () => {
 });
 
 /** The coupon screen on its "进行中" tab, with its cards loaded. */
-async function openRunningTab(): Promise<Page> {
-  const { context, page } = await openApp(h, await sessionPreferences(h, "operator"), ["camera"]);
+async function openRunningTab(beforeStart?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const prefs = await sessionPreferences(h, "operator");
+  const { context, page } = await openApp(h, prefs, ["camera"], "/", { beforeStart });
   opened.push(context);
   await shownRoot(page);
   await page.getByRole("tab", { name: "我的" }).click();
@@ -55,11 +56,15 @@ const rowLabels = (page: Page) =>
     .evaluateAll((els) => els.map((el) => (el.textContent ?? "").replace(/^\*/, "")));
 const lastToast = async (page: Page) => (await toastsShown(page)).at(-1);
 
-/** Taps the option cell and takes the option `steps` rows below the first. */
-async function choose(page: Page, label: string, steps = 0): Promise<void> {
+/** Taps the option cell and takes the option in row `row` of its wheel (the first unless given). */
+async function choose(page: Page, label: string, row = 0): Promise<void> {
   await cell(page, label).click();
   await overlaySettled(page.locator(".car-sheet").getByText("确定"));
-  if (steps > 0) await turnSheetWheel(page, 0, -steps);
+  // The wheel opens on the cell's value.
+  const at = await page
+    .locator(".car-sheet .adm-picker-view-column-item")
+    .evaluateAll((els) => els.findIndex((el) => el.getAttribute("data-selected") === "true"));
+  if (at !== row) await turnSheetWheel(page, 0, at - row);
   await page.locator(".car-sheet").getByText("确定").click();
   await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
 }
@@ -190,7 +195,6 @@ describe("adding a coupon", () => {
       await picker.getByRole("tab", { name: "检测站" }).click();
       await count("高新区机动车检测中心").pressSequentially("100001");
       expect(await count("高新区机动车检测中心").inputValue()).toBe("10000");
-      await page.screenshot({ path: "/tmp/oc20/merchant_picker.png" });
       await pickerSave();
       await picker.waitFor({ state: "detached" });
       await stackAtRest(page);
@@ -264,7 +268,6 @@ describe("adding a coupon", () => {
       upload.release();
       await poll(() => pictures(page).then((p) => p[0])).toMatch(/^pictures\/upload_\d+_\d+\.jpg$/);
       expect(calls(ADD)).toHaveLength(0);
-      await page.screenshot({ path: "/tmp/oc20/form_filled.png", fullPage: true });
 
       // A double tap sends one save; the form closes, the toast shows and the tab reloads.
       const adding = await holdRequests(page, ADD);
@@ -311,6 +314,42 @@ describe("adding a coupon", () => {
       expect(await runningCards(page).first().locator(".car-coupon-name").textContent()).toBe("新人年检券");
     },
   );
+
+  it("left open past midnight, the date pickers start at the new day", async () => {
+    const now = new Date();
+    const evening = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 58, 0);
+    const morning = new Date(evening.getTime() + 3 * 60_000);
+    const page = await openRunningTab((p) => p.clock.install({ time: evening }));
+    await page
+      .locator('.car-coupon-list-pager[data-type="2"]')
+      .getByRole("button", { name: "添加优惠券" })
+      .click();
+    await form(page).waitFor();
+    await stackAtRest(page);
+    await choose(page, "有效期类型");
+    await page.clock.setSystemTime(morning);
+    for (const [label, title] of [
+      ["开始时间", "选择时间"],
+      ["结束时间", "结束时间"],
+    ]) {
+      await cell(page, label).click();
+      const sheet = page.locator(".car-sheet");
+      await overlaySettled(sheet.getByText(title));
+      const firstRows = () =>
+        sheet
+          .locator(".adm-picker-view-column")
+          .evaluateAll((cols) =>
+            cols.map((c) => c.querySelector(".adm-picker-view-column-item")?.textContent),
+          );
+      expect(await firstRows()).toEqual([
+        `${morning.getFullYear()}年`,
+        `${morning.getMonth() + 1}月`,
+        `${morning.getDate()}日`,
+      ]);
+      await sheet.getByText("取消").click();
+      await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
+    }
+  });
 
   it("a refused upload drops its tile; five pictures hide the add tile; a reply lands on its own tile", async () => {
     const page = await openRunningTab();
@@ -379,7 +418,6 @@ describe("a coupon in view mode", () => {
     ]);
     expect(await form(page).getByRole("button", { name: "删除图片" }).count()).toBe(0);
     expect(await form(page).getByRole("button", { name: "添加图片" }).count()).toBe(0);
-    await page.screenshot({ path: "/tmp/oc20/view_mode.png", fullPage: true });
 
     await cell(page, "指定商家").click();
     const picker = page.getByTestId("merchant-check-scene");

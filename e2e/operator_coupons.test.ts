@@ -11,6 +11,7 @@ import {
   requestsAnswered,
   stackAtRest,
 } from "./support/waits";
+import { seededTime } from "../platform_sim/kit";
 
 const h = withBrowser();
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
@@ -102,7 +103,6 @@ describe("the coupon screen", () => {
       [null, "有效期：--", "无使用门槛限制", ["派券", "查看"]],
     ]);
     expect(running[0].counts).toEqual(["已领取45", "已使用12", "剩余455"]);
-    await page.screenshot({ path: "/tmp/oc20/tab_running.png" });
 
     await showTab(page, "已结束");
     await poll(() => cards(pager(page, "3")).count()).toBe(1);
@@ -216,7 +216,6 @@ describe("the coupon search", () => {
     expect(tagColours[0]).toEqual(["rgb(78, 198, 175)", "rgb(237, 255, 249)"]);
     expect(tagColours[4]).toEqual(["rgb(173, 173, 173)", "rgb(243, 243, 243)"]);
     expect(tagColours[5][1]).toBe("rgba(0, 0, 0, 0)");
-    await page.screenshot({ path: "/tmp/oc20/search.png" });
 
     await field.fill("   ");
     await search(page).getByRole("button", { name: "搜索" }).click();
@@ -279,7 +278,6 @@ describe("sending coupons", () => {
       "02",
     ]);
     await overlaySettled(dialog(page).getByRole("button", { name: "确认" }));
-    await page.screenshot({ path: "/tmp/oc20/send_dialog.png" });
     // 300 wide, in the middle of the 375-wide screen
     const box = (await dialog(page).boundingBox())!;
     expect([Math.round(box.width), Math.round(box.x * 2 + box.width)]).toEqual([300, 375]);
@@ -351,6 +349,7 @@ describe("the receive details", () => {
   }
 
   it("opens on today's records, pages 20 at a time to the count, and a new range starts again at its page 1", async () => {
+    const opened = new Date();
     const page = await openCoupons();
     await openDetails(page);
     await poll(() => records(detailed(page)).count()).toBe(20);
@@ -367,7 +366,8 @@ describe("the receive details", () => {
     expect(await first.locator(".car-voucher-row").allTextContents()).toEqual([
       "卡券编号：KQ24010X001",
       "领取方式：主动领取",
-      `领取时间：${today} 18:02:11`,
+      // Today's seeded records lie before now: their clocks drawn into the hours gone by.
+      expect.toBeOneOf([opened, new Date()].map((now) => `领取时间：${seededTime(0, "18:02:11", now)}`)),
       "使用时间：-",
       "使用商家：-",
     ]);
@@ -376,7 +376,6 @@ describe("the receive details", () => {
         .locator(".car-voucher-badge")
         .evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]),
     ).toEqual(["rgb(255, 255, 255)", "rgb(255, 255, 255)"]);
-    await page.screenshot({ path: "/tmp/oc20/details.png" });
 
     const scroller = detailed(page).getByTestId("refresh-list-scroller");
     const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -79,7 +79,6 @@ describe("the dish list", () => {
     );
     await card(page, "素三鲜水饺（半斤）").getByTestId("dish-no-picture").waitFor();
     expect(sentData(MENU)).toEqual([{ userId: "u1003", loginMerchantId: "m2000" }]);
-    await page.screenshot({ path: "/tmp/oc/food.png" });
 
     await card(page, "番茄鸡蛋面").getByRole("button", { name: "删除" }).click();
     const dialog = page.getByRole("dialog", { name: "确定要删除该菜品？" });
@@ -135,7 +134,6 @@ describe("the dish editor", () => {
     const [stored] = await tiles(page);
     expect(stored).toMatch(/^pictures\/upload_\d+_\d+\.jpg$/);
     expect(calls(UPLOAD).every((c) => c.headers.authorization === undefined)).toBe(true);
-    await page.screenshot({ path: "/tmp/oc/food_editor.png" });
 
     await save.click();
     await editor(page).waitFor({ state: "detached" });
@@ -228,7 +226,6 @@ describe("the sale times", () => {
     await scene.getByRole("button", { name: "周一" }).click({ position: { x: 20, y: 20 } });
     // Typing changes no selection.
     expect((await days())[3][1]).toBe("false");
-    await page.screenshot({ path: "/tmp/oc/sale_time.png" });
     await scene.getByRole("button", { name: "保存" }).click();
     await scene.waitFor({ state: "detached" });
     await poll(() => toastsShown(page)).toContain("保存成功");

@@ -81,7 +81,6 @@ describe("the entrustment records", () => {
       seeded.slice(0, 20).map((r) => r.id),
     );
     await standsStill(scene(page));
-    await page.screenshot({ path: "/tmp/or/entrust.png" });
 
     const look = (id: string) =>
       card(page, id).evaluate((e) => ({
@@ -281,7 +280,6 @@ describe("the entrustment records", () => {
     ]);
     expect(bodies(EVALUATE)).toEqual([{ entrustApplyId: rated.id }]);
     await standsStill(comment);
-    await page.screenshot({ path: "/tmp/or/comment.png" });
     await comment.getByRole("button", { name: "返回" }).click();
     await poll(() => drawnRoutes(page)).toEqual(["/home_operater", ""]);
 

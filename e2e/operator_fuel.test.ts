@@ -71,7 +71,6 @@ describe("the fuel-station list", () => {
       ["中石油城南加油站", "92# / 1号枪 / 油站价:￥7.60/LVastro价格:￥7.10/L"],
     ]);
     expect(sentData("list")).toEqual([{ merchantId: "m2000" }]);
-    await page.screenshot({ path: "/tmp/oc/stations.png" });
 
     h.simulator.sim.faults.set({ path: `${P}delete`, delayMs: 800, times: 1 });
     await card(page, "中石油城南加油站").getByRole("button", { name: "删除" }).click();
@@ -166,7 +165,6 @@ describe("the fuel-station editor", () => {
     await guns.waitFor({ state: "detached" });
     await form.getByRole("button", { name: "便利店" }).click();
     await form.getByRole("button", { name: "24小时营业" }).click();
-    await page.screenshot({ path: "/tmp/oc/station_editor.png" });
 
     await save.click();
     await form.waitFor({ state: "detached" });
@@ -287,7 +285,6 @@ describe("the station price editor", () => {
     await chooseOnWheel(page, 2, `${last.getDate()}日`);
     await chooseOnWheel(page, 3, "7时");
     await chooseOnWheel(page, 4, "5分");
-    await page.screenshot({ path: "/tmp/oc/effective_picker.png" });
     await closeSheet(page, "确定");
     const picked = `${last.getFullYear()}-${two(last.getMonth() + 1)}-${two(last.getDate())} 07:05`;
     await poll(() => box(scene, "生效日期").innerText()).toBe(picked);
@@ -315,7 +312,7 @@ describe("the station price editor", () => {
     await poll(() => calls("list").length).toBe(2);
   });
 
-  it("a past effective time shows as loaded and goes unchanged; the wheels open on today with its hour and minute", async () => {
+  it("a past effective time shows as loaded and goes unchanged; the wheels open on it, and 确定 without a turn keeps it", async () => {
     const page = await openStations();
     await poll(() => cardTexts(page)).toHaveLength(2);
     await card(page, "中石化长安加油站").getByRole("button", { name: "修改油价" }).click();
@@ -324,15 +321,9 @@ describe("the station price editor", () => {
     expect(await box(scene, "生效日期").innerText()).toBe("2025-03-01 08:00");
     await box(scene, "生效日期").click();
     await page.locator(".car-sheet").getByText("选择时间", { exact: true }).waitFor();
-    const now = new Date();
-    expect(await shownMoment(page)).toEqual([
-      `${now.getFullYear()}年`,
-      `${now.getMonth() + 1}月`,
-      `${now.getDate()}日`,
-      "8时",
-      "0分",
-    ]);
-    await closeSheet(page, "取消");
+    expect(await shownMoment(page)).toEqual(["2025年", "3月", "1日", "8时", "0分"]);
+    await closeSheet(page, "确定");
+    expect(await box(scene, "生效日期").innerText()).toBe("2025-03-01 08:00");
     h.simulator.sim.faults.set({ path: `${P}updateOilPrice`, message: "价格不能低于结算价", times: 1 });
     await scene.getByRole("button", { name: "保存" }).click();
     await poll(() => lastToast(page)).toBe("价格不能低于结算价");
@@ -362,7 +353,6 @@ describe("the reference price editor", () => {
     await field("柴油0#").fill("");
     await field("柴油0#").pressSequentially("7.319");
     expect(await field("柴油0#").inputValue()).toBe("7.31");
-    await page.screenshot({ path: "/tmp/oc/reference.png" });
     await scene(page).getByRole("button", { name: "保存" }).click();
     await poll(() => lastToast(page)).toBe("保存成功");
     expect(await scene(page).count()).toBe(1);

@@ -61,7 +61,6 @@ describe("the operator's home page", () => {
       "商家名称",
       "已完成订单",
     ]);
-    await page.screenshot({ path: "/tmp/oo/home.png" });
   });
 
   it.each([
@@ -106,7 +105,6 @@ describe("the operator home's header", () => {
     expect(await colour(note, "color")).toBe("rgb(101, 101, 101)");
     // No blue left round the bar's corners under the white title bar.
     expect(await colour(corners, "backgroundColor")).toBe("rgb(255, 255, 255)");
-    await page.screenshot({ path: "/tmp/oo/home_folded.png" });
   });
 
   it("a pull at the top sends both requests again, and the figures of the newer answer stand", async () => {
@@ -172,7 +170,6 @@ describe("the order counts", () => {
       "已完成订单",
     ]);
     await stackAtRest(page);
-    await page.screenshot({ path: "/tmp/oo/order_count.png" });
 
     await scene(page).getByText("查询").click();
     await scene(page).getByText("查询").click();
@@ -225,7 +222,6 @@ describe("the operator's mine page", () => {
       "设置",
     ]);
     expect(calls(USER_INFO)).toHaveLength(1);
-    await page.screenshot({ path: "/tmp/oo/mine.png" });
     expect(await toastsShown(page)).toEqual([]);
     expect(await drawnRoutes(page)).toEqual(["/home_operater"]);
   });

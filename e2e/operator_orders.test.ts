@@ -102,7 +102,6 @@ describe("the operator's order screen", () => {
           : null,
       ),
     );
-    await page.screenshot({ path: "/tmp/oo/orders.png" });
 
     for (const [name, status] of [
       ["待付款", "0"],
@@ -222,7 +221,6 @@ describe("the operator's order detail", () => {
     expect(await cardTitles(page)).toEqual(titles);
     expect(await detailButtons(page)).toEqual(buttons);
     expect(await detail(page).getByTestId("order-detail-buttons").count()).toBe(buttons.length ? 1 : 0);
-    await page.screenshot({ path: `/tmp/oo/detail_${orderId}.png` });
   });
 
   it("shows each kind's rows: the inspection's result in red or green, the fuel's own rows, the driver's chosen rows", async () => {
@@ -315,9 +313,6 @@ async function pickStation(page: Page): Promise<void> {
   await modifySite(page).getByRole("button", { name: "安检机构" }).click();
   const sheet = page.locator(".car-sheet");
   await sheet.getByText("城南机动车检测站", { exact: true }).waitFor();
-  await page.waitForFunction(
-    () => document.querySelector<HTMLElement>(".car-sheet")?.style.pointerEvents === "unset",
-  );
   await sheet.getByText("确定").click();
   await poll(() => page.locator(".car-sheet-root").count()).toBe(0);
 }

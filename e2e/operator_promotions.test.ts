@@ -73,7 +73,6 @@ describe("the promotion list", () => {
     // A null service hides the price, even with a price set.
     expect(shown[1]).toMatchObject({ price: null, service: null, coupons: ["国庆加油立减券"] });
     expect(shown[2]).toMatchObject({ price: "￥0.01", service: "洗车", coupons: [] });
-    await page.screenshot({ path: "/tmp/oc20/promotions.png" });
   });
 
   it("an empty list shows its empty view; a refused pull keeps the cards", async () => {
@@ -113,7 +112,6 @@ describe("the participants", () => {
       "操作",
     ]);
     expect(await dayHeaders(page)).toEqual([daysBack(0)]);
-    await page.screenshot({ path: "/tmp/oc20/participants.png" });
 
     const scroller = participants(page).getByTestId("refresh-list-scroller");
     const toEnd = () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -210,7 +208,6 @@ describe("the participants", () => {
         .locator(".car-activity-picture img")
         .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.path)),
     ).toEqual(["pictures/promotion_1.png", "pictures/promotion_2.png"]);
-    await page.screenshot({ path: "/tmp/oc20/participant_detail.png" });
     // Nothing was asked for the detail, and nothing reloads on return.
     const asked = calls(DETAIL).length;
     await back();

@@ -86,7 +86,6 @@ describe("the payment reconciliation", () => {
       `¥${sum(all.map((r) => r.expend))}`,
     ]);
     await standsStill(scene(page));
-    await page.screenshot({ path: "/tmp/or/ledger.png" });
 
     const look = (c: Locator) =>
       c.evaluate((e) => {
@@ -139,7 +138,6 @@ describe("the payment reconciliation", () => {
       "支付方式",
     ]);
     expect(await pressed(dialog)).toEqual([]);
-    await page.screenshot({ path: "/tmp/or/filter.png" });
     await chip(dialog, "车辆年审").click();
     await chip(dialog, "远程体检").click();
     await chip(dialog, "交易退款").click();

@@ -115,7 +115,6 @@ describe("the refund list", () => {
           : null,
       ),
     );
-    await page.screenshot({ path: "/tmp/or/list.png" });
 
     for (const [name, status] of [
       ["待处理", "0"],
@@ -274,7 +273,6 @@ describe("the refund search", () => {
       .locator(".car-refund-extra")
       .evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).color]));
     expect(lines).toEqual([["准驾车型：C1", "rgb(90, 100, 133)"]]);
-    await page.screenshot({ path: "/tmp/or/search.png" });
 
     // another number replaces the rows; a number without refunds shows the empty panel
     await field.fill("13920000501");
@@ -463,7 +461,6 @@ describe("the refund detail", () => {
       .locator(".car-history-line")
       .evaluateAll((els) => els.map((e) => getComputedStyle(e.firstElementChild!).visibility));
     expect(above).toEqual(["hidden", "visible", "visible"]);
-    await page.screenshot({ path: "/tmp/or/history.png" });
     await history.getByRole("button", { name: "返回" }).click();
     await poll(() => routes(page)).toEqual(["/home", "/refundDetail"]);
     await back(page);
@@ -483,7 +480,6 @@ describe("the refund detail", () => {
     const amount = dialog.getByLabel("退款金额");
     expect(await amount.inputValue()).toBe("1500.00");
     await standsStill(dialog);
-    await page.screenshot({ path: "/tmp/or/agree.png" });
 
     // "取消" hands nothing over
     await dialog.getByRole("button", { name: "取消" }).click();

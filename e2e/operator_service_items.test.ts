@@ -81,7 +81,6 @@ describe("the service-item list", () => {
       ["远程体检", "项目名称驾驶人远程体检", "关联商家长安区驾驶人体检中心", "¥0"],
     ]);
     expect(sentData(ITEMS)).toEqual([null]);
-    await page.screenshot({ path: "/tmp/oc/items.png" });
   });
 
   it("an empty list shows its picture and text with the button; a refused list keeps what it showed", async () => {
@@ -153,7 +152,6 @@ describe("the service-item editor", () => {
     await save.click();
     await poll(() => toastsShown(page)).toContain("请输入正确的金额");
     await editor(page).getByRole("textbox", { name: "项目价格（元）" }).fill("120.5");
-    await page.screenshot({ path: "/tmp/oc/item_editor.png", fullPage: true });
     await save.click();
     await editor(page).waitFor({ state: "detached" });
     await poll(() => toastsShown(page)).toContain("添加成功");

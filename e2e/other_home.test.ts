@@ -65,14 +65,16 @@ describe("the other merchant's home page", () => {
     expect(await page.getByTestId("home-no-write-off").count()).toBe(0);
   });
 
-  it("before the first reply the count is empty over 暂无核销订单; a refused load shows its text and keeps the page", async () => {
+  it("before the first reply the count is empty over the loading view; a refused load shows its text and that it failed", async () => {
     h.simulator.sim.faults.set({ path: HOME, delayMs: 1500, message: "系统繁忙", times: 1 });
     const page = await openOther();
-    await home(page).getByTestId("home-no-write-off").getByText("暂无核销订单").waitFor();
+    await home(page).getByTestId("list-loading").waitFor();
     expect(await count(page)).toBe("");
+    expect(await home(page).getByText("暂无核销订单").count()).toBe(0);
     await poll(() => toastsShown(page)).toEqual(["系统繁忙"]);
+    await home(page).getByTestId("list-failed").waitFor();
     expect(await count(page)).toBe("");
-    expect(await home(page).getByText("暂无核销订单").isVisible()).toBe(true);
+    expect(await home(page).getByText("暂无核销订单").count()).toBe(0);
   });
 
   it("a reply with no write-offs shows 暂无核销订单 under its count", async () => {
@@ -83,17 +85,34 @@ describe("the other merchant's home page", () => {
     expect(await lines(page).count()).toBe(0);
   });
 
-  it("a pull asks again for the page's day, also after midnight, and ends its indicator at once; the reply redraws the page when it comes", async () => {
-    const page = await openOther();
+  it("a pull asks for the day it is then: left open past midnight, the new day, and the count follows; the indicator ends at once", async () => {
+    // The app starts half a minute before midnight, on the fake clock.
+    const now = new Date();
+    const evening = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30);
+    const ymd = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+    const nextMorning = new Date(evening.getTime() + 60_000);
+    const { context, page } = await openApp(h, await sessionPreferences(h, "other"), undefined, "/", {
+      beforeStart: (p) => p.clock.install({ time: evening }),
+    });
+    opened.push(context);
+    await shownRoot(page);
     await poll(() => count(page)).toBe("3");
-    // The page was started yesterday: its clock now reads the next day.
-    await page.clock.setFixedTime(Date.now() + 24 * 3600 * 1000);
-    expect(await page.evaluate(() => new Date().getDate())).not.toBe(new Date().getDate());
-    // The reply is held back for 4 s: long after the indicator has ended.
-    h.simulator.sim.faults.set(homeReply(1, [{ id: "X1", money: "1", status: "已核销" }], 4000));
+    expect(homeBodies()[0]).toMatchObject({ startDay: ymd(evening), endDay: ymd(evening) });
+
+    // The next day's first write-off, its reply held back for 4 s: long after the indicator has ended.
+    h.simulator.sim.state.data.other_merchant_write_offs.push({
+      merchantId: "m2004",
+      day: ymd(nextMorning),
+      id: "X1",
+      money: "1",
+      status: "已核销",
+    });
+    h.simulator.sim.faults.set({ path: HOME, delayMs: 4000, times: 1 });
+    await page.clock.setSystemTime(nextMorning);
     await touchDrag(page, { x: 180, y: 300 }, { x: 180, y: 620 }, { steps: 20 });
     await poll(() => calls(HOME)).toHaveLength(2);
-    expect(homeBodies()[1]).toEqual(homeBodies()[0]);
+    expect(homeBodies()[1]).toMatchObject({ startDay: ymd(nextMorning), endDay: ymd(nextMorning) });
     const header = home(page).locator(".car-refresh-header");
     await poll(() => header.getAttribute("data-mode"), 3000).toBe("idle");
     expect(await count(page)).toBe("3");

@@ -29,8 +29,8 @@ const simOrders = (status: string) =>
     .sort((a, b) => b.placeOrderTime.localeCompare(a.placeOrderTime));
 
 /** The order management, opened from the mine page's "订单管理". */
-async function openOrders(path = "/"): Promise<Page> {
-  const { context, page } = await openApp(h, await sessionPreferences(h, "other"), undefined, path);
+async function openOrders(path = "/", permissions?: string[]): Promise<Page> {
+  const { context, page } = await openApp(h, await sessionPreferences(h, "other"), permissions, path);
   opened.push(context);
   await shownRoot(page);
   await page.getByRole("tab", { name: "我的" }).click();
@@ -75,13 +75,11 @@ async function scrollToEnd(scope: Locator, count: number): Promise<void> {
     .toBe(count);
 }
 
-/** The detail's rows as "label value" texts, zero-width spaces taken out. */
+/** The detail's rows as "label value" texts. */
 const detailRows = (scope: Locator) =>
   scope
     .locator(".car-detail-row")
-    .evaluateAll((els) =>
-      els.map((el) => (el as HTMLElement).innerText.replaceAll("\u200b", "").replace(/\s+/g, " ").trim()),
-    );
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.replace(/\s+/g, " ").trim()));
 
 describe("the other merchant's order management", () => {
   it("opens on 全部 with page 1 of ten; each tab asks once for its state; coming back asks nothing", async () => {
@@ -196,6 +194,30 @@ describe("the other merchant's order management", () => {
     await poll(() => toggle.innerText()).toBe("收起");
   });
 
+  it("a long name and address copy exactly as they read: no invisible characters, and they still wrap inside the card", async () => {
+    const page = await openOrders("/", ["clipboard-read", "clipboard-write"]);
+    const panel = shownPanel(page);
+    await poll(() => rows(panel).count()).toBe(10);
+    const order = simOrders("1").find((o) => o.orderId === "OM5008")!;
+    await row(panel, "OM5008").getByRole("button", { name: "查看详情" }).click();
+    const detail = topScreen(page).getByTestId("order-detail-scene");
+    await detail.waitFor();
+    const name = detail.locator(".car-detail-goods");
+    const address = detail.locator('.car-detail-row[data-label="商家地址"] .car-detail-value');
+    for (const [shown, text] of [
+      [name, order.commodityName],
+      [address, order.merchantAddress],
+    ] as const) {
+      expect(await shown.textContent()).toBe(text);
+      expect(await copiedText(page, shown)).toBe(text);
+    }
+    // The address breaks inside its card, over lines of its own.
+    const card = (await detail.locator(".car-detail-row[data-label='商家地址']").boundingBox())!;
+    const box = (await address.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
+    expect(box.height).toBeGreaterThan(30);
+  });
+
   it.each([
     ["OM5006", "会员优惠", "-￥3.60"],
     ["OM5007", "平台补贴", "-￥8.00"],
@@ -301,3 +323,15 @@ describe("the other merchant's order management", () => {
     expect(await drawnRoutes(page)).toEqual(["/home_other", ""]);
   });
 });
+
+/** What the clipboard holds after the user selected all of `shown` and copied it. */
+async function copiedText(page: Page, shown: Locator): Promise<string> {
+  await shown.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    getSelection()!.removeAllRanges();
+    getSelection()!.addRange(range);
+  });
+  await page.keyboard.press("Control+C");
+  return page.evaluate(() => navigator.clipboard.readText());
+}

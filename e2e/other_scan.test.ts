@@ -37,8 +37,14 @@ async function openScanner(h: BrowserHarness): Promise<Page> {
 
 const band = (page: Page) => page.getByTestId("order-state").innerText();
 
+/** Back on the home page: one customer more than the seeded three, the newest write-off on top. */
+async function homeShowsWriteOff(page: Page, id: string): Promise<void> {
+  await poll(() => page.getByTestId("reception-count").innerText()).toBe("4");
+  expect(await page.locator(".car-write-off").first().innerText()).toContain(id);
+}
+
 describe("writing off a scanned order", () => {
-  it("a car-wash code opens its order over the root; 确认使用 writes it off in place and reloads nothing", async () => {
+  it("a car-wash code opens its order over the root; 确认使用 writes it off in place and reloads the home", async () => {
     const h = carWash;
     const page = await openScanner(h);
     const order = page.getByTestId("scanned-order");
@@ -60,11 +66,12 @@ describe("writing off a scanned order", () => {
     expect(await order.getByRole("img", { name: "订单二维码" }).count()).toBe(0);
     expect(h.simulator.sim.callsTo(ORDER_WRITE_OFF).map((c) => c.body)).toEqual([{ orderId: "OM5001" }]);
     expect(await drawnRoutes(page)).toEqual(["/home_other", ""]);
-    // No event: the home page did not ask again.
-    expect(h.simulator.sim.callsTo(HOME)).toHaveLength(1);
+    // The write-off reloaded the home beneath, as a coupon's does.
+    await poll(() => h.simulator.sim.callsTo(HOME).length).toBe(2);
 
     await page.getByRole("button", { name: "返回" }).click();
     await poll(() => drawnRoutes(page)).toEqual(["/home_other"]);
+    await homeShowsWriteOff(page, "OM5001");
   });
 
   it("a commodity code opens its order; a refused write-off says why and keeps the button for another try", async () => {
@@ -73,10 +80,8 @@ describe("writing off a scanned order", () => {
     const order = page.getByTestId("scanned-order");
     await order.waitFor({ timeout: 15_000 });
     expect(h.simulator.sim.callsTo(ORDER_LOOKUP).map((c) => c.body)).toEqual([{ orderId: "OM5003" }]);
-    // The goods' name is spread by zero-width spaces, so that it breaks after any character.
-    expect(await order.locator(".car-detail-goods").textContent()).toBe(
-      Array.from("车载手机支架（重力感应款）").join("\u200b"),
-    );
+    // The goods' name as it is, without characters that would go along when copied.
+    expect(await order.locator(".car-detail-goods").textContent()).toBe("车载手机支架（重力感应款）");
     h.simulator.sim.faults.set({
       path: ORDER_WRITE_OFF,
       httpStatus: 200,
@@ -90,6 +95,10 @@ describe("writing off a scanned order", () => {
     await page.getByRole("button", { name: "确认使用" }).waitFor({ state: "detached" });
     expect(await band(page)).toBe("待评价");
     expect(h.simulator.sim.callsTo(ORDER_WRITE_OFF)).toHaveLength(2);
+    // Only the write-off that went through reloaded the home.
+    await poll(() => h.simulator.sim.callsTo(HOME).length).toBe(2);
+    await page.getByRole("button", { name: "返回" }).click();
+    await homeShowsWriteOff(page, "OM5003");
   });
 });
 

@@ -1,5 +1,6 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { withBrowser } from "./support/harness";
+import { PHONE_VIEWPORT, withBrowser } from "./support/harness";
 import { pagePosts } from "./support/web_pages";
 import { holdRequests, pauseClock } from "./support/waits";
 import {
@@ -52,6 +53,42 @@ describe("the app's start", () => {
     await page.reload();
     await page.getByTestId("login-scene").waitFor();
     expect(await drawnRoutes(page)).toEqual(["/login"]);
+  });
+
+  it("shows the app's launch picture on its white background from the page itself, before any script runs, until the app draws", async () => {
+    // No script at all: what the page draws by itself.
+    const bare = await h.browser.newContext({ viewport: PHONE_VIEWPORT, javaScriptEnabled: false });
+    const still = await bare.newPage();
+    await still.goto(h.url + "/");
+    const launch = still.getByTestId("launch-screen");
+    expect(await launch.isVisible()).toBe(true);
+    expect(await launch.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(255, 255, 255)");
+    const icon = (await launch.locator("svg").boundingBox())!;
+    // The icon, 96 design units square, in the middle of the screen.
+    expect(icon.width).toBeCloseTo(96, 0);
+    expect(icon.height).toBeCloseTo(96, 0);
+    expect(icon.x + icon.width / 2).toBeCloseTo(PHONE_VIEWPORT.width / 2, 0);
+    expect(icon.y + icon.height / 2).toBeCloseTo(PHONE_VIEWPORT.height / 2, 0);
+    // Its middle is the icon's blue.
+    const shot = await still.screenshot({
+      clip: { x: icon.x + icon.width / 2, y: icon.y + icon.height / 4, width: 1, height: 1 },
+    });
+    await bare.close();
+
+    // With the app: the picture stands during the start wait and is gone once the app draws.
+    // The page's clock stands still from its first line, so the start wait does not end meanwhile.
+    const { page } = await openApp(h, {}, undefined, "/", {
+      clock: true,
+      beforeStart: (p) => p.clock.pauseAt(Date.now() + 1000),
+    });
+    await page.locator("#root").waitFor({ state: "attached" });
+    expect(await page.getByTestId("launch-screen").isVisible()).toBe(true);
+    // (Read here: the bare page runs no script.)
+    expect(await pixelColour(page, shot)).toEqual([0x37, 0x57, 0xfb]);
+    expect(await page.locator("#root").evaluate((el) => el.childElementCount)).toBe(0);
+    await page.clock.resume();
+    await page.getByTestId("privacy-scene").waitFor();
+    expect(await page.getByTestId("launch-screen").isVisible()).toBe(false);
   });
 
   it("refusing consent closes the app and stores nothing", async () => {
@@ -185,3 +222,14 @@ describe("overlays", () => {
     }
   });
 });
+
+/** The colour [r, g, b] of a one-pixel PNG screenshot, read by a page. */
+async function pixelColour(page: Page, png: Buffer): Promise<number[]> {
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+    const canvas = new OffscreenCanvas(1, 1);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(bitmap, 0, 0);
+    return Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3));
+  }, png.toString("base64"));
+}

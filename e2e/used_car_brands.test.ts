@@ -92,8 +92,6 @@ describe("the brand picker", () => {
     // just under the group's floating header
     expect(Math.abs(dazhong!.y - list!.y)).toBeLessThan(40);
 
-    await page.screenshot({ path: ".e2e-artifacts/brand_picker.png" });
-
     // 奥迪: two sub-brands of two series each, the first sub-brand's first
     await page.locator(".car-brand-row", { hasText: "奥迪" }).click();
     await page.getByTestId("car-select-second-scene").waitFor();

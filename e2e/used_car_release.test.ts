@@ -181,7 +181,6 @@ describe("publishing a used car", () => {
     const video = await page.locator(".car-video-tile").first().getAttribute("data-path");
     expect(video).toMatch(/^pictures\/release_\d+_\d+\.webm$/);
     expect(h.simulator.sim.pictures.get(video!)!.type).toMatch(/^video\/webm/);
-    await page.screenshot({ path: ".e2e-artifacts/release_step1.png" });
 
     await next();
     await page.getByTestId("release-form-scene").waitFor();
@@ -241,7 +240,6 @@ describe("publishing a used car", () => {
       "false",
     );
     await page.getByRole("checkbox", { name: "已阅读并同意" }).click();
-    await page.screenshot({ path: ".e2e-artifacts/release_form.png", fullPage: true });
 
     expect(await toastAfter(page, submit)).toBe("发布成功");
     // the form stays a second, then the releases show again with "待审核" first
@@ -324,7 +322,6 @@ describe("publishing a used car", () => {
     const page = await openMyRelease();
     await tab(page, "审核通过");
     await poll(() => cardIds(page)).toEqual(["R5003", "R5004", "R5005"]);
-    await page.screenshot({ path: ".e2e-artifacts/my_release.png" });
     const switchOf = (id: string) =>
       page.locator(`.car-release-card[data-release="${id}"]`).getByRole("switch", { name: "是否上架" });
     const checked = (id: string) => switchOf(id).getAttribute("aria-checked");

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { sessionPreferences } from "./support/app";
+import { consoleLines } from "./support/waits";
 import { pagePosts } from "./support/web_pages";
 
 // "pages.test" and "other.test" reach the simulator too: the platform's pages
@@ -286,5 +288,75 @@ describe("the page's channel", () => {
     expect(await page.locator("iframe").count()).toBe(0);
     await backButton(page).click();
     await expect.poll(() => stack(page)).toEqual(["/home"]);
+  });
+});
+
+describe("the frame and the app's own origin", () => {
+  const TOKEN_KEY = "CapacitorStorage.KEY_LOGIN_TOKEN";
+
+  it("a page that sends the frame to the app's origin is loaded there again without the same-origin right: it reads neither the stored session nor the app, and its messages do not count", async () => {
+    const page = await openProbe();
+    await page.evaluate((key) => localStorage.setItem(key, "the-session-token"), TOKEN_KEY);
+    await page.getByTestId("open-insAgreement").click();
+    const frame = await pageFrame(page, "用户协议");
+    const iframe = page.locator(".car-web-view iframe");
+    expect(await iframe.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-same-origin");
+
+    // The platform's page (say, a tampered one) sends its own frame to a page of the app's origin.
+    await frame.evaluate((href) => location.assign(href), `${h.url}/web/#/insPrivacy`);
+    await expect.poll(() => iframe.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
+    const reads = () =>
+      frame
+        .evaluate((key) => {
+          const read = (get: () => unknown) => {
+            try {
+              return String(get());
+            } catch {
+              return "denied";
+            }
+          };
+          return [
+            read(() => localStorage.getItem(key)),
+            read(() => parent.localStorage.getItem(key)),
+            read(() => parent.document.title),
+          ];
+        }, TOKEN_KEY)
+        // A page being replaced has no context to run in.
+        .catch(() => "replaced");
+    await expect.poll(reads).toEqual(["denied", "denied", "denied"]);
+    expect(frame.url()).toBe(`${h.url}/web/#/insPrivacy`);
+    await pageFrame(page, "隐私政策");
+
+    const heard = await countMessages(page);
+    await pagePosts(frame, "tokenInvalid");
+    await expect.poll(heard).toBe(1);
+    expect(await stack(page)).toEqual(["/home", undefined]);
+    expect(await logs(page)).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining("web page on the app's own origin, loaded again without it"),
+      ]),
+    );
+  });
+
+  it("the app refuses to start in a frame of its own origin: it reads no session, draws nothing and asks the platform nothing", async () => {
+    const page = await openProbe();
+    const session = await sessionPreferences(h, "other");
+    await page.evaluate((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    }, session);
+    await page.evaluate((src) => {
+      const framed = document.createElement("iframe");
+      framed.id = "framed-app";
+      framed.src = src;
+      document.body.appendChild(framed);
+    }, `${h.url}/`);
+    await expect.poll(() => consoleLines(page)).toContain("The app does not start inside a frame.");
+    const framed = (await (await page.locator("#framed-app").elementHandle())!.contentFrame())!;
+    // The entry stopped before the session: nothing can follow.
+    expect(await framed.evaluate(() => document.getElementById("root")?.childElementCount)).toBe(0);
+    const withSession = h.simulator.sim.calls.filter((c) =>
+      JSON.stringify(c.headers).includes(session.KEY_LOGIN_TOKEN),
+    );
+    expect(withSession).toEqual([]);
   });
 });

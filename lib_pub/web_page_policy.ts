@@ -43,6 +43,9 @@ export function isLoadablePage(url: unknown): url is string {
   return target.protocol === "http:" && target.origin === webPageOrigin();
 }
 
+/** The sandbox of a page that runs with an opaque origin: scripts and forms only. */
+export const OPAQUE_FRAME_SANDBOX = "allow-scripts allow-forms";
+
 /**
  * The frame's sandbox. Scripts and forms run; the page can never navigate the
  * app, open windows or dialogs. It keeps its own origin (its storage, and an
@@ -52,10 +55,28 @@ export function isLoadablePage(url: unknown): url is string {
  * with an opaque origin.
  */
 export function frameSandbox(url: string, hostOrigin: string | undefined = appOrigin()): string {
-  const tokens = ["allow-scripts", "allow-forms"];
   const origin = originOf(url);
-  if (origin !== undefined && origin !== hostOrigin) tokens.push("allow-same-origin");
-  return tokens.join(" ");
+  return origin !== undefined && origin !== hostOrigin
+    ? `${OPAQUE_FRAME_SANDBOX} allow-same-origin`
+    : OPAQUE_FRAME_SANDBOX;
+}
+
+/**
+ * The address of the frame's page when the app can read it, which is only
+ * when that page runs on the app's own origin with the same-origin right (a
+ * page of another origin, or one sandboxed to an opaque origin, cannot be
+ * read). A frame's page comes there when a page it showed navigated it there:
+ * the sandbox is taken when the frame navigates, from what it was set to
+ * before. The empty page a frame holds before its first load does not count.
+ */
+export function frameLocationOnAppOrigin(frameWindow: { location: { href: string } } | null | undefined) {
+  let href: string | undefined;
+  try {
+    href = frameWindow?.location.href;
+  } catch {
+    return undefined;
+  }
+  return href === undefined || href.startsWith("about:") ? undefined : href;
 }
 
 /** What the page's window sent: a channel message is `{channel, message: <JSON text>}`. */

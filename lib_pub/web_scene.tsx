@@ -14,11 +14,13 @@ import { WebHistoryMark } from "./web_history";
 import {
   bridgeOrigin,
   channelText,
+  frameLocationOnAppOrigin,
   frameSandbox,
   isFromPlatformFrame,
   isLoadablePage,
   JS_CHANNEL,
   noBridgeLogLine,
+  OPAQUE_FRAME_SANDBOX,
   parsePageMessage,
 } from "./web_page_policy";
 import { RouteNames } from "./base/route_names";
@@ -115,12 +117,21 @@ export interface BaseWebViewProps {
  * The page view: the page in a sandboxed frame, covered until its first load.
  * A url that is neither https nor of the platform's page origin is not loaded.
  * The frame's window is listened to only for pages of the platform's page
- * origin, and only when that origin is not the app's own (see bridgeOrigin).
+ * origin, and only when that origin is not the app's own (see bridgeOrigin);
+ * each message is checked against the origin of the page that sent it.
+ *
+ * The sandbox is looked at again on every load of the frame: a page that sent
+ * the frame to the app's own origin while the frame kept the same-origin right
+ * (granted for the platform's pages) would run as the app, so the frame drops
+ * that right for good and loads the page again without it. The app itself
+ * refuses to start in a frame (torvane/main.tsx).
  */
 export function BaseWebView({ url, bridge, title = "" }: BaseWebViewProps) {
   const screen = useContext(ScreenReactContext);
   const frame = useRef<HTMLIFrameElement>(null);
   const [loaded, setLoaded] = useState(false);
+  /** The url whose frame was found on the app's own origin: it runs opaque from then on. */
+  const [confinedUrl, setConfinedUrl] = useState<string | undefined>(undefined);
   const loadedRef = useRef(false);
   const handle = useMemo<BaseWebViewHandle>(
     () => ({
@@ -154,19 +165,32 @@ export function BaseWebView({ url, bridge, title = "" }: BaseWebViewProps) {
     return () => window.removeEventListener("message", onMessage);
   }, [url, loadable]);
 
+  const onFrameLoad = () => {
+    loadedRef.current = true;
+    setLoaded(true);
+    const el = frame.current;
+    const here = frameLocationOnAppOrigin(el?.contentWindow);
+    if (!el || here === undefined) return;
+    CarLog.v(`web page on the app's own origin, loaded again without it: ${maskSecrets(here)}`);
+    // The sandbox applies from the frame's next navigation on, so it is set before that one: a
+    // reload, which makes a new document even where the address differs only in its fragment.
+    el.setAttribute("sandbox", OPAQUE_FRAME_SANDBOX);
+    setConfinedUrl(url);
+    el.contentWindow?.location.reload();
+  };
+
   if (!loadable) return <BlockedPage />;
   return (
     <div className="car-web-view" style={{ position: "relative", flex: 1, minHeight: 0 }}>
       <iframe
+        // Another page gets a frame of its own, its sandbox set before it loads.
+        key={url}
         ref={frame}
         src={url}
         title={title}
-        sandbox={frameSandbox(url)}
+        sandbox={confinedUrl === url ? OPAQUE_FRAME_SANDBOX : frameSandbox(url)}
         allow=""
-        onLoad={() => {
-          loadedRef.current = true;
-          setLoaded(true);
-        }}
+        onLoad={onFrameLoad}
         style={{
           position: "absolute",
           inset: 0,

@@ -10,7 +10,7 @@ import type { Fault } from "./faults";
 import { NOT_JSON_BODY, SCOPE_HEADER } from "./faults";
 import type { SimModule } from "./module";
 import { httpOk } from "./module";
-import { PENDING_PUSH_LIMIT, PushHub } from "./push_hub";
+import { PENDING_DEVICE_LIMIT, PENDING_PUSH_LIMIT, PUSH_MESSAGE_LIMIT_BYTES, PushHub } from "./push_hub";
 import type { PushMessage } from "./push_hub";
 import { startSimulator } from "./server";
 import type { Simulator } from "./server";
@@ -169,10 +169,8 @@ describe("the gRPC side's faults, over gRPC and gRPC-web alike", () => {
 });
 
 describe("the push queue of a device without an open stream", () => {
-  it("keeps the latest messages only, delivered in order once it connects", () => {
-    const hub = new PushHub();
-    const total = PENDING_PUSH_LIMIT + 30;
-    for (let i = 1; i <= total; i++) hub.push("device-1", { title: `t${i}`, content: "", payload: i });
+  /** The payloads a device is given when it connects now. */
+  function deliveredOnConnect(hub: PushHub, clientId: string): unknown[] {
     const written: string[] = [];
     let onClose = () => {};
     const res = {
@@ -181,13 +179,52 @@ describe("the push queue of a device without an open stream", () => {
       on: (_event: "close", listener: () => void) => (onClose = listener),
       end: () => onClose(),
     } as unknown as ServerResponse;
-    hub.open("device-1", res);
+    hub.open(clientId, res);
     hub.closeAll();
-    const delivered = written
+    return written
       .filter((w) => w.startsWith("event: message"))
       .map((w) => (JSON.parse(w.split("data: ")[1]) as PushMessage).payload);
+  }
+
+  it("keeps the latest messages only, delivered in order once it connects", () => {
+    const hub = new PushHub();
+    const total = PENDING_PUSH_LIMIT + 30;
+    for (let i = 1; i <= total; i++) hub.push("device-1", { title: `t${i}`, content: "", payload: i });
+    const delivered = deliveredOnConnect(hub, "device-1");
     expect(delivered).toHaveLength(PENDING_PUSH_LIMIT);
     expect(delivered[0]).toBe(total - PENDING_PUSH_LIMIT + 1);
     expect(delivered.at(-1)).toBe(total);
+  });
+
+  it("refuses a message over the size limit and keeps nothing of it; one at the limit is kept", () => {
+    const hub = new PushHub();
+    const sized = (bytes: number) => {
+      const message = { title: "t", content: "", payload: "" };
+      const overhead = Buffer.byteLength(JSON.stringify(message));
+      return { ...message, payload: "字".repeat(Math.floor((bytes - overhead) / 3)) };
+    };
+    const atLimit = sized(PUSH_MESSAGE_LIMIT_BYTES);
+    expect(Buffer.byteLength(JSON.stringify(atLimit))).toBeLessThanOrEqual(PUSH_MESSAGE_LIMIT_BYTES);
+    expect(() => hub.push("device-1", sized(1024 * 1024))).toThrow(/over 4096/);
+    expect(hub.waitingDevices).toBe(0);
+    expect(hub.push("device-1", atLimit)).toBe(0);
+    expect(deliveredOnConnect(hub, "device-1")).toEqual([atLimit.payload]);
+  });
+
+  it("keeps the messages of a bounded number of devices, dropping those pushed to longest ago", () => {
+    const hub = new PushHub();
+    const message = (payload: unknown) => ({ title: "t", content: "", payload });
+    hub.push("device-0", message("first"));
+    for (let i = 1; i <= PENDING_DEVICE_LIMIT + 50; i++) {
+      hub.push(`device-${i}`, message(i));
+      // The first device is pushed to again now and then: it is never the one pushed to longest ago.
+      if (i % 10 === 0) hub.push("device-0", message(`again ${i}`));
+    }
+    expect(hub.waitingDevices).toBe(PENDING_DEVICE_LIMIT);
+    expect(deliveredOnConnect(hub, "device-1")).toEqual([]);
+    expect(deliveredOnConnect(hub, "device-0")[0]).toBe("first");
+    expect(deliveredOnConnect(hub, `device-${PENDING_DEVICE_LIMIT + 50}`)).toEqual([
+      PENDING_DEVICE_LIMIT + 50,
+    ]);
   });
 });

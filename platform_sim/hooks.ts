@@ -4,6 +4,7 @@ import type { Http2ServerRequest, Http2ServerResponse } from "node:http2";
 import type { Fault } from "./faults";
 import { sendJson } from "./http_api";
 import type { Sim } from "./sim";
+import { CLIENT_ID_PATTERN, PushRefused } from "./push_hub";
 import { packageBytes, updateRecord } from "./services/update";
 
 type AnyResponse = ServerResponse | Http2ServerResponse;
@@ -18,19 +19,43 @@ export async function handleHook(
   const route = `${req.method} ${url.pathname}`;
   const body = async () => {
     const raw = await readBody();
-    return raw.length ? JSON.parse(raw.toString("utf8")) : {};
+    try {
+      return raw.length ? JSON.parse(raw.toString("utf8")) : {};
+    } catch {
+      throw new BadHookBody(`${route}: the body is not JSON`);
+    }
   };
+  try {
+    await answerHook(sim, req, res, url, route, body);
+  } catch (error) {
+    // Bad input of a test is its own mistake: a 400 with the reason, never a stack trace.
+    if (!(error instanceof BadHookBody || error instanceof PushRefused)) throw error;
+    sendJson(res, 400, { error: error.message });
+  }
+}
 
+class BadHookBody extends Error {}
+
+async function answerHook(
+  sim: Sim,
+  req: IncomingMessage | Http2ServerRequest,
+  res: AnyResponse,
+  url: URL,
+  route: string,
+  /** The body as JSON, of any shape a test sends. */
+  body: () => Promise<ReturnType<typeof JSON.parse>>,
+): Promise<void> {
   switch (route) {
     case "GET /__sim/push/stream": {
       const clientId = url.searchParams.get("clientId") ?? "";
-      if (!/^[\w-]{1,64}$/.test(clientId)) return sendJson(res, 400, { error: "bad clientId" });
+      if (!CLIENT_ID_PATTERN.test(clientId)) return sendJson(res, 400, { error: "bad clientId" });
       sim.push.open(clientId, res as ServerResponse);
       return;
     }
     case "POST /__sim/push": {
       const { clientId, message } = await body();
-      return sendJson(res, 200, { delivered: sim.push.push(String(clientId), message) });
+      if (typeof clientId !== "string") return sendJson(res, 400, { error: "bad clientId" });
+      return sendJson(res, 200, { delivered: sim.push.push(clientId, message) });
     }
     case "POST /__sim/push/user": {
       // Pushes to every device bound to a user id.

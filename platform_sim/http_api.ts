@@ -77,6 +77,12 @@ async function faultAnswer(
   return false;
 }
 
+/** The refusal of an upload whose body does not read as a multipart form. */
+export const MALFORMED_MULTIPART_TEXT = "上传内容格式有误：请求体不是有效的 multipart/form-data";
+
+/** A body that does not read as its content type says: the request is answered 400 with the reason. */
+class MalformedBody extends Error {}
+
 async function parseHttpRequest(req: AnyRequest, sim: Sim, url: URL): Promise<HttpRequest> {
   const raw = await readBody(req);
   const type = String(req.headers["content-type"] ?? "");
@@ -87,7 +93,11 @@ async function parseHttpRequest(req: AnyRequest, sim: Sim, url: URL): Promise<Ht
       method: "POST",
       headers: { "content-type": type },
       body: new Uint8Array(raw),
-    }).formData();
+    })
+      .formData()
+      .catch(() => {
+        throw new MalformedBody(MALFORMED_MULTIPART_TEXT);
+      });
     const fields: Record<string, string> = {};
     for (const [key, value] of form.entries()) {
       if (typeof value === "string") fields[key] = value;
@@ -148,7 +158,15 @@ export function httpApi(
   const routes = routeTable(modules);
   return async (req, res, url) => {
     const route = routes.get(`${req.method} ${url.pathname}`);
-    const request = await parseHttpRequest(req, sim, url);
+    let request: HttpRequest;
+    try {
+      request = await parseHttpRequest(req, sim, url);
+    } catch (error) {
+      if (!(error instanceof MalformedBody)) throw error;
+      sim.record({ path: url.pathname, headers: req.headers as Record<string, string>, body: undefined });
+      // Under both keys, as refusals of uploads carry their text.
+      return sendJson(res, 400, { code: 400, data: null, message: error.message, msg: error.message });
+    }
     sim.record({
       path: url.pathname,
       headers: request.headers as Record<string, string>,

@@ -1,6 +1,17 @@
 import { describe, expect, it } from "vitest";
 import type { FieldKind } from "./kit";
-import { daysAgo, dayText, ownRow, ownRows, pageOf, Refusal, required, timeText } from "./kit";
+import {
+  daysAgo,
+  dayText,
+  ownRow,
+  ownRows,
+  pageOf,
+  Refusal,
+  required,
+  resolveDays,
+  seededTime,
+  timeText,
+} from "./kit";
 
 /** The refusal text a call gives, or "ok" when it returns. */
 function outcome(call: () => unknown): string {
@@ -138,5 +149,33 @@ describe("day texts", () => {
     expect(daysAgo(2, t)).toBe("2026-12-31");
     expect(daysAgo(1, new Date(2024, 2, 1))).toBe("2024-02-29");
     expect(dayText()).toBe(daysAgo(0));
+  });
+});
+
+describe("seeded times", () => {
+  const CLOCKS = ["00:00:00", "08:06:14", "17:30:00", "18:42:10", "18:55:31", "23:59:59"];
+
+  it.each([
+    ["in the morning", new Date(2027, 0, 2, 9, 41, 7)],
+    ["late in the evening", new Date(2027, 0, 2, 23, 59, 59)],
+    ["just after midnight", new Date(2027, 0, 2, 0, 12, 40)],
+  ])("of today lie before now %s, in the order of their clocks, and stay put for the hour", (_when, now) => {
+    const shown = CLOCKS.map((c) => seededTime(0, c, now));
+    expect(shown.every((t) => t.startsWith("2027-01-02 ") && t <= timeText(now))).toBe(true);
+    expect([...shown].sort()).toEqual(shown);
+    const later = new Date(now.getTime() + 59_000 - now.getSeconds() * 1000);
+    expect(CLOCKS.map((c) => seededTime(0, c, later))).toEqual(shown);
+  });
+
+  it("of another day keep their clock; a seeded text reads its clock the same way", () => {
+    const now = new Date(2027, 0, 2, 9, 0, 0);
+    expect(seededTime(1, "18:42:10", now)).toBe("2027-01-01 18:42:10");
+    expect(seededTime(-30, "23:59:59", now)).toBe("2027-02-01 23:59:59");
+    // 9 of 24 hours are over: 18:42:10 is drawn at 07:00:48.
+    expect(seededTime(0, "18:42:10", now)).toBe("2027-01-02 07:00:48");
+    expect(resolveDays("{DAY} 18:42:10 / {DAY+30} 23:59:59 / {DAY-1}", 0, now)).toBe(
+      "2027-01-02 07:00:48 / 2027-02-01 23:59:59 / 2027-01-01",
+    );
+    expect(resolveDays("{DAY} 18:42:10", 1, now)).toBe("2027-01-01 18:42:10");
   });
 });

@@ -14,7 +14,8 @@
 // - `pageOf(rows, page, limit)`: one page of rows, pages counted from 1.
 // - `ownRow` / `ownRows`: the caller's own row (or rows) of a collection; another's is refused.
 // - `hasRole`, `callerOf`: who is calling, from the signed token; `onlyFor(roles, handler)` serves those roles only.
-// - `dayText`, `timeText`, `daysAgo`: the platform's "yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss" texts.
+// - `dayText`, `timeText`, `daysAgo`: the platform's "yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss" texts;
+//   `seededTime` for a seeded record's clock, which lies before now on today.
 import type { TokenClaims } from "./auth";
 import type { HttpRequest, HttpResult } from "./module";
 import type { Sim } from "./sim";
@@ -157,18 +158,41 @@ export function timeText(date = new Date()): string {
   return `${dayText(date)} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
 
-/** "{DAY}", "{DAY+30}", "{DAY-1}" in a seeded text: the day `ago` days back, moved by that many days. */
-export function resolveDays(text: string, ago = 0): string {
-  return text.replace(/\{DAY([+-]\d+)?\}/g, (_m, shift?: string) => daysAgo(ago - Number(shift ?? 0)));
+/**
+ * "{DAY}", "{DAY+30}", "{DAY-1}" in a seeded text: the day `ago` days back, moved by that many days;
+ * a clock after it ("{DAY} 18:42:10") is read as `seededTime` reads it.
+ */
+export function resolveDays(text: string, ago = 0, now = new Date()): string {
+  return text.replace(/\{DAY([+-]\d+)?\}( \d{2}:\d{2}:\d{2})?/g, (_m, shift?: string, clock?: string) => {
+    const back = ago - Number(shift ?? 0);
+    return clock ? seededTime(back, clock.trim(), now) : daysAgo(back, now);
+  });
+}
+
+const DAY_SECONDS = 24 * 60 * 60;
+
+/**
+ * A seeded record's time, "yyyy-MM-dd HH:mm:ss": `clock` ("HH:mm:ss") on the day `ago` days back.
+ * Today's clocks are drawn into the part of the day that is over, so that no record of today lies
+ * in the future: each is scaled by the share of the day gone by at the start of this hour (of this
+ * minute in the day's first hour), which keeps their order and stays put while the hour lasts.
+ */
+export function seededTime(ago: number, clock: string, now = new Date()): string {
+  const day = daysAgo(ago, now);
+  if (ago !== 0) return `${day} ${clock}`;
+  const [h, m, sec] = clock.split(":").map(Number);
+  const basis = now.getHours() > 0 ? now.getHours() * 3600 : now.getMinutes() * 60;
+  const at = Math.floor(((h * 3600 + m * 60 + sec) * basis) / DAY_SECONDS);
+  return `${day} ${two(Math.floor(at / 3600))}:${two(Math.floor(at / 60) % 60)}:${two(at % 60)}`;
 }
 
 /** `resolveDays` on every text inside a seeded value (objects and lists copied). */
-export function resolveDaysIn<T>(value: T, ago = 0): T {
-  if (typeof value === "string") return resolveDays(value, ago) as T;
-  if (Array.isArray(value)) return value.map((v: unknown) => resolveDaysIn(v, ago)) as T;
+export function resolveDaysIn<T>(value: T, ago = 0, now = new Date()): T {
+  if (typeof value === "string") return resolveDays(value, ago, now) as T;
+  if (Array.isArray(value)) return value.map((v: unknown) => resolveDaysIn(v, ago, now)) as T;
   if (value && typeof value === "object")
     return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, resolveDaysIn(v, ago)]),
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, resolveDaysIn(v, ago, now)]),
     ) as T;
   return value;
 }

@@ -4,9 +4,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { V0CarCoupon } from "@torvane_proto/gen/v0_car_coupon_pb";
 import { V0TorvaneUpdate } from "@torvane_proto/gen/v0_torvane_update_pb";
 import { envelope, ok } from "./envelope";
+import { MALFORMED_MULTIPART_TEXT } from "./http_api";
 import { Refusal } from "./kit";
 import type { SimModule } from "./module";
 import { httpOk } from "./module";
+import { PUSH_MESSAGE_LIMIT_BYTES } from "./push_hub";
 import { startSimulator } from "./server";
 import type { Simulator } from "./server";
 import { simModules } from "./services";
@@ -116,5 +118,75 @@ describe("a refusal thrown by a handler", () => {
     const client = createClient(V0TorvaneUpdate, createGrpcTransport({ baseUrl: started.url }));
     const reply = await client.getAPPUpdate({ type: "3" });
     expect(reply).toMatchObject({ message: "未知的应用类型", data: "" });
+  });
+});
+
+describe("bad input", () => {
+  const publicPing: SimModule = { ...ping, publicHttp: ["POST /car/api/ping"] };
+  const post = (path: string, body: BodyInit, contentType: string) =>
+    fetch(`${started!.url}${path}`, { method: "POST", headers: { "content-type": contentType }, body });
+
+  it.each([
+    [
+      "a body that breaks off before its closing boundary",
+      "multipart/form-data; boundary=XyZ",
+      '--XyZ\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nab',
+    ],
+    ["a form without its boundary", "multipart/form-data", "--XyZ\r\n\r\n"],
+    ["a body that is no form at all", "multipart/form-data; boundary=XyZ", '{"not":"a form"}'],
+  ])(
+    "an upload with %s is answered 400 with the reason, and nothing is logged",
+    async (_what, type, body) => {
+      started = await startSimulator({ modules: [publicPing] });
+      const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      const reply = await post("/car/api/ping", body, type);
+      expect(logged).not.toHaveBeenCalled();
+      logged.mockRestore();
+      expect(reply.status).toBe(400);
+      expect(await reply.json()).toEqual({
+        code: 400,
+        data: null,
+        message: MALFORMED_MULTIPART_TEXT,
+        msg: MALFORMED_MULTIPART_TEXT,
+      });
+      expect(started.sim.callsTo("/car/api/ping")).toHaveLength(1);
+    },
+  );
+
+  it("a well-formed upload still reaches its handler", async () => {
+    started = await startSimulator({ modules: [publicPing] });
+    const form = new FormData();
+    form.append("fileSuffix", "png");
+    const reply = await fetch(`${started.url}/car/api/ping`, { method: "POST", body: form });
+    expect(reply.status).toBe(200);
+    expect(started.sim.callsTo("/car/api/ping")[0].body).toEqual({ fileSuffix: "png" });
+  });
+
+  it.each([
+    ["a body that is no JSON", "{clientId:", 400, /not JSON/],
+    [
+      "no client id",
+      JSON.stringify({ message: { title: "t", content: "", payload: "" } }),
+      400,
+      /bad clientId/,
+    ],
+    [
+      "a message over the size limit",
+      JSON.stringify({
+        clientId: "d1",
+        message: { title: "t", content: "x".repeat(PUSH_MESSAGE_LIMIT_BYTES), payload: "" },
+      }),
+      400,
+      /over 4096/,
+    ],
+  ])("a push hook with %s is answered 400 with the reason", async (_what, body, status, error) => {
+    started = await startSimulator({ modules: [publicPing] });
+    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const reply = await post("/__sim/push", body, "application/json");
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
+    expect(reply.status).toBe(status);
+    expect(((await reply.json()) as { error: string }).error).toMatch(error);
+    expect(started.sim.push.waitingDevices).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 // Draws the app's own pictures (simple icons) as PNG files under
 // public/assets/images/, rendered from the SVG table below in headless Chromium.
-// Run: npx tsx scripts/make_icons.ts [NAME...]  (the PNGs are committed; re-run after
-// edits; with names, only those pictures are drawn).
+// Run: npx tsx scripts/make_icons.ts [NAME...]  (the PNGs and public/favicon.ico, named
+// "favicon", are committed; re-run after edits; with names, only those pictures are drawn).
 // date_icon, open and put_away were drawn by hand and are not in the table.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -298,6 +298,23 @@ const ICONS: Record<string, Icon> = {
   WeChat: { symbol: "pay", colour: "#07C160" },
 };
 
+/** An .ico file of one square PNG picture. */
+function iconFile(png: Buffer, size: number): Buffer {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0); // reserved
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one picture
+  head.writeUInt8(size, 6); // width
+  head.writeUInt8(size, 7); // height
+  head.writeUInt8(0, 8); // no palette
+  head.writeUInt8(0, 9); // reserved
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(head.length, 18); // where the picture starts
+  return Buffer.concat([head, png]);
+}
+
 const outDir = join(ROOT, "public", "assets", "images");
 mkdirSync(outDir, { recursive: true });
 const executablePath = findChromium();
@@ -317,6 +334,19 @@ for (const [name, icon] of chosen) {
   );
   const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
   writeFileSync(join(outDir, `${name}.png`), png);
+}
+// The browser's tab icon, /favicon.ico: the app icon, 48 pixels, as an icon file holding one PNG.
+if (only.length === 0 || only.includes("favicon")) {
+  const size = 48;
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24">${SYMBOLS.logo(BLUE)}</svg></body></html>`,
+  );
+  const png = await page.screenshot({
+    omitBackground: true,
+    clip: { x: 0, y: 0, width: size, height: size },
+  });
+  writeFileSync(join(ROOT, "public", "favicon.ico"), iconFile(png, size));
 }
 await browser.close();
 console.log(`icons: wrote ${chosen.length} pictures into public/assets/images`);

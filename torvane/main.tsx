@@ -8,6 +8,14 @@ import { bindKeyboardHost } from "./keyboard_host";
 
 const START_DELAY_MS = 2000;
 
+// The app runs only as the page itself. In a frame (a web page that the app
+// showed may send its frame to the app's own address) it stops here, before
+// the session is read or anything is drawn.
+if (window.top !== window.self) {
+  console.warn("The app does not start inside a frame.");
+  await new Promise<never>(() => undefined);
+}
+
 bindKeyboardHost();
 
 // Portrait only; a browser allows the lock in few situations, and a refusal changes nothing.

@@ -65,8 +65,8 @@ export async function stackAtRest(page: Page, routes?: readonly string[]): Promi
 
 /**
  * Resolves once `target` stands still: no Web Animation or CSS transition runs
- * on it or around it, no popup around it is still sliding, fading or closing
- * (antd-mobile keeps those from taking taps), and its box is the same over
+ * on it or around it, no popup around it is still sliding, fading or closing,
+ * and its box is the same over
  * three frames in a row (a spring moves it every frame while it runs). Prefer
  * the waits named for what moves (stackAtRest, overlaySettled, pagerSettled,
  * wheelSettled); this one is for what has none.
@@ -100,8 +100,8 @@ export async function standsStill(target: Locator): Promise<void> {
 
 /**
  * Resolves once the dialog or bottom sheet holding `target` has finished
- * sliding or fading in: antd-mobile's popups take taps only then, and not
- * while they close.
+ * sliding or fading in (a drag on a wheel, say, then starts where the wheel
+ * stands); a popup that closes never settles.
  */
 export async function overlaySettled(target: Locator): Promise<void> {
   await target.waitFor();

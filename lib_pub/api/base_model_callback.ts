@@ -7,5 +7,12 @@ export interface BaseModelCallback<T = string> {
   success?: (data: T) => void;
   failure?: (message: string) => void;
   progress?: (sent: number, total: number) => void;
+  /**
+   * A failed call that brought no answer and that the network layer told the
+   * user nothing of (a gRPC status 2 or 14, a dropped connection, an HTTP error
+   * to gRPC-web): a request the user started tells it. Runs before `complete`;
+   * a failure the interceptor showed a text for runs only `complete`.
+   */
+  failed?: () => void;
   complete?: () => void;
 }

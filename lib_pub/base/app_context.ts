@@ -6,8 +6,15 @@ import type { RouteName } from "./route_names";
 
 /** What the core needs of the navigator that holds a screen. */
 export interface ScreenNavigator {
-  /** Pushes a named route; resolves with the result the pushed screen closes with. */
-  pushNamed(routeName: RouteName, args?: unknown): Promise<unknown>;
+  /**
+   * Pushes a named route; resolves with the result the pushed screen closes with.
+   * `from` is the screen that asks (a screen just covered by a push asks nothing).
+   */
+  pushNamed(
+    routeName: RouteName,
+    args?: unknown,
+    options?: { from?: ScreenContext | null },
+  ): Promise<unknown>;
   /** Pushes `routeName` and removes every route beneath it down to, not including, `untilRouteName`. */
   pushNamedAndRemoveUntil(routeName: RouteName, untilRouteName: string, args?: unknown): Promise<unknown>;
 }

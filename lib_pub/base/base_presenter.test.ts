@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { BaseModelCallback } from "../api/base_model_callback";
 import type { GRPCClient } from "../api/network/grpc/grpc_client";
 import { recordingView } from "@testing/recording_view";
+import { listObjectOf } from "../api/network/list_reply";
 import { RequestRefusal } from "../api/network/request_promise";
 import type { PageReply, PagedListState } from "../utils/paged_list";
 import { BasePresenter } from "./base_presenter";
@@ -10,6 +11,7 @@ import type { AnswerOptions, ErrorView } from "./base_presenter";
 interface ProbeView extends ErrorView {
   onData(data: unknown): void;
   onRows(state: PagedListState<string>): void;
+  onListFailed(tag: string): void;
 }
 
 /** A page the test answers by hand. */
@@ -42,6 +44,19 @@ class Probe extends BasePresenter<ProbeView> {
   }
   quiet(options: AnswerOptions = {}): BaseModelCallback<unknown> {
     return this.attachedOnly({ success: (data) => this.withView((v) => v.onData(data)) }, options);
+  }
+  /** A whole list's load: its data must be a JSON object. */
+  wholeList(options: AnswerOptions & { dialog?: boolean } = {}): BaseModelCallback<string> {
+    return this.listAnswer(
+      {
+        onData: (data) => {
+          const list = listObjectOf(data, "probe");
+          this.withView((v) => v.onData(list));
+        },
+        onFailed: () => this.withView((v) => v.onListFailed("probe")),
+      },
+      options,
+    );
   }
   submit(): BaseModelCallback<unknown> | undefined {
     return this.single("submit", () => this.dialogAnswer((data) => this.withView((v) => v.onData(data))));
@@ -140,6 +155,36 @@ describe("the one rule of a presenter's requests", () => {
     const { view, presenter } = attached();
     answer(presenter.submit()!);
     expect(view.calls.at(-1)).toEqual({ name, args });
+  });
+});
+
+describe("a whole list's load", () => {
+  it.each<[string, (c: BaseModelCallback<string>) => void, string[]]>([
+    ["a reply", (c) => (c.success?.('{"list":[]}'), c.complete?.()), ["onData"]],
+    ["a refusal", (c) => (c.failure?.("系统繁忙"), c.complete?.()), ["onError", "onListFailed"]],
+    ["a refusal without a text", (c) => (c.failure?.(""), c.complete?.()), ["onListFailed"]],
+    ["a failed call that answers nothing", (c) => c.complete?.(), ["onListFailed"]],
+    ["data that is no JSON", (c) => (c.success?.("<html>"), c.complete?.()), ["onListFailed"]],
+    ["data that is no JSON object", (c) => (c.success?.("[1]"), c.complete?.()), ["onListFailed"]],
+  ])("%s: the list hears once whether it failed", (_name, answer, names) => {
+    const { view, presenter } = attached();
+    answer(presenter.wholeList());
+    expect(view.names).toEqual(names);
+  });
+
+  it("a load that a newer one replaced, or whose screen went, tells nothing; the dialog goes on every path", () => {
+    const { view, presenter } = attached();
+    const first = presenter.wholeList({ latest: "list", dialog: true });
+    const second = presenter.wholeList({ latest: "list", dialog: true });
+    first.complete?.(); // failed in transport, but replaced
+    second.success?.("{}");
+    second.complete?.();
+    expect(view.names).toEqual(["showLoading", "showLoading", "hideLoading", "hideLoading", "onData"]);
+
+    const late = presenter.wholeList();
+    presenter.onDetachView();
+    late.complete?.();
+    expect(view.names).toHaveLength(5);
   });
 });
 

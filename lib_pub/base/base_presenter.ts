@@ -1,9 +1,13 @@
 import type { BaseModelCallback } from "../api/base_model_callback";
 import type { GRPCClient } from "../api/network/grpc/grpc_client";
+import { NETWORK_ERROR_TEXT } from "../api/network/grpc/grpc_client_interceptor";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../api/network/http/http_reply";
+import { MalformedReply } from "../api/network/list_reply";
 import { refusalText } from "../api/network/request_promise";
 import { PagedList } from "../utils/paged_list";
 import type { PageFetcher, PagedListState } from "../utils/paged_list";
+import { AppContext } from "./app_context";
+import { Toast } from "./toast";
 
 /**
  * The base of every feature's view contract. Views are screens derived from
@@ -19,6 +23,14 @@ export interface ErrorView extends IBaseView {
   onError(message: string): void;
 }
 
+/**
+ * A view with a list that comes whole in one reply: told, by the load's tag,
+ * when a load brought nothing (see `listAnswer`).
+ */
+export interface ListFailureView {
+  onListFailed?(tag: string): void;
+}
+
 export interface IBasePresenter<V extends IBaseView> {
   onAttachView(view: V): void;
   onDetachView(): void;
@@ -31,6 +43,12 @@ export interface AnswerOptions {
    * started, this one's reply and its refusal are dropped (nobody waits for them).
    */
   latest?: string;
+  /**
+   * The user started this request by a tap (a search, a look-up): a failed call
+   * that the network layer told nothing of shows this text (`NETWORK_ERROR_TEXT`
+   * unless the screen has its own). A submit made by `single` tells without it.
+   */
+  tells?: string;
 }
 
 /**
@@ -40,8 +58,11 @@ export interface AnswerOptions {
  * - answers reach the handlers only while a view is attached: a late reply never
  *   touches a closed screen, and it leaves the dialog of a newer request alone;
  * - with `latest`, the answers of a request that a newer one of the same name
- *   replaced are dropped, errors included;
+ *   replaced are dropped, errors included (and its end, `complete`, too);
  * - `single` makes a submit single-flight: a second one while the first runs is ignored;
+ * - a request the user started (a `single` submit, or one with `tells`) tells a
+ *   failed call that the network layer told nothing of, once: "网络异常，请稍后重试"
+ *   (or the screen's own text) through the view's `onError`, else as a toast;
  * - a paged list (`pagedList`) shows the refusal of its newest load only, and
  *   hears no reply once the view has gone.
  */
@@ -144,26 +165,85 @@ export abstract class BasePresenter<V extends IBaseView> implements IBasePresent
   }
 
   /**
+   * The callback of a list's load that comes whole in one reply, by the rules of
+   * `attachedOnly` (or of `withLoading`, with `dialog`): `onData` reads the
+   * reply's data and shows it, throwing `MalformedReply` for data that is no
+   * answer of the list; a refusal shows its text; and a load that showed
+   * nothing (refused, failed on its way, or malformed) ends in `onFailed`, once,
+   * so that a list which has shown nothing yet says it failed.
+   */
+  protected listAnswer<T = string>(
+    this: BasePresenter<V & ErrorView>,
+    handlers: { onData: (data: T) => void; onFailed: () => void },
+    options: AnswerOptions & { dialog?: boolean } = {},
+  ): BaseModelCallback<T> {
+    let shown = false;
+    const failed = () => {
+      if (shown) return;
+      shown = true;
+      handlers.onFailed();
+    };
+    const answer: BaseModelCallback<T> = {
+      success: (data) => {
+        try {
+          handlers.onData(data);
+          shown = true;
+        } catch (error) {
+          if (!(error instanceof MalformedReply)) throw error;
+          failed();
+        }
+      },
+      failure: (message) => {
+        this.showRefusal(message);
+        failed();
+      },
+      complete: failed,
+    };
+    return options.dialog ? this.withLoading(answer, options) : this.attachedOnly(answer, options);
+  }
+
+  /**
    * The callback `make` builds for a submit named `key`, or undefined (and
    * nothing built) while one of that name is in flight: a double tap sends one
-   * request.
+   * request. A failed call nobody told of shows `tells`.
    */
-  protected single<T>(key: string, make: () => BaseModelCallback<T>): BaseModelCallback<T> | undefined {
+  protected single<T>(
+    key: string,
+    make: () => BaseModelCallback<T>,
+    tells: string = NETWORK_ERROR_TEXT,
+  ): BaseModelCallback<T> | undefined {
     if (this.inFlight.has(key)) return undefined;
     this.inFlight.add(key);
     const callback = make();
+    // A submit is the user's: a failure nobody told of is told, its own way if the callback has one,
+    // else once the call has ended (its dialog gone).
+    let untold = false;
     return {
       ...callback,
+      failed: () => {
+        if (callback.failed) callback.failed();
+        else untold = true;
+      },
       complete: () => {
         this.inFlight.delete(key);
         callback.complete?.();
+        if (untold) this.tellFailure(tells);
+        untold = false;
       },
     };
   }
 
+  /** Tells the user of a failed request: through the view's `onError` when it has one, else as a toast. */
+  private tellFailure(text: string): void {
+    const view = this.view as (V & Partial<ErrorView>) | undefined;
+    if (!view) return;
+    if (typeof view.onError === "function") view.onError(text);
+    else void Toast.toast(AppContext.current, text);
+  }
+
   private guarded<T>(
     handlers: BaseModelCallback<T>,
-    { latest }: AnswerOptions,
+    { latest, tells }: AnswerOptions,
     onEnd?: () => void,
   ): BaseModelCallback<T> {
     let seq = 0;
@@ -178,7 +258,14 @@ export abstract class BasePresenter<V extends IBaseView> implements IBasePresent
       onEnd?.();
     };
     const wanted = () => this.view !== undefined && (latest === undefined || this.newest.get(latest) === seq);
+    const failed = handlers.failed ?? (tells === undefined ? undefined : () => this.tellFailure(tells));
     return {
+      ...(failed && {
+        failed: () => {
+          end();
+          if (wanted()) failed();
+        },
+      }),
       success: (data) => {
         end();
         if (wanted()) handlers.success?.(data);
@@ -190,7 +277,7 @@ export abstract class BasePresenter<V extends IBaseView> implements IBasePresent
       progress: handlers.progress,
       complete: () => {
         end();
-        if (this.view) handlers.complete?.();
+        if (wanted()) handlers.complete?.();
       },
     };
   }

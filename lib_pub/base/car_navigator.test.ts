@@ -209,6 +209,27 @@ describe("transitions", () => {
     expect(nav.getLayers()).toHaveLength(1);
   });
 
+  it("a screen covered by one still sliding in pushes nothing; the top may, and so may it once the slide is over", async () => {
+    const other = navigatorWith("/a");
+    const slow = new CarNavigator<string>({ transitionMs: 300 });
+    slow.registerRoutes({ "/a": () => screen("/a"), "/b": () => screen("/b") });
+    void slow.pushNamed("/a");
+    const home = slow.top!;
+    void slow.pushNamed("/b", undefined, { from: home });
+    await expect(slow.pushNamed("/b", undefined, { from: home })).resolves.toBeUndefined();
+    await expect(slow.push(screen("x"), { from: home })).resolves.toBeUndefined();
+    expect(slow.routeNames()).toEqual(["/a", "/b"]);
+    void slow.push(screen("y"), { from: slow.top });
+    expect(slow.depth).toBe(3);
+    vi.advanceTimersByTime(300);
+    void slow.pushNamed("/b", undefined, { from: home });
+    expect(slow.routeNames()).toEqual(["/a", "/b", undefined, "/b"]);
+    // A push that names no screen, and one from another stack's screen, are never held back.
+    void slow.push(screen("z"));
+    void slow.push(screen("w"), { from: other.top });
+    expect(slow.depth).toBe(6);
+  });
+
   it("keeps the old top under a screen that replaces the stack until it has slid in", () => {
     const nav = new CarNavigator<string>({ transitionMs: 300 });
     void nav.push(screen("a"));

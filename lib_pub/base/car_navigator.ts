@@ -17,6 +17,12 @@ export interface PushOptions {
   name?: string;
   /** What the screen reads as its route arguments. */
   args?: unknown;
+  /**
+   * The screen that asks. A screen that another has just covered (it is still
+   * sliding in over it) asks nothing: that is the second of two taps that both
+   * reached it, and the screen opens once.
+   */
+  from?: ScreenContext | null;
 }
 
 /** The context every screen on the stack gets: who it is and how it leaves. */
@@ -69,6 +75,7 @@ export class Route implements CarScreenContext {
   readonly key = nextKey++;
   private _mounted = true;
   private _isTop = false;
+  private _sliding = false;
   private claims = false;
   private readonly backHandlers: (() => void)[] = [];
   private readonly leaveListeners = new Set<() => void>();
@@ -89,6 +96,17 @@ export class Route implements CarScreenContext {
 
   get isTop(): boolean {
     return this._isTop;
+  }
+
+  /** True while the screen, just pushed, slides in. */
+  get sliding(): boolean {
+    return this._sliding;
+  }
+
+  /** @internal */
+  _slideIn(ms: number): void {
+    this._sliding = true;
+    setTimeout(() => (this._sliding = false), ms);
   }
 
   close(result?: unknown): void {
@@ -197,21 +215,44 @@ export class CarNavigator<Name extends string = RouteName> {
     return this.table.has(name);
   }
 
-  /** Pushes `element`; resolves with the result it closes with (undefined when it went without one). */
+  /**
+   * Pushes `element`; resolves with the result it closes with (undefined when it
+   * went without one). Asked `from` a screen that a push has just covered, it
+   * pushes nothing and resolves with undefined at once.
+   */
   push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+    if (this.justCovered(options.from)) return this.ignored(options.name);
     return new Promise<T | undefined>((resolve) => {
       const route = this.makeRoute(element, options.name, options.args, resolve as (r: unknown) => void);
       this.routes.push(route);
+      route._slideIn(this.transitionMs);
       this.changed();
     });
   }
 
-  /** Pushes the named route; rejects when the table has no such name. */
-  pushNamed<T = unknown>(asked: Name, args?: unknown): Promise<T | undefined> {
+  /** Pushes the named route; rejects when the table has no such name. `from` as for push. */
+  pushNamed<T = unknown>(
+    asked: Name,
+    args?: unknown,
+    { from }: Pick<PushOptions, "from"> = {},
+  ): Promise<T | undefined> {
+    if (this.justCovered(from)) return this.ignored(asked);
     const name = this.redirect(asked) as Name;
     const element = this.build(name, args);
     if (element instanceof Error) return Promise.reject(element);
-    return this.push<T>(element, { name, args });
+    return this.push<T>(element, { name, args, from });
+  }
+
+  private ignored<T>(name: string | undefined): Promise<T | undefined> {
+    CarLog.v(`CarNavigator: ${name ?? "a screen"} asked by a screen just covered; not pushed`);
+    return Promise.resolve(undefined);
+  }
+
+  /** True when `screen` is one of this stack's screens and one just pushed over it still slides in. */
+  private justCovered(screen: ScreenContext | null | undefined): boolean {
+    if (!(screen instanceof Route) || screen.navigator !== (this as unknown as CarNavigator)) return false;
+    const top = this.top;
+    return screen.mounted && top !== screen && top !== undefined && top.sliding;
   }
 
   /**

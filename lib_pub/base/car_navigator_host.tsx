@@ -10,6 +10,7 @@ import type { PluginListenerHandle } from "@capacitor/core";
 import { appNavigator, TRANSITION_MS } from "./car_navigator";
 import type { CarNavigator, NavigatorLayer } from "./car_navigator";
 import { ScreenReactContext } from "./screen_context";
+import { holdSecondTap } from "./second_tap";
 import { CarLog } from "../utils/car_log";
 import * as Colours from "../res/colours";
 
@@ -86,6 +87,12 @@ const LOOKS: Record<LayerLook, CSSProperties> = {
 
 const Layer = memo(function Layer({ layer, look }: { layer: NavigatorLayer; look: LayerLook }) {
   const ref = useRef<HTMLDivElement>(null);
+
+  // The second tap of a double tap on what pushed the screen lands on it as it slides in: it goes nowhere.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    return layer.animateIn && el ? holdSecondTap(el) : undefined;
+  }, [layer.animateIn]);
 
   useLayoutEffect(() => {
     const el = ref.current;

@@ -1,5 +1,6 @@
 // The face of the navigator to screens: every call takes the caller's screen
-// context, and a missing context does nothing.
+// context, and a missing context does nothing. A push asked by a screen that
+// another push has just covered is dropped: two taps in a row open one screen.
 import type { ReactElement } from "react";
 import type { ScreenContext } from "../base/app_context";
 import { CarNavigator } from "../base/car_navigator";
@@ -23,7 +24,7 @@ export const NavigatorUtil = {
   ): Promise<T | undefined> {
     const navigator = navigatorOf(context);
     if (!navigator) return Promise.resolve(undefined);
-    return navigator.push<T>(screen, options);
+    return navigator.push<T>(screen, { from: context, ...options });
   },
 
   /** Closes screens from the top until the route named `routeName` is on top. */
@@ -38,6 +39,6 @@ export const NavigatorUtil = {
     args?: unknown,
   ): Promise<T | undefined> {
     if (!context) return Promise.resolve(undefined);
-    return context.navigator.pushNamed(routeName, args) as Promise<T | undefined>;
+    return context.navigator.pushNamed(routeName, args, { from: context }) as Promise<T | undefined>;
   },
 };

@@ -15,14 +15,3 @@ export function discountText(value: string): string {
 export function chargeText(value: string): string {
   return `+￥${value}`;
 }
-
-const ZERO_WIDTH_SPACE = "\u200b";
-const graphemes = new Intl.Segmenter("zh", { granularity: "grapheme" });
-
-/**
- * The text with a zero-width space between every two characters as the user
- * sees them, so that a long name or address wraps or is cut after any of them.
- */
-export function spreadByZeroWidthSpaces(text: string): string {
-  return Array.from(graphemes.segment(text), (s) => s.segment).join(ZERO_WIDTH_SPACE);
-}

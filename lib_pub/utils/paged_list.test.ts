@@ -66,6 +66,30 @@ describe("PagedList", () => {
     expect(list.current.page).toBe(2);
   });
 
+  it("a failed page 1 before any rows says so until a page 1 comes; once rows are shown a failure keeps them", async () => {
+    const s = server();
+    const list = new PagedList<string, string>(s.fetch, "a");
+    expect(list.current).toMatchObject({ page: 0, loading: false, failed: false, empty: false });
+    const first = list.refresh();
+    expect(list.current).toMatchObject({ page: 0, loading: true, failed: false });
+    s.calls[0].reject(new Error("offline"));
+    expect(await first).toBe(false);
+    expect(list.current).toMatchObject({ page: 0, loading: false, failed: true, empty: false });
+
+    const retry = list.refresh();
+    expect(list.current).toMatchObject({ loading: true, failed: true });
+    s.calls[1].resolve({ rows: rows("a", 1, 2), count: 4 });
+    await retry;
+    expect(list.current).toMatchObject({ page: 1, failed: false, empty: false });
+
+    for (const next of [() => list.refresh("b"), () => list.loadMore()]) {
+      const failed = next();
+      s.calls.at(-1)!.reject(new Error("offline"));
+      await failed;
+      expect(list.current).toMatchObject({ rows: rows("a", 1, 2), page: 1, failed: false });
+    }
+  });
+
   it("ends loading on an empty later page and keeps the rows; only an empty page 1 is 'empty'", async () => {
     const s = server();
     const list = new PagedList<string, string>(s.fetch, "a");

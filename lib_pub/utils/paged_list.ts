@@ -3,7 +3,8 @@
 // on success; a reply for an older query or page request is dropped; an empty
 // later page keeps the rows and ends loading; load-more repeats the query whose
 // rows are shown, never one that has not loaded yet; the failure of a request
-// that a newer one replaced is not reported.
+// that a newer one replaced is not reported. A list that has shown nothing yet
+// and whose page 1 failed says so (`failed`): "empty" is only what a reply said.
 
 export interface PageReply<T, S = unknown> {
   rows: T[];
@@ -23,12 +24,28 @@ export interface PagedListState<T, S = unknown> {
   /** True when page 1 came back empty: show the empty view. */
   empty: boolean;
   loading: boolean;
+  /**
+   * True when no page 1 has been shown and the newest load of one failed (a
+   * refusal, a failed call, a reply that is no answer of the list): show the
+   * failed view, which a pull retries. False again once a page 1 comes.
+   */
+  failed: boolean;
 }
+
+/** The state of a list before its first answer. */
+export const NO_PAGE_YET: PagedListState<never, never> = {
+  rows: [],
+  page: 0,
+  noMore: false,
+  empty: false,
+  loading: false,
+  failed: false,
+};
 
 export type PageFetcher<Q, T, S = unknown> = (query: Q, page: number) => Promise<PageReply<T, S>>;
 
 export class PagedList<Q, T, S = unknown> {
-  private state: PagedListState<T, S> = { rows: [], page: 0, noMore: false, empty: false, loading: false };
+  private state: PagedListState<T, S> = NO_PAGE_YET;
   /** The query last asked for (a refresh without one repeats it). */
   private query: Q;
   /** The query whose rows are shown: load-more continues it. */
@@ -102,7 +119,7 @@ export class PagedList<Q, T, S = unknown> {
       reply = await this.fetchPage(query, page);
     } catch (error) {
       if (seq === this.requestSeq) {
-        this.set({ loading: false });
+        this.set({ loading: false, failed: page === 1 && this.state.page === 0 });
         this.onFailure?.(error);
       }
       return false;
@@ -113,7 +130,15 @@ export class PagedList<Q, T, S = unknown> {
     if (page === 1) {
       this.shownQuery = query;
       const noMore = rows.length === 0 || (count !== undefined && rows.length >= count);
-      this.set({ rows, page: 1, noMore, empty: rows.length === 0, loading: false, summary: reply.summary });
+      this.set({
+        rows,
+        page: 1,
+        noMore,
+        empty: rows.length === 0,
+        loading: false,
+        failed: false,
+        summary: reply.summary,
+      });
       return true;
     }
     if (rows.length === 0) {

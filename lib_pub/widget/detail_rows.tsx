@@ -28,6 +28,8 @@ export function DetailLabelValue({ children, color }: { children: ReactNode; col
         WebkitLineClamp: 3,
         WebkitBoxOrient: "vertical",
         overflow: "hidden",
+        // Long names and addresses break after any character; the text stays as it is.
+        overflowWrap: "anywhere",
         wordBreak: "break-all",
       }}
     >

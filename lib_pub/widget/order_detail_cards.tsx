@@ -8,7 +8,6 @@ import { orderInfoRows } from "../entity/order_info_rows";
 import * as Colours from "../res/colours";
 import { hu, tu, wu } from "../res/design_units";
 import { Gaps } from "../res/styles";
-import { spreadByZeroWidthSpaces } from "../utils/order_texts";
 import { DetailLabel, DetailRowItem, StoredPicture } from "./detail_rows";
 import { ExpandableText } from "./expandable_text/expandable_text";
 
@@ -73,7 +72,10 @@ export function GoodsLine({ image, children }: { image: string; children: ReactN
   );
 }
 
-/** The goods' name, spread so it breaks at any character: on one line cut with an ellipsis, or wrapping. */
+/**
+ * The goods' name, on one line cut with an ellipsis or wrapping; either breaks after any character
+ * (the text itself stays as it is, so a copied name is the name).
+ */
 export function GoodsName({ name, wraps = false }: { name: string; wraps?: boolean }) {
   return (
     <span
@@ -84,10 +86,12 @@ export function GoodsName({ name, wraps = false }: { name: string; wraps?: boole
         fontSize: tu(15),
         fontWeight: 700,
         color: Colours.cardText,
-        ...(wraps ? {} : { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }),
+        ...(wraps
+          ? { overflowWrap: "anywhere", wordBreak: "break-all" }
+          : { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }),
       }}
     >
-      {spreadByZeroWidthSpaces(name)}
+      {name}
     </span>
   );
 }
@@ -200,7 +204,7 @@ export function MerchantCard({
   return (
     <DetailCard title="适用商家" header={header}>
       <DetailRowItem label="商家名称" value={name} />
-      <DetailRowItem label="商家地址" value={spreadByZeroWidthSpaces(address)} />
+      <DetailRowItem label="商家地址" value={address} />
     </DetailCard>
   );
 }

@@ -1,12 +1,17 @@
 // Imperative overlays (dialogs, bottom sheets) above every screen: each `show`
 // mounts its own small React root in the page, returns at once, and removes
 // itself after its closing animation. The back key closes the topmost overlay
-// first (when it may be closed).
+// first (when it may be closed). An overlay takes taps from the moment it is
+// drawn (antd-mobile's popups would let them through to the dim background
+// until their opening animation ends), all but the second tap of a double tap
+// on what opened it (base/second_tap.ts).
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { Popup } from "antd-mobile";
 import { BackDispatcher } from "../base/back_dispatcher";
+import { holdSecondTap } from "../base/second_tap";
+import "./overlay.css";
 
 export interface OverlayHandle {
   /** Closes the overlay (its animation runs, then it is removed). */
@@ -45,7 +50,9 @@ export function showOverlay(
   if (open && !open.closed) return open;
   const host = document.createElement("div");
   host.className = "car-overlay";
+  host.dataset.open = "";
   document.body.appendChild(host);
+  const releaseTap = holdSecondTap(host);
   const root = createRoot(host);
   let closed = false;
   let setVisible: ((v: boolean) => void) | undefined;
@@ -56,6 +63,8 @@ export function showOverlay(
     if (key !== undefined && openByKey.get(key) === handle) openByKey.delete(key);
     // While it fades out it takes no more taps: they reach what lies beneath.
     host.style.pointerEvents = "none";
+    delete host.dataset.open;
+    releaseTap();
     removeBack();
     setVisible?.(false);
     then?.();

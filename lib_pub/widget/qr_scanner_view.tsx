@@ -18,16 +18,14 @@ export const SCAN_INTERVAL_MS = 120;
 export interface QrScannerViewProps {
   /** The first text read; nothing more is read after it. */
   onScanned(text: string): void;
-  /** The camera could not be opened; `text` says why, for a toast. */
-  onFailure?(text: string): void;
   /** Drawn over the picture (the scan line). */
   children?: ReactNode;
 }
 
-export function QrScannerView({ onScanned, onFailure, children }: QrScannerViewProps) {
+export function QrScannerView({ onScanned, children }: QrScannerViewProps) {
   const screen = useContext(ScreenReactContext);
-  const latest = useRef({ onScanned, onFailure });
-  latest.current = { onScanned, onFailure };
+  const latest = useRef({ onScanned });
+  latest.current = { onScanned };
   const [session, setSession] = useState<CameraSession | undefined>(undefined);
   const [, setVersion] = useState(0);
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
@@ -37,7 +35,6 @@ export function QrScannerView({ onScanned, onFailure, children }: QrScannerViewP
     const camera = new CameraSession({
       preset: "veryHigh",
       onChange: () => setVersion((v) => v + 1),
-      onFailure: (text) => latest.current.onFailure?.(text),
     });
     setSession(camera);
     camera.open();

@@ -50,7 +50,10 @@ export interface VoucherRecordCardProps {
   phoneNum: string;
   /** The badge's text as sent, its colours and the status name the card carries for tests. */
   status: { text: string; colours: BadgeColours; name: string };
-  /** "pill": a rounded light blue chip; "edge": a light grey tab against the card's right edge, bold. */
+  /**
+   * "pill": a rounded light blue chip; "edge": a light grey tab, rounded on its left side only, at
+   * the right end of the heading, bold. Both stay inside the card's padding, as every row does.
+   */
   phoneChip?: "pill" | "edge";
   children: ReactNode;
 }
@@ -90,7 +93,6 @@ export function VoucherRecordCard({
               minHeight: tu(20),
               padding: `${hu(2)} ${wu(10)}`,
               borderRadius: edge ? `${tu(12)} 0 0 ${tu(12)}` : tu(12),
-              marginRight: edge ? `calc(-1 * ${wu(CARD_PADDING)})` : undefined,
               background: edge ? Colours.chipFill : Colours.phoneChipFill,
               color: Colours.brandPrimary,
               fontWeight: edge ? 700 : undefined,

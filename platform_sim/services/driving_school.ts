@@ -2,7 +2,7 @@
 // page by page with a search and a range of days, and the upload of a
 // trainee's certificate photo. Records are dated back from today, so the
 // home page always has trainees examined today.
-import { callerOf, daysAgo, hasRole, ownRow, ownRows, pageOf, Refusal, required } from "../kit";
+import { callerOf, daysAgo, hasRole, ownRow, ownRows, pageOf, Refusal, required, seededTime } from "../kit";
 import type { HttpRequest, HttpResult, SimModule } from "../module";
 import { httpOk } from "../module";
 import { NOT_YOURS_TEXT } from "../sim";
@@ -16,7 +16,7 @@ export const NO_PHOTO_LEFT_TEXT = "该学员拍照次数已用完";
 export const NOT_A_PICTURE_TEXT = "请上传图片文件";
 const MAX_LIMIT = 100;
 
-const endTime = (t: Trainee, now: Date) => `${daysAgo(t.endDaysAgo, now)} ${t.endClock}`;
+const endTime = (t: Trainee, now: Date) => seededTime(t.endDaysAgo, t.endClock, now);
 
 /** The record as the app receives it. */
 function record(t: Trainee, now: Date) {

@@ -149,13 +149,19 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 
 async function save(
   change: Partial<ActivitySave>,
   client = new ActivitySaveClient(),
-): Promise<{ refused?: string; ok: boolean; ended: boolean }> {
-  const answer = { ok: false, ended: false } as { refused?: string; ok: boolean; ended: boolean };
+): Promise<{ refused?: string; ok: boolean; failed?: true; ended: boolean }> {
+  const answer = { ok: false, ended: false } as {
+    refused?: string;
+    ok: boolean;
+    failed?: true;
+    ended: boolean;
+  };
   await client.saveActivity(
     { taskId: "RW500102", message: "是", price: "120", newPhotoPaths: [], removedPaths: [], ...change },
     {
       success: () => (answer.ok = true),
       failure: (m) => (answer.refused = m),
+      failed: () => (answer.failed = true),
       complete: () => (answer.ended = true),
     },
   );
@@ -246,22 +252,27 @@ describe("saving a participant", () => {
 });
 
 describe("a save that gets no reply", () => {
+  // Without the interceptor nothing has told the user yet: the call ends as failed, for the presenter to tell.
   it.each([
     ["a failed call", { grpcStatus: 14, grpcMessage: "unavailable" }],
     ["an undecodable reply", { undecodable: true }],
-  ])("%s shows 网络异常，请稍后重试 and ends", async (_name, fault) => {
+  ])("%s ends as failed, with no toast of its own", async (_name, fault) => {
     await h.signIn("merchant");
     const seen = toasts();
     h.fault({ path: SAVE, ...fault, times: 1 });
-    expect(await save({})).toEqual({ ok: false, ended: true });
-    expect(seen).toEqual(["网络异常，请稍后重试"]);
+    expect(await save({})).toEqual({ ok: false, failed: true, ended: true });
+    expect(seen).toEqual([]);
   });
 
-  it("a photo file that cannot be read sends nothing and shows the same", async () => {
+  it("a photo file that cannot be read sends nothing and ends the same way", async () => {
     await h.signIn("merchant");
     const seen = toasts();
-    expect(await save({ newPhotoPaths: ["temporary/camera/gone.jpg"] })).toEqual({ ok: false, ended: true });
-    expect(seen).toEqual(["网络异常，请稍后重试"]);
+    expect(await save({ newPhotoPaths: ["temporary/camera/gone.jpg"] })).toEqual({
+      ok: false,
+      failed: true,
+      ended: true,
+    });
+    expect(seen).toEqual([]);
     expect(h.simulator.sim.callsTo(SAVE)).toHaveLength(0);
   });
 

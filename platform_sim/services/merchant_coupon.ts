@@ -6,7 +6,7 @@ import type { SaveActivityRequest } from "@torvane_proto/gen/v0_car_coupon_pb";
 import { V0CarCoupon } from "@torvane_proto/gen/v0_car_coupon_pb";
 import { carResult, envelope, ok, refuse } from "../envelope";
 import type { TokenClaims } from "../auth";
-import { daysAgo, isDay, ownRow, ownRows, pageOf, Refusal, required, resolveDays } from "../kit";
+import { daysAgo, isDay, ownRow, ownRows, pageOf, Refusal, required, resolveDays, seededTime } from "../kit";
 import type { SimModule } from "../module";
 import type { Sim } from "../sim";
 import type { SimCoupon, VoucherSeed } from "../state";
@@ -49,11 +49,11 @@ function generatedVoucher(
     id: `KQ${merchantId.slice(1)}${day.replaceAll("-", "")}${String(i + 1).padStart(3, "0")}`,
     price: t.prices[n % t.prices.length],
     timeOfLimit: `${daysAgo(status === "已过期" ? ago + 1 : ago - 30)} 23:59:59`,
-    timeOfGain: `${day} ${two(hour)}:${two(minutes % 60)}:${two((n * 7) % 60)}`,
+    timeOfGain: seededTime(ago, `${two(hour)}:${two(minutes % 60)}:${two((n * 7) % 60)}`),
     status,
   };
   if (status === "已使用") {
-    record.timeOfUse = `${day} ${two(hour + 1)}:${two(minutes % 60)}:00`;
+    record.timeOfUse = seededTime(ago, `${two(hour + 1)}:${two(minutes % 60)}:00`);
     record.merchantOfUse = t.merchantsOfUse[merchantId] ?? "";
   }
   return record;

@@ -4,7 +4,7 @@
 // that matches. Every value of the request is a text, the page and limit too.
 import { V0CarOperationIndex } from "@torvane_proto/gen/v0_car_operation_index_pb";
 import { envelope, ok } from "../envelope";
-import { daysAgo, hasRole, NOT_YOURS_TEXT, pageOf, Refusal, required } from "../kit";
+import { daysAgo, hasRole, NOT_YOURS_TEXT, pageOf, Refusal, required, seededTime } from "../kit";
 import type { SimModule } from "../module";
 import type { Sim } from "../sim";
 import type { PayBillSeed } from "../state";
@@ -50,7 +50,11 @@ function seededRow(seed: PayBillSeed, ago: number, i: number, today: Date): Code
     transactionType: TRANSACTION[orderType],
     businessType: BUSINESS[serviceType],
     orderId: `OP${compact}${two(i + 1)}${serviceType}`,
-    createDateTime: `${day} ${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:${two((i * 7) % 60)}`,
+    createDateTime: seededTime(
+      ago,
+      `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:${two((i * 7) % 60)}`,
+      today,
+    ),
     payType: PAY[payType],
     logId: `42000${compact}${String(ago * 100 + i).padStart(6, "0")}`,
     codes: { serviceType, orderType, payType },

@@ -9,7 +9,6 @@ import { envelope, ok } from "../envelope";
 import {
   BAD_REQUEST_TEXT,
   dayText,
-  daysAgo,
   hasRole,
   isDay,
   NOT_YOURS_TEXT,
@@ -17,6 +16,7 @@ import {
   Refusal,
   required,
   resolveDaysIn,
+  seededTime,
   timeText,
 } from "../kit";
 import type { SimModule } from "../module";
@@ -81,10 +81,10 @@ function generatedReceipt(s: OperatorCoupons, batchId: string, ago: number, i: n
     phoneNum: `${t.phonePrefixes[n % t.phonePrefixes.length]}${String(31000000 + n * 7919).slice(-8)}`,
     couponId: `KQ${batchId.slice(1)}${String(n).padStart(4, "0")}`,
     wayOfGain: i % 3 === 0 ? "后台赠送" : "主动领取",
-    timeOfGain: `${daysAgo(ago)} ${at(minutes)}:00`,
+    timeOfGain: seededTime(ago, `${at(minutes)}:00`),
     ...(used
       ? {
-          timeOfUse: `${daysAgo(ago)} ${at(minutes + 5)}:00`,
+          timeOfUse: seededTime(ago, `${at(minutes + 5)}:00`),
           merchantUserIdOfUse: t.merchantsOfUse[n % t.merchantsOfUse.length],
         }
       : i % 2 === 0

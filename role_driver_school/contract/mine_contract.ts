@@ -8,6 +8,6 @@ export interface IMineView extends IBaseView {
 }
 
 export interface IMinePresenter extends IBasePresenter<IMineView> {
-  /** Loads the school's merchant header once, without a loading dialog. */
+  /** Loads the school's merchant header, without a loading dialog; only the newest load answers. */
   getUserInfo(): void;
 }

@@ -20,6 +20,8 @@ export class MinePresenter extends BasePresenter<IMineView> implements IMinePres
           onRefused: (message) => this.withView((v) => v.onError(message)),
           onFailed: () => this.withView((v) => v.onError(HTTP_TRANSPORT_FAILURE_TEXT)),
         }),
+        // A retry or a pull may overlap a load still in flight: the newest one answers.
+        { latest: "getUserInfo" },
       ),
     );
   }

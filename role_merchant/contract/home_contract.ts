@@ -5,6 +5,11 @@ import type { InspectionIndex, ReviewType } from "../entity/inspection_index";
 export interface IHomeView extends IBaseView {
   /** A "200" reply of the inspection index: the rows, and the counts for station administrators. */
   onAdminResult(data: InspectionIndex): void;
+  /**
+   * The newest request of the index brought nothing (refused, failed, or a reply
+   * that is no answer of the list); nothing is told besides.
+   */
+  onAdminFailed?(): void;
   /** A stamp or withdrawal succeeded. */
   onOperationSuccess(): void;
   /** The server's refusal or a failure text, to show as a toast. */

@@ -1,4 +1,5 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { listObjectOf } from "@lib_pub/api/network/list_reply";
 import { envelopeData } from "@lib_pub/api/network/request_promise";
 import { CarLog } from "@lib_pub/utils/car_log";
 import type { PagedList } from "@lib_pub/utils/paged_list";
@@ -6,7 +7,6 @@ import { AdminClient } from "../client/admin_client";
 import type { AnalysisState, IAnalysisPresenter, IAnalysisView } from "../contract/analysis_contract";
 import { dayText, parseAnalysisPage } from "../entity/analysis_report";
 import type { AnalysisPage, AnalysisRow } from "../entity/analysis_report";
-import { parseJson } from "@lib_pub/entity/json_read";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 
 interface DayRange {
@@ -65,7 +65,7 @@ export class AnalysisPresenter extends BasePresenter<IAnalysisView> implements I
   async getReport(startDay: string, endDay: string, page: number): Promise<AnalysisPage> {
     const client = (this.client ??= new AdminClient());
     const data = await envelopeData((callback) => client.getReport(startDay, endDay, page, callback));
-    return parseAnalysisPage(parseJson(data, "getReportV1"));
+    return parseAnalysisPage(listObjectOf(data, "getReportV1"));
   }
 
   private async loadPage(range: DayRange, page: number) {

@@ -101,13 +101,14 @@ describe("saving a stamped car", () => {
     expect(h.simulator.sim.state.data.merchant_stamped_cars).toHaveLength(1);
   });
 
-  it("a save that fails in transport hides the dialog and calls the view back with nothing", async () => {
+  it('a save that fails in transport hides the dialog, then tells "网络异常，请稍后重试"', async () => {
     await h.signIn("merchant");
     h.fault({ path: FIX, grpcStatus: 14, grpcMessage: "unavailable" });
     const { view, presenter } = attach();
     presenter.save(form());
-    await waitFor(() => view.openDialogs === 0 && view.names.length === 2);
-    expect(view.names).toEqual(["showLoading", "hideLoading"]);
+    await waitFor(() => view.openDialogs === 0 && view.names.length === 3);
+    expect(view.names).toEqual(["showLoading", "hideLoading", "onError"]);
+    expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
   });
 });
 

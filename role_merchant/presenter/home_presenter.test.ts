@@ -123,14 +123,15 @@ describe("the home page's polling", () => {
     ["a refusal", { httpStatus: 200, httpBody: { code: "500", message: "系统繁忙" } }],
     ["the number 200", { httpStatus: 200, httpBody: { code: 200, data: { list: [] } } }],
     ["an error status", { httpStatus: 502, httpBody: {} }],
-  ])("%s shows nothing and the loop goes on", async (_name, fault) => {
+    ["data that is no JSON object", { data: "<html>" }],
+  ])("%s toasts nothing, fails the table's load, and the loop goes on", async (_name, fault) => {
     await h.signIn("merchant");
     h.fault({ path: INDEX, ...fault });
     const timer = new ManualTimer();
     const { view, presenter } = attach(timer);
     presenter.getAdminOrder();
     await waitFor(() => timer.pending.length === 1);
-    expect(view.calls).toEqual([]);
+    expect(view.names).toEqual(["onAdminFailed"]);
     h.simulator.sim.faults.clear();
     timer.fire();
     await waitFor(() => results(view).length === 1);
@@ -193,6 +194,34 @@ describe("the plate search on the same presenter", () => {
     ).toEqual(["冀Z00000", plate]);
     expect(results(view)).toHaveLength(1);
     expect(results(view)[0].list.map((r) => r.licensePlateNumber)).toEqual([plate]);
+  });
+
+  it.each([
+    ["a refusal", { httpStatus: 200, httpBody: { code: "500", message: "系统繁忙" } }, "系统繁忙"],
+    ["an error status", { httpStatus: 502, httpBody: {} }, "出了点小问题~"],
+    ["a dropped connection", { drop: true }, "出了点小问题~"],
+  ])(
+    "%s of a search tells the user, and a table with nothing shown says it failed",
+    async (_name, fault, text) => {
+      await h.signIn("merchant");
+      const { view, presenter } = attach();
+      h.fault({ path: INDEX, ...fault, times: 1 });
+      presenter.getAdminOrder({ licensePlateNumber: "冀A12345", looper: false });
+      await waitFor(() => view.names.length > 0);
+      await nextTurn(20);
+      expect(view.calls.map((c) => [c.name, ...c.args])).toEqual([["onError", text], ["onAdminFailed"]]);
+    },
+  );
+
+  it("the failure of a search that a newer one replaced tells nothing", async () => {
+    await h.signIn("merchant");
+    const { view, presenter } = attach();
+    h.fault({ path: INDEX, httpStatus: 502, httpBody: {}, delayMs: 150, times: 1 });
+    presenter.getAdminOrder({ licensePlateNumber: "冀Z00000", looper: false });
+    await waitFor(() => calls(INDEX).length === 1);
+    presenter.getAdminOrder({ licensePlateNumber: "冀A12345", looper: false });
+    await nextTurn(300);
+    expect(view.names).toEqual(["onAdminResult"]);
   });
 
   it("after discardPending, replies already on their way are not shown", async () => {

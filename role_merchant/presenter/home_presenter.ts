@@ -1,12 +1,13 @@
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { listObject, MalformedReply } from "@lib_pub/api/network/list_reply";
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { CarLog } from "@lib_pub/utils/car_log";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { AdminOrderQuery, IHomePresenter, IHomeView } from "../contract/home_contract";
 import { parseInspectionIndex } from "../entity/inspection_index";
-import type { ReviewType } from "../entity/inspection_index";
+import type { InspectionIndex, ReviewType } from "../entity/inspection_index";
 import { isMerchantAdmin } from "../entity/merchant_role";
-import { jsonAnswer } from "@lib_pub/api/network/http/http_reply";
+import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "@lib_pub/api/network/http/http_reply";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 
 /** The wait before the next poll, counted from the previous answer. */
@@ -97,23 +98,57 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
 
   private requestIndex(licensePlateNumber: string, generation: number | undefined): void {
     const seq = ++this.requestSeq;
+    let answered = false;
+    // Quietly (the home polls): a table that shows nothing yet says that the load failed.
+    const failed = () => {
+      if (answered) return;
+      answered = true;
+      if (seq >= this.shownSeq) this.withView((v) => v.onAdminFailed?.());
+    };
+    // Only the plate search names a plate: the user asked for it, so its failure is told (the
+    // home's poll and refresh stay silent). An answer a newer search has replaced tells nothing.
+    const tell = (message: string) => {
+      if (licensePlateNumber !== "" && message !== "" && seq === this.requestSeq)
+        this.withView((v) => v.onError(message));
+    };
     const answer = jsonAnswer({
       onSuccess: (data) => {
         // The table shows the newest request's answer: an older one arriving late is dropped.
         if (seq < this.shownSeq) {
+          answered = true;
           CarLog.v(`inspectionIndex 过期的回复已丢弃 (${seq} < ${this.shownSeq})`);
           return;
         }
+        let index: InspectionIndex;
+        try {
+          index = parseInspectionIndex(
+            listObject(data, MerchantHttpPaths.INSPECTION_INDEX),
+            isMerchantAdmin(),
+          );
+        } catch (error) {
+          if (!(error instanceof MalformedReply)) throw error;
+          tell(HTTP_TRANSPORT_FAILURE_TEXT);
+          return failed();
+        }
+        answered = true;
         this.shownSeq = seq;
-        this.withView((v) => v.onAdminResult(parseInspectionIndex(data, isMerchantAdmin())));
+        this.withView((v) => v.onAdminResult(index));
       },
-      onRefused: () => {},
+      onRefused: (message) => {
+        tell(message);
+        failed();
+      },
+      onFailed: () => {
+        tell(HTTP_TRANSPORT_FAILURE_TEXT);
+        failed();
+      },
     });
     void HttpManager.getInstance().post(
       MerchantHttpPaths.INSPECTION_INDEX,
       {
         ...answer,
         complete: () => {
+          failed();
           if (generation !== undefined) this.looperOrder(generation);
         },
       },

@@ -1,5 +1,5 @@
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
-import { postForData } from "@lib_pub/api/network/request_promise";
+import { postForList } from "@lib_pub/api/network/list_reply";
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IOrderPresenter, IOrderView } from "../contract/order_contract";
@@ -26,7 +26,7 @@ export class OrderPresenter<V extends IOrderView = IOrderView>
     page: number,
     licensePlateNumber: string,
   ): Promise<OrderPage> {
-    return postForData(MerchantHttpPaths.ORDER_LIST, {
+    return postForList(MerchantHttpPaths.ORDER_LIST, {
       page,
       limit: ORDER_PAGE_SIZE,
       orderStatus,

@@ -231,15 +231,23 @@ describe("coupons", () => {
     expect(view.argsOf("onError")).toEqual([["二维码无效，请重新扫描"]]);
   });
 
-  it("a look-up that fails in transport hides the dialog and reports the dropped call only", async () => {
-    await h.signIn("merchant");
-    h.fault({ path: LOOKUP, grpcStatus: 14, grpcMessage: "unavailable" });
-    const { view, presenter, answered } = attach();
-    presenter.getOperationInfo("MC2001A7");
-    await answered();
-    expect(view.names).toEqual(["showLoading", "hideLoading", "onCallDropped"]);
-    expect(view.argsOf("onCallDropped")).toEqual([["getOperationInfo"]]);
-  });
+  it.each<[string, number, string[]]>([
+    ["nobody has told of", 14, ["showLoading", "hideLoading", "onError"]],
+    ["the interceptor has told of", 4, ["showLoading", "hideLoading", "onCallDropped"]],
+  ])(
+    "a look-up that fails in transport, %s, hides the dialog and ends once",
+    async (_name, status, names) => {
+      await h.signIn("merchant");
+      h.fault({ path: LOOKUP, grpcStatus: status, grpcMessage: "failed" });
+      const { view, presenter, answered } = attach();
+      presenter.getOperationInfo("MC2001A7");
+      await answered();
+      await nextTurn(20);
+      expect(view.names).toEqual(names);
+      if (names.includes("onError")) expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
+      else expect(view.argsOf("onCallDropped")).toEqual([["getOperationInfo"]]);
+    },
+  );
 
   it("each call carries the token current at the call, not the one the client was built with", async () => {
     await h.signIn("merchant");

@@ -1,9 +1,9 @@
-import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
+import type { ErrorView, IBasePresenter, ListFailureView } from "@lib_pub/base/base_presenter";
 import type { PagedListState } from "@lib_pub/utils/paged_list";
 import type { Participation, Promotion } from "../entity/promotion";
 
 /** The promotion list. */
-export interface ICarOperationPromotionView extends ErrorView {
+export interface ICarOperationPromotionView extends ErrorView, ListFailureView {
   onResponse(data: Promotion[], tag: "getPromotionList"): void;
 }
 

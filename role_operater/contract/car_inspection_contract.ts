@@ -1,4 +1,4 @@
-import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
+import type { ErrorView, IBasePresenter, ListFailureView } from "@lib_pub/base/base_presenter";
 import type { MerchantChoice, ServiceItem, ServiceItemRequest } from "../entity/service_item";
 
 /** `onResponse(data, tag)`: the tag names the call, and with it the form of the data. */
@@ -9,7 +9,7 @@ export type ServiceItemResponse =
   | [data: string, tag: "removeItem"];
 
 /** The service-item list and editor. */
-export interface ICarOperationServiceItemView extends ErrorView {
+export interface ICarOperationServiceItemView extends ErrorView, ListFailureView {
   onResponse(...response: ServiceItemResponse): void;
 }
 

@@ -1,5 +1,5 @@
 import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
-import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
+import type { ErrorView, IBasePresenter, ListFailureView } from "@lib_pub/base/base_presenter";
 import type { Dish, DishMerchant, WeekStock } from "../entity/dish";
 
 export type CarRestaurantResponse =
@@ -10,7 +10,7 @@ export type CarRestaurantResponse =
   | [data: string, tag: "saveMenu"];
 
 /** The dish list, the dish editor and the sale-time editor. */
-export interface ICarRestaurantView extends ErrorView {
+export interface ICarRestaurantView extends ErrorView, ListFailureView {
   onResponse(...response: CarRestaurantResponse): void;
 }
 

@@ -1,4 +1,4 @@
-import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
+import type { ErrorView, IBasePresenter, ListFailureView } from "@lib_pub/base/base_presenter";
 import type { WashMerchant, WashService } from "../entity/car_wash";
 
 export type CarWashResponse =
@@ -8,7 +8,7 @@ export type CarWashResponse =
   | [data: string, tag: "saveService"];
 
 /** The car-wash list and editor. */
-export interface ICarWashView extends ErrorView {
+export interface ICarWashView extends ErrorView, ListFailureView {
   onResponse(...response: CarWashResponse): void;
 }
 

@@ -1,4 +1,4 @@
-import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
+import type { ErrorView, IBasePresenter, ListFailureView } from "@lib_pub/base/base_presenter";
 import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
 import type { JsonObject } from "@lib_pub/entity/json_read";
 import type { PagedListState } from "@lib_pub/utils/paged_list";
@@ -15,7 +15,7 @@ export type CouponResponse =
   | [data: string, tag: "addCoupon"];
 
 /** Every coupon screen: the tab pages, the search, the form, the receive details and the send. */
-export interface ICouponView extends ErrorView {
+export interface ICouponView extends ErrorView, ListFailureView {
   onResponse(...response: CouponResponse): void;
 }
 

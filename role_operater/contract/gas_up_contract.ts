@@ -1,4 +1,4 @@
-import type { ErrorView, IBasePresenter } from "@lib_pub/base/base_presenter";
+import type { ErrorView, IBasePresenter, ListFailureView } from "@lib_pub/base/base_presenter";
 import type { ReferenceType, Station, StationChoices, StationRequest } from "../entity/petrol";
 
 export type GasUpResponse =
@@ -12,7 +12,7 @@ export type GasUpResponse =
   | [data: string, tag: "update"];
 
 /** The station list, the station editor, the station price editor and the reference price editor. */
-export interface IGasUpView extends ErrorView {
+export interface IGasUpView extends ErrorView, ListFailureView {
   onResponse(...response: GasUpResponse): void;
 }
 

@@ -1,5 +1,6 @@
 // The car-wash services: the record the list shows and the editor edits, the
 // merchants a service may belong to, and the editor's save checks.
+import { listReplyOf } from "@lib_pub/api/network/list_reply";
 import { objectList, objectValue, parseJson, textValue } from "@lib_pub/entity/json_read";
 import { BAD_AMOUNT_TEXT, Tools } from "@lib_pub/utils/tools";
 
@@ -24,7 +25,7 @@ export const NO_NOW_PRICE_TEXT = "请输入现价";
 
 /** A `getServiceList` reply: a bare list of services. */
 export function readWashList(data: string): WashService[] {
-  return objectList(parseJson(data, "getServiceList")).map((raw) => ({
+  return objectList(listReplyOf(data, "getServiceList")).map((raw) => ({
     commodityId: textValue(raw.commodityId),
     merchantId: textValue(raw.merchantId),
     merchantName: textValue(raw.merchantName),

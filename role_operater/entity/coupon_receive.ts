@@ -1,6 +1,7 @@
 // The receive records of a coupon's batches: who received a coupon, how and
 // when, and whether, when and where it was used. Texts are shown as sent.
-import { objectList, objectValue, parseJson, textValue, wholeNumber } from "@lib_pub/entity/json_read";
+import { listObjectOf } from "@lib_pub/api/network/list_reply";
+import { objectList, textValue, wholeNumber } from "@lib_pub/entity/json_read";
 import type { JsonObject } from "@lib_pub/entity/json_read";
 import * as Colours from "@lib_pub/res/colours";
 import { CarLog } from "@lib_pub/utils/car_log";
@@ -45,7 +46,7 @@ export function readReceiveRecord(value: JsonObject): ReceiveRecord {
 
 /** A `couponDetail` reply; one that is no object reads as an empty page without a count. */
 export function readReceivePage(data: string): ReceivePage {
-  const reply = objectValue(parseJson(data, "couponDetail"));
+  const reply = listObjectOf(data, "couponDetail");
   return { rows: objectList(reply.list).map(readReceiveRecord), count: wholeNumber(reply.count) };
 }
 

@@ -1,6 +1,7 @@
 // The restaurant dishes: the record the list shows and the editors fill from,
 // the merchants a dish may belong to, the dish editor's checks and the
 // weekday sale stock.
+import { listReplyOf } from "@lib_pub/api/network/list_reply";
 import { objectList, parseJson, textList, textValue } from "@lib_pub/entity/json_read";
 import { anyUploading, PICTURE_UPLOADING_TEXT } from "@lib_pub/widget/picture_upload/picture_entries";
 import type { PictureEntry } from "@lib_pub/widget/picture_upload/picture_entries";
@@ -36,7 +37,7 @@ function weekListOf(value: unknown): WeekStock[] | undefined {
 
 /** A `getMenuList` reply: a bare list of dishes. */
 export function readMenuList(data: string): Dish[] {
-  return objectList(parseJson(data, "getMenuList")).map((raw) => ({
+  return objectList(listReplyOf(data, "getMenuList")).map((raw) => ({
     commodityId: textValue(raw.commodityId),
     commodityMerchantName: textValue(raw.commodityMerchantName),
     commodityMerchantId: textValue(raw.commodityMerchantId),

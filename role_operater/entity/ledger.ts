@@ -1,13 +1,7 @@
 // The payment ledger as the reconciliation screen reads it: the query with its
 // three filter groups, the request it makes, one page's rows and the totals.
-import {
-  objectList,
-  objectValue,
-  parseJson,
-  textFields,
-  textValue,
-  wholeNumber,
-} from "@lib_pub/entity/json_read";
+import { listObjectOf } from "@lib_pub/api/network/list_reply";
+import { objectList, textFields, textValue, wholeNumber } from "@lib_pub/entity/json_read";
 import { AssetsUtil } from "@lib_pub/utils/assets_util";
 
 export const LEDGER_PAGE_SIZE = 20;
@@ -114,7 +108,7 @@ const ROW_KEYS = [
 
 /** A reply's data text; one that does not decode reads as a page without rows. */
 export function readLedgerPage(text: string): LedgerPage {
-  const d = objectValue(parseJson(text, "getPayBillList"));
+  const d = listObjectOf(text, "getPayBillList");
   return {
     rows: objectList(d.data).map((r) => textFields(r, ROW_KEYS)),
     count: wholeNumber(d.count),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { MalformedReply } from "@lib_pub/api/network/list_reply";
 import { participantPromotion, readPromotionList } from "./promotion";
 import { readReceivePage, receiveBadge } from "./coupon_receive";
 import { batchLine, listThresholdLine, readCoupon, readCouponList, stateTagLook } from "./operator_coupon";
@@ -33,7 +34,8 @@ describe("a coupon record", () => {
       used: "0",
       last: "7",
     });
-    expect(readCouponList("not json")).toEqual([]);
+    expect(() => readCouponList("not json")).toThrow(MalformedReply);
+    expect(readCouponList("{}")).toEqual([]);
     expect(readCouponList('{"list":[{"name":"a"},3]}')).toHaveLength(1);
   });
 

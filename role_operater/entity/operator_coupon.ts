@@ -1,7 +1,8 @@
 // The platform's coupons as the operator's lists, search, form and
 // distribution read them: each record kept whole as received (the form's view
 // mode and the distribution take it so), with the texts its card shows.
-import { listValue, objectList, objectValue, parseJson, textValue } from "@lib_pub/entity/json_read";
+import { listObjectOf } from "@lib_pub/api/network/list_reply";
+import { listValue, objectList, textValue } from "@lib_pub/entity/json_read";
 import type { JsonObject } from "@lib_pub/entity/json_read";
 import * as Colours from "@lib_pub/res/colours";
 import { CarLog } from "@lib_pub/utils/car_log";
@@ -48,7 +49,7 @@ export function readCoupon(record: JsonObject): OperatorCoupon {
 
 /** The `list` of a `getCouponList` reply; a reply that is no object reads as an empty list. */
 export function readCouponList(data: string): OperatorCoupon[] {
-  return objectList(objectValue(parseJson(data, "getCouponList")).list).map(readCoupon);
+  return objectList(listObjectOf(data, "getCouponList").list).map(readCoupon);
 }
 
 /**

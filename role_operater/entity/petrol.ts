@@ -2,6 +2,7 @@
 // the station editor's choices, its form with the petrol blocks and its
 // checks, the six prices of a station's petrol numbers and the reference price
 // table. Editors work on copies: nothing of a record changes before a save.
+import { listObjectOf } from "@lib_pub/api/network/list_reply";
 import {
   objectList,
   objectValue,
@@ -53,7 +54,7 @@ function entryOf(raw: Record<string, unknown>): PetrolEntry {
 
 /** The `list` of a station list reply. */
 export function readStationList(data: string): Station[] {
-  return objectList(objectValue(parseJson(data, "getServiceList")).list).map((raw) => ({
+  return objectList(listObjectOf(data, "getServiceList").list).map((raw) => ({
     id: textValue(raw.id),
     name: textValue(raw.name),
     merchantId: textValue(raw.merchantId),
@@ -255,7 +256,7 @@ export interface ReferenceType {
 
 /** The reference price reply: its `enableTime` text and its petrol types. */
 export function readReferencePrices(data: string): { enableTime: string; list: ReferenceType[] } {
-  const raw = objectValue(parseJson(data, "getOilInternationalPrice"));
+  const raw = listObjectOf(data, "getOilInternationalPrice");
   return {
     enableTime: textValue(raw.enableTime),
     list: objectList(raw.list).map((t) => ({

@@ -1,16 +1,8 @@
 // The platform's promotions and their participants, as the promotion screens
 // read them. A participation record is kept whole: its detail screen shows it
 // as it came in the participants list.
-import {
-  isObject,
-  listValue,
-  objectList,
-  objectValue,
-  parseJson,
-  textList,
-  textValue,
-  wholeNumber,
-} from "@lib_pub/entity/json_read";
+import { listObjectOf, listReplyOf } from "@lib_pub/api/network/list_reply";
+import { isObject, listValue, objectList, textList, textValue, wholeNumber } from "@lib_pub/entity/json_read";
 import type { JsonObject } from "@lib_pub/entity/json_read";
 
 export const PARTICIPANT_PAGE_SIZE = 20;
@@ -41,7 +33,7 @@ export function readPromotion(value: JsonObject): Promotion {
 
 /** A `getPromotionList` reply (an array); anything else reads as no promotions. */
 export function readPromotionList(data: string): Promotion[] {
-  return objectList(parseJson(data, "getPromotionList")).map(readPromotion);
+  return objectList(listReplyOf(data, "getPromotionList")).map(readPromotion);
 }
 
 export interface Participation {
@@ -69,7 +61,7 @@ export interface ParticipationPage {
 }
 
 export function readParticipationPage(data: string): ParticipationPage {
-  const reply = objectValue(parseJson(data, "getPromotionDetail"));
+  const reply = listObjectOf(data, "getPromotionDetail");
   return { rows: objectList(reply.list).map(readParticipation), count: wholeNumber(reply.count) };
 }
 

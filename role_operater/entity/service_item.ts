@@ -1,15 +1,8 @@
 // The catalogue's service items: the record the list shows and the editor
 // fills from, the merchant choices of a project type, the editor's form with
 // its checks, and the request that saves it.
-import {
-  isObject,
-  listValue,
-  objectList,
-  objectValue,
-  parseJson,
-  textList,
-  textValue,
-} from "@lib_pub/entity/json_read";
+import { listObjectOf } from "@lib_pub/api/network/list_reply";
+import { isObject, listValue, objectList, parseJson, textList, textValue } from "@lib_pub/entity/json_read";
 import type { JsonObject } from "@lib_pub/entity/json_read";
 import { Tools, BAD_AMOUNT_TEXT } from "@lib_pub/utils/tools";
 
@@ -116,7 +109,7 @@ export function readServiceItem(raw: JsonObject): ServiceItem {
 
 /** The `list` of a `getItemList` reply. */
 export function readItemList(data: string): ServiceItem[] {
-  return objectList(objectValue(parseJson(data, "getItemList")).list).map(readServiceItem);
+  return objectList(listObjectOf(data, "getItemList").list).map(readServiceItem);
 }
 
 /** A `getMerchantList` reply: a bare list of merchants; a `status` the server sends is kept. */

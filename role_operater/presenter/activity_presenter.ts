@@ -44,10 +44,13 @@ export class CarOperationPromotionPresenter
   getPromotionList(): void {
     void this.promotionClient.getPromotionList(
       JSON.stringify(null),
-      this.attachedOnly(
+      this.listAnswer(
         {
-          success: (data) => this.withView((v) => v.onResponse(readPromotionList(data), "getPromotionList")),
-          failure: (message) => this.withView((v) => v.onError(message)),
+          onData: (data) => {
+            const list = readPromotionList(data);
+            this.withView((v) => v.onResponse(list, "getPromotionList"));
+          },
+          onFailed: () => this.withView((v) => v.onListFailed?.("getPromotionList")),
         },
         { latest: "getPromotionList" },
       ),

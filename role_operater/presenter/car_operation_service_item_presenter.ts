@@ -21,10 +21,7 @@ export class CarOperationServiceItemPresenter
     void this.client.getItemList(
       // The request data is the JSON of no value: "null".
       JSON.stringify(null),
-      this.withLoading(
-        this.answer((v, data) => v.onResponse(readItemList(data), "getItemList")),
-        { latest: "getItemList" },
-      ),
+      this.listLoad("getItemList", (v, data) => v.onResponse(readItemList(data), "getItemList"), true),
     );
   }
 

@@ -31,10 +31,7 @@ export class CarRestaurantPresenter
   getMenuList(): void {
     void this.client.getMenuList(
       requestData(this.caller()),
-      this.attachedOnly(
-        this.answer((v, data) => v.onResponse(readMenuList(data), "getMenuList")),
-        { latest: "getMenuList" },
-      ),
+      this.listLoad("getMenuList", (v, data) => v.onResponse(readMenuList(data), "getMenuList")),
     );
   }
 

@@ -17,10 +17,7 @@ export class CarWashPresenter
   getServiceList(): void {
     void this.client.getServiceList(
       requestData({ merchantId: UserSPManager.get().merchantId }),
-      this.attachedOnly(
-        this.answer((v, data) => v.onResponse(readWashList(data), "getServiceList")),
-        { latest: "getServiceList" },
-      ),
+      this.listLoad("getServiceList", (v, data) => v.onResponse(readWashList(data), "getServiceList")),
     );
   }
 

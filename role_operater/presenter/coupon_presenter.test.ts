@@ -71,22 +71,40 @@ describe("the coupon lists", () => {
 
   it.each([
     ["a refusal", { message: "系统繁忙" }, [["系统繁忙"]]],
-    ["an empty message", { message: "" }, [[""]]],
+    ["an empty message", { message: "" }, []],
     ["a failed call", { grpcStatus: UNAVAILABLE }, []],
-  ])("%s reaches onError unchanged, or nothing", async (_case, fault, errors) => {
+    ["data that is no JSON object", { data: "<html>" }, []],
+  ])(
+    "%s reaches onError unchanged (an empty text not at all) and fails the list",
+    async (_case, fault, errors) => {
+      await h.signIn("operator");
+      const { view, presenter } = attached();
+      h.fault({ path: "/V0CarOperationCoupon/getCouponList", ...fault });
+      presenter.getCouponList("1");
+      // The call's outcome is in once the interceptor has logged its result or its failure.
+      await waitFor(() =>
+        h.logs.some(
+          (l) => l.includes("/V0CarOperationCoupon/getCouponList result") || l.includes("interceptUnary"),
+        ),
+      );
+      await nextTurn(5);
+      expect(view.argsOf("onError")).toEqual(errors);
+      expect(listed(view)).toEqual([]);
+      expect(view.argsOf("onListFailed")).toEqual([["getCouponList"]]);
+    },
+  );
+
+  it('a search that fails in transport tells "网络异常，请稍后重试"; a tab tells nothing', async () => {
     await h.signIn("operator");
     const { view, presenter } = attached();
-    h.fault({ path: "/V0CarOperationCoupon/getCouponList", ...fault });
-    presenter.getCouponList("1");
-    // The call's outcome is in once the interceptor has logged its result or its failure.
-    await waitFor(() =>
-      h.logs.some(
-        (l) => l.includes("/V0CarOperationCoupon/getCouponList result") || l.includes("interceptUnary"),
-      ),
-    );
-    await nextTurn(5);
-    expect(view.argsOf("onError")).toEqual(errors);
-    expect(listed(view)).toEqual([]);
+    h.fault({ path: "/V0CarOperationCoupon/getCouponList", grpcStatus: UNAVAILABLE, times: 1 });
+    presenter.getCouponList("0", "洗车");
+    await waitFor(() => view.names.includes("onError"));
+    h.fault({ path: "/V0CarOperationCoupon/getCouponList", grpcStatus: UNAVAILABLE, times: 1 });
+    presenter.getCouponList("2");
+    await waitFor(() => h.logs.filter((l) => l.includes("interceptUnary")).length === 2);
+    await nextTurn(10);
+    expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
   });
 
   it("a client keeps the token of its screen's start, and a reply after the view went reaches nothing", async () => {
@@ -236,14 +254,14 @@ describe("saving a coupon", () => {
     expect(h.simulator.sim.state.data.operator_coupons.coupons).toHaveLength(6);
   });
 
-  it("a failed save reaches no view method and frees the next tap", async () => {
+  it('a failed save tells "网络异常，请稍后重试" and frees the next tap', async () => {
     await h.signIn("operator");
     const { view, presenter } = attached();
     h.fault({ path: "/V0CarOperationCoupon/addCoupon", grpcStatus: UNAVAILABLE, times: 1 });
     presenter.addCoupon(filledForm().request());
     await waitFor(() => calls("addCoupon").length === 1);
     await nextTurn(20);
-    expect(view.names).toEqual([]);
+    expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
     presenter.addCoupon(filledForm().request());
     await waitFor(() => view.argsOf("onResponse").length === 1);
   });
@@ -270,7 +288,7 @@ describe("sending coupons", () => {
 
   it.each([
     ["a refusal", { message: "剩余卡券不足" }, ["showLoading", "hideLoading", "onError"]],
-    ["a failed call", { grpcStatus: UNAVAILABLE }, ["showLoading", "hideLoading"]],
+    ["a failed call", { grpcStatus: UNAVAILABLE }, ["showLoading", "hideLoading", "onError"]],
   ])("%s hides the dialog first", async (_case, fault, names) => {
     await h.signIn("operator");
     const { view, presenter } = attached();
@@ -366,6 +384,20 @@ describe("the receive details", () => {
     expect(view.argsOf("onError")).toEqual([["查询失败"]]);
     expect(details().map((d) => d.page)).toEqual(["1", "2", "2", "2"]);
     expect(shown()!.rows).toHaveLength(40);
+  });
+
+  it('a search that fails in transport tells "网络异常，请稍后重试"; its failed load-more tells nothing', async () => {
+    await h.signIn("operator");
+    const { view, presenter, shown } = receiveList(true);
+    h.fault({ path: "/V0CarOperationCoupon/detail", grpcStatus: UNAVAILABLE, times: 1 });
+    presenter.search("未使用");
+    await waitFor(() => view.names.includes("onError"));
+    expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
+    presenter.search("未使用");
+    await waitFor(() => shown()?.page === 1);
+    h.fault({ path: "/V0CarOperationCoupon/detail", grpcStatus: UNAVAILABLE, times: 1 });
+    expect(await presenter.loadMore()).toBe(false);
+    expect(view.argsOf("onError")).toHaveLength(1);
   });
 
   it("the search asks over all days with the keyword; load-more keeps the keyword searched; an empty result is the empty view", async () => {

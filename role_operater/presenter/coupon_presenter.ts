@@ -2,6 +2,7 @@ import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
 import { envelopeData } from "@lib_pub/api/network/request_promise";
 import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { NETWORK_ERROR_TEXT } from "@lib_pub/api/network/grpc/grpc_client_interceptor";
 import { postPicture } from "@lib_pub/api/network/http/picture_upload";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
@@ -46,24 +47,36 @@ export class CouponPresenter<V extends ICouponView = ICouponView>
     };
   }
 
+  /** A tab's coupons, or (with `name`) the search's: a failed search is told. */
   getCouponList(type: string, name?: string | null): void {
     const request = { type, name: name ?? "" };
+    const searched = name !== undefined && name !== null;
     void this.couponClient.getCouponList(
       requestData(request),
-      this.attachedOnly(
-        this.answer(readCouponList, (v, list) => v.onResponse(list, "getCouponList")),
-        { latest: "getCouponList" },
+      this.listAnswer(
+        {
+          onData: (data) => {
+            const list = readCouponList(data);
+            this.withView((v) => v.onResponse(list, "getCouponList"));
+          },
+          onFailed: () => this.withView((v) => v.onListFailed?.("getCouponList")),
+        },
+        { latest: "getCouponList", ...(searched && { tells: NETWORK_ERROR_TEXT }) },
       ),
     );
   }
 
-  /** One page of receive records; rejects on a refusal (to show) or a failed call (already told). */
+  /**
+   * One page of receive records; rejects on a refusal (to show) or a failed
+   * call (with `tells` to show when nobody has told of it, else nothing).
+   */
   couponDetail(
     batchIdList: unknown[],
     startTime: string,
     endTime: string,
     queryMsg: string,
     page: number,
+    tells?: string,
   ): Promise<ReceivePage> {
     const request = {
       batchIdList,
@@ -73,7 +86,7 @@ export class CouponPresenter<V extends ICouponView = ICouponView>
       page: String(page),
       limit: String(RECEIVE_PAGE_SIZE),
     };
-    return envelopeData((callback) => this.couponClient.detail(requestData(request), callback)).then(
+    return envelopeData((callback) => this.couponClient.detail(requestData(request), callback), tells).then(
       readReceivePage,
     );
   }

@@ -1,3 +1,4 @@
+import { NETWORK_ERROR_TEXT } from "@lib_pub/api/network/grpc/grpc_client_interceptor";
 import { CarLog } from "@lib_pub/utils/car_log";
 import type { PagedList, PagedListState } from "@lib_pub/utils/paged_list";
 import { formatYmd, ymdOf } from "@lib_pub/widget/pick_date/date_lists";
@@ -62,12 +63,15 @@ export class CouponReceivePresenter extends CouponPresenter<IReceiveListView> {
   private count = 0;
 
   private async loadPage(query: ReceiveQuery, page: number) {
+    // The first page of a typed search is the user's: its failure is told.
+    const searched = query.queryMsg !== "" && page === 1;
     const reply = await this.couponDetail(
       this.batchIdList,
       query.startTime,
       query.endTime,
       query.queryMsg,
       page,
+      searched ? NETWORK_ERROR_TEXT : undefined,
     );
     if (this.searchMode) CarLog.v(`----------${reply.count ?? 0}-------------${reply.rows.length}`);
     this.count = reply.count ?? 0;

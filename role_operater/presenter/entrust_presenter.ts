@@ -1,6 +1,6 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
-import { postForData } from "@lib_pub/api/network/request_promise";
+import { postForList } from "@lib_pub/api/network/list_reply";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import type { PagedListState } from "@lib_pub/utils/paged_list";
 import { EntrustHttpPaths } from "../client/operater_http_paths";
@@ -25,7 +25,7 @@ export class EntrustPresenter<V extends IEntrustView = IEntrustView>
   }
 
   getEntrustRecord(page: number): Promise<EntrustPage> {
-    return postForData(EntrustHttpPaths.APPLY_LIST, {
+    return postForList(EntrustHttpPaths.APPLY_LIST, {
       page: String(page),
       limit: String(ENTRUST_PAGE_SIZE),
     }).then(readEntrustPage);

@@ -19,10 +19,7 @@ export class GasUpPresenter extends CataloguePresenter<IGasUpView, GasUpClient> 
   getServiceList(): void {
     void this.client.getServiceList(
       requestData({ merchantId: UserSPManager.get().merchantId }),
-      this.attachedOnly(
-        this.answer((v, data) => v.onResponse(readStationList(data), "getServiceList")),
-        { latest: "getServiceList" },
-      ),
+      this.listLoad("getServiceList", (v, data) => v.onResponse(readStationList(data), "getServiceList")),
     );
   }
 
@@ -44,9 +41,10 @@ export class GasUpPresenter extends CataloguePresenter<IGasUpView, GasUpClient> 
 
   getOilInternationalPrice(): void {
     void this.client.getOilInternationalPrice(
-      this.withLoading(
-        this.answer((v, data) => v.onResponse(readReferencePrices(data), "getOilInternationalPrice")),
-        { latest: "getOilInternationalPrice" },
+      this.listLoad(
+        "getOilInternationalPrice",
+        (v, data) => v.onResponse(readReferencePrices(data), "getOilInternationalPrice"),
+        true,
       ),
     );
   }

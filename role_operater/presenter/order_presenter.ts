@@ -1,7 +1,7 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "@lib_pub/api/network/http/http_reply";
-import { postForData } from "@lib_pub/api/network/request_promise";
+import { postForList } from "@lib_pub/api/network/list_reply";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import { parseOrderReview } from "@lib_pub/entity/order_review";
 import { OperaterHttpPaths } from "../client/operater_http_paths";
@@ -23,7 +23,7 @@ export class OrderPresenter<V extends IOrderView = IOrderView>
 
   /** One page of every order of a state ("" for all), of a keyword ("" for all). */
   protected fetchOrderPage(orderStatus: string, page: number, keyword: string): Promise<OrderPage> {
-    return postForData(OperaterHttpPaths.ORDER_LIST, {
+    return postForList(OperaterHttpPaths.ORDER_LIST, {
       page,
       keyword,
       limit: ORDER_PAGE_SIZE,

@@ -1,6 +1,6 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
-import { postForData } from "@lib_pub/api/network/request_promise";
+import { postForList } from "@lib_pub/api/network/list_reply";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import { BAD_AMOUNT_TEXT, Tools } from "@lib_pub/utils/tools";
 import { RefundHttpPaths } from "../client/operater_http_paths";
@@ -21,7 +21,7 @@ export class RefundPresenter<V extends IRefundView = IRefundView>
   }
 
   getProcessRefund(page: number, refundStatus: string, phone = ""): Promise<RefundPage> {
-    return postForData(RefundHttpPaths.ORDER_REFUND_LIST, {
+    return postForList(RefundHttpPaths.ORDER_REFUND_LIST, {
       page,
       limit: REFUND_PAGE_SIZE,
       refundStatus,

@@ -5,6 +5,8 @@ import type { HomeData } from "../entity/home_index";
 export interface IOthterHomeView extends IBaseView {
   /** The newest load's reply (a reply that holds no JSON object never comes here). */
   onHomeDataResult(data: HomeData): void;
+  /** The newest load brought nothing: refused, failed, or a reply that holds no JSON object. */
+  onHomeDataFailed(): void;
   onError(message: string): void;
 }
 

@@ -1,6 +1,6 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
-import { postForData } from "@lib_pub/api/network/request_promise";
+import { postForList } from "@lib_pub/api/network/list_reply";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import { parseOrderReview } from "@lib_pub/entity/order_review";
 import { OtherHttpPaths } from "../client/other_http_paths";
@@ -20,7 +20,7 @@ export class OrderPresenter<V extends IOrderView = IOrderView>
   }
 
   async getOrderList(orderStatus: string, page: number): Promise<OrderPage> {
-    const data = await postForData(OtherHttpPaths.ORDER_LIST, { page, limit: ORDER_PAGE_SIZE, orderStatus });
+    const data = await postForList(OtherHttpPaths.ORDER_LIST, { page, limit: ORDER_PAGE_SIZE, orderStatus });
     return parseOrderPage(data);
   }
 

@@ -68,9 +68,17 @@ describe("the other merchant's home figures", () => {
   });
 
   it.each([
-    ["a refusal is shown", { message: "系统繁忙" }, [["onError", ["系统繁忙"]]]],
-    ["data that is no JSON object leaves the page as it was", { data: "<html>" }, []],
-    ["a failed call shows only the network layer's toast", { grpcStatus: 14 }, []],
+    // Every load that brings nothing tells the page, so that a page showing nothing yet says it failed.
+    [
+      "a refusal is shown",
+      { message: "系统繁忙" },
+      [
+        ["onError", ["系统繁忙"]],
+        ["onHomeDataFailed", []],
+      ],
+    ],
+    ["data that is no JSON object is a failed load", { data: "<html>" }, [["onHomeDataFailed", []]]],
+    ["a failed call fails the load, silently", { grpcStatus: 14 }, [["onHomeDataFailed", []]]],
   ])("%s", async (_name, fault, expected) => {
     await h.signIn("other");
     h.fault({ path: HOME, ...fault });

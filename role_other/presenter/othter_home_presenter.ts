@@ -1,4 +1,5 @@
 import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
+import { MalformedReply } from "@lib_pub/api/network/list_reply";
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
@@ -20,15 +21,15 @@ export class OthterHomePresenter extends BasePresenter<IOthterHomeView> implemen
     const session = UserSPManager.get();
     const json = requestData({ userId: session.userId, merchantId: session.merchantId, startDay, endDay });
     // A pull and a write-off's reload may overlap: the page shows the newest load's answer.
-    const callback = this.attachedOnly<string>(
+    const callback = this.listAnswer(
       {
-        success: (data) => {
+        onData: (data) => {
           const home = parseHomeData(data);
-          if (!home) return;
+          if (!home) throw new MalformedReply("getOrderList");
           CarLog.v(`获取首页数据 ${JSON.stringify(home)}`);
           this.withView((v) => v.onHomeDataResult(home));
         },
-        failure: (message) => this.withView((v) => v.onError(message)),
+        onFailed: () => this.withView((v) => v.onHomeDataFailed()),
       },
       { latest: "getOrderList" },
     );

@@ -88,9 +88,20 @@ describe("the other merchant's scanning presenter", () => {
     expect(view.argsOf("onError")).toEqual([[message]]);
   });
 
-  it("a write-off that fails in transport hides the dialog and is reported as dropped", async () => {
+  it('a write-off that fails in transport hides the dialog, then tells "网络异常，请稍后重试" once', async () => {
     await h.signIn("other");
     h.fault({ path: WRITE_OFF, grpcStatus: 14 });
+    const { view, presenter } = attach();
+    presenter.submitOperationInfo("MC2004W2");
+    await waitFor(() => view.names.includes("onError"));
+    await nextTurn(20);
+    expect(view.names).toEqual(["showLoading", "hideLoading", "onError"]);
+    expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
+  });
+
+  it("a write-off the interceptor has told of is reported as dropped, with nothing more", async () => {
+    await h.signIn("other");
+    h.fault({ path: WRITE_OFF, grpcStatus: 4 });
     const { view, presenter } = attach();
     presenter.submitOperationInfo("MC2004W2");
     await waitFor(() => view.names.includes("onCallDropped"));

@@ -4,14 +4,8 @@ import { V0CarCouponClient } from "@torvane_proto/gen/v0_car_coupon_client";
 import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
 import { tokenOptions } from "@lib_pub/api/network/grpc/call_options";
 import { CarChannel } from "@lib_pub/api/network/grpc/car_channel";
-import { messageCall } from "@lib_pub/api/network/grpc/envelope_call";
-import {
-  NETWORK_ERROR_TEXT,
-  isLoginExpired,
-  onLoginExpired,
-} from "@lib_pub/api/network/grpc/grpc_client_interceptor";
-import { AppContext } from "@lib_pub/base/app_context";
-import { Toast } from "@lib_pub/base/toast";
+import { callFailed, messageCall } from "@lib_pub/api/network/grpc/envelope_call";
+import { isLoginExpired, markTold, onLoginExpired } from "@lib_pub/api/network/grpc/grpc_client_interceptor";
 import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 import { appFiles } from "@lib_pub/sdk/app_files";
 import { CarLog, textOf } from "@lib_pub/utils/car_log";
@@ -33,8 +27,8 @@ export interface ActivitySave {
 /**
  * The participant save: a stub of its own on the shared channel, with the
  * token stored when it is made and without the client interceptor (the call is
- * not logged or counted). So it answers its own failures: the expired-login
- * reaction, or "网络异常，请稍后重试" for any other call or file that failed.
+ * not logged or counted). So it gives the expired-login reaction itself; any
+ * other call or file that failed reaches `failed`, which the presenter tells.
  */
 export class ActivitySaveClient {
   private readonly stub = new V0CarCouponClient(CarChannel.initChannel(), tokenOptions());
@@ -45,7 +39,7 @@ export class ActivitySaveClient {
       images = await Promise.all(save.newPhotoPaths.map(readWhole));
     } catch (error) {
       failed(error);
-      callback.complete?.();
+      callFailed(error, callback, { quietOnEveryError: true });
       return;
     }
     const request = create(SaveActivityRequestSchema, {
@@ -80,6 +74,7 @@ async function readWhole(path: string): Promise<Uint8Array> {
 
 function failed(error: unknown): void {
   CarLog.v(`saveActivity 失败 ${maskSecrets(textOf(error))}`);
-  if (isLoginExpired(error)) onLoginExpired();
-  else void Toast.toast(AppContext.current, NETWORK_ERROR_TEXT);
+  if (!isLoginExpired(error)) return;
+  markTold(error);
+  onLoginExpired();
 }

@@ -2,7 +2,7 @@ import { ConnectError } from "@connectrpc/connect";
 import type { LoginResponse } from "@torvane_proto/gen/v0_torvane_login_pb";
 import { V0TorvaneLoginClient } from "@torvane_proto/gen/v0_torvane_login_client";
 import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
-import { envelopeCall } from "@lib_pub/api/network/grpc/envelope_call";
+import { callFailed, envelopeCall } from "@lib_pub/api/network/grpc/envelope_call";
 import { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 
 export const SMS_FAILED_TEXT = "验证码获取失败";
@@ -27,9 +27,8 @@ export class LoginClient extends GRPCClient {
     try {
       reply = await this.stub.login({ phoneNum: phone, code });
     } catch (error) {
-      callback.complete?.();
-      if (error instanceof ConnectError) return;
-      throw error;
+      callFailed(error, callback);
+      return;
     }
     try {
       callback.success?.(reply);

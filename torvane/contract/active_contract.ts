@@ -1,8 +1,8 @@
-import type { IBasePresenter, IBaseView } from "@lib_pub/base/base_presenter";
+import type { IBasePresenter, IBaseView, ListFailureView } from "@lib_pub/base/base_presenter";
 import type { Activity, Participant } from "../entity/activity";
 
 /** The activity list and the participants of one activity. */
-export interface IActiveView extends IBaseView {
+export interface IActiveView extends IBaseView, ListFailureView {
   /** The merchant's activities, as the latest reply lists them. */
   onActiveList(list: Activity[]): void;
   /** The participants of the activity shown, as the latest reply lists them. */

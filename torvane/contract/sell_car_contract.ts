@@ -21,6 +21,8 @@ export interface ISellCarView extends IBaseView {
    * `isRelease` (what it showed before the flip).
    */
   onSwitchFailed?(releaseId: string, isRelease: string): void;
+  /** A list's load (`getMyRelease`) brought no rows: refused, failed, or no answer of the list. */
+  onListFailed?(tag: SellCarTag): void;
   /** The release being corrected could not be loaded (the network layer has said why). */
   onReleaseInfoFailed?(): void;
 }

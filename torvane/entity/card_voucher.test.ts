@@ -2,13 +2,13 @@ import { describe, expect, it } from "vitest";
 import { parseVoucherPage, parseVoucherRecord, voucherStatus } from "./card_voucher";
 
 describe("a voucher record", () => {
-  it("shows -- for an absent member, keeps an empty text empty, and leaves the heading blank", () => {
+  it("shows -- for an absent or empty member, and leaves the heading blank", () => {
     expect(parseVoucherRecord({ price: "", id: null, timeOfUse: 0, status: "已使用" })).toEqual({
       plateNum: "",
       phoneNum: "",
       name: "--",
       id: "--",
-      price: "",
+      price: "--",
       timeOfLimit: "--",
       timeOfGain: "--",
       timeOfUse: "0",

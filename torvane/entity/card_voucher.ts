@@ -1,6 +1,6 @@
 // The card-voucher operation records as the screens show them: every text
-// exactly as the server sent it; an absent member shows "--", except the
-// plate and phone of the heading, which stay empty.
+// exactly as the server sent it; an absent or empty member shows "--", like
+// every empty row, except the plate and phone of the heading, which stay empty.
 import { CarLog } from "@lib_pub/utils/car_log";
 import { isObject, objectList, textValue, wholeNumber } from "@lib_pub/entity/json_read";
 
@@ -43,9 +43,10 @@ export function voucherStatus(text: string): VoucherStatus {
   return "none";
 }
 
-/** A shown member: "--" for an absent one (missing or null), else its text ("" stays ""). */
+/** A shown member: "--" for an absent or empty one (missing, null or ""), else its text. */
 function shown(value: unknown): string {
-  return value === undefined || value === null ? ABSENT_VALUE : textValue(value);
+  const text = value === undefined || value === null ? "" : textValue(value);
+  return text === "" ? ABSENT_VALUE : text;
 }
 
 export function parseVoucherRecord(value: Record<string, unknown>): VoucherRecord {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Toast } from "@lib_pub/base/toast";
 import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 import { nextTurn, waitFor, withSimulator } from "@testing/sim_harness";
 import { recordingView } from "@testing/recording_view";
@@ -70,16 +71,30 @@ describe("the participant save", () => {
     expect(saves().map((c) => c.headers.authorization)).toEqual([token, token]);
   });
 
-  it("a failed call calls no view method and frees the next save", async () => {
+  it('a failed call tells "网络异常，请稍后重试" once and frees the next save', async () => {
     await h.signIn("merchant");
     const { view, presenter } = attach();
     h.fault({ path: SAVE, grpcStatus: 14, grpcMessage: "unavailable", times: 1 });
     presenter.saveActivity(form(), 0);
     await waitFor(() => saves().length === 1);
     await nextTurn(50);
-    expect(view.names).toEqual([]);
+    expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
     presenter.saveActivity(form(), 0);
     await waitFor(() => view.names.includes("onSaved"));
     expect(saves()).toHaveLength(2);
+  });
+
+  it("an expired login gets its own reaction alone: the sheet tells nothing more", async () => {
+    await h.signIn("merchant");
+    const seen: string[] = [];
+    const stop = Toast.listen((m) => seen.push(m));
+    const { view, presenter } = attach();
+    h.fault({ path: SAVE, grpcStatus: 16, grpcMessage: '{"code":600}', times: 1 });
+    presenter.saveActivity(form(), 0);
+    await waitFor(() => seen.length > 0);
+    await nextTurn(50);
+    stop();
+    expect(seen).toEqual(["登录状态已过期，请重新登录"]);
+    expect(view.names).toEqual([]);
   });
 });

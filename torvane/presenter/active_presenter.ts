@@ -1,9 +1,9 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { listReplyOf } from "@lib_pub/api/network/list_reply";
 import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 import { CarLog } from "@lib_pub/utils/car_log";
-import { parseJson } from "@lib_pub/entity/json_read";
 import { CardVoucherClient } from "../client/card_voucher_client";
 import type { IActivePresenter, IActiveView } from "../contract/active_contract";
 import { parseActivities, parseParticipants } from "../entity/activity";
@@ -27,13 +27,13 @@ export class ActivePresenter extends BasePresenter<IActiveView> implements IActi
     const text = requestData({ userId: session.userId, merchantId: session.merchantId });
     void client.getActivityList(
       text,
-      this.attachedOnly(
+      this.listAnswer(
         {
-          success: (data) => {
-            const list = parseActivities(parseJson(data, "getActivityList"));
+          onData: (data) => {
+            const list = parseActivities(listReplyOf(data, "getActivityList"));
             this.withView((v) => v.onActiveList(list));
           },
-          failure: (message) => this.withView((v) => v.onError(message)),
+          onFailed: () => this.withView((v) => v.onListFailed?.("getActiveList")),
         },
         { latest: "getActiveList" },
       ),
@@ -52,13 +52,13 @@ export class ActivePresenter extends BasePresenter<IActiveView> implements IActi
     CarLog.v(text);
     void client.editorActivity(
       text,
-      this.attachedOnly(
+      this.listAnswer(
         {
-          success: (data) => {
-            const list = parseParticipants(parseJson(data, "editorActivity"));
+          onData: (data) => {
+            const list = parseParticipants(listReplyOf(data, "editorActivity"));
             this.withView((v) => v.onActiveDetailList(list));
           },
-          failure: (message) => this.withView((v) => v.onError(message)),
+          onFailed: () => this.withView((v) => v.onListFailed?.("getActiveDetailList")),
         },
         { latest: "getActiveDetailList" },
       ),

@@ -133,14 +133,15 @@ describe("the used-car requests", () => {
     expect(calls("createReleaseInfo")).toHaveLength(2);
   });
 
-  it("a failed create hides the dialog and calls no answer", async () => {
+  it('a failed create hides the dialog, then tells "网络异常，请稍后重试"', async () => {
     await h.signIn("merchant");
     const { view, presenter } = attached();
     h.fault({ path: "/V0TorvaneUsedCar/createReleaseInfo", grpcStatus: Code.Unavailable, times: 1 });
     presenter.createReleaseInfo(filledRelease());
-    await waitFor(() => view.openDialogs === 0 && view.names.length === 2);
+    await waitFor(() => view.openDialogs === 0 && view.names.length === 3);
     await nextTurn(30);
-    expect(view.names).toEqual(["showLoading", "hideLoading"]);
+    expect(view.names).toEqual(["showLoading", "hideLoading", "onError"]);
+    expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
   });
 
   it("updates a refused release without a dialog, with its id; the release goes back to review", async () => {
@@ -189,7 +190,8 @@ describe("the used-car requests", () => {
     presenter.upOrDownRelease("R5003", "0", "1");
     await waitFor(() => view.argsOf("onSwitchFailed").length === 2);
     expect(view.argsOf("onSwitchFailed")[1]).toEqual(["R5003", "1"]);
-    expect(view.argsOf("onError")).toHaveLength(1);
+    await waitFor(() => view.argsOf("onError").length === 2);
+    expect(view.argsOf("onError")[1]).toEqual(["网络异常，请稍后重试"]);
     const rows = h.simulator.sim.state.data.used_car_releases as { releaseId: string; isRelease: string }[];
     expect(rows.find((r) => r.releaseId === "R5004")!.isRelease).toBe("1");
     expect(rows.find((r) => r.releaseId === "R5003")!.isRelease).toBe("1");

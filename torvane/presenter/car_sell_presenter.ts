@@ -3,6 +3,7 @@ import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
+import { listObjectOf } from "@lib_pub/api/network/list_reply";
 import { FILE_UNREADABLE_TEXT } from "@lib_pub/api/network/http/picture_upload";
 import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 import { readAppFile } from "@lib_pub/sdk/app_files";
@@ -75,10 +76,13 @@ export class CarSellPresenter extends BasePresenter<ISellCarView> implements ISe
       session.userId,
       session.merchantId,
       status,
-      this.attachedOnly(
+      this.listAnswer(
         {
-          success: (data) => this.view?.onResponse(data, "getMyRelease"),
-          failure: (message) => this.view?.onError(message),
+          onData: (data) => {
+            listObjectOf(data, "getMyRelease");
+            this.withView((v) => v.onResponse(data, "getMyRelease"));
+          },
+          onFailed: () => this.withView((v) => v.onListFailed?.("getMyRelease")),
         },
         { latest: "getMyRelease" },
       ),

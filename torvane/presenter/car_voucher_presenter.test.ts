@@ -155,15 +155,21 @@ describe("the voucher records of a range of days", () => {
     expect(view.argsOf("onError")).toEqual([]);
   });
 
-  it("a reply that is no object of list and count shows the empty view; a record keeps its texts as sent", async () => {
+  it("a reply that is no JSON object fails the first load, which a refresh retries; a record keeps its texts as sent", async () => {
     await h.signIn("merchant");
     const { presenter, settled } = attach();
     h.fault({ path: LIST, message: "OK", data: "[1,2", times: 1 });
     presenter.start();
-    expect(await settled()).toMatchObject({ rows: [], empty: true });
+    expect(await settled()).toMatchObject({ rows: [], page: 0, empty: false, failed: true });
     presenter.refresh();
     const rows = (await settled()).rows;
-    expect(rows[1]).toMatchObject({ plateNum: "", name: "--", price: "", timeOfUse: "--", status: "未使用" });
+    expect(rows[1]).toMatchObject({
+      plateNum: "",
+      name: "--",
+      price: "--",
+      timeOfUse: "--",
+      status: "未使用",
+    });
   });
 
   it("a reply after the screen has gone reaches no view", async () => {
@@ -207,6 +213,23 @@ describe("the voucher search", () => {
       },
     ]);
     expect(h.logs.some((l) => l.endsWith("couponList   totalCount: 1    1"))).toBe(true);
+  });
+
+  it('a search that fails in transport tells "网络异常，请稍后重试"; a range of days that fails tells nothing', async () => {
+    await h.signIn("merchant");
+    const { view, presenter, settled } = attach();
+    h.fault({ path: LIST, grpcStatus: 14, grpcMessage: "unavailable", times: 1 });
+    presenter.search("洗车");
+    await waitFor(() => calls().length === 1);
+    await settled();
+    await nextTurn(10);
+    expect(view.argsOf("onError")).toEqual([["网络异常，请稍后重试"]]);
+    h.fault({ path: LIST, grpcStatus: 14, grpcMessage: "unavailable", times: 1 });
+    presenter.query(today, today);
+    await waitFor(() => calls().length === 2);
+    await settled();
+    await nextTurn(10);
+    expect(view.argsOf("onError")).toHaveLength(1);
   });
 
   it("load-more before any search asks nothing; a second search restarts at page 1 and pages again after the first ended", async () => {

@@ -1,12 +1,13 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
+import { listObjectOf } from "@lib_pub/api/network/list_reply";
 import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
 import { envelopeData } from "@lib_pub/api/network/request_promise";
+import { NETWORK_ERROR_TEXT } from "@lib_pub/api/network/grpc/grpc_client_interceptor";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 import { CarLog } from "@lib_pub/utils/car_log";
 import type { PagedListState } from "@lib_pub/utils/paged_list";
 import { formatYmd, ymdOf } from "@lib_pub/widget/pick_date/date_lists";
-import { parseJson } from "@lib_pub/entity/json_read";
 import { CardVoucherClient } from "../client/card_voucher_client";
 import type { ICarVoucherPresenter, ICarVoucherView, VoucherQuery } from "../contract/card_voucher_contract";
 import { parseVoucherPage, VOUCHER_PAGE_SIZE } from "../entity/card_voucher";
@@ -61,6 +62,7 @@ export class CarVoucherPresenter extends BasePresenter<ICarVoucherView> implemen
     startTime: string,
     endTime: string,
     queryMsg: string,
+    tells?: string,
   ): Promise<VoucherPage> {
     const client = (this.client ??= new CardVoucherClient());
     const session = UserSPManager.get();
@@ -74,12 +76,23 @@ export class CarVoucherPresenter extends BasePresenter<ICarVoucherView> implemen
       limit: VOUCHER_PAGE_SIZE,
     };
     CarLog.v(`获取卡券列表入参 ${JSON.stringify(request)}`);
-    const data = await envelopeData((callback) => client.getOperationListV1(requestData(request), callback));
-    return parseVoucherPage(parseJson(data, "getOperationListV1"));
+    const data = await envelopeData(
+      (callback) => client.getOperationListV1(requestData(request), callback),
+      tells,
+    );
+    return parseVoucherPage(listObjectOf(data, "getOperationListV1"));
   }
 
   private async loadPage(query: VoucherQuery, page: number) {
-    const reply = await this.getOperationListV1(page, query.startTime, query.endTime, query.queryMsg);
+    // The first page of a typed search is the user's: its failure is told.
+    const searched = query.queryMsg !== "" && page === 1;
+    const reply = await this.getOperationListV1(
+      page,
+      query.startTime,
+      query.endTime,
+      query.queryMsg,
+      searched ? NETWORK_ERROR_TEXT : undefined,
+    );
     if (query.queryMsg !== "") CarLog.v(`couponList   totalCount: ${reply.count}    ${reply.list.length}`);
     return { rows: reply.list, count: reply.count };
   }

@@ -57,12 +57,20 @@ export function postForData(path: string, body: unknown): Promise<unknown> {
  * Runs an envelope call of a client (`send` hands it the callback); resolves
  * with the reply's `data` text when its `message` is "OK", rejects with any
  * other message, and silently when the call failed (the interceptor reacted).
+ * With `tells` (a search the user started), a failed call that the network
+ * layer told nothing of rejects with that text to show.
  */
-export function envelopeData(send: (callback: BaseModelCallback<string>) => Promise<void>): Promise<string> {
+export function envelopeData(
+  send: (callback: BaseModelCallback<string>) => Promise<void>,
+  tells?: string,
+): Promise<string> {
   return new Promise((resolve, reject) => {
     const answer = settled(resolve, reject);
-    send({ success: answer.accept, failure: answer.refuse, complete: answer.complete }).catch(
-      (error: unknown) => reject(error),
-    );
+    send({
+      success: answer.accept,
+      failure: answer.refuse,
+      ...(tells !== undefined && { failed: () => answer.refuse(tells) }),
+      complete: answer.complete,
+    }).catch((error: unknown) => reject(error));
   });
 }

@@ -1,12 +1,15 @@
 // The modal bottom sheet of the pickers and selectors. Opening returns at once;
 // "取消", a tap outside and the back key close it and call nothing; a choice is
 // handed on only after the sheet has closed (close(then) runs `then` once the
-// closing animation is over).
+// closing animation is over). The sheet takes taps as soon as it is drawn,
+// while it still slides in, but for the second tap of a double tap on what
+// opened it (base/second_tap.ts).
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { Popup } from "antd-mobile";
 import { BackDispatcher } from "../../base/back_dispatcher";
+import { holdSecondTap } from "../../base/second_tap";
 import { tu, wu } from "../../res/design_units";
 import { Gaps } from "../../res/styles";
 import "../../res/colour_variables";
@@ -56,12 +59,20 @@ export function showBottomSheet(content: ReactNode, options: BottomSheetOptions 
   if (open) return open;
   const container = document.createElement("div");
   container.className = "car-sheet-root";
+  container.dataset.open = "";
   document.body.appendChild(container);
+  const releaseTap = holdSecondTap(container);
   const root = createRoot(container);
   let resolveClosed: () => void = () => {};
   const closed = new Promise<void>((resolve) => (resolveClosed = resolve));
   let closeRequest: ((then?: () => void) => void) | undefined;
   let pending: { then?: () => void } | undefined;
+
+  // A closing sheet takes no more taps.
+  const stopTaps = () => {
+    delete container.dataset.open;
+    releaseTap();
+  };
 
   const finish = (then?: () => void) => {
     // Unmount outside React's commit of the closing frame.
@@ -84,6 +95,7 @@ export function showBottomSheet(content: ReactNode, options: BottomSheetOptions 
       if (closing.current) return;
       closing.current = true;
       release();
+      stopTaps();
       thenRef.current = then;
       removeBack.current?.();
       setVisible(false);
@@ -122,6 +134,7 @@ export function showBottomSheet(content: ReactNode, options: BottomSheetOptions 
       if (closeRequest) closeRequest(then);
       else {
         release();
+        stopTaps();
         pending = { then };
       }
     },

@@ -5,6 +5,7 @@ import { useState } from "react";
 import { AppContext } from "../../base/app_context";
 import { Toast } from "../../base/toast";
 import { hu, tu, wu } from "../../res/design_units";
+import { dateOfYmd } from "../pick_date/date_lists";
 import { DatePicker } from "../pick_date/pick_date";
 import { dateBarBounds, END_BEFORE_START, initialRangeTexts, isQueryRangeValid } from "./date_range";
 import "../../res/colour_variables";
@@ -26,23 +27,24 @@ function toDate({ year, month, day }: { year: number; month: number; day: number
 }
 
 export function DateScreenBar({ onQuery, daysBack, startDate }: DateScreenBarProps) {
-  // Texts and bounds are set once, when the bar is first shown.
-  const [setup] = useState(() => {
-    const today = new Date();
-    const bounds = dateBarBounds(daysBack, today);
-    return { ...initialRangeTexts(startDate, today), min: toDate(bounds.min), max: toDate(bounds.max) };
-  });
+  // The texts and the reach back are set once, when the bar is first shown; the
+  // bounds are taken from the day of each opening, so a screen left open past
+  // midnight offers the new day.
+  const [setup] = useState(() => ({ ...initialRangeTexts(startDate, new Date()), daysBack }));
   const [start, setStart] = useState(setup.start);
   const [end, setEnd] = useState(setup.end);
 
-  const pick = (apply: (text: string) => void) =>
+  // A box's picker opens on the date the box shows, within the bounds of the day it opens.
+  const pick = (shown: string, apply: (text: string) => void) => {
+    const bounds = dateBarBounds(setup.daysBack, new Date());
     DatePicker.show(AppContext.current, {
       title: "选择时间",
-      initialDate: new Date(),
-      minDate: setup.min,
-      maxDate: setup.max,
+      initialDate: dateOfYmd(shown) ?? new Date(),
+      minDate: toDate(bounds.min),
+      maxDate: toDate(bounds.max),
       onSelected: apply,
     });
+  };
 
   const query = () => {
     if (!isQueryRangeValid(start, end)) {
@@ -54,9 +56,9 @@ export function DateScreenBar({ onQuery, daysBack, startDate }: DateScreenBarPro
 
   return (
     <div className="car-date-bar" style={{ height: hu(62), padding: `0 ${wu(14)}` }}>
-      <DateBox text={start} onTap={() => pick(setStart)} testId="date-bar-start" />
+      <DateBox text={start} onTap={() => pick(start, setStart)} testId="date-bar-start" />
       <span style={{ fontSize: tu(16), color: Colours.secondaryText, margin: `0 ${wu(13)}` }}>-</span>
-      <DateBox text={end} onTap={() => pick(setEnd)} testId="date-bar-end" />
+      <DateBox text={end} onTap={() => pick(end, setEnd)} testId="date-bar-end" />
       <button
         type="button"
         className={`car-date-bar-query ${HIT_AREA}`}

@@ -1,13 +1,14 @@
 // A short list of texts on a wheel in a sheet of its own. show() returns at
-// once; onSelected gets the display text of the middle row after the sheet has
-// closed: the first option unless the wheel was turned, "" when there are none.
+// once. The wheel opens on `selected`, the value the field shows, or on the
+// first option when the field is empty; onSelected gets the display text of
+// the middle row after the sheet has closed, "" when there are none.
 // onSelectedIndex gets that row's index instead, and nothing when there are none.
 import { useMemo, useRef, useState } from "react";
 import type { ScreenContext } from "../../base/app_context";
 import { hu, wu } from "../../res/design_units";
 import { SheetDivider, SheetHeader, showBottomSheet, useSheet } from "../bottom_sheet/bottom_sheet";
 import type { OpenSheet } from "../bottom_sheet/bottom_sheet";
-import { optionAt } from "../popup_normal_selector/option_choice";
+import { optionAt, rowOf } from "../popup_normal_selector/option_choice";
 import { PickerWheels } from "../wheel_picker/picker_wheels";
 import type { WheelColumn } from "../wheel_picker/picker_wheels";
 import * as Colours from "../../res/colours";
@@ -17,12 +18,14 @@ export interface DropDownPickerParams {
   onSelected?: (option: string) => void;
   onSelectedIndex?: (index: number) => void;
   title: string;
+  /** The value the field shows now: the wheel opens on it. */
+  selected?: string;
 }
 
-function DropDownSheet({ options, onSelected, onSelectedIndex, title }: DropDownPickerParams) {
+function DropDownSheet({ options, onSelected, onSelectedIndex, title, selected }: DropDownPickerParams) {
   const sheet = useSheet();
-  const [index, setIndex] = useState(0);
-  const chosen = useRef(0);
+  const [index, setIndex] = useState(() => rowOf(options, selected));
+  const chosen = useRef(index);
   const columns = useMemo<WheelColumn[]>(() => [{ labels: options, index }], [options, index]);
   return (
     <div className="car-drop-down" style={{ height: hu(285), display: "flex", flexDirection: "column" }}>

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
+  boundsTaking,
+  dateOfYmd,
   dayList,
   formatYmd,
   isLeapYear,
@@ -106,6 +108,13 @@ describe("turning the date wheels", () => {
     expect(openSelection(ymd("2020-01-01"), b)).toEqual(b.min);
     expect(wheelIndices(ymd("2025-12-16"), b)).toEqual([0, 3, 15]);
   });
+
+  it("takes in the date a field shows, outside the range too, so the wheels can open on it", () => {
+    const b = bounds("2025-09-17", "2026-09-17");
+    expect(boundsTaking(b, ymd("2025-10-01"))).toEqual(b);
+    expect(boundsTaking(b, ymd("2025-03-01"))).toEqual(bounds("2025-03-01", "2026-09-17"));
+    expect(boundsTaking(b, ymd("2027-01-02"))).toEqual(bounds("2025-09-17", "2027-01-02"));
+  });
 });
 
 describe("date texts", () => {
@@ -116,5 +125,11 @@ describe("date texts", () => {
 
   it.each(["", "2025-02-30", "2025-13-01", "abc", "2025/01/01"])("%j names no date", (text) => {
     expect(parseYmd(text)).toBeUndefined();
+    expect(dateOfYmd(text)).toBeUndefined();
   });
+
+  it.each(["2023-05-18", "2023-5-18", "2023-05-18 08:30:00", "2023-05-18T08:30"])(
+    "%j is the day 2023-05-18 at midnight",
+    (text) => expect(dateOfYmd(text)).toEqual(new Date(2023, 4, 18)),
+  );
 });

@@ -60,6 +60,18 @@ export function dayList(year: number, month: number, { min, max }: DateBounds): 
   return range(from, to);
 }
 
+/**
+ * The bounds, widened to take in `day`: a picker opens on the date its field
+ * shows, also one outside the range it offers for a new choice (an effective
+ * time already past), so that confirming without a turn keeps it.
+ */
+export function boundsTaking(bounds: DateBounds, day: Ymd): DateBounds {
+  return {
+    min: compareYmd(day, bounds.min) < 0 ? day : bounds.min,
+    max: compareYmd(day, bounds.max) > 0 ? day : bounds.max,
+  };
+}
+
 /** Where the wheels open: the initial date, held inside the bounds. */
 export function openSelection(initial: Ymd, bounds: DateBounds): Ymd {
   if (compareYmd(initial, bounds.min) < 0) return bounds.min;
@@ -113,4 +125,13 @@ export function parseYmd(text: string): Ymd | undefined {
   const day = Number(m[3]);
   if (month < 1 || month > 12 || day < 1 || day > monthLength(year, month)) return undefined;
   return { year, month, day };
+}
+
+/**
+ * The local midnight of the day a "yyyy-MM-dd" text names (a time after it is
+ * left out); undefined for "" or no date.
+ */
+export function dateOfYmd(text: string): Date | undefined {
+  const ymd = parseYmd(text.trim().split(/[ T]/)[0]);
+  return ymd && new Date(ymd.year, ymd.month - 1, ymd.day);
 }

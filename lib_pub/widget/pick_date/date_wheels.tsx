@@ -3,13 +3,26 @@ import { useCallback, useMemo, useState } from "react";
 import { hu, wu } from "../../res/design_units";
 import { PickerWheels } from "../wheel_picker/picker_wheels";
 import type { WheelColumn } from "../wheel_picker/picker_wheels";
-import { dayList, monthList, openSelection, turnWheel, wheelIndices, yearList, ymdOf } from "./date_lists";
+import {
+  boundsTaking,
+  dayList,
+  monthList,
+  openSelection,
+  turnWheel,
+  wheelIndices,
+  yearList,
+  ymdOf,
+} from "./date_lists";
 import type { DateBounds, SelectDateModel, Ymd } from "./date_lists";
 
 export interface DatePickerParams {
   /** Shown in the middle of the sheet's header. */
   title: string;
-  /** The date the wheels open at (only its year, month and day count). */
+  /**
+   * The date the wheels open at (only its year, month and day count): the date
+   * the field shows, else the caller's default. The wheels offer it even when it
+   * lies outside minDate..maxDate.
+   */
   initialDate: Date;
   minDate: Date;
   maxDate: Date;
@@ -19,7 +32,9 @@ export interface DatePickerParams {
 
 /** The picker's selection, created when the sheet opens and dropped with it. */
 export function useDateSelection(initialDate: Date, minDate: Date, maxDate: Date) {
-  const [bounds] = useState<DateBounds>(() => ({ min: ymdOf(minDate), max: ymdOf(maxDate) }));
+  const [bounds] = useState<DateBounds>(() =>
+    boundsTaking({ min: ymdOf(minDate), max: ymdOf(maxDate) }, ymdOf(initialDate)),
+  );
   const [selection, setSelection] = useState<Ymd>(() => openSelection(ymdOf(initialDate), bounds));
   const onChange = useCallback(
     (wheel: number, index: number) =>

@@ -101,15 +101,32 @@ export function LoadFooter({ noMore, busy, onLoad, rows }: LoadFooterProps) {
       className={`car-load-footer ${loading ? "car-load-footer--loading" : ""}`}
       data-state={loading ? "loading" : "idle"}
     >
-      <div className="car-ball-box">
-        <div className="car-ball" />
-      </div>
-      <div className="car-ball-box">
-        <div className="car-ball" />
-      </div>
-      <div className="car-ball-box">
-        <div className="car-ball" />
-      </div>
+      <Balls />
     </div>
+  );
+}
+
+/** The three balls, pulsing (the list's loading view shows them too). */
+export function LoadingBalls() {
+  return (
+    <div className="car-load-footer car-load-footer--loading" aria-hidden>
+      <Balls />
+    </div>
+  );
+}
+
+function Balls() {
+  return (
+    <>
+      <div className="car-ball-box">
+        <div className="car-ball" />
+      </div>
+      <div className="car-ball-box">
+        <div className="car-ball" />
+      </div>
+      <div className="car-ball-box">
+        <div className="car-ball" />
+      </div>
+    </>
   );
 }

@@ -1,6 +1,7 @@
 // A paged list that a presenter keeps and hands to its view state by state:
 // the view publishes each state here, and the refresh list reads it as its
 // paged list. Pulls and load-mores go back to the presenter.
+import { NO_PAGE_YET } from "../../utils/paged_list";
 import type { PagedListState } from "../../utils/paged_list";
 import type { PagedListLike } from "./refresh_list";
 
@@ -10,7 +11,7 @@ export interface PublishedListActions {
 }
 
 export class PublishedPagedList<T, S = unknown> implements PagedListLike<T> {
-  current: PagedListState<T, S> = { rows: [], page: 0, noMore: false, empty: false, loading: false };
+  current: PagedListState<T, S> = NO_PAGE_YET;
   private readonly listeners = new Set<(state: PagedListState<T, S>) => void>();
 
   constructor(private readonly actions: PublishedListActions) {}

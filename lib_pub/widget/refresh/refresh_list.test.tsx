@@ -59,4 +59,38 @@ describe("RefreshList", () => {
     expect(view.getByText("暂无数据")).toBeTruthy();
     expect(view.container.querySelector(".car-load-footer")).toBeNull();
   });
+
+  it("shows its loading view until the first answer and its failed view after a failed one, never the empty view", async () => {
+    let answer: { resolve(rows: Row[]): void; reject(error: unknown): void } | undefined;
+    const list = new PagedList<string, Row>(
+      () => new Promise((resolve, reject) => (answer = { resolve: (rows) => resolve({ rows }), reject })),
+      "",
+    );
+    const view = render(
+      <RefreshList pagedList={list} renderRow={(r) => r.id} refresh={false} empty={<p>暂无数据</p>} />,
+    );
+    const shown = () => ({
+      loading: view.queryByTestId("list-loading") !== null,
+      failed: view.queryByTestId("list-failed") !== null,
+      empty: view.queryByText("暂无数据") !== null,
+      pull: view.container.querySelector(".car-refresh-header") !== null,
+    });
+    let load = Promise.resolve(false);
+    act(() => void (load = list.refresh()));
+    expect(shown()).toEqual({ loading: true, failed: false, empty: false, pull: false });
+    await act(async () => {
+      answer!.reject(new Error("offline"));
+      await load;
+    });
+    // A list that is not pulled otherwise is pulled to retry once it failed.
+    expect(shown()).toEqual({ loading: false, failed: true, empty: false, pull: true });
+    expect(view.getByTestId("list-failed").textContent).toBe("加载失败，下拉重试");
+
+    act(() => void (load = list.refresh()));
+    await act(async () => {
+      answer!.resolve([]);
+      await load;
+    });
+    expect(shown()).toEqual({ loading: false, failed: false, empty: true, pull: false });
+  });
 });

@@ -1,16 +1,18 @@
 // A list on a PagedList: pulled down past 70 it refreshes page 1 once; its
 // footer loads the next page as it comes into view and shows nothing once the
-// list holds all rows; an empty page 1 shows `empty`.
+// list holds all rows; an empty page 1 shows `empty`. Until the first answer it
+// shows its loading view, and a first load that failed shows the failed view,
+// which a pull retries (also in a list that is not pulled otherwise).
 //
 // Long lists draw only the rows near the viewport (list_rows.tsx).
-import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { useCallback, useMemo, useRef, useSyncExternalStore } from "react";
 import type { CSSProperties, Key, ReactNode } from "react";
 import type { PagedListState } from "../../utils/paged_list";
 import { ListRows } from "./list_rows";
+import { ListFailedView, ListLoadingView } from "./list_states";
 import { LoadFooter } from "./load_footer";
-import { atContentStart, usePullGesture } from "./pull_gesture";
+import { usePullToRefresh } from "./pull_to_refresh";
 import { RefreshHeader } from "./refresh_header";
-import { pulledExtent, RefreshHeaderController } from "./refresh_header_controller";
 import "../../res/colour_variables";
 import "./refresh.css";
 
@@ -62,46 +64,24 @@ export function RefreshList<T>({
   const subscribe = useCallback((notify: () => void) => list.subscribe(notify), [list]);
   const snapshot = useCallback(() => list.current, [list]);
   const state = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const scroller = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
   const listRef = useRef(list);
   listRef.current = list;
-  const controller = useMemo(
-    () => new RefreshHeaderController({ onRefresh: () => listRef.current.refresh() }),
-    [],
-  );
-  useEffect(() => () => controller.dispose(), [controller]);
-
-  // The content follows the pull without re-rendering the rows.
-  useEffect(
-    () =>
-      controller.subscribe(() => {
-        const el = content.current;
-        if (!el) return;
-        const { mode, contentOffset } = controller.current;
-        el.classList.toggle("car-refresh-list-content--settling", mode !== "drag" && mode !== "armed");
-        el.style.transform = contentOffset > 0 ? `translateY(${contentOffset}px)` : "";
-      }),
-    [controller],
-  );
-
-  usePullGesture(
-    scroller,
-    {
-      canStart: (target) =>
-        controller.canPull && !!scroller.current && atContentStart(target, scroller.current),
-      move: (dy) => controller.pull(pulledExtent(dy, scroller.current?.clientHeight ?? 663)),
-      end: () => controller.release(),
-    },
-    refresh && scrollable,
-  );
+  // A list that failed before showing anything is pulled to retry, whatever `refresh` says.
+  const pulls = (refresh || state.failed) && scrollable;
+  const { scroller, content, controller } = usePullToRefresh(() => listRef.current.refresh(), pulls);
 
   const onLoad = useMemo(() => () => listRef.current.loadMore(), []);
-  const ownScroller = useCallback(() => scroller.current, []);
+  const ownScroller = useCallback(() => scroller.current, [scroller]);
   const body = (
     <>
       {header}
-      {state.empty ? (
+      {state.page === 0 ? (
+        state.loading ? (
+          <ListLoadingView />
+        ) : state.failed ? (
+          <ListFailedView />
+        ) : null
+      ) : state.empty ? (
         empty
       ) : (
         <ListRows
@@ -126,7 +106,7 @@ export function RefreshList<T>({
   }
   return (
     <div className={`car-refresh-list ${className ?? ""}`} style={style}>
-      {refresh ? <RefreshHeader controller={controller} /> : null}
+      {pulls ? <RefreshHeader controller={controller} /> : null}
       {/* Focusable, so a keyboard scrolls a list of rows that hold no control. */}
       <div
         ref={scroller}

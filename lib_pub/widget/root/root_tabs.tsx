@@ -1,7 +1,7 @@
 // The page stack of a role root under its bottom bar. Every page is built
 // when the root starts and kept alive while another is shown, so each keeps
 // its scroll position and its data.
-import { useState } from "react";
+import { createContext, useContext, useEffect, useRef, useState } from "react";
 import type { ReactNode } from "react";
 import { AssetsUtil } from "../../utils/assets_util";
 import { hu, tu, wu } from "../overlay";
@@ -29,6 +29,25 @@ export interface TabItemSizes {
 }
 
 const DEFAULT_SIZES: TabItemSizes = { icon: 22, label: 11 };
+
+/** True inside the page that the bottom bar shows (and outside any root's tabs). */
+const TabShownContext = createContext(true);
+
+/**
+ * Calls `onShown` each time the page it is drawn in is shown again after
+ * another page of the bottom bar was (not when the page first starts).
+ */
+export function WhenTabShownAgain({ onShown }: { onShown: () => void }) {
+  const shown = useContext(TabShownContext);
+  const latest = useRef(onShown);
+  latest.current = onShown;
+  const wasShown = useRef(shown);
+  useEffect(() => {
+    if (shown && !wasShown.current) latest.current();
+    wasShown.current = shown;
+  }, [shown]);
+  return null;
+}
 
 export function RootTabs({
   tabs,
@@ -59,7 +78,7 @@ export function RootTabs({
               background: Colours.pageBackground,
             }}
           >
-            {tab.page}
+            <TabShownContext.Provider value={i === index}>{tab.page}</TabShownContext.Provider>
           </div>
         ))}
       </div>

@@ -1,8 +1,8 @@
 // The camera screen of both merchants' scanners as a screen: it hands the
-// text the camera reads to its presenter, shows a camera failure or a refused
-// code as a toast (and then closes), and closes when a look-up failed in
-// transport (the network layer has told the user). Each role opens its own
-// results from `onSuccess`.
+// text the camera reads to its presenter, shows a refused code as a toast (and
+// then closes), and closes when a look-up failed in transport (the network
+// layer has told the user). A camera that cannot be opened says why on the
+// picture itself, once. Each role opens its own results from `onSuccess`.
 import type { ReactNode } from "react";
 import type { BasePresenter, IBaseView } from "../../base/base_presenter";
 import { MvpState } from "../../base/mvp_state";
@@ -20,10 +20,6 @@ export abstract class CodeScannerScene<
     this.presenter?.handleScannedText(text);
   };
 
-  private onCameraFailure = (text: string): void => {
-    void Toast.toast(this.context, text);
-  };
-
   onError(message: string): void {
     void Toast.toast(this.context, message);
     this.screen.close();
@@ -35,6 +31,6 @@ export abstract class CodeScannerScene<
   }
 
   buildBody(): ReactNode {
-    return <CodeScannerView onScanned={this.onScanned} onFailure={this.onCameraFailure} />;
+    return <CodeScannerView onScanned={this.onScanned} />;
   }
 }

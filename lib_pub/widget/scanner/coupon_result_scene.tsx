@@ -4,6 +4,7 @@
 // write-off that went through: the other merchant's home reloads, "核销成功"
 // and the screen closes.
 import type { ReactNode } from "react";
+import type { ScreenContext } from "../../base/app_context";
 import type { BasePresenter, IBaseView } from "../../base/base_presenter";
 import { MvpState } from "../../base/mvp_state";
 import { Toast } from "../../base/toast";
@@ -15,6 +16,15 @@ import { CouponResultView } from "./coupon_result_view";
 import { CouponScanningPresenter } from "./coupon_scanning_presenter";
 
 export const WRITE_OFF_DONE_TEXT = "核销成功";
+
+/**
+ * What every write-off that went through does first, a coupon's or an order's:
+ * the other merchant's home reloads (the event, value 1) and the user is told.
+ */
+export function announceWriteOff(context: ScreenContext | undefined): void {
+  NotificationCenter._getInstance().postNotification(Events.REFRESH_OTHER_HOME, 1);
+  void Toast.toast(context, WRITE_OFF_DONE_TEXT);
+}
 
 export interface CouponWriteOff {
   /** "确认使用": false (nothing sent) for a coupon whose link carries no code. */
@@ -43,8 +53,7 @@ export abstract class CouponResultScene<P extends BasePresenter<IBaseView> & Cou
 
   /** The write-off went through: the home page reloads (value 1), the user is told and the screen closes. */
   protected writtenOff(): void {
-    NotificationCenter._getInstance().postNotification(Events.REFRESH_OTHER_HOME, 1);
-    void Toast.toast(this.context, WRITE_OFF_DONE_TEXT);
+    announceWriteOff(this.context);
     this.screen.close();
   }
 

@@ -7,6 +7,7 @@ import { ScanningClient } from "../../api/client/scanning_client";
 import type { SealQuestion } from "../../api/client/scanning_client";
 import { requestData } from "../../api/network/grpc/envelope_call";
 import type { GRPCClient } from "../../api/network/grpc/grpc_client";
+import { NETWORK_ERROR_TEXT } from "../../api/network/grpc/grpc_client_interceptor";
 import { HttpManager } from "../../api/network/http/http_manager";
 import { BasePresenter } from "../../base/base_presenter";
 import type { ErrorView } from "../../base/base_presenter";
@@ -30,8 +31,8 @@ export type CouponScanSuccess =
 export interface ICouponScanView extends ErrorView {
   onSuccess(...success: CouponScanSuccess): void;
   /**
-   * A call that failed in transport: the network layer has told the user
-   * already, so nothing is to be shown; the scanner closes, a result screen stays.
+   * A call that failed in transport and that the network layer has told the
+   * user of, so nothing is to be shown; the scanner closes, a result screen stays.
    */
   onCallDropped?(tag: string): void;
 }
@@ -141,7 +142,8 @@ export abstract class CouponScanningPresenter<V extends ICouponScanView> extends
 
   /**
    * A coupon call's callback: the dialog hidden on every path; a call that
-   * failed in transport (no answer) is reported through `onCallDropped`.
+   * failed in transport is told ("网络异常，请稍后重试") unless the network layer
+   * has told it, and then reported through `onCallDropped`.
    */
   private couponCallback<T = string>(tag: string, onSuccess: (data: T) => void): BaseModelCallback<T> {
     let answered = false;
@@ -153,6 +155,10 @@ export abstract class CouponScanningPresenter<V extends ICouponScanView> extends
       failure: (message) => {
         answered = true;
         this.withView((v) => v.onError(message));
+      },
+      failed: () => {
+        answered = true;
+        this.withView((v) => v.onError(NETWORK_ERROR_TEXT));
       },
       complete: () => {
         if (!answered) this.withView((v) => v.onCallDropped?.(tag));

@@ -1,5 +1,6 @@
 // A single wheel with a bordered frame around the middle row. It opens on the
-// first row every time it is shown and reports only the user's own moves.
+// row it is given (the first unless told) every time it is shown and reports
+// only the user's own moves.
 import { useCallback, useMemo, useState } from "react";
 import type { ReactNode } from "react";
 import { PickerWheels } from "./picker_wheels";
@@ -15,6 +16,8 @@ export interface WheelPickerProps {
   frameColour: string;
   /** Called with the new middle row whenever the user turns the wheel. */
   onSelectedItemChanged?: (index: number) => void;
+  /** The row it opens on; the first when not given. */
+  initialIndex?: number;
 }
 
 export function WheelPicker({
@@ -23,8 +26,9 @@ export function WheelPicker({
   itemExtent,
   frameColour,
   onSelectedItemChanged,
+  initialIndex = 0,
 }: WheelPickerProps) {
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(initialIndex);
   const shown = Math.min(index, Math.max(0, items.length - 1));
   const columns = useMemo<WheelColumn[]>(() => [{ labels: items, index: shown }], [items, shown]);
   const onChange = useCallback(

@@ -20,6 +20,7 @@ import { HomeHeader, headerExtents } from "../widget/home_header";
 import { InspectionRows, InspectionTable, OrderListHeader } from "../widget/order_item";
 import { ScannerScene } from "./scanner_scene";
 import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { ListFailedView, ListLoadingView } from "@lib_pub/widget/refresh/list_states";
 import { RouteNames } from "@lib_pub/base/route_names";
 import * as Colours from "@lib_pub/res/colours";
 import { lazyScreen } from "@lib_pub/base/lazy_screen";
@@ -34,13 +35,15 @@ const Analysis = lazyScreen(
 export const SEAL_WARNING = '确认车辆打章请点击"打章",撤销打章请点击"撤回",请谨慎操作';
 
 interface State {
-  /** Undefined until the first answer: the table area stays empty. */
+  /** Undefined until the first answer: the table area shows that it is loading, or that it failed. */
   rows: InspectionRow[] | undefined;
+  /** No answer has brought rows yet and the newest request failed (the next poll or a pull retries). */
+  failed: boolean;
   statistics: InspectionStatistics;
 }
 
 export class MerchantHomePager extends MvpState<HomePresenter, object, State> implements IHomeView {
-  override state: State = { rows: undefined, statistics: { sealingNum: "", sealedNum: "" } };
+  override state: State = { rows: undefined, failed: false, statistics: { sealingNum: "", sealedNum: "" } };
   private removeLeave: (() => void) | undefined;
 
   initPresenter(): HomePresenter {
@@ -69,6 +72,10 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
 
   onAdminResult(data: InspectionIndex): void {
     this.setState((s) => ({ rows: data.list, statistics: data.statistics ?? s.statistics }));
+  }
+
+  onAdminFailed(): void {
+    this.setState({ failed: true });
   }
 
   onOperationSuccess(): void {
@@ -177,7 +184,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
     );
   }
 
-  /** The column titles and the rows in one table; the empty view under the titles. */
+  /** The column titles and the rows in one table; under the titles, the loading, failed or empty view. */
   private buildOrderList(): ReactNode {
     const rows = this.state.rows;
     return (
@@ -188,6 +195,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
             <InspectionRows rows={rows} sealTask={this.sealTask} />
           ) : null}
         </InspectionTable>
+        {rows === undefined ? this.state.failed ? <ListFailedView /> : <ListLoadingView /> : null}
         {rows !== undefined && rows.length === 0 ? (
           <NoDataView testId="home-no-data" text="暂无订单" />
         ) : null}

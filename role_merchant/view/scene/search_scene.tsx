@@ -15,6 +15,7 @@ import { PlateSearchBar } from "../widget/plate_search_bar";
 import { ScreenStyles } from "@lib_pub/res/styles";
 import * as Colours from "@lib_pub/res/colours";
 import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { ListFailedView, ListLoadingView } from "@lib_pub/widget/refresh/list_states";
 
 export const OPERATION_DONE_TEXT = "操作成功";
 export const NOT_FOUND_TEXT = "未找到您要的数据";
@@ -24,17 +25,25 @@ interface State {
   /** The last search's rows; undefined before the first search and after an empty one. */
   rows: InspectionRow[] | undefined;
   province: string;
+  /** While no rows are shown: a search on its way, or the last one failed. */
+  pending: "none" | "loading" | "failed";
 }
 
 export class SearchScene extends MvpState<HomePresenter, object, State> implements IHomeView {
-  override state: State = { plate: "", rows: undefined, province: DEFAULT_PROVINCE };
+  override state: State = { plate: "", rows: undefined, province: DEFAULT_PROVINCE, pending: "none" };
+  /** The plate last searched: a pull on the failed view asks for it again. */
+  private searched = "";
 
   initPresenter(): HomePresenter {
     return new HomePresenter();
   }
 
   onAdminResult(data: InspectionIndex): void {
-    this.setState({ rows: data.list });
+    this.setState({ rows: data.list, pending: "none" });
+  }
+
+  onAdminFailed(): void {
+    this.setState({ pending: "failed" });
   }
 
   onOperationSuccess(): void {
@@ -51,10 +60,16 @@ export class SearchScene extends MvpState<HomePresenter, object, State> implemen
     if (plate === undefined) {
       // Nothing typed: the rows go, and an answer still on its way does not bring them back.
       this.presenter?.discardPending();
-      this.setState({ rows: undefined });
+      this.setState({ rows: undefined, pending: "none" });
       return;
     }
-    this.presenter?.getAdminOrder({ licensePlateNumber: plate, looper: false });
+    this.searched = plate;
+    this.ask();
+  };
+
+  private ask = (): void => {
+    this.setState({ pending: "loading" });
+    this.presenter?.getAdminOrder({ licensePlateNumber: this.searched, looper: false });
   };
 
   private sealTask = (orderId: string, type: ReviewType): void => {
@@ -75,6 +90,10 @@ export class SearchScene extends MvpState<HomePresenter, object, State> implemen
                 <InspectionRows rows={rows} sealTask={this.sealTask} />
               </InspectionTable>
             </div>
+          ) : this.state.pending === "loading" ? (
+            <ListLoadingView />
+          ) : this.state.pending === "failed" ? (
+            <ListFailedView onRetry={this.ask} />
           ) : (
             this.dataNull()
           )}

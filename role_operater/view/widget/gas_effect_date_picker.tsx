@@ -1,7 +1,9 @@
 // The effective-time picker of the fuel prices: year, month, day, hour and
 // minute wheels in a sheet titled "选择时间", days limited to the range the
 // caller gives. "确定" closes the sheet and hands back the moment the wheels
-// show (seconds 0); "取消" or a tap outside hands back nothing.
+// show (seconds 0); "取消" or a tap outside hands back nothing. The wheels open
+// on the initial time, the one the field shows, also when it lies before the
+// earliest day, so that confirming without a turn keeps it.
 import { useCallback, useMemo, useState } from "react";
 import type { ScreenContext } from "@lib_pub/base/app_context";
 import * as Colours from "@lib_pub/res/colours";
@@ -14,6 +16,7 @@ import {
   useSheet,
 } from "@lib_pub/widget/bottom_sheet/bottom_sheet";
 import type { OpenSheet } from "@lib_pub/widget/bottom_sheet/bottom_sheet";
+import { boundsTaking, ymdOf } from "@lib_pub/widget/pick_date/date_lists";
 import { PickerWheels } from "@lib_pub/widget/wheel_picker/picker_wheels";
 import type { WheelColumn } from "@lib_pub/widget/wheel_picker/picker_wheels";
 import {
@@ -37,7 +40,7 @@ export interface PickDateProps {
 /** The sheet's content; it closes the sheet itself. */
 export function PickDate({ title, onSelected, initial, earliest, latest }: PickDateProps) {
   const sheet = useSheet();
-  const [bounds] = useState(() => effectiveBounds(earliest, latest));
+  const [bounds] = useState(() => boundsTaking(effectiveBounds(earliest, latest), ymdOf(initial)));
   const [moment, setMoment] = useState(() => {
     const opened = openMoment(initial, bounds);
     const [y, m, d] = momentWheels(opened, bounds);

@@ -3,6 +3,7 @@ import type { CarResult } from "@torvane_proto/gen/car_result_pb";
 import type { BaseModelCallback } from "../../base_model_callback";
 import { CarLog, textOf } from "../../../utils/car_log";
 import { maskSecrets } from "../../../utils/log_masking";
+import { toldByInterceptor } from "./grpc_client_interceptor";
 
 export interface CallVariant {
   /** Every error ends the call quietly, not only a gRPC status error. */
@@ -12,9 +13,34 @@ export interface CallVariant {
 }
 
 /**
+ * Ends a call that failed without a reply: runs no success or failure;
+ * `failed` (unless the interceptor showed a text for the error), then
+ * `complete`. An error that is no gRPC error is thrown on, unless the call is
+ * quiet on every error.
+ */
+export function callFailed<T>(
+  error: unknown,
+  callback: BaseModelCallback<T>,
+  variant: CallVariant = {},
+): void {
+  const grpc = error instanceof ConnectError;
+  if (!grpc && !variant.quietOnEveryError) {
+    callback.complete?.();
+    throw error;
+  }
+  if (variant.logErrorPrefix !== undefined)
+    CarLog.v(`${variant.logErrorPrefix}${textOf(maskSecrets(textOf(error)))}`);
+  try {
+    if (!toldByInterceptor(error)) callback.failed?.();
+  } finally {
+    callback.complete?.();
+  }
+}
+
+/**
  * Runs one call whose reply carries its own `message`: "OK" (exactly) passes
  * `pick(reply)` to `success`, anything else passes the message to `failure`.
- * A failed gRPC call runs neither; the interceptor has reacted already.
+ * A failed gRPC call runs neither: it ends by `callFailed`.
  */
 export async function messageCall<R extends { message: string }, T>(
   call: () => Promise<R>,
@@ -26,13 +52,8 @@ export async function messageCall<R extends { message: string }, T>(
   try {
     reply = await call();
   } catch (error) {
-    callback.complete?.();
-    if (error instanceof ConnectError || variant.quietOnEveryError) {
-      if (variant.logErrorPrefix !== undefined)
-        CarLog.v(`${variant.logErrorPrefix}${textOf(maskSecrets(textOf(error)))}`);
-      return;
-    }
-    throw error;
+    callFailed(error, callback, variant);
+    return;
   }
   try {
     if (reply.message === "OK") callback.success!(pick(reply));
@@ -63,13 +84,8 @@ export async function untestedCall(
   try {
     reply = await call();
   } catch (error) {
-    callback.complete?.();
-    if (error instanceof ConnectError || variant.quietOnEveryError) {
-      if (variant.logErrorPrefix !== undefined)
-        CarLog.v(`${variant.logErrorPrefix}${maskSecrets(textOf(error))}`);
-      return;
-    }
-    throw error;
+    callFailed(error, callback, variant);
+    return;
   }
   try {
     callback.success?.(reply.data);

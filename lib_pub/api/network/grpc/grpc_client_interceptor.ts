@@ -18,6 +18,18 @@ export const NETWORK_ERROR_TEXT = "网络异常，请稍后重试";
 export const LOGIN_EXPIRED_TEXT = "登录状态已过期，请重新登录";
 
 const invocations: InterceptorInvocation[] = [];
+/** The failed calls whose error the interceptor answered with a text (the expired login, "网络异常…"). */
+const toldErrors = new WeakSet<object>();
+
+/** Whether the interceptor showed the user a text for this error; a caller then adds none. */
+export function toldByInterceptor(error: unknown): boolean {
+  return typeof error === "object" && error !== null && toldErrors.has(error);
+}
+
+/** Marks `error` as answered with a text (for a call that reacts in the interceptor's place). */
+export function markTold(error: unknown): void {
+  if (typeof error === "object" && error !== null) toldErrors.add(error);
+}
 
 /** A failed call that says the login has expired: status 16 whose message is JSON with "code" 600. */
 export function isLoginExpired(error: unknown): boolean {
@@ -112,9 +124,12 @@ export class GrpcClientInterceptor implements ClientInterceptor {
       case Code.Aborted:
         return;
       case Code.Unauthenticated:
-        if (isLoginExpired(error)) onLoginExpired();
+        if (!isLoginExpired(error)) return;
+        markTold(error);
+        onLoginExpired();
         return;
       default:
+        markTold(error);
         void Toast.toast(AppContext.current, NETWORK_ERROR_TEXT);
     }
   }

@@ -44,6 +44,10 @@ export class OperaterActivityListScene
     this.list.show(data);
   }
 
+  onListFailed(tag: string): void {
+    if (tag === "getPromotionList") this.list.fail();
+  }
+
   onError(message: string): void {
     void Toast.toast(this.context, message);
   }

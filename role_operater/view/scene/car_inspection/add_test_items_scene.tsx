@@ -99,12 +99,18 @@ export class AddTestItemsScene
     void Toast.toast(this.context, message);
   }
 
-  /** An option row's picker: it opens on the first option; "确定" stores the text shown. */
-  private pickOption(title: string, options: readonly string[], store: (text: string) => void): void {
+  /** An option row's picker: it opens on the row's value (the first option when empty); "确定" stores the text shown. */
+  private pickOption(
+    title: string,
+    options: readonly string[],
+    current: string,
+    store: (text: string) => void,
+  ): void {
     hideKeyboard();
     DropDownPicker.show(this.context, {
       title,
       options,
+      selected: current,
       onSelected: (text) => {
         CarLog.v(`回调 ${text}`);
         store(text);
@@ -112,9 +118,13 @@ export class AddTestItemsScene
     });
   }
 
-  /** A new type clears the merchants: those of the new type are asked for, and none are offered until they come. */
+  /**
+   * A new type clears the merchants: those of the new type are asked for, and none are offered until
+   * they come. The type it had, confirmed again, changes nothing.
+   */
   private pickType = (): void => {
-    this.pickOption("项目类型", PROJECT_TYPES, (type) => {
+    this.pickOption("项目类型", PROJECT_TYPES, this.state.type, (type) => {
+      if (type === this.state.type) return;
       this.setState({ type, merchantNames: "", choices: undefined });
       this.presenter?.getMerchantList(type);
     });
@@ -245,7 +255,7 @@ export class AddTestItemsScene
                   hint="请选择号码颜色"
                   value={s.color}
                   onTap={() =>
-                    this.pickOption("号码颜色", COLOUR_OPTIONS, (color) => this.setState({ color }))
+                    this.pickOption("号码颜色", COLOUR_OPTIONS, s.color, (color) => this.setState({ color }))
                   }
                 />
               </FormRow>
@@ -254,7 +264,9 @@ export class AddTestItemsScene
                   label="座位数"
                   hint="请选择座位数"
                   value={s.seat}
-                  onTap={() => this.pickOption("座位数", SEAT_OPTIONS, (seat) => this.setState({ seat }))}
+                  onTap={() =>
+                    this.pickOption("座位数", SEAT_OPTIONS, s.seat, (seat) => this.setState({ seat }))
+                  }
                 />
               </FormRow>
               <FormRow label="轴数">
@@ -262,7 +274,9 @@ export class AddTestItemsScene
                   label="轴数"
                   hint="请选择轴数"
                   value={s.axes}
-                  onTap={() => this.pickOption("轴数", AXLE_OPTIONS, (axes) => this.setState({ axes }))}
+                  onTap={() =>
+                    this.pickOption("轴数", AXLE_OPTIONS, s.axes, (axes) => this.setState({ axes }))
+                  }
                 />
               </FormRow>
             </>
@@ -316,7 +330,9 @@ export class AddTestItemsScene
                 hint="请选择提醒时间"
                 value={s.alertTime}
                 onTap={() =>
-                  this.pickOption("提醒时间", ALERT_TIME_OPTIONS, (alertTime) => this.setState({ alertTime }))
+                  this.pickOption("提醒时间", ALERT_TIME_OPTIONS, s.alertTime, (alertTime) =>
+                    this.setState({ alertTime }),
+                  )
                 }
               />
             </FormRow>

@@ -1,6 +1,7 @@
 // "服务项目": every service item of the catalogue as a card, the way into the
 // item editor. The list loads when the screen starts and again after an
-// editor closes with true; there is no pull and no paging.
+// editor closes with true; there is no paging, and a pull only retries a first
+// load that failed.
 import type { ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
 import { Toast } from "@lib_pub/base/toast";
@@ -10,6 +11,7 @@ import { ScreenStyles } from "@lib_pub/res/styles";
 import { AssetsUtil } from "@lib_pub/utils/assets_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { ListFailedView, ListLoadingView } from "@lib_pub/widget/refresh/list_states";
 import type {
   ICarOperationServiceItemView,
   ServiceItemResponse,
@@ -25,13 +27,15 @@ export const NO_ITEM_TEXT = "暂无服务项目";
 
 interface State {
   items: ServiceItem[];
+  /** Until the first answer the list is loading; a first load that brought nothing failed. */
+  load: "loading" | "failed" | "done";
 }
 
 export class CarInspectionSettingScene
   extends MvpState<CarOperationServiceItemPresenter, object, State>
   implements ICarOperationServiceItemView
 {
-  override state: State = { items: [] };
+  override state: State = { items: [], load: "loading" };
 
   initPresenter(): CarOperationServiceItemPresenter {
     return new CarOperationServiceItemPresenter();
@@ -43,8 +47,17 @@ export class CarInspectionSettingScene
   }
 
   onResponse(...[data, tag]: ServiceItemResponse): void {
-    if (tag === "getItemList") this.setState({ items: data });
+    if (tag === "getItemList") this.setState({ items: data, load: "done" });
   }
+
+  onListFailed(tag: string): void {
+    if (tag === "getItemList") this.setState((s) => (s.load === "done" ? null : { load: "failed" }));
+  }
+
+  private retry = (): void => {
+    this.setState({ load: "loading" });
+    this.presenter?.getItemList();
+  };
 
   onError(message: string): void {
     void Toast.toast(this.context, message);
@@ -56,12 +69,16 @@ export class CarInspectionSettingScene
   }
 
   buildBody(): ReactNode {
-    const { items } = this.state;
+    const { items, load } = this.state;
     return (
       <div data-testid="car-inspection-setting-scene" style={ScreenStyles.page}>
         <TitleBar title="服务项目" />
         <div style={{ ...ScreenStyles.scrollBody, paddingBottom: hu(12) }}>
-          {items.length === 0 ? (
+          {load === "loading" ? (
+            <ListLoadingView />
+          ) : load === "failed" ? (
+            <ListFailedView onRetry={this.retry} />
+          ) : items.length === 0 ? (
             <NoDataView
               image="car_inspection_empty"
               text={NO_ITEM_TEXT}

@@ -36,6 +36,10 @@ export class CarWashScene extends MvpState<CarWashPresenter> implements ICarWash
     }
   }
 
+  onListFailed(tag: string): void {
+    if (tag === "getServiceList") this.list.fail();
+  }
+
   onError(message: string): void {
     void Toast.toast(this.context, message);
   }

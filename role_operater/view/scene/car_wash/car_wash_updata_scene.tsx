@@ -70,6 +70,7 @@ export class CarWashUpdataScene
           merchantId: textValue(merchant.merchantId),
         }),
       "适用商家",
+      this.state.merchantName,
     );
   };
 

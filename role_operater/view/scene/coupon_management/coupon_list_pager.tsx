@@ -49,6 +49,10 @@ export class CouponListState extends MvpState<CouponPresenter, CouponListPagerPr
     if (tag === "getCouponList") this.list.show(data);
   }
 
+  onListFailed(tag: string): void {
+    if (tag === "getCouponList") this.list.fail();
+  }
+
   onError(message: string): void {
     void Toast.toast(this.context, message);
   }

@@ -22,6 +22,7 @@ import {
 } from "@lib_pub/widget/input_formatter/text_input_formatter";
 import type { TextInputFormatter } from "@lib_pub/widget/input_formatter/text_input_formatter";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
+import { dateOfYmd } from "@lib_pub/widget/pick_date/date_lists";
 import { DatePicker } from "@lib_pub/widget/pick_date/pick_date";
 import { PictureUploadBlock } from "@lib_pub/widget/picture_upload/picture_upload_block";
 import type { PictureEntry } from "@lib_pub/widget/picture_upload/picture_entries";
@@ -67,12 +68,6 @@ export class CouponManagementScene
   override state = { version: 0 };
   private readonly viewMode = this.props.coupon !== undefined;
   private readonly form = this.props.coupon ? CouponForm.fromRecord(this.props.coupon) : new CouponForm();
-  /** Bounds of both date pickers: today 00:00 to a year from now, fixed when the form opens. */
-  private readonly earliest = (() => {
-    const now = new Date();
-    return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  })();
-  private readonly latest = new Date(Date.now() + YEAR_MS);
   private merchantGroups: MerchantGroup[] = [];
   private serviceItems: JsonObject[] = [];
 
@@ -114,6 +109,7 @@ export class CouponManagementScene
     DropDownPicker.show(this.context, {
       title,
       options,
+      selected: this.form[key],
       onSelected: (option) => {
         if (!this.isLive) return;
         this.form.choose(key, option);
@@ -125,11 +121,14 @@ export class CouponManagementScene
   private pickDate(which: "sureStartDay" | "sureEndDay"): void {
     hideKeyboard();
     if (this.viewMode) return;
+    // Both pickers reach from today 00:00 to a year from now, taken at each opening.
+    const now = new Date();
     DatePicker.show(this.context, {
       title: which === "sureStartDay" ? "选择时间" : "结束时间",
-      initialDate: new Date(),
-      minDate: this.earliest,
-      maxDate: this.latest,
+      // Opens on the cell's date (now when it is empty).
+      initialDate: dateOfYmd(this.form[which]) ?? now,
+      minDate: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+      maxDate: new Date(now.getTime() + YEAR_MS),
       onSelected: (day) => {
         if (!this.isLive) return;
         this.form[which] = day;

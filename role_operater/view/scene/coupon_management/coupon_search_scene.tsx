@@ -1,5 +1,6 @@
 // "搜索": coupons of every state by name. Nothing is asked for before the
-// first search; there is no paging and no pull. Each card carries its state
+// first search; there is no paging, and a pull only retries a first search
+// that failed. Each card carries its state
 // as a coloured tag, and its actions depend on that state.
 import type { ReactElement, ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
@@ -11,6 +12,7 @@ import { CarLog } from "@lib_pub/utils/car_log";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { NoDataView } from "@lib_pub/widget/no_data_view";
+import { ListFailedView, ListLoadingView } from "@lib_pub/widget/refresh/list_states";
 import { SearchRow } from "@lib_pub/widget/search_row";
 import type { CouponResponse, ICouponView } from "../../../contract/coupon_contract";
 import {
@@ -34,10 +36,14 @@ interface State {
   name: string;
   /** Undefined before the first reply. */
   results: OperatorCoupon[] | undefined;
+  /** Before the first reply: whether a search is on its way, or the last one failed. */
+  first: "idle" | "loading" | "failed";
 }
 
 export class CouponSearchScene extends MvpState<CouponPresenter, object, State> implements ICouponView {
-  override state: State = { name: "", results: undefined };
+  override state: State = { name: "", results: undefined, first: "idle" };
+  /** The name last searched: a pull on the failed view asks for it again. */
+  private searched = "";
 
   initPresenter(): CouponPresenter {
     return new CouponPresenter();
@@ -48,11 +54,21 @@ export class CouponSearchScene extends MvpState<CouponPresenter, object, State> 
       void Toast.toast(this.context, NO_NAME_TEXT);
       return;
     }
-    this.presenter?.getCouponList(ALL_STATES_TYPE, this.state.name);
+    this.searched = this.state.name;
+    this.ask();
+  };
+
+  private ask = (): void => {
+    if (this.state.results === undefined) this.setState({ first: "loading" });
+    this.presenter?.getCouponList(ALL_STATES_TYPE, this.searched);
   };
 
   onResponse(...[data, tag]: CouponResponse): void {
     if (tag === "getCouponList") this.setState({ results: data });
+  }
+
+  onListFailed(): void {
+    this.setState({ first: "failed" });
   }
 
   onError(message: string): void {
@@ -95,7 +111,7 @@ export class CouponSearchScene extends MvpState<CouponPresenter, object, State> 
   }
 
   buildBody(): ReactNode {
-    const { results } = this.state;
+    const { results, first } = this.state;
     return (
       <div className="car-coupon-search" data-testid="coupon-search-scene" style={ScreenStyles.page}>
         <TitleBar title="搜索" />
@@ -109,7 +125,13 @@ export class CouponSearchScene extends MvpState<CouponPresenter, object, State> 
         />
         {Gaps.divider}
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(10) }}>
-          {results === undefined ? null : results.length === 0 ? (
+          {results === undefined ? (
+            first === "loading" ? (
+              <ListLoadingView />
+            ) : first === "failed" ? (
+              <ListFailedView onRetry={this.ask} />
+            ) : null
+          ) : results.length === 0 ? (
             <NoDataView
               testId="coupon-search-no-match"
               image="order_search_no_data"

@@ -43,6 +43,10 @@ export class FoodScene extends MvpState<CarRestaurantPresenter> implements ICarR
     }
   }
 
+  onListFailed(tag: string): void {
+    if (tag === "getMenuList") this.list.fail();
+  }
+
   onError(message: string): void {
     void Toast.toast(this.context, message);
   }

@@ -87,6 +87,7 @@ export class FoodUpdataScene
           merchantId: textValue(m.commodityMerchantId),
         }),
       "适用商家",
+      this.state.form.merchantName,
     );
   };
 

@@ -10,6 +10,7 @@ import { ScreenStyles } from "@lib_pub/res/styles";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { FormCard, FormInput, FormRow } from "@lib_pub/widget/form_rows";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
+import { ListFailedView, ListLoadingView } from "@lib_pub/widget/refresh/list_states";
 import type { GasUpResponse, IGasUpView } from "../../../contract/gas_up_contract";
 import { parseEffectiveTime, sentEffectiveTime } from "../../../entity/effective_time";
 import { NO_EFFECTIVE_DAY_TEXT, referenceProblem } from "../../../entity/petrol";
@@ -25,6 +26,8 @@ export const CLOSE_AFTER_SAVED_MS = 1000;
 interface State {
   /** Undefined until the first reply. */
   types: ReferenceType[] | undefined;
+  /** The first load brought nothing: the screen says so, and a pull asks again. */
+  failed?: boolean;
   time: Date | undefined;
 }
 
@@ -59,6 +62,15 @@ export class GasInternationalPriceScene
       this.closeTimer = setTimeout(() => this.screen.closeIfTop(true), CLOSE_AFTER_SAVED_MS);
     }
   }
+
+  onListFailed(tag: string): void {
+    if (tag === "getOilInternationalPrice") this.setState({ failed: true });
+  }
+
+  private retry = (): void => {
+    this.setState({ failed: false });
+    this.presenter?.getOilInternationalPrice();
+  };
 
   onError(message: string): void {
     void Toast.toast(this.context, message);
@@ -136,6 +148,10 @@ export class GasInternationalPriceScene
             </div>
             <FootButton label="保存" onPressed={this.save} />
           </>
+        ) : types === undefined ? (
+          <div style={{ ...ScreenStyles.scrollBody, display: "flex", flexDirection: "column" }}>
+            {this.state.failed ? <ListFailedView onRetry={this.retry} /> : <ListLoadingView />}
+          </div>
         ) : (
           <div style={{ flex: 1 }} />
         )}

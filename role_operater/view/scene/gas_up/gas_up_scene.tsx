@@ -38,6 +38,10 @@ export class GasUpScene extends MvpState<GasUpPresenter> implements IGasUpView {
     }
   }
 
+  onListFailed(tag: string): void {
+    if (tag === "getServiceList") this.list.fail();
+  }
+
   onError(message: string): void {
     void Toast.toast(this.context, message);
   }

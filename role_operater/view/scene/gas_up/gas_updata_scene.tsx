@@ -94,6 +94,7 @@ export class GasUpdataScene
       "name",
       (m) => this.edit({ merchantName: textValue(m.name), merchantId: textValue(m.value) }),
       "适用商家",
+      this.state.form.merchantName,
     );
   };
 
@@ -105,6 +106,7 @@ export class GasUpdataScene
       "name",
       (c) => this.edit({ typeName: textValue(c.name), typeValue: textValue(c.value) }),
       "服务费类型",
+      this.state.form.typeName,
     );
   };
 
@@ -122,6 +124,7 @@ export class GasUpdataScene
       "name",
       (p) => this.editBlock(block.key, (b) => withPetrolType(b, textValue(p.name))),
       "油品类型",
+      block.petrolType,
     );
   }
 
@@ -134,9 +137,11 @@ export class GasUpdataScene
     DropDownPicker.show(this.context, {
       title: "油号",
       options: numbersOf(choices, block.petrolType),
+      selected: block.petrolNum,
       onSelected: (petrolNum) => {
         const current = this.state.form.blocks.find((b) => b.key === block.key);
-        if (!current) return;
+        // The number it had, confirmed again, is no repeat.
+        if (!current || current.petrolNum === petrolNum) return;
         if (numberTaken(this.state.form.blocks, current, petrolNum)) {
           void Toast.toast(this.context, REPEATED_NUMBER_TEXT);
           return;

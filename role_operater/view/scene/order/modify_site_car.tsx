@@ -55,8 +55,12 @@ export class ModifySiteCar extends MvpState<OrderPresenter, ModifySiteCarProps, 
   }
 
   private pick = (): void => {
-    DropModifySiteModelPicker.show(this.context, this.state.stations, (station) =>
-      this.setState({ chosenName: station.updateMerchantName, chosenLineId: station.updateInspectLineId }),
+    DropModifySiteModelPicker.show(
+      this.context,
+      this.state.stations,
+      (station) =>
+        this.setState({ chosenName: station.updateMerchantName, chosenLineId: station.updateInspectLineId }),
+      this.state.chosenName,
     );
   };
 
@@ -73,12 +77,14 @@ export class ModifySiteCar extends MvpState<OrderPresenter, ModifySiteCarProps, 
 
   buildBody(): ReactNode {
     const { chosenName } = this.state;
+    const shown = chosenName === "" ? NO_STATION_TEXT : chosenName;
     return (
       <div className="car-modify-site" data-testid="modify-site-scene" style={ScreenStyles.page}>
         <TitleBar title="修改站点" />
         {/* Named by what it shows: its label, then the station chosen. */}
         <button
           type="button"
+          aria-label={`安检机构 ${shown}`}
           onClick={this.pick}
           style={{
             display: "flex",
@@ -109,7 +115,7 @@ export class ModifySiteCar extends MvpState<OrderPresenter, ModifySiteCarProps, 
               textOverflow: "ellipsis",
             }}
           >
-            {chosenName === "" ? NO_STATION_TEXT : chosenName}
+            {shown}
           </span>
           <img
             src={AssetsUtil.getImagePath("arrow_right")}

@@ -29,8 +29,9 @@ interface State {
 
 export class OrderSearchScene extends MvpState<OrderListPresenter, object, State> implements IOrderListView {
   override state: State = { keyword: "" };
+  /** There is no pull, but after a failed first search: it asks for the keyword searched again. */
   private readonly rows = new PublishedPagedList<OperaterOrder>({
-    refresh: () => Promise.resolve(false),
+    refresh: () => this.presenter?.refresh() ?? Promise.resolve(false),
     loadMore: () => this.presenter?.loadMore() ?? Promise.resolve(false),
   });
 

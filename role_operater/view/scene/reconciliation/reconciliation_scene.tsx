@@ -206,8 +206,8 @@ export class ReconciliationScene
 
   private buildLedger(): ReactNode {
     const ledger = this.state.ledger;
-    if (!ledger) return null;
-    if (ledger.empty)
+    // Before the first page the list shows that it is loading, or that it failed.
+    if (ledger?.empty)
       return (
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <NoDataView
@@ -225,7 +225,7 @@ export class ReconciliationScene
           pagedList={this.rows}
           renderRow={this.renderRow}
           rowKey={this.rowKey}
-          header={<Totals totals={ledger.summary} />}
+          header={ledger ? <Totals totals={ledger.summary} /> : null}
           style={{ background: Colours.pageBackground }}
         />
       </div>

@@ -1,7 +1,8 @@
 // The other merchant root's home page: how many customers were received today
-// and the day's write-offs, for the day the page started on. It loads at
-// start, on a pull (whose indicator ends at once) and on each
-// "REFRESH_OTHER_HOME"; the scan icon opens the write-off scanner.
+// and the day's write-offs. It loads at start, on a pull (whose indicator ends
+// at once) and on each "REFRESH_OTHER_HOME" (every write-off posts it), each
+// time for the day it is then: a page left open past midnight asks for the new
+// day. The scan icon opens the write-off scanner.
 import type { ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
 import { Toast } from "@lib_pub/base/toast";
@@ -13,8 +14,8 @@ import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { Events, NotificationCenter } from "@lib_pub/utils/notification_center";
 import { TitleBar, TitleBarIcon, TitleBarTheme } from "@lib_pub/widget/appbar";
 import { NoDataView } from "@lib_pub/widget/no_data_view";
-import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
 import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import { WholeList } from "@lib_pub/widget/refresh/whole_list";
 import type { IOthterHomeView } from "../../../contract/othter_home_contract";
 import { homeDay } from "../../../entity/home_index";
 import type { HomeData, WriteOffRow } from "../../../entity/home_index";
@@ -36,17 +37,9 @@ export class ScalperHomePager
   implements IOthterHomeView
 {
   override state: State = { home: undefined };
-  /** The day of the page's start: every load asks for it, also after midnight. */
-  private day = "";
   private removeObserver: (() => void) | undefined;
-  private readonly rows = new PublishedPagedList<WriteOffRow>({
-    // The pull ends at once; the reply redraws the page when it comes.
-    refresh: () => {
-      this.load();
-      return Promise.resolve(true);
-    },
-    loadMore: () => Promise.resolve(false),
-  });
+  /** The pull ends at once; the reply redraws the page when it comes. */
+  private readonly rows = new WholeList<WriteOffRow>(() => this.load());
 
   initPresenter(): OthterHomePresenter {
     return new OthterHomePresenter();
@@ -54,8 +47,6 @@ export class ScalperHomePager
 
   override initState(): void {
     super.initState();
-    this.day = homeDay();
-    this.publish([]);
     this.runAfterStart(() => this.load());
     this.removeObserver = NotificationCenter._getInstance().addObserver(Events.REFRESH_OTHER_HOME, () =>
       this.load(),
@@ -68,18 +59,20 @@ export class ScalperHomePager
     super.dispose();
   }
 
+  /** Today's figures; the day is read from the clock at each load. */
   private load(): void {
-    this.presenter?.getOrderList(this.day, this.day);
-  }
-
-  private publish(rows: WriteOffRow[]): void {
-    CarLog.v(`测试111111 ${rows.length}`);
-    this.rows.publish({ rows, page: 1, noMore: true, empty: rows.length === 0, loading: false });
+    const day = homeDay();
+    this.presenter?.getOrderList(day, day);
   }
 
   onHomeDataResult(home: HomeData): void {
+    CarLog.v(`测试111111 ${home.orderList.length}`);
     this.setState({ home });
-    this.publish(home.orderList);
+    this.rows.show(home.orderList);
+  }
+
+  onHomeDataFailed(): void {
+    this.rows.fail();
   }
 
   onError(message: string): void {

@@ -1,60 +1,38 @@
 // The other merchant root's mine page: the account's merchant header with its
 // certification, and the entries to the orders, the card vouchers, the
 // customer-service call and the settings. The logo opens the business
-// information, and its closing loads the header again. A page whose first load
-// failed still offers its entries (and so the settings and the log-off), under
-// the default header.
+// information, and its closing loads the header again; so do a pull and, after
+// a failed load, showing the page again. A page whose first load failed still
+// offers its entries (and so the settings and the log-off), under the default
+// header.
 import type { ReactNode } from "react";
-import { MvpState } from "@lib_pub/base/mvp_state";
 import { RouteNames } from "@lib_pub/base/route_names";
 import type { RouteName } from "@lib_pub/base/route_names";
-import { Toast } from "@lib_pub/base/toast";
-import { parseMerchantInfo } from "@lib_pub/entity/merchant_info";
-import type { MerchantInfo } from "@lib_pub/entity/merchant_info";
-import * as Colours from "@lib_pub/res/colours";
 import { hu } from "@lib_pub/res/design_units";
 import { CarLog } from "@lib_pub/utils/car_log";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
-import { CertificationRow, MerchantHeader } from "@lib_pub/widget/root/merchant_header";
+import { MerchantHeader } from "@lib_pub/widget/root/merchant_header";
+import { MineHeaderPage } from "@lib_pub/widget/root/mine_header_page";
 import { callCustomerService, MineLineItem, MineRow } from "@lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../../contract/mine_contract";
 import { MinePresenter } from "../../../presenter/mine_presenter";
 import { OrderScene } from "../order/order_scene";
 import { BusinessInfoScene } from "../personal_center/business_info_scene";
 
-interface State {
-  /** The last successful reply's header; undefined before one. */
-  info: MerchantInfo | undefined;
-  /** A load failed before any succeeded: the page shows its entries under the default header. */
-  failed: boolean;
-}
-
-export class ScalperMinePager extends MvpState<MinePresenter, object, State> implements IMineView {
-  override state: State = { info: undefined, failed: false };
-
+export class ScalperMinePager extends MineHeaderPage<MinePresenter> implements IMineView {
   initPresenter(): MinePresenter {
     return new MinePresenter();
   }
 
-  override initState(): void {
-    super.initState();
-    this.runAfterStart(() => this.presenter?.getBusinessInformation());
-  }
-
-  onSuccess(data: unknown): void {
-    this.setState({ info: parseMerchantInfo(data) });
-  }
-
-  onError(message: string): void {
-    this.setState({ failed: true });
-    void Toast.toast(this.context, message);
+  protected requestHeader(): void {
+    this.presenter?.getBusinessInformation();
   }
 
   /** The business information of what this page holds; whatever it returns, the header loads again. */
   private openBusinessInfo = (): void => {
     void NavigatorUtil.pushScene(this.context, <BusinessInfoScene info={this.state.info} />).then(() => {
-      if (this.isLive) this.presenter?.getBusinessInformation();
+      if (this.isLive) this.loadHeader();
     });
   };
 
@@ -71,16 +49,12 @@ export class ScalperMinePager extends MvpState<MinePresenter, object, State> imp
     return (
       <>
         <TitleBar title="我的" backEnable={false} />
-        <div
-          className="car-other-mine"
-          data-testid="other-mine"
-          style={{ flex: 1, overflowY: "auto", background: Colours.pageBackground }}
-        >
-          {info !== undefined || failed ? (
+        {this.headerBody(
+          info !== undefined || failed ? (
             <>
               <MerchantHeader info={info} onLogo={this.openBusinessInfo} />
               {MineLineItem}
-              <CertificationRow info={info} placeholder="未认证" />
+              {this.certificationRow()}
               <div style={{ height: hu(10) }} />
               <MineRow icon="mine_order" label="订单管理" onTap={this.openOrders} />
               {MineLineItem}
@@ -98,8 +72,9 @@ export class ScalperMinePager extends MvpState<MinePresenter, object, State> imp
               {MineLineItem}
               <MineRow icon="mine_shezhi" label="设置" onTap={() => this.pushNamed(RouteNames.setting)} />
             </>
-          ) : null}
-        </div>
+          ) : null,
+          { testId: "other-mine", className: "car-other-mine" },
+        )}
       </>
     );
   }

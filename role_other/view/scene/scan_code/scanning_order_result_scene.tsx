@@ -1,7 +1,7 @@
 // The car-wash or commodity order whose code was scanned: its state, for an
 // order to be used its code and "确认使用", then the goods, the merchant and
-// the order information. A write-off says so and shows the order as to be
-// reviewed; the screen stays open and posts nothing.
+// the order information. A write-off reloads the home page as a coupon's does,
+// says so and shows the order as to be reviewed; the screen stays open.
 import type { ReactNode } from "react";
 import { MvpState } from "@lib_pub/base/mvp_state";
 import { Toast } from "@lib_pub/base/toast";
@@ -17,7 +17,7 @@ import type { OtherOrder } from "../../../entity/other_order";
 import { OrderPresenter } from "../../../presenter/order_presenter";
 import { CommodityDetail } from "../order/commodity/commodity_detail";
 import { OrderStateBand } from "../order/commodity/order_state_band";
-import { WRITE_OFF_DONE_TEXT } from "@lib_pub/widget/scanner/coupon_result_scene";
+import { announceWriteOff } from "@lib_pub/widget/scanner/coupon_result_scene";
 
 interface Props {
   order: OtherOrder;
@@ -37,7 +37,7 @@ export class ScanningOrderResultScene extends MvpState<OrderPresenter, Props, St
 
   onResponse(...[, tag]: OrderResponse): void {
     if (tag !== "thirdPartUse") return;
-    void Toast.toast(this.context, WRITE_OFF_DONE_TEXT);
+    announceWriteOff(this.context);
     this.setState(({ order }) => ({ order: writtenOff(order) }));
   }
 

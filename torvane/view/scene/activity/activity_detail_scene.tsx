@@ -52,6 +52,10 @@ export class ActivityDetailScene
     this.list.show(list);
   }
 
+  onListFailed(tag: string): void {
+    if (tag === "getActiveDetailList") this.list.fail();
+  }
+
   onError(message: string): void {
     void Toast.toast(this.context, message);
   }

@@ -39,6 +39,10 @@ export class ActivityListScene extends MvpState<ActivePresenter> implements IAct
 
   onActiveDetailList(_list: Participant[]): void {}
 
+  onListFailed(tag: string): void {
+    if (tag === "getActiveList") this.list.fail();
+  }
+
   onError(message: string): void {
     void Toast.toast(this.context, message);
   }

@@ -32,9 +32,15 @@ export class CardVoucherSearchScene
   implements ICarVoucherView
 {
   override state: State = { text: "" };
-  /** Load-more continues the text last searched, whatever the field holds since. */
+  /**
+   * Load-more continues the text last searched, whatever the field holds since;
+   * there is no pull, but after a failed first search, which asks for that text again.
+   */
   private readonly rows = new PublishedPagedList<VoucherRecord>({
-    refresh: () => Promise.resolve(true),
+    refresh: () => {
+      this.presenter?.refresh();
+      return Promise.resolve(true);
+    },
     loadMore: () => this.presenter?.loadMore() ?? Promise.resolve(false),
   });
 

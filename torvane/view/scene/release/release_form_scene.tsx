@@ -24,6 +24,7 @@ import {
   LengthLimitingTextInputFormatter,
 } from "@lib_pub/widget/input_formatter/text_input_formatter";
 import type { TextInputFormatter } from "@lib_pub/widget/input_formatter/text_input_formatter";
+import { dateOfYmd } from "@lib_pub/widget/pick_date/date_lists";
 import { PopupDate } from "@lib_pub/widget/popup_car_date/popup_car_date";
 import { PopupNormalSelector } from "@lib_pub/widget/popup_normal_selector/popup_normal_selector";
 import { SystemButton } from "@lib_pub/widget/system_button";
@@ -202,6 +203,7 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
         options={options}
         title={title}
         height={height}
+        selected={this.shown(key)}
         onSelected={(choice) => {
           if (choice !== "") this.set(key, choice);
         }}
@@ -210,12 +212,18 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
     );
   }
 
+  /** The text the row of `key` shows ("" while it shows its hint). */
+  private shown(key: string): string {
+    return this.release ? mapText(this.release, key) : "";
+  }
+
+  /** The wheels open on the date the row shows, else on `initialDate`. */
   private popDate(key: string, title: string, initialDate: Date, minDate: Date, maxDate: Date): void {
     hideKeyboard();
     showBottomSheet(
       <PopupDate
         title={title}
-        initialDate={initialDate}
+        initialDate={dateOfYmd(this.shown(key)) ?? initialDate}
         minDate={minDate}
         maxDate={maxDate}
         onSelected={(day) => this.set(key, day)}

@@ -10,9 +10,8 @@ import { Toast } from "@lib_pub/base/toast";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { Gaps, TextStyles } from "@lib_pub/res/styles";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
-import type { PagedListState } from "@lib_pub/utils/paged_list";
-import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
 import { RefreshList } from "@lib_pub/widget/refresh/refresh_list";
+import { WholeList } from "@lib_pub/widget/refresh/whole_list";
 import { SystemButton } from "@lib_pub/widget/system_button";
 import type { ISellCarView } from "../../../contract/sell_car_contract";
 import { parseReleaseList } from "../../../entity/release";
@@ -29,26 +28,12 @@ export interface ReleaseListPagerProps {
   status: string;
 }
 
-const NOTHING_YET: PagedListState<ReleaseRow> = {
-  rows: [],
-  page: 0,
-  noMore: true,
-  empty: false,
-  loading: false,
-};
-
 export class ReleaseListState
   extends MvpState<CarSellPresenter, ReleaseListPagerProps>
   implements ISellCarView
 {
-  private readonly rows = new PublishedPagedList<ReleaseRow>({
-    refresh: () => {
-      // The pull indicator closes as soon as the request is on its way.
-      this.refresh();
-      return Promise.resolve(true);
-    },
-    loadMore: () => Promise.resolve(false),
-  });
+  /** The pull indicator closes as soon as the request is on its way. */
+  private readonly rows = new WholeList<ReleaseRow>(() => this.refresh());
 
   initPresenter(): CarSellPresenter {
     return new CarSellPresenter();
@@ -56,7 +41,6 @@ export class ReleaseListState
 
   override initState(): void {
     super.initState();
-    this.rows.publish(NOTHING_YET);
     this.runAfterStart(() => this.refresh());
   }
 
@@ -69,6 +53,10 @@ export class ReleaseListState
     this.show(parseReleaseList(data));
   }
 
+  onListFailed(): void {
+    this.rows.fail();
+  }
+
   onError(message: string): void {
     void Toast.toast(this.context, message);
   }
@@ -78,7 +66,7 @@ export class ReleaseListState
   }
 
   private show(rows: ReleaseRow[]): void {
-    this.rows.publish({ rows, page: 1, noMore: true, empty: rows.length === 0, loading: false });
+    this.rows.show(rows);
   }
 
   private setRelease(releaseId: string, isRelease: string): void {

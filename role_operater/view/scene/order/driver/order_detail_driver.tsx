@@ -3,7 +3,6 @@
 // the order information. Its bar offers "退款" and "查看评价".
 import * as Colours from "@lib_pub/res/colours";
 import { hu, tu } from "@lib_pub/res/design_units";
-import { spreadByZeroWidthSpaces } from "@lib_pub/utils/order_texts";
 import { detailButtons, extra } from "../../../../entity/operater_order";
 import type { OperaterOrder } from "../../../../entity/operater_order";
 import { DetailCard, GoodsCard, OrderInfoCard } from "@lib_pub/widget/order_detail_cards";
@@ -51,10 +50,7 @@ export function OrderDetailDriver({ order }: { order: OperaterOrder }) {
       {room !== "" ? (
         <DetailCard title="体检机构信息">
           <RowItem label="体检机构" value={room} />
-          <RowItem
-            label="地址"
-            value={spreadByZeroWidthSpaces(extra(order, "physicalExaminationRoomAddress"))}
-          />
+          <RowItem label="地址" value={extra(order, "physicalExaminationRoomAddress")} />
         </DetailCard>
       ) : null}
       <OrderInfoCard

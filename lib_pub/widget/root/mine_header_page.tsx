@@ -1,0 +1,102 @@
+// The base of a role root's mine page that loads the account's merchant header
+// and can load it again: at start, on a pull (and wherever the page asks), each
+// failure told by its toast. A failed load never reads as data: while no header
+// has come, the certification badge says "加载失败" rather than "未认证", and a
+// page whose last load failed tries again each time it is shown again after
+// another page of the bottom bar, that retry's failure kept to the badge (one
+// toast for a failure, not one per showing).
+import type { ReactNode } from "react";
+import type { BasePresenter, IBaseView } from "../../base/base_presenter";
+import { MvpState } from "../../base/mvp_state";
+import { Toast } from "../../base/toast";
+import { parseMerchantInfo } from "../../entity/merchant_info";
+import type { MerchantInfo } from "../../entity/merchant_info";
+import { NestedScrollViewRefreshIndicator } from "../nested_scroll_view/nested_scroll_view_refresh_indicator";
+import { CertificationRow } from "./merchant_header";
+import { WhenTabShownAgain } from "./root_tabs";
+import * as Colours from "../../res/colours";
+
+/** The certification badge of a page whose header load failed before any came. */
+export const MINE_LOAD_FAILED_TEXT = "加载失败";
+
+export interface MineHeaderState {
+  /** The last successful reply's header; undefined before one. */
+  info: MerchantInfo | undefined;
+  /** The last load failed (a refusal or a transport failure). */
+  failed: boolean;
+}
+
+export abstract class MineHeaderPage<P extends BasePresenter<IBaseView>> extends MvpState<
+  P,
+  object,
+  MineHeaderState
+> {
+  override state: MineHeaderState = { info: undefined, failed: false };
+  /** The newest load is a retry on showing the page: its failure keeps to the badge. */
+  private quietLoad = false;
+
+  /**
+   * Asks the presenter for the header; it answers `onSuccess` or `onError`, for
+   * the newest request only.
+   */
+  protected abstract requestHeader(): void;
+
+  /** Pages that override it call super first. */
+  override initState(): void {
+    super.initState();
+    this.runAfterStart(() => this.loadHeader());
+  }
+
+  /** Loads the header; a failure is told by its toast. */
+  protected loadHeader(): void {
+    this.send(false);
+  }
+
+  private send(quiet: boolean): void {
+    // Only the newest load answers (the presenter drops the others), so this is that load's.
+    this.quietLoad = quiet;
+    this.requestHeader();
+  }
+
+  /** Shown again after another page: a load that failed is tried again. */
+  private onShownAgain = (): void => {
+    if (this.state.failed) this.send(true);
+  };
+
+  private pulled = (): void => this.loadHeader();
+
+  onSuccess(data: unknown): void {
+    this.setState({ info: parseMerchantInfo(data), failed: false });
+  }
+
+  onError(message: string): void {
+    this.setState({ failed: true });
+    if (!this.quietLoad) void Toast.toast(this.context, message);
+  }
+
+  /** The page below its title bar: `content` scrolls on the page's grey, and a pull loads the header again. */
+  protected headerBody(content: ReactNode, { testId, className }: { testId: string; className?: string }) {
+    return (
+      <>
+        <WhenTabShownAgain onShown={this.onShownAgain} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <NestedScrollViewRefreshIndicator onRefresh={this.pulled}>
+            <div
+              className={className}
+              data-testid={testId}
+              style={{ height: "100%", overflowY: "auto", background: Colours.pageBackground }}
+            >
+              {content}
+            </div>
+          </NestedScrollViewRefreshIndicator>
+        </div>
+      </>
+    );
+  }
+
+  /** "认证状态" from the header; before one has come, "加载失败" after a failed load and "未认证" until then. */
+  protected certificationRow(): ReactNode {
+    const { info, failed } = this.state;
+    return <CertificationRow info={info} placeholder={failed ? MINE_LOAD_FAILED_TEXT : "未认证"} />;
+  }
+}
