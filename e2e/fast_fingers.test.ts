@@ -107,7 +107,7 @@ const toOpRefund = steps(
 const toEntrusts = steps(mineEntry("委托代办"), (p) =>
   p.getByTestId("entrust-scene").locator('.car-entrust-card[data-id="ET2001"]').waitFor(),
 );
-const entrustButton = (name: string) => (page: Page) =>
+const entrustButton = (name: string | RegExp) => (page: Page) =>
   page
     .getByTestId("entrust-scene")
     .locator('.car-entrust-card[data-id="ET2001"]')
@@ -189,7 +189,7 @@ const QUESTIONS: Question[] = [
   { name: "退款详情(运营) 拒绝退款", as: "operator", go: toOpRefund, tap: button("拒绝退款"), asks: "拒绝退款" },
   { name: "委托代办 办理完成", as: "operator", go: toEntrusts, tap: entrustButton("办理完成"), asks: "" },
   { name: "委托代办 办理失败", as: "operator", go: toEntrusts, tap: entrustButton("办理失败"), asks: "确认办理失败" },
-  { name: "委托代办 电话", as: "operator", go: toEntrusts, tap: entrustButton("拨打13930002001"), asks: "拨打电话13930002001" },
+  { name: "委托代办 电话", as: "operator", go: toEntrusts, tap: entrustButton(/^13930002001\s*拨打$/), asks: "拨打电话13930002001" },
   { name: "支付对账 筛选", as: "operator", go: steps(tapOn(button("支付对账")), shown("reconciliation-scene")), tap: button("筛选"), asks: "筛选" },
   { name: "派券 提交", as: "operator", go: toCouponSend, tap: button("提交"), asks: "卡券派发确认" },
   { name: "洗车服务 删除", as: "operator", go: toCatalogue("洗车服务", "car-wash-scene", "标准洗车（五座轿车）"), tap: (p) => card("car-wash-scene", "标准洗车（五座轿车）")(p).getByRole("button", { name: "删除" }), asks: "确定要删除该服务？" },
@@ -282,7 +282,7 @@ const SCREEN_BUTTONS: ScreenButton[] = [
   { name: "洗车服务 编辑", as: "operator", go: toCatalogue("洗车服务", "car-wash-scene", "标准洗车（五座轿车）"), tap: (p) => card("car-wash-scene", "标准洗车（五座轿车）")(p).getByRole("button", { name: "编辑" }) },
   { name: "优惠券 添加优惠券", as: "operator", go: toRunningCoupons, tap: button("添加优惠券") },
   { name: "我的 订单管理(核销)", as: "other", go: tab("我的"), tap: mineButton("订单管理") },
-  { name: "首页 搜索学员", as: "school", tap: button("搜索学员") },
+  { name: "首页 搜索学员", as: "school", tap: (p) => p.getByRole("button", { name: "搜索学员" }) },
 ];
 
 describe("two taps in one event turn on a button that opens a screen open it once", () => {

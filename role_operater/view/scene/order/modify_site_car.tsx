@@ -81,10 +81,9 @@ export class ModifySiteCar extends MvpState<OrderPresenter, ModifySiteCarProps, 
     return (
       <div className="car-modify-site" data-testid="modify-site-scene" style={ScreenStyles.page}>
         <TitleBar title="修改站点" />
-        {/* Named by what it shows: its label, then the station chosen. */}
+        {/* Named by what it shows: its label, then the station chosen (the required mark is no part of it). */}
         <button
           type="button"
-          aria-label={`安检机构 ${shown}`}
           onClick={this.pick}
           style={{
             display: "flex",
@@ -100,7 +99,10 @@ export class ModifySiteCar extends MvpState<OrderPresenter, ModifySiteCarProps, 
           }}
         >
           <span style={{ fontSize: tu(15), color: Colours.cardText, flexShrink: 0 }}>
-            <span style={{ color: Colours.requiredMark }}>*</span>安检机构
+            <span aria-hidden style={{ color: Colours.requiredMark }}>
+              *
+            </span>
+            安检机构
           </span>
           <span
             data-testid="chosen-station"
