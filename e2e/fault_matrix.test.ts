@@ -20,6 +20,7 @@ import type { Locator, Page } from "playwright-core";
 import type { Fault } from "../platform_sim/faults";
 import { SCOPE_HEADER } from "../platform_sim/faults";
 import { withBrowser } from "./support/harness";
+import { fieldName } from "./support/a11y";
 import { sessionPreferences } from "./support/app";
 // Rows run as concurrent tests: waits built on `expect.poll` (bound to one running test) stay out.
 import { longPress as holdUntilShown } from "./support/gestures";
@@ -566,7 +567,7 @@ const REFERENCE = "gas-international-price-scene";
 const dieselPrice = typed((p) => editorScene(REFERENCE)(p).getByRole("textbox", { name: "柴油0#" }), "7.31");
 /** The box of a form row, by its label. */
 const formBox = (scene: string, label: string) => (page: Page) =>
-  editorScene(scene)(page).getByRole("button", { name: label, exact: true }).first();
+  editorScene(scene)(page).getByRole("button", { name: fieldName(label) }).first();
 /** Resolves once the open sheet takes taps (it has slid in). */
 const sheetSettled: Step = async (page) => {
   await page.locator(".car-sheet").waitFor();
@@ -681,7 +682,7 @@ const toSend = steps(
 );
 const couponForm = (page: Page) => page.getByTestId("coupon-form-scene");
 const couponCell = (label: string) => (page: Page) =>
-  couponForm(page).getByRole("button", { name: label, exact: true });
+  couponForm(page).getByRole("button", { name: fieldName(label) });
 /** Opens the sheet of a coupon form's row and takes the option it opens on. */
 const couponFirstOption = (label: string) => steps(tap(couponCell(label)), confirmSheet);
 const couponTitle = typed(

@@ -65,7 +65,8 @@ export function DateScreenBar({ onQuery, daysBack, startDate }: DateScreenBarPro
         style={{ marginLeft: wu(20), fontSize: tu(16), color: Colours.brandPrimary }}
         onClick={query}
       >
-        查询
+        {/* The text in a box of its own: the wider tap area around the button is no part of it. */}
+        <span>查询</span>
       </button>
     </div>
   );

@@ -78,7 +78,8 @@ export class DriverSchoolHomePager extends DriverListState {
               color: Colours.brandPrimary,
             }}
           >
-            更多&gt;
+            {/* The text in a box of its own: the wider tap area around the button is no part of it. */}
+            <span>更多&gt;</span>
           </button>
         </div>
         <TraineeColumnHeader />
