@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 import { ROOT } from "./support/paths";
+import { touchDrag } from "./support/gestures";
 import { framesDrawn, overlaySettled, requestsAnswered } from "./support/waits";
 
 const h = withBrowser();
@@ -23,8 +24,8 @@ afterEach(async () => {
   h.simulator.sim.reset();
 });
 
-/** The merchant signed in, on the mine page; "tel:" links are recorded instead of followed. */
-async function openMine(): Promise<Page> {
+/** The merchant signed in, on the home page; "tel:" links are recorded instead of followed. */
+async function openRoot(): Promise<Page> {
   const { context, page } = await openApp(h, await sessionPreferences(h, "merchant"));
   opened.push(context);
   await shownRoot(page);
@@ -43,9 +44,27 @@ async function openMine(): Promise<Page> {
       true,
     );
   });
+  return page;
+}
+
+/** The merchant signed in, on the mine page. */
+async function openMine(): Promise<Page> {
+  const page = await openRoot();
   await page.getByRole("tab", { name: "我的" }).click();
   await mine(page).waitFor();
   return page;
+}
+
+/** Shows the home page, then the mine page again. */
+async function showMineAgain(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "首页" }).click();
+  await page.getByRole("tab", { name: "我的" }).click();
+}
+
+/** Waits until the load in flight has been answered and its dialog is gone. */
+async function loadAnswered(page: Page): Promise<void> {
+  await requestsAnswered(page, GET);
+  await page.locator(".car-loading").waitFor({ state: "detached" });
 }
 
 const mine = (page: Page) => page.getByRole("tabpanel", { name: "我的" });
@@ -104,6 +123,59 @@ describe("the merchant's mine page", () => {
     expect(await dialled(page)).toEqual([]);
     await sheet.getByRole("button", { name: "立即拨打" }).click();
     await poll(() => dialled(page)).toEqual(["tel:4000000000"]);
+  });
+  it.each([
+    ["a refusal", { message: "系统繁忙" }, ["系统繁忙"]],
+    ["a dropped call (gRPC 14)", { grpcStatus: 14, grpcMessage: "unavailable" }, []],
+    ["a deadline (gRPC 4)", { grpcStatus: 4, grpcMessage: "deadline" }, ["网络异常，请稍后重试"]],
+  ])(
+    "a failed load (%s) says 加载失败, never 已认证; each showing of the page tries again, without a second toast",
+    async (_, fault, told) => {
+      h.simulator.sim.faults.set({ path: GET, ...fault, times: 1 });
+      const page = await openRoot();
+      await poll(() => calls(GET).length).toBe(1);
+      await loadAnswered(page);
+      // The retry when the page is first shown fails too: the chip says so, nothing more is told.
+      h.simulator.sim.faults.set({ path: GET, ...fault, times: 1 });
+      await page.getByRole("tab", { name: "我的" }).click();
+      await poll(() => calls(GET).length).toBe(2);
+      await poll(() => mine(page).getByTestId("mine-certified").innerText()).toBe("加载失败");
+      await loadAnswered(page);
+      expect(await mine(page).getByTestId("mine-name").innerText()).toBe("");
+      expect(await srcOf(mine(page).getByTestId("mine-logo"))).toBe("assets/images/mine_logo.png");
+      expect(await toastsShown(page)).toEqual(told);
+
+      await showMineAgain(page);
+      await poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
+      expect(await mine(page).getByTestId("mine-certified").innerText()).toBe("已认证");
+      expect(calls(GET)).toHaveLength(3);
+      expect(await toastsShown(page)).toEqual(told);
+      // Once it is right, showing the page again asks nothing more.
+      await showMineAgain(page);
+      await framesDrawn(page);
+      await requestsAnswered(page, GET);
+      expect(calls(GET)).toHaveLength(3);
+    },
+  );
+
+  it("a pull loads the information again and tells a failure, keeping what it showed", async () => {
+    const page = await openMine();
+    await poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
+    await loadAnswered(page);
+    h.simulator.sim.faults.set({ path: GET, message: "系统繁忙", times: 1 });
+    const pull = () => touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 560 }, { steps: 20 });
+    await pull();
+    await poll(() => toastsShown(page)).toEqual(["系统繁忙"]);
+    expect(calls(GET)).toHaveLength(2);
+    expect(await mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站");
+    expect(await mine(page).getByTestId("mine-certified").innerText()).toBe("已认证");
+    await page.locator(".car-nested-refresh-strip").waitFor({ state: "detached" });
+    await loadAnswered(page);
+
+    stored().businessName = "城南机动车检测站（新）";
+    await pull();
+    await poll(() => mine(page).getByTestId("mine-name").innerText()).toBe("城南机动车检测站（新）");
+    expect(calls(GET)).toHaveLength(3);
   });
 });
 
@@ -264,14 +336,18 @@ describe("the business information", () => {
 
   it("before the information has loaded a save is refused: the hours and the open status are not wiped", async () => {
     h.simulator.sim.faults.set({ path: GET, message: "系统繁忙" });
-    const page = await openMine();
-    await poll(() => toastsShown(page)).toContain("系统繁忙");
+    const page = await openRoot();
+    await poll(() => toastsShown(page)).toEqual(["系统繁忙"]);
+    // Shown after the failure, the page tries again, and fails again.
+    await page.getByRole("tab", { name: "我的" }).click();
+    await poll(() => calls(GET).length).toBe(2);
+    await loadAnswered(page);
     expect(await mine(page).getByTestId("mine-name").innerText()).toBe("");
     expect(await srcOf(mine(page).getByTestId("mine-logo"))).toContain("assets/images/mine_logo.png");
 
     // Opened without information, the screen tries to load it itself.
     await openBusinessInfo(page);
-    await poll(() => calls(GET).length).toBe(2);
+    await poll(() => calls(GET).length).toBe(3);
     for (const id of [
       "business-type",
       "business-name",
@@ -296,10 +372,13 @@ describe("the business information", () => {
   });
 
   it("while a slow load is on its way a save is refused; once it is in, the save keeps the hours and the status", async () => {
-    // The page's load fails, so the screen loads for itself, slowly.
-    h.simulator.sim.faults.set({ path: GET, message: "系统繁忙", times: 1 });
-    const page = await openMine();
+    // The page's loads (at start, and when the page is shown) fail, so the screen loads for itself, slowly.
+    h.simulator.sim.faults.set({ path: GET, message: "系统繁忙", times: 2 });
+    const page = await openRoot();
     await poll(() => toastsShown(page)).toContain("系统繁忙");
+    await page.getByRole("tab", { name: "我的" }).click();
+    await poll(() => calls(GET).length).toBe(2);
+    await loadAnswered(page);
     h.simulator.sim.faults.set({ path: GET, delayMs: 4000, times: 1 });
     await openBusinessInfo(page);
     const spinner = page.getByTestId("loading-page");

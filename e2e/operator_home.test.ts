@@ -3,7 +3,8 @@ import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 import { touchDrag, turnSheetWheel } from "./support/gestures";
-import { stackAtRest } from "./support/waits";
+import { framesDrawn, holdRequests, requestsAnswered, stackAtRest } from "./support/waits";
+import type { HeldRequests } from "./support/waits";
 
 const h = withBrowser();
 const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 10_000 });
@@ -32,6 +33,11 @@ async function openRoot(): Promise<Page> {
 }
 
 const panel = (page: Page, name: string) => page.getByRole("tabpanel", { name });
+/** Shows the home page, then the mine page again. */
+async function showMineAgain(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "首页" }).click();
+  await page.getByRole("tab", { name: "我的" }).click();
+}
 const home = (page: Page) => panel(page, "首页");
 const figure = (page: Page, id: string) => home(page).getByTestId(id).innerText();
 const rowTexts = (page: Page) =>
@@ -262,15 +268,80 @@ describe("the operator's mine page", () => {
     }
   });
 
-  it("a failed header load keeps the defaults: the default logo, empty texts and an empty certification chip", async () => {
-    h.simulator.sim.faults.set({ path: USER_INFO, httpStatus: 500, httpBody: {} });
-    const page = await openRoot();
+  it.each([
+    ["an HTTP 500", { httpStatus: 500, httpBody: {} }, "出了点小问题~"],
+    ["a refusal", { httpStatus: 200, httpBody: { code: "500", message: "系统繁忙" } }, "系统繁忙"],
+  ])(
+    "a failed header load (%s) says 加载失败 under the default logo; each showing of the page tries again, without a second toast",
+    async (_, fault, text) => {
+      h.simulator.sim.faults.set({ path: USER_INFO, ...fault, times: 1 });
+      const page = await openRoot();
+      await poll(() => toastsShown(page)).toEqual([text]);
+      // The retry when the page is first shown fails too: the chip says so, no second toast.
+      h.simulator.sim.faults.set({ path: USER_INFO, ...fault, times: 1 });
+      await page.getByRole("tab", { name: "我的" }).click();
+      const mine = panel(page, "我的");
+      await poll(() => calls(USER_INFO).length).toBe(2);
+      await poll(() => mine.getByTestId("mine-certified").innerText()).toBe("加载失败");
+      await page.locator(".car-loading").waitFor({ state: "detached" });
+      expect(await mine.getByTestId("mine-logo").getAttribute("src")).toBe("assets/images/mine_logo.png");
+      expect(await mine.getByTestId("mine-name").innerText()).toBe("");
+      expect(await mine.getByTestId("mine-type").innerText()).toBe("");
+      expect(await mine.getByRole("button", { name: "设置" }).count()).toBe(1);
+      expect(await toastsShown(page)).toEqual([text]);
+
+      await showMineAgain(page);
+      await poll(() => mine.getByTestId("mine-name").innerText()).toBe("平台运营中心");
+      expect(await mine.getByTestId("mine-certified").innerText()).toBe("已认证");
+      expect(calls(USER_INFO)).toHaveLength(3);
+      expect(await toastsShown(page)).toEqual([text]);
+      // Once it is right, showing the page again asks nothing more.
+      await showMineAgain(page);
+      await framesDrawn(page);
+      await requestsAnswered(page, USER_INFO);
+      expect(calls(USER_INFO)).toHaveLength(3);
+    },
+  );
+
+  it("the chip is empty while the header is on its way; a pull loads it again and tells a failure, keeping what it showed", async () => {
+    let held: HeldRequests | undefined;
+    const { context, page } = await openApp(h, await sessionPreferences(h, "operator"), undefined, "/", {
+      beforeStart: async (p) => (held = await holdRequests(p, USER_INFO)),
+    });
+    opened.push(context);
+    await shownRoot(page);
+    await poll(() => held!.held()).toBe(1);
+    // The page is drawn, hidden behind 首页, while its load is held.
+    const mine = page.getByTestId("operater-mine");
+    expect(await mine.getByTestId("mine-certified").textContent()).toBe("");
+    expect(await mine.getByTestId("mine-name").textContent()).toBe("");
+    held!.release();
     await page.getByRole("tab", { name: "我的" }).click();
-    await poll(() => toastsShown(page)).toContain("出了点小问题~");
-    const mine = panel(page, "我的");
-    expect(await mine.getByTestId("mine-logo").getAttribute("src")).toContain("mine_logo.png");
-    expect(await mine.getByTestId("mine-name").innerText()).toBe("");
-    expect(await mine.getByTestId("mine-certified").innerText()).toBe("");
-    expect(await mine.getByRole("button", { name: "设置" }).count()).toBe(1);
+    await poll(() => mine.getByTestId("mine-name").innerText()).toBe("平台运营中心");
+    await page.locator(".car-loading").waitFor({ state: "detached" });
+
+    h.simulator.sim.faults.set({
+      path: USER_INFO,
+      httpStatus: 200,
+      httpBody: { code: "500", message: "系统繁忙" },
+      times: 1,
+    });
+    const pull = () => touchDrag(page, { x: 180, y: 200 }, { x: 180, y: 560 }, { steps: 20 });
+    await pull();
+    await poll(() => toastsShown(page)).toEqual(["系统繁忙"]);
+    expect(calls(USER_INFO)).toHaveLength(2);
+    expect(await mine.getByTestId("mine-name").innerText()).toBe("平台运营中心");
+    expect(await mine.getByTestId("mine-certified").innerText()).toBe("已认证");
+    await page.locator(".car-nested-refresh-strip").waitFor({ state: "detached" });
+    await page.locator(".car-loading").waitFor({ state: "detached" });
+
+    h.simulator.sim.state.data.user_info.u1003 = {
+      ...h.simulator.sim.state.data.user_info.u1003,
+      merchantName: "平台运营中心（新）",
+    };
+    await pull();
+    await poll(() => mine.getByTestId("mine-name").innerText()).toBe("平台运营中心（新）");
+    expect(calls(USER_INFO)).toHaveLength(3);
+    expect(await toastsShown(page)).toEqual(["系统繁忙"]);
   });
 });

@@ -51,6 +51,11 @@ const SYMBOLS: Record<string, (c: string) => string> = {
   home: (c) => stroke("M4 11l8-7 8 7v9h-5v-6h-6v6H4z", c),
   message: (c) => stroke("M4 5h16v11H9l-5 4z", c),
   user: (c) => ring(12, 8, 4, c) + stroke("M4 20c1-4.5 4.5-6.5 8-6.5s7 2 8 6.5", c),
+  // The logo a merchant without one shows: a white figure on a full square of colour, seen on a white header.
+  defaultLogo: (c) =>
+    `<rect width="24" height="24" fill="${c}"/>` +
+    ring(12, 9.2, 3.6, "#fff", 1.8) +
+    stroke("M5.5 19.5c1-3.9 3.8-5.7 6.5-5.7s5.5 1.8 6.5 5.7", "#fff", 1.8),
   gear: (c) =>
     ring(12, 12, 3, c) +
     stroke(
@@ -258,7 +263,7 @@ const ICONS: Record<string, Icon> = {
   mine_international_oil: { symbol: "fuel", colour: "#19BE6B" },
   mine_project: { symbol: "doc" },
   mine_refund: { symbol: "pay", colour: "#FF6A3D" },
-  mine_logo: { symbol: "user", colour: "#FFFFFF" },
+  mine_logo: { symbol: "defaultLogo" },
   mine_renzheng: { symbol: "shield", colour: "#19BE6B" },
   mine_shezhi: { symbol: "gear" },
   mine_order: { symbol: "car" },

@@ -22,6 +22,8 @@ export interface CallOptions {
   metadata?: Metadata;
   signal?: AbortSignal;
   timeoutMs?: number;
+  /** A call the screen retried by itself: the interceptor shows no toast of its failure (never sent). */
+  quiet?: boolean;
 }
 
 export type UnaryMethod = DescMethodUnary<DescMessage, DescMessage>;

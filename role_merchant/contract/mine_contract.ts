@@ -10,10 +10,13 @@ import type { BusinessInfoForm } from "../entity/business_info_form";
 export interface IMineView extends IBaseView {
   onSuccess(data: GetBusinessInformationResponse | UpdateBusinessInformationResponse): void;
   onError(message: string): void;
+  /** A load of the information failed on its way (no reply, no refusal); the network layer has told the user, if anything. */
+  onLoadFailed?(): void;
 }
 
 export interface IMinePresenter extends IBasePresenter<IMineView> {
-  getBusinessInformation(userId: string, merchantId: string): void;
+  /** `quiet`: a retry the page made by itself, whose failure the network layer does not toast. */
+  getBusinessInformation(userId: string, merchantId: string, options?: { quiet?: boolean }): void;
   /**
    * The business-information screen's start: it keeps the information it was
    * given, or loads it when it was given none.

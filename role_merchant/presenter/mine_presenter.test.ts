@@ -42,13 +42,30 @@ describe("the business information", () => {
     expect(presenter.businessInformation).toBe(info);
   });
 
-  it("a load that fails in transport hides the dialog and calls the view back with nothing", async () => {
+  it("a load that fails in transport hides the dialog and tells the view only that nothing came", async () => {
     await h.signIn("merchant");
     h.fault({ path: GET, grpcStatus: 14, grpcMessage: "unavailable" });
     const { view, presenter } = attach();
     presenter.getBusinessInformation("u1001", "m2001");
-    await waitFor(() => view.openDialogs === 0 && view.names.length === 2);
-    expect(view.names).toEqual(["showLoading", "hideLoading"]);
+    await waitFor(() => view.openDialogs === 0 && view.names.length === 3);
+    expect(view.names).toEqual(["showLoading", "hideLoading", "onLoadFailed"]);
+  });
+
+  it("a reply or a refusal is no failed load; a load replaced by a newer one says nothing", async () => {
+    await h.signIn("merchant");
+    h.fault({ path: GET, message: "系统繁忙", times: 1 });
+    const { view, presenter, answered } = attach();
+    presenter.getBusinessInformation("u1001", "m2001");
+    await answered();
+    // The first of two loads fails slowly; the second replaced it.
+    h.fault({ path: GET, delayMs: 200, httpStatus: 503, times: 1 });
+    presenter.getBusinessInformation("u1001", "m2001");
+    await waitFor(() => calls(GET).length === 2);
+    presenter.getBusinessInformation("u1001", "m2001");
+    await answered(2);
+    await waitFor(() => view.openDialogs === 0);
+    await nextTurn(30);
+    expect(view.names.filter((n) => n.startsWith("on"))).toEqual(["onError", "onSuccess"]);
   });
 
   it("a save before the information has loaded is refused: nothing would be left of the hours and the status", async () => {

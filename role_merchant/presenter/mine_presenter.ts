@@ -44,19 +44,32 @@ export class MinePresenter extends BasePresenter<IMineView> implements IMinePres
     return this.loaded;
   }
 
-  getBusinessInformation(userId: string, merchantId: string): void {
+  getBusinessInformation(
+    userId: string,
+    merchantId: string,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): void {
     // A reload after a save replaces a load still in flight: only the newest answers.
+    let answered = false;
     const callback = this.withLoading<GetBusinessInformationResponse>(
       {
         success: (info) => {
+          answered = true;
           this.loaded = info;
           this.withView((v) => v.onSuccess(info));
         },
-        failure: (message) => this.withView((v) => v.onError(message)),
+        failure: (message) => {
+          answered = true;
+          this.withView((v) => v.onError(message));
+        },
+        // A failed call answers neither: the view still learns that nothing came.
+        complete: () => {
+          if (!answered) this.withView((v) => v.onLoadFailed?.());
+        },
       },
       { latest: "getBusinessInformation" },
     );
-    void this.mineClient.getBusinessInformation(userId, merchantId, callback);
+    void this.mineClient.getBusinessInformation(userId, merchantId, callback, { quiet });
   }
 
   prepareBusinessInformation(info: GetBusinessInformationResponse | undefined): void {

@@ -25,14 +25,16 @@ export class MineClient extends GRPCClient {
     this.stub = new V0TorvaneInspectionLineIndexClient(channel, tokenOptions(), this.interceptors);
   }
 
+  /** `quiet`: a retry the screen made by itself, whose failure the interceptor does not toast. */
   getBusinessInformation(
     userId: string,
     merchantId: string,
     callback: BaseModelCallback<GetBusinessInformationResponse>,
+    { quiet = false }: { quiet?: boolean } = {},
   ): Promise<void> {
     const request = create(GetBusinessInformationParamSchema, { userId, merchantId });
     return messageCall(
-      () => this.stub.getBusinessInformation(request),
+      () => this.stub.getBusinessInformation(request, quiet ? { quiet } : undefined),
       callback,
       (reply) => reply,
     );

@@ -15,6 +15,7 @@ import { GrpcClientInterceptor, MAX_INVOCATION_RECORDS } from "./grpc_client_int
 const h = withSimulator();
 
 const quiet = { success: () => {}, failure: () => {} };
+const GET_INFO = "/V0TorvaneInspectionLineIndex/getBusinessInformation";
 
 function fakeContext(routeName: string | undefined) {
   const pushes: [string, string][] = [];
@@ -72,6 +73,17 @@ describe("reactions to failed calls", () => {
     const seen = toasts();
     h.fault({ path: "/V0TorvaneUpdate/getAPPUpdate", grpcStatus: 4, grpcMessage: "deadline" });
     await new UpdateClient().getAPPUpdate(quiet);
+    await nextTurn();
+    expect(seen).toEqual(["网络异常，请稍后重试"]);
+  });
+
+  it("a quiet call's status 4 shows nothing", async () => {
+    const seen = toasts();
+    h.fault({ path: GET_INFO, grpcStatus: 4, grpcMessage: "deadline" });
+    await new MineClient().getBusinessInformation("u1001", "m2001", quiet, { quiet: true });
+    await nextTurn();
+    expect(seen).toEqual([]);
+    await new MineClient().getBusinessInformation("u1001", "m2001", quiet);
     await nextTurn();
     expect(seen).toEqual(["网络异常，请稍后重试"]);
   });

@@ -98,7 +98,7 @@ export class GrpcClientInterceptor implements ClientInterceptor {
           console.log(textOf(e));
         }
       },
-      (error: unknown) => this.onError(error),
+      (error: unknown) => this.onError(error, options.quiet === true),
     );
     return future;
   }
@@ -113,7 +113,8 @@ export class GrpcClientInterceptor implements ClientInterceptor {
     };
   }
 
-  onError(error: unknown): void {
+  /** `quiet`: a retry the screen made by itself keeps its failure to the screen (an expired login still logs out). */
+  onError(error: unknown, quiet = false): void {
     CarLog.v(`GrpcClientInterceptor   interceptUnary ${textOf(maskSecrets(textOf(error)))}`);
     if (!(error instanceof ConnectError)) return;
     switch (error.code) {
@@ -130,7 +131,7 @@ export class GrpcClientInterceptor implements ClientInterceptor {
         return;
       default:
         markTold(error);
-        void Toast.toast(AppContext.current, NETWORK_ERROR_TEXT);
+        if (!quiet) void Toast.toast(AppContext.current, NETWORK_ERROR_TEXT);
     }
   }
 }

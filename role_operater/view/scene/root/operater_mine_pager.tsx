@@ -1,16 +1,15 @@
 // The operator root's mine page: the account's merchant header (its logo opens
 // the business information) and the way into every operator tool, then the
-// customer-service call and the settings. The header loads once, at start.
+// customer-service call and the settings. The header loads at start, again on a
+// pull and, after a failed load, on being shown again; the certification chip
+// stays empty until the first reply, and says "加载失败" when no header came.
 import type { ReactNode } from "react";
-import { MvpState } from "@lib_pub/base/mvp_state";
-import { Toast } from "@lib_pub/base/toast";
-import { parseMerchantInfo } from "@lib_pub/entity/merchant_info";
-import type { MerchantInfo } from "@lib_pub/entity/merchant_info";
 import { hu } from "@lib_pub/res/design_units";
 import { CarLog } from "@lib_pub/utils/car_log";
 import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
-import { CertificationRow, MerchantHeader } from "@lib_pub/widget/root/merchant_header";
+import { MerchantHeader } from "@lib_pub/widget/root/merchant_header";
+import { MineHeaderPage } from "@lib_pub/widget/root/mine_header_page";
 import { RouteNames } from "@lib_pub/base/route_names";
 import { callCustomerService, MineLineItem, MineRow } from "@lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../../contract/mine_contract";
@@ -18,31 +17,14 @@ import { MinePresenter } from "../../../presenter/mine_presenter";
 import { BusinessInfoScene } from "../personal_center/business_info_scene";
 import { MINE_TOOLS } from "./operater_tools";
 import type { MineTool } from "./operater_tools";
-import * as Colours from "@lib_pub/res/colours";
 
-interface State {
-  /** Undefined until the first successful reply. */
-  info: MerchantInfo | undefined;
-}
-
-export class OperaterMinePager extends MvpState<MinePresenter, object, State> implements IMineView {
-  override state: State = { info: undefined };
-
+export class OperaterMinePager extends MineHeaderPage<MinePresenter> implements IMineView {
   initPresenter(): MinePresenter {
     return new MinePresenter();
   }
 
-  override initState(): void {
-    super.initState();
-    this.runAfterStart(() => this.presenter?.getBusinessInformation());
-  }
-
-  onSuccess(data: unknown): void {
-    this.setState({ info: parseMerchantInfo(data) });
-  }
-
-  onError(message: string): void {
-    void Toast.toast(this.context, message);
+  protected requestHeader(): void {
+    this.presenter?.getBusinessInformation();
   }
 
   private openTool(tool: MineTool): void {
@@ -61,31 +43,35 @@ export class OperaterMinePager extends MvpState<MinePresenter, object, State> im
     return (
       <>
         <TitleBar title="我的" backEnable={false} />
-        <div
-          className="car-operater-mine"
-          style={{ flex: 1, overflowY: "auto", background: Colours.pageBackground }}
-        >
-          <MerchantHeader info={this.state.info} onLogo={this.openBusinessInfo} />
-          {MineLineItem}
-          <CertificationRow info={this.state.info} placeholder="" />
-          <div style={{ height: hu(10) }} />
-          {MINE_TOOLS.map((tool, i) => (
-            <div key={tool.label}>
-              {i > 0 ? MineLineItem : null}
-              <MineRow icon={tool.icon} label={tool.label} onTap={() => this.openTool(tool)} />
-            </div>
-          ))}
-          <div style={{ height: hu(10) }} />
-          <MineRow icon="mine_lianxiwomen" label="联系我们" onTap={() => callCustomerService(this.context)} />
-          {MineLineItem}
-          <MineRow
-            icon="mine_shezhi"
-            label="设置"
-            onTap={() =>
-              NavigatorUtil.pushNamed(this.context, RouteNames.setting).catch((e: unknown) => CarLog.v(e))
-            }
-          />
-        </div>
+        {this.headerBody(
+          <>
+            <MerchantHeader info={this.state.info} onLogo={this.openBusinessInfo} />
+            {MineLineItem}
+            {this.certificationRow("")}
+            <div style={{ height: hu(10) }} />
+            {MINE_TOOLS.map((tool, i) => (
+              <div key={tool.label}>
+                {i > 0 ? MineLineItem : null}
+                <MineRow icon={tool.icon} label={tool.label} onTap={() => this.openTool(tool)} />
+              </div>
+            ))}
+            <div style={{ height: hu(10) }} />
+            <MineRow
+              icon="mine_lianxiwomen"
+              label="联系我们"
+              onTap={() => callCustomerService(this.context)}
+            />
+            {MineLineItem}
+            <MineRow
+              icon="mine_shezhi"
+              label="设置"
+              onTap={() =>
+                NavigatorUtil.pushNamed(this.context, RouteNames.setting).catch((e: unknown) => CarLog.v(e))
+              }
+            />
+          </>,
+          { testId: "operater-mine", className: "car-operater-mine" },
+        )}
       </>
     );
   }
