@@ -567,7 +567,9 @@ const REFERENCE = "gas-international-price-scene";
 const dieselPrice = typed((p) => editorScene(REFERENCE)(p).getByRole("textbox", { name: "柴油0#" }), "7.31");
 /** The box of a form row, by its label. */
 const formBox = (scene: string, label: string) => (page: Page) =>
-  editorScene(scene)(page).getByRole("button", { name: fieldName(label) }).first();
+  editorScene(scene)(page)
+    .getByRole("button", { name: fieldName(label) })
+    .first();
 /** Resolves once the open sheet takes taps (it has slid in). */
 const sheetSettled: Step = async (page) => {
   await page.locator(".car-sheet").waitFor();
