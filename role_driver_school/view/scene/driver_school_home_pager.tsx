@@ -79,7 +79,7 @@ export class DriverSchoolHomePager extends DriverListState {
             }}
           >
             {/* The text in a box of its own: the wider tap area around the button is no part of it. */}
-            <span>更多&gt;</span>
+            更多&gt;
           </button>
         </div>
         <TraineeColumnHeader />
