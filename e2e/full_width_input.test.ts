@@ -35,6 +35,17 @@ async function mineEntry(page: Page, name: string, testId: string): Promise<Loca
   return scene;
 }
 
+/** The coupon distribution form of an ongoing coupon, and its field `name`. */
+async function distributionField(page: Page, name: string): Promise<Locator> {
+  const coupons = await mineEntry(page, "优惠券管理", "coupon-scene");
+  await coupons.getByRole("tab", { name: "进行中" }).click();
+  const card = coupons.locator('.car-coupon-list-pager[data-type="2"] .car-coupon-card').first();
+  await card.getByRole("button", { name: "派券" }).click();
+  const scene = page.getByTestId("coupon-distribution-scene");
+  await scene.waitFor();
+  return scene.getByRole("textbox", { name });
+}
+
 interface FieldCase {
   field: string;
   as: string;
@@ -52,30 +63,14 @@ const FIELDS: FieldCase[] = [
   {
     field: "派券: 手机号码 (phone)",
     as: "operator",
-    async open(page) {
-      const coupons = await mineEntry(page, "优惠券管理", "coupon-scene");
-      await coupons.getByRole("tab", { name: "进行中" }).click();
-      const card = coupons.locator('.car-coupon-list-pager[data-type="2"] .car-coupon-card').first();
-      await card.getByRole("button", { name: "派券" }).click();
-      const scene = page.getByTestId("coupon-distribution-scene");
-      await scene.waitFor();
-      return scene.getByRole("textbox", { name: "手机号码" });
-    },
+    open: (page) => distributionField(page, "手机号码"),
     fullWidth: "１３９１２３４５６７８",
     ascii: "13912345678",
   },
   {
     field: "派券: 卡券张数 (count)",
     as: "operator",
-    async open(page) {
-      const coupons = await mineEntry(page, "优惠券管理", "coupon-scene");
-      await coupons.getByRole("tab", { name: "进行中" }).click();
-      const card = coupons.locator('.car-coupon-list-pager[data-type="2"] .car-coupon-card').first();
-      await card.getByRole("button", { name: "派券" }).click();
-      const scene = page.getByTestId("coupon-distribution-scene");
-      await scene.waitFor();
-      return scene.getByRole("textbox", { name: "卡券张数" });
-    },
+    open: (page) => distributionField(page, "卡券张数"),
     fullWidth: "１２",
     ascii: "12",
   },

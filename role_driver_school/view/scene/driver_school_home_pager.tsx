@@ -12,6 +12,7 @@ import { SearchBox } from "../widget/search_box";
 import { RowDivider, TraineeColumnHeader, TraineeRow } from "../widget/trainee_row";
 import { DriverListState } from "./driver_list_state";
 import * as Colours from "@lib_pub/res/colours";
+import { HIT_AREA } from "@lib_pub/res/hit_area";
 import { lazyScreen } from "@lib_pub/base/lazy_screen";
 
 /** The full list comes in a chunk of its own, when first opened. */
@@ -78,6 +79,7 @@ export class DriverSchoolHomePager extends DriverListState {
           </span>
           <button
             type="button"
+            className={HIT_AREA}
             onClick={this.openMore}
             style={{
               border: "none",
@@ -87,6 +89,7 @@ export class DriverSchoolHomePager extends DriverListState {
               color: Colours.brandPrimary,
             }}
           >
+            {/* The text in a box of its own: the wider tap area around the button is no part of it. */}
             更多&gt;
           </button>
         </div>

@@ -151,7 +151,7 @@ function HomeHeader({ count }: { count: string }) {
         />
       </div>
       <div
-        role="row"
+        className="car-write-off-header"
         style={{
           display: "flex",
           alignItems: "center",
@@ -175,7 +175,6 @@ function HomeHeader({ count }: { count: string }) {
 function WriteOffLine({ row, last }: { row: WriteOffRow; last: boolean }) {
   return (
     <div
-      role="row"
       className="car-write-off"
       style={{
         display: "flex",
