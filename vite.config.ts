@@ -24,8 +24,10 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 900,
     modulePreload: { resolveDependencies: boot.resolveDependencies },
-    // Small chunks go into the chunks that load them: each response costs its headers.
-    rollupOptions: { output: { experimentalMinChunkSize: 4000, chunkFileNames } },
+    // Small chunks are not merged into others: the merge puts code where it is never
+    // used (one role's screens in every role's first screen), costing more than the
+    // headers of the responses it saves.
+    rollupOptions: { output: { chunkFileNames } },
   },
   server: { host: "127.0.0.1" },
 });

@@ -52,7 +52,7 @@ async function openParticipants(page: Page, card = 0): Promise<void> {
   await poll(async () => (await detail(page).boundingBox())?.x).toBe(0);
 }
 
-const cellTexts = (row: Locator) => row.getByRole("cell").allInnerTexts();
+const cellTexts = (row: Locator) => row.locator(":scope > div").allInnerTexts();
 const editColour = (row: Locator) =>
   row.getByRole("button", { name: "编辑" }).evaluate((el) => getComputedStyle(el).color);
 const ORANGE = "rgb(250, 125, 60)";
@@ -109,7 +109,7 @@ describe("the participants", () => {
     expect(bodies(DETAIL)).toEqual([
       { userId: "u1001", merchantId: "m2001", activityId: "HD2026001", promotionsId: "CX501" },
     ]);
-    expect(await detail(page).getByRole("columnheader").allInnerTexts()).toEqual([
+    expect(await detail(page).locator(".car-participant-captions > div").allInnerTexts()).toEqual([
       "姓名",
       "号牌号码",
       "手机号码",

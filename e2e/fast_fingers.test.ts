@@ -5,6 +5,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { fieldName } from "./support/a11y";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot } from "./support/app";
 import { framesDrawn, pauseClock, requestsAnswered, stackAtRest } from "./support/waits";
 import { chooseOnWheel, closeSheet, wheelValue } from "./support/wheel_rows";
@@ -77,9 +78,7 @@ const toMerchantOrders = steps(mineEntry("检车订单"), (p) =>
 );
 const toMerchantDetail = steps(
   toMerchantOrders,
-  tapOn((p) =>
-    p.locator('.car-order-card[data-order-id="MO1002"]').getByRole("button", { name: "订单详情" }),
-  ),
+  tapOn((p) => p.locator('.car-order-card[data-order-id="MO1002"] .car-order-panel')),
   shown("order-detail-scene"),
 );
 const toMerchantRefund = steps(
@@ -108,7 +107,7 @@ const toOpRefund = steps(
 const toEntrusts = steps(mineEntry("委托代办"), (p) =>
   p.getByTestId("entrust-scene").locator('.car-entrust-card[data-id="ET2001"]').waitFor(),
 );
-const entrustButton = (name: string) => (page: Page) =>
+const entrustButton = (name: string | RegExp) => (page: Page) =>
   page
     .getByTestId("entrust-scene")
     .locator('.car-entrust-card[data-id="ET2001"]')
@@ -190,7 +189,7 @@ const QUESTIONS: Question[] = [
   { name: "退款详情(运营) 拒绝退款", as: "operator", go: toOpRefund, tap: button("拒绝退款"), asks: "拒绝退款" },
   { name: "委托代办 办理完成", as: "operator", go: toEntrusts, tap: entrustButton("办理完成"), asks: "" },
   { name: "委托代办 办理失败", as: "operator", go: toEntrusts, tap: entrustButton("办理失败"), asks: "确认办理失败" },
-  { name: "委托代办 电话", as: "operator", go: toEntrusts, tap: entrustButton("拨打13930002001"), asks: "拨打电话13930002001" },
+  { name: "委托代办 电话", as: "operator", go: toEntrusts, tap: entrustButton(/^13930002001\s*拨打$/), asks: "拨打电话13930002001" },
   { name: "支付对账 筛选", as: "operator", go: steps(tapOn(button("支付对账")), shown("reconciliation-scene")), tap: button("筛选"), asks: "筛选" },
   { name: "派券 提交", as: "operator", go: toCouponSend, tap: button("提交"), asks: "卡券派发确认" },
   { name: "洗车服务 删除", as: "operator", go: toCatalogue("洗车服务", "car-wash-scene", "标准洗车（五座轿车）"), tap: (p) => card("car-wash-scene", "标准洗车（五座轿车）")(p).getByRole("button", { name: "删除" }), asks: "确定要删除该服务？" },
@@ -239,6 +238,9 @@ describe("a double tap on a button that asks a question leaves one question open
     await page.clock.runFor(80);
     await page.mouse.click(at.x, at.y);
     await settle(page);
+    // The first question of a page waits for the popups' code; once it is there, one stays.
+    await poll(() => openQuestions(page, asks)).toBe(1);
+    await settle(page);
     expect(await openQuestions(page, asks)).toBe(1);
     await page.goBack({ waitUntil: "commit" });
     await settle(page);
@@ -275,7 +277,7 @@ const SCREEN_BUTTONS: ScreenButton[] = [
   { name: "我的 检车订单", as: "merchant", go: tab("我的"), tap: mineButton("检车订单") },
   { name: "我的 商家Logo", as: "merchant", go: tab("我的"), tap: mineButton("商家Logo") },
   { name: "我的 设置", as: "merchant", go: tab("我的"), tap: mineButton("设置") },
-  { name: "检车订单 订单详情", as: "merchant", go: toMerchantOrders, tap: (p) => p.locator('.car-order-card[data-order-id="MO1003"]').getByRole("button", { name: "订单详情" }) },
+  { name: "检车订单 订单详情", as: "merchant", go: toMerchantOrders, tap: (p) => p.locator('.car-order-card[data-order-id="MO1003"] .car-order-panel') },
   { name: "订单详情 退款", as: "merchant", go: toMerchantDetail, tap: (p) => top(p).getByTestId("order-buttons").getByRole("button", { name: "退款", exact: true }) },
   { name: "首页 查询订单数量", as: "operator", tap: button("查询订单数量") },
   { name: "首页 支付对账", as: "operator", tap: button("支付对账") },
@@ -283,7 +285,7 @@ const SCREEN_BUTTONS: ScreenButton[] = [
   { name: "洗车服务 编辑", as: "operator", go: toCatalogue("洗车服务", "car-wash-scene", "标准洗车（五座轿车）"), tap: (p) => card("car-wash-scene", "标准洗车（五座轿车）")(p).getByRole("button", { name: "编辑" }) },
   { name: "优惠券 添加优惠券", as: "operator", go: toRunningCoupons, tap: button("添加优惠券") },
   { name: "我的 订单管理(核销)", as: "other", go: tab("我的"), tap: mineButton("订单管理") },
-  { name: "首页 搜索学员", as: "school", tap: button("搜索学员") },
+  { name: "首页 搜索学员", as: "school", tap: (p) => p.getByRole("button", { name: "搜索学员" }) },
 ];
 
 describe("two taps in one event turn on a button that opens a screen open it once", () => {
@@ -316,7 +318,7 @@ interface SheetCase {
 }
 
 const formBox = (scene: string, label: string) => (page: Page) =>
-  page.getByTestId(scene).getByRole("button", { name: label, exact: true });
+  page.getByTestId(scene).getByRole("button", { name: fieldName(label) });
 const two = (n: number) => String(n).padStart(2, "0");
 const todayText = () => {
   const d = new Date();
@@ -391,7 +393,10 @@ const station = (name: string) =>
 const stationBox =
   (label: string, n = 0) =>
   (page: Page) =>
-    page.getByTestId("gas-updata-scene").getByRole("button", { name: label, exact: true }).nth(n);
+    page
+      .getByTestId("gas-updata-scene")
+      .getByRole("button", { name: fieldName(label) })
+      .nth(n);
 const toStationPrices = steps(
   toCatalogue("油品管理", "gas-up-scene", "中石化长安加油站"),
   tapOn((p) => card("gas-up-scene", "中石化长安加油站")(p).getByRole("button", { name: "修改油价" })),

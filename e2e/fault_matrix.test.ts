@@ -20,6 +20,7 @@ import type { Locator, Page } from "playwright-core";
 import type { Fault } from "../platform_sim/faults";
 import { SCOPE_HEADER } from "../platform_sim/faults";
 import { withBrowser } from "./support/harness";
+import { fieldName } from "./support/a11y";
 import { sessionPreferences } from "./support/app";
 // Rows run as concurrent tests: waits built on `expect.poll` (bound to one running test) stay out.
 import { longPress as holdUntilShown } from "./support/gestures";
@@ -256,7 +257,7 @@ const toOrders = steps(tab("我的"), mineEntry("检车订单"), (p) => orderCar
 const toOrderDetail = (orderId: string) =>
   steps(
     toOrders,
-    tap((p) => orderCard(orderId)(p).getByRole("button", { name: "订单详情" })),
+    tap((p) => orderCard(orderId)(p).locator(".car-order-panel")),
     testIdShown("order-detail-scene"),
   );
 /** The detail of a finished order, from the "已完成" tab. */
@@ -264,7 +265,7 @@ const toDoneOrderDetail = (orderId: string) =>
   steps(
     toOrders,
     tap((p) => top(p).getByText("已完成", { exact: true })),
-    tap((p) => orderCard(orderId)(p).getByRole("button", { name: "订单详情" })),
+    tap((p) => orderCard(orderId)(p).locator(".car-order-panel")),
     testIdShown("order-detail-scene"),
   );
 const detailButton = (name: string) => (page: Page) =>
@@ -566,7 +567,9 @@ const REFERENCE = "gas-international-price-scene";
 const dieselPrice = typed((p) => editorScene(REFERENCE)(p).getByRole("textbox", { name: "柴油0#" }), "7.31");
 /** The box of a form row, by its label. */
 const formBox = (scene: string, label: string) => (page: Page) =>
-  editorScene(scene)(page).getByRole("button", { name: label, exact: true }).first();
+  editorScene(scene)(page)
+    .getByRole("button", { name: fieldName(label) })
+    .first();
 /** Resolves once the open sheet takes taps (it has slid in). */
 const sheetSettled: Step = async (page) => {
   await page.locator(".car-sheet").waitFor();
@@ -681,7 +684,7 @@ const toSend = steps(
 );
 const couponForm = (page: Page) => page.getByTestId("coupon-form-scene");
 const couponCell = (label: string) => (page: Page) =>
-  couponForm(page).getByRole("button", { name: label, exact: true });
+  couponForm(page).getByRole("button", { name: fieldName(label) });
 /** Opens the sheet of a coupon form's row and takes the option it opens on. */
 const couponFirstOption = (label: string) => steps(tap(couponCell(label)), confirmSheet);
 const couponTitle = typed(
@@ -907,7 +910,7 @@ const ROWS: Row[] = [
   { screen: "驾校首页", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: "start", shown: failedIn(testId("driver-school-home")) },
   { screen: "驾校我的", call: "/car/api/v0/merchant/getUserInfo", as: "school", act: "start", go: tab("我的"), shown: testId("driver-school-mine") },
   { screen: "学员(全部)", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", act: tap((p) => p.getByText("更多>")), shown: failedIn(testId("driver-more-scene")) },
-  { screen: "学员搜索", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", go: steps(tap(button("搜索学员")), testIdShown("driver-search-scene"), schoolSearch.fill), act: tap((p) => p.getByTestId("driver-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: failedIn(testId("driver-search-scene")), kept: schoolSearch.kept },
+  { screen: "学员搜索", call: "/car/api/physicalExamination/drivingSchoolPhysicalExaminationDataList", as: "school", go: steps(tap((p) => p.getByRole("button", { name: "搜索学员" })), testIdShown("driver-search-scene"), schoolSearch.fill), act: tap((p) => p.getByTestId("driver-search-scene").getByRole("button", { name: "搜索", exact: true })), shown: failedIn(testId("driver-search-scene")), kept: schoolSearch.kept },
   { screen: "证件照上传", call: "/car/api/physicalExamination/drivingSchoolUploadIdPhoto", as: "school", go: toCertificate, act: submit((p) => certificateCamera(p).getByRole("button", { name: "确认" })), shown: top, spinner: true },
 ];
 

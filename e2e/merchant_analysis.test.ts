@@ -92,7 +92,7 @@ describe("the inspection analysis report", () => {
     await expect.poll(() => rows(page).count()).toBe(20);
     expect(await dayHeaders(page)).toEqual([today]);
 
-    const cells = (i: number) => rows(page).nth(i).getByRole("cell").allTextContents();
+    const cells = (i: number) => rows(page).nth(i).locator(":scope > div").allTextContents();
     // An 11-digit phone shows masked, any other phone text as it came.
     expect(await cells(0)).toEqual(["小型汽车", "冀AA000", "王伟", "石家庄", "0311-8765432"]);
     expect(await cells(1)).toEqual(["大型汽车", "冀BF037", "李娜", "保定", "138****7919"]);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { fieldName } from "./support/a11y";
 import { openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 import { turnSheetWheel } from "./support/gestures";
 import { framesDrawn, holdRequests, overlaySettled, pagerSettled, stackAtRest } from "./support/waits";
@@ -45,7 +46,7 @@ async function openRunningTab(beforeStart?: (page: Page) => Promise<unknown>): P
 
 const runningCards = (page: Page) => page.locator('.car-coupon-list-pager[data-type="2"] .car-coupon-card');
 const form = (page: Page) => page.getByTestId("coupon-form-scene");
-const cell = (page: Page, label: string) => form(page).getByRole("button", { name: label, exact: true });
+const cell = (page: Page, label: string) => form(page).getByRole("button", { name: fieldName(label) });
 const cellText = (page: Page, label: string) => cell(page, label).locator("span").first().textContent();
 const field = (page: Page, label: string) => form(page).getByRole("textbox", { name: label, exact: true });
 /** The labels of the rows shown, without their required marks. */

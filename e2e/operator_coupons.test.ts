@@ -319,6 +319,7 @@ describe("sending coupons", () => {
     await scene(page).getByRole("textbox", { name: "卡券张数" }).fill("0");
     await scene(page).getByRole("button", { name: "提交" }).click();
     // A short number and a count of 0 go to the dialog and the server as typed.
+    await dialog(page).locator(".car-distribution-value").first().waitFor();
     expect(await dialog(page).locator(".car-distribution-value").allInnerTexts()).toEqual([
       "1391234567",
       "0",

@@ -199,8 +199,8 @@ describe("the sale times", () => {
         .locator(".car-sale-day")
         .evaluateAll((els) =>
           els.map((el) => [
-            el.getAttribute("aria-label"),
-            el.getAttribute("aria-pressed"),
+            el.querySelector('[role="button"]')!.textContent,
+            el.querySelector('[role="button"]')!.getAttribute("aria-pressed"),
             (el.querySelector("input") as HTMLInputElement).value,
           ]),
         );

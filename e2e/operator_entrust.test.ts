@@ -150,7 +150,9 @@ describe("the entrustment records", () => {
 
   it("calls the owner after asking", async () => {
     const page = await openRecords();
-    await card(page, "ET2001").getByRole("button", { name: "拨打13930002001" }).click();
+    await card(page, "ET2001")
+      .getByRole("button", { name: /^13930002001\s*拨打$/ })
+      .click();
     const ask = page.getByRole("dialog", { name: "拨打电话13930002001" });
     await ask.getByRole("button", { name: "确定" }).click();
     await poll(() => dialled(page)).toEqual(["tel:13930002001"]);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { fieldName } from "./support/a11y";
 import { openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 import { chooseOnWheel, closeSheet, wheelLabels, wheelValue } from "./support/wheel_rows";
 
@@ -48,7 +49,7 @@ const cardTexts = (page: Page) =>
         ),
       ]),
     );
-const box = (scope: Locator, label: string) => scope.getByRole("button", { name: label, exact: true });
+const box = (scope: Locator, label: string) => scope.getByRole("button", { name: fieldName(label) });
 const lastToast = (page: Page) => toastsShown(page).then((t) => t.at(-1));
 
 async function pickEntity(page: Page, scope: Locator, label: string, option: string): Promise<void> {

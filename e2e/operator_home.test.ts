@@ -62,7 +62,7 @@ describe("the operator's home page", () => {
     expect(rows[6]).toEqual(["餐饮", "老街坊家常菜", "65", "false"]);
     expect(calls(LIST).map((c) => c.body)).toEqual([{ data: "" }]);
     expect(calls(MONEY).map((c) => c.body)).toEqual([{ data: "" }]);
-    expect(await home(page).getByRole("columnheader").allInnerTexts()).toEqual([
+    expect(await home(page).locator(".car-statistics-header span").allInnerTexts()).toEqual([
       "商家类型",
       "商家名称",
       "已完成订单",
@@ -170,7 +170,7 @@ describe("the order counts", () => {
     await poll(() => rangeCalls()).toEqual([{ startDay: todayText(), endDay: todayText() }]);
     const rows = scene(page).locator(".car-statistics-item");
     await poll(() => rows.count()).toBe(5);
-    expect(await scene(page).getByRole("columnheader").allInnerTexts()).toEqual([
+    expect(await scene(page).locator(".car-statistics-header span").allInnerTexts()).toEqual([
       "商家类型",
       "商家名称",
       "已完成订单",
@@ -194,7 +194,7 @@ describe("the order counts", () => {
     await poll(() => rangeCalls()).toHaveLength(4);
     expect(rangeCalls()[3]).toEqual({ startDay: "2021-01-01", endDay: "2021-01-01" });
     await poll(() => rows.count()).toBe(0);
-    expect(await scene(page).getByRole("columnheader").count()).toBe(3);
+    expect(await scene(page).locator(".car-statistics-header span").count()).toBe(3);
 
     await page.getByRole("button", { name: "返回" }).click();
     await scene(page).waitFor({ state: "detached" });

@@ -105,7 +105,7 @@ describe("the participants", () => {
     await poll(() => rows(page).count()).toBe(20);
     expect(sent(DETAIL)).toEqual([{ promotionId: "P1001", page: 1, limit: 20 }]);
     expect(Object.keys(sent(DETAIL)[0] as object)).toEqual(["promotionId", "page", "limit"]);
-    expect(await participants(page).getByRole("columnheader").allTextContents()).toEqual([
+    expect(await participants(page).locator(".car-participant-captions > div").allTextContents()).toEqual([
       "姓名",
       "号牌号码",
       "手机号码",

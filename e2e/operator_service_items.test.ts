@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { fieldName } from "./support/a11y";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, toastsShown } from "./support/app";
 import { chooseOnWheel, closeSheet } from "./support/wheel_rows";
 import { rowsScrollTop, seedServiceItems } from "./support/long_lists";
@@ -44,7 +45,7 @@ const cardTexts = (page: Page) =>
         el.querySelector(".car-service-item-price")?.textContent,
       ]),
     );
-const box = (page: Page, label: string) => editor(page).getByRole("button", { name: label, exact: true });
+const box = (page: Page, label: string) => editor(page).getByRole("button", { name: fieldName(label) });
 
 async function pick(page: Page, label: string, option: string): Promise<void> {
   await box(page, label).click();

@@ -11,7 +11,7 @@ import {
   stored,
   toastsShown,
 } from "./support/app";
-import { stackAtRest } from "./support/waits";
+import { logLines, stackAtRest } from "./support/waits";
 
 const h = withBrowser();
 const PROBE = "/__fixtures/merchant_app_probe.html";
@@ -34,7 +34,7 @@ async function openForm(): Promise<{ page: Page; logs: string[] }> {
   const { context, page } = await openApp(h, await sessionPreferences(h, "merchant"), undefined, PROBE);
   opened.push(context);
   const logs: string[] = [];
-  page.on("console", (m) => logs.push(m.text()));
+  page.on("console", (m) => logs.push(...logLines(m.text())));
   await shownRoot(page);
   await page.evaluate(
     (route) => (window as unknown as AppWindow).__app.pushNamed(route, { releaseId: "" }),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
+import { fieldName } from "./support/a11y";
 import { RouteNames } from "@lib_pub/base/route_names";
 import { drawnRoutes, openApp, sessionPreferences, shownRoot, simHook, toastsShown } from "./support/app";
 import { waitForPreview, writeFakeVideo } from "./support/media_page";
@@ -130,7 +131,9 @@ async function toastAfter(page: Page, action: () => Promise<void>): Promise<stri
 }
 
 async function pickFirstOption(page: Page, rowLabel: string): Promise<void> {
-  await top(page).getByRole("button", { name: rowLabel, exact: true }).click();
+  await top(page)
+    .getByRole("button", { name: fieldName(rowLabel) })
+    .click();
   const sheet = page.locator(".car-sheet");
   await overlaySettled(sheet);
   await sheet.getByText("确定").click();

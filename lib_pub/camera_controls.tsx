@@ -6,6 +6,7 @@ import { AssetsUtil } from "./utils/assets_util";
 import { BackChevron } from "./widget/appbar";
 import { tu, wu } from "./widget/overlay";
 import * as Colours from "./res/colours";
+import { HIT_AREA } from "./res/hit_area";
 
 export interface CameraPreviewProps {
   stream: MediaStream | undefined;
@@ -179,7 +180,13 @@ export function PreviewNote({ text }: { text: string | undefined }) {
 /** The white back arrow that floats over a full-screen camera picture; closes the screen. */
 export function CameraBackButton({ size, onTap }: { size: number; onTap(): void }) {
   return (
-    <button type="button" aria-label="返回" onClick={onTap} style={{ ...plain, width: size, height: size }}>
+    <button
+      type="button"
+      aria-label="返回"
+      className={HIT_AREA}
+      onClick={onTap}
+      style={{ ...plain, width: size, height: size }}
+    >
       <BackChevron colour={Colours.onDark} />
     </button>
   );

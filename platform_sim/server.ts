@@ -46,7 +46,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (isGrpcRequest(req)) return grpc(req, res);
     if (url.pathname.startsWith("/__sim/")) return handleHook(sim, req, res, url, () => readBody(req));
     if (url.pathname.startsWith(HTTP_API_PREFIX)) return api(req, res, url);
-    if (url.pathname.startsWith(PICTURE_PREFIX)) return servePicture(sim, url, res);
+    if (url.pathname.startsWith(PICTURE_PREFIX)) return servePicture(sim, url, req.headers, res);
     if (url.pathname === "/web" || url.pathname.startsWith("/web/")) return serveWebPage(url, res);
     if (serveMounted(options.mounts ?? {}, url, req.headers, res)) return;
     serveStatic(options.staticDir, url, req.headers, res);

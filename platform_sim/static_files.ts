@@ -3,7 +3,10 @@
 //
 // A file is sent compressed when the build wrote a compressed copy beside it (NAME.br, NAME.gz)
 // that the request accepts. Hashed assets are cached for a year; every other file carries an
-// ETag and is revalidated, a matching If-None-Match getting 304 without a body.
+// ETag and is revalidated, a matching If-None-Match getting 304 without a body. A picture
+// carries an ETag of its content and a Last-Modified, and is revalidated the same way (by
+// If-None-Match, else by If-Modified-Since).
+import { createHash } from "node:crypto";
 import { createReadStream, existsSync, statSync } from "node:fs";
 import type { Stats } from "node:fs";
 import type { IncomingHttpHeaders, ServerResponse } from "node:http";
@@ -164,15 +167,56 @@ export function serveMounted(
  */
 const PICTURE_HEADERS = { "cache-control": "no-cache", "content-security-policy": "sandbox" };
 
+interface PictureVersion {
+  etag: string;
+  /** When this content was first served at its path, in whole seconds (as HTTP dates have it). */
+  modified: number;
+}
+
+/** The content each picture path was last served with, per simulator. */
+const pictureVersions = new WeakMap<Sim, Map<string, PictureVersion>>();
+
+/** The validators of `body` at `path`: a new content gets a new ETag and a later Last-Modified. */
+function pictureVersion(sim: Sim, path: string, body: Buffer): PictureVersion {
+  let versions = pictureVersions.get(sim);
+  if (!versions) pictureVersions.set(sim, (versions = new Map()));
+  const etag = `"${createHash("sha1").update(body).digest("base64url")}"`;
+  const before = versions.get(path);
+  if (before?.etag === etag) return before;
+  const now = Math.floor(Date.now() / 1000) * 1000;
+  const version = { etag, modified: before ? Math.max(now, before.modified + 1000) : now };
+  versions.set(path, version);
+  return version;
+}
+
+/** A conditional request whose copy is still current: If-None-Match decides, else If-Modified-Since. */
+function stillCurrent(headers: RequestHeaders, version: PictureVersion): boolean {
+  const ifNoneMatch = header(headers, "if-none-match");
+  if (ifNoneMatch !== undefined) return matches(ifNoneMatch, version.etag);
+  const since = Date.parse(header(headers, "if-modified-since") ?? "");
+  return Number.isFinite(since) && since >= version.modified;
+}
+
 /** A picture under /oss/: an uploaded one, or a drawn stand-in of what its name says it shows. */
-export function servePicture(sim: Sim, url: URL, res: AnyResponse): void {
+export function servePicture(sim: Sim, url: URL, headers: RequestHeaders, res: AnyResponse): void {
   const path = url.pathname.slice(PICTURE_PREFIX.length);
   const picture = sim.pictures.get(path);
-  if (picture) {
-    res.writeHead(200, { "content-type": picture.type, ...PICTURE_HEADERS });
-    res.end(picture.data);
+  const body = picture ? picture.data : Buffer.from(drawnPicture(sim, path));
+  const version = pictureVersion(sim, path, body);
+  const common = {
+    ...PICTURE_HEADERS,
+    etag: version.etag,
+    "last-modified": new Date(version.modified).toUTCString(),
+  };
+  if (stillCurrent(headers, version)) {
+    res.writeHead(304, common);
+    res.end();
     return;
   }
-  res.writeHead(200, { "content-type": "image/svg+xml", ...PICTURE_HEADERS });
-  res.end(drawnPicture(sim, path));
+  res.writeHead(200, {
+    ...common,
+    "content-type": picture ? picture.type : "image/svg+xml",
+    "content-length": String(body.length),
+  });
+  res.end(body);
 }

@@ -2,8 +2,14 @@
 // JSON text) written through CarTable inside one DbHelper transaction, against
 // a bare sql.js loop over one prepared INSERT inside one transaction on the same
 // engine. Both end with the database written out once, as the app keeps it.
-// Reports the ratio of medians (at most 1.3) and prints, for reference, the bare
-// loop without its write-out.
+//
+// The runs go in pairs, one of each back to back, either one first in turn; the
+// figure is the median over the pairs of the CarTable run against the bare run
+// beside it (at most 1.3). On a busy machine a run takes either about its quiet
+// time or about twice it, as other work comes and goes: two medians taken each
+// on its own then land now on the same state, now one on each, and their ratio
+// read 1.57 for work that had not changed. A pair shares the machine's state.
+// The bare loop without its write-out is printed for reference.
 process.env.TORVANE_LOG = "off";
 
 const { exitStatus, report } = await import("./figures");
@@ -53,6 +59,8 @@ async function ours(): Promise<number> {
   });
   const ms = performance.now() - start;
   if ((await table.query()).length !== ROWS) throw new Error("rows missing");
+  // Closed as the bare loop closes its own: a run leaves no database behind to weigh on the next.
+  await table.database.close();
   return ms;
 }
 
@@ -81,21 +89,31 @@ const oursMs: number[] = [];
 const bareMs: number[] = [];
 const bareNoWriteMs: number[] = [];
 for (let i = 0; i < RUNS; i++) {
-  oursMs.push(await ours());
-  bareMs.push(await bare(true));
+  if (i % 2 === 0) {
+    oursMs.push(await ours());
+    bareMs.push(await bare(true));
+  } else {
+    bareMs.push(await bare(true));
+    oursMs.push(await ours());
+  }
   bareNoWriteMs.push(await bare(false));
 }
-console.log(`brand cache refill: ${ROWS} rows in one transaction, ${RUNS} runs after ${WARMUP} warm-up runs`);
+const pairs = oursMs.map((ms, i) => ms / bareMs[i]);
 console.log(
-  `  CarTable median ${median(oursMs).toFixed(2)} ms, bare prepared loop median ${median(bareMs).toFixed(2)} ms`,
+  `brand cache refill: ${ROWS} rows in one transaction, ${RUNS} pairs of runs after ${WARMUP} warm-up runs`,
+);
+console.log(
+  `  CarTable median ${median(oursMs).toFixed(2)} ms, bare prepared loop median ${median(bareMs).toFixed(2)} ms ` +
+    `(their ratio ${(median(oursMs) / median(bareMs)).toFixed(2)}); the pairs' ratios ` +
+    `${Math.min(...pairs).toFixed(2)} to ${Math.max(...pairs).toFixed(2)}`,
 );
 console.log(
   `  (bare loop without the write-out: median ${median(bareNoWriteMs).toFixed(2)} ms, ` +
     `ratio ${(median(oursMs) / median(bareNoWriteMs)).toFixed(2)})`,
 );
 report({
-  name: "brand cache refill against a bare prepared loop, ratio of medians",
-  value: median(oursMs) / median(bareMs),
+  name: "brand cache refill against a bare prepared loop, median ratio of paired runs",
+  value: median(pairs),
   unit: "",
   atMost: 1.3,
 });

@@ -1,88 +1,103 @@
 // The cost of the app's gRPC layer (hand-written client, interceptor, envelope,
 // JSON) against the bare generated client on the same channel, over real gRPC
-// (HTTP/2) and gRPC-web, calls of the two taken in turn. The app log is as a
-// production build has it: on unless the build says TORVANE_LOG=off. Its lines
-// are made (and masked) as in the app and then dropped, not printed: the cost
-// of a console is the platform's, and the bench's own output stays readable.
-const { exitStatus, report } = await import("./figures");
-const { CarLog } = await import("@lib_pub/utils/car_log");
-CarLog.setSink(() => {});
+// (HTTP/2) and gRPC-web, measured as the app runs: the simulator in a process
+// of its own, and the calls made by another (scripts/grpc_layer_calls.ts) with
+// the app log on and written to its console, which goes to a file here.
+//
+// The calls go in pairs, one of each kind back to back (either one first in
+// turn); the figure is the median over the pairs of our call's time against the
+// bare call's beside it. Other work that slows the machine now and then slows
+// both calls of a pair alike, so the figure keeps still where a ratio of two
+// separately taken medians jumps between the machine's busy and quiet spells.
+import { spawn } from "node:child_process";
+import type { ChildProcess } from "node:child_process";
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { exitStatus, report } from "./figures";
+import type { LayerRun } from "./grpc_layer_calls";
 
-const { createClient } = await import("@connectrpc/connect");
-const { createGrpcWebTransport } = await import("@connectrpc/connect-web");
-const { startSimulator } = await import("../platform_sim/server");
-const { V0TorvaneUpdate, GetAPPUpdateReqSchema } = await import("@torvane_proto/gen/v0_torvane_update_pb");
-const { create } = await import("@bufbuild/protobuf");
-const { pointAppAt } = await import("@testing/sim_harness_core");
-const { CarChannel, setChannelFactory } = await import("@lib_pub/api/network/grpc/car_channel");
-const { nodeGrpcChannel } = await import("@lib_pub/api/network/grpc/node_channel");
-const { UpdateClient } = await import("@lib_pub/api/client/update_client");
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const TSX = join(ROOT, "node_modules", ".bin", "tsx");
 
-const CALLS = 1000;
-const WARMUP = 100;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** One call through the app's layer: client, interceptor, envelope call, JSON decode of the answer. */
-function ourCall(client: InstanceType<typeof UpdateClient>): Promise<unknown> {
+/** Starts the simulator in a process of its own; resolves with its address once it listens. */
+function startSimulatorProcess(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(TSX, [join(ROOT, "platform_sim", "main.ts")], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: "0", HOST: "127.0.0.1" },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
   return new Promise((resolve, reject) => {
-    void client
-      .getAPPUpdate({
-        success: (data) => resolve(JSON.parse(data)),
-        failure: (message) => reject(new Error(message)),
-      })
-      .catch(reject);
+    let seen = "";
+    child.stdout!.on("data", (chunk: Buffer) => {
+      seen += chunk.toString();
+      const url = /platform simulator: (http:\/\/\S+)/.exec(seen)?.[1];
+      if (url) {
+        child.stdout!.removeAllListeners("data");
+        child.stdout!.resume();
+        resolve({ url, child });
+      }
+    });
+    child.on("exit", (code) => reject(new Error(`the simulator stopped before it listened (${code})`)));
   });
 }
 
-async function measure(label: string, factory: Parameters<typeof setChannelFactory>[0]) {
-  setChannelFactory(factory);
-  CarChannel.resetForTest();
-  const channel = CarChannel.initChannel();
-  const ours = new UpdateClient();
-  const bare = createClient(V0TorvaneUpdate, channel);
-  const bareCall = async () => {
-    const reply = await bare.getAPPUpdate(create(GetAPPUpdateReqSchema, { type: "3" }));
-    return reply;
-  };
-  for (let i = 0; i < WARMUP; i++) {
-    await ourCall(ours);
-    await bareCall();
-  }
-  const oursMs: number[] = [];
-  const bareMs: number[] = [];
-  for (let i = 0; i < CALLS; i++) {
-    let t = performance.now();
-    await ourCall(ours);
-    oursMs.push(performance.now() - t);
-    t = performance.now();
-    await bareCall();
-    bareMs.push(performance.now() - t);
-  }
+function runCalls(url: string, resultFile: string, logFile: string): Promise<number> {
+  const log = openSync(logFile, "w");
+  const child = spawn(TSX, [join(ROOT, "scripts", "grpc_layer_calls.ts"), url, resultFile], {
+    cwd: ROOT,
+    // The log as the app ships it: on.
+    env: { TORVANE_LOG: "on", ...process.env },
+    stdio: ["ignore", log, "inherit"],
+  });
+  return new Promise((resolve) => {
+    child.on("exit", (code) => {
+      closeSync(log);
+      resolve(code ?? 1);
+    });
+  });
+}
+
+const dir = mkdtempSync(join(tmpdir(), "bench-grpc-"));
+const resultFile = join(dir, "timings.json");
+const logFile = join(dir, "app.log");
+const simulator = await startSimulatorProcess();
+let status: number;
+try {
+  status = await runCalls(simulator.url, resultFile, logFile);
+} finally {
+  simulator.child.kill("SIGTERM");
+}
+if (status !== 0) {
+  rmSync(dir, { recursive: true, force: true });
+  throw new Error(`the calls' process failed (${status})`);
+}
+const run = JSON.parse(readFileSync(resultFile, "utf8")) as LayerRun;
+const logText = readFileSync(logFile, "utf8");
+const lines = logText.split("\n").filter((l) => l !== "");
+console.log(
+  `gRPC layer, simulator and calls in processes of their own; app log ${run.logOn ? "on" : "off"}: ` +
+    `${lines.length} lines (${(statSync(logFile).size / 1024).toFixed(0)} KB) written to the console, e.g.`,
+);
+for (const line of lines.filter((l) => l.includes("/V0TorvaneUpdate/getAPPUpdate")).slice(-3))
+  console.log(`    ${line.length > 150 ? line.slice(0, 150) + "…" : line}`);
+rmSync(dir, { recursive: true, force: true });
+
+for (const t of run.transports) {
+  const pairs = t.ours.map((ours, i) => ours / t.bare[i]);
   console.log(
-    `  ${label.padEnd(9)} ours median ${median(oursMs).toFixed(3)} ms, bare median ${median(bareMs).toFixed(3)} ms`,
+    `  ${t.label.padEnd(9)} ${pairs.length} pairs of calls: ours median ${median(t.ours).toFixed(3)} ms, ` +
+      `bare median ${median(t.bare).toFixed(3)} ms`,
   );
   report({
-    name: `${label} layer against the bare stub, ratio of medians`,
-    value: median(oursMs) / median(bareMs),
+    name: `${t.label} layer against the bare stub, out of process, log on, median ratio of paired calls`,
+    value: median(pairs),
     unit: "",
     atMost: 1.2,
-    target: 1.05,
+    target: 1.1,
   });
 }
-
-const simulator = await startSimulator();
-pointAppAt(simulator.url);
-console.log(
-  `gRPC layer: ${CALLS} sequential envelope calls each way, after ${WARMUP} warm-up calls; app log ${CarLog.enabled ? "on" : "off"}`,
-);
-await measure("gRPC", nodeGrpcChannel);
-await measure("gRPC-web", (s) =>
-  createGrpcWebTransport({ baseUrl: `http://${s.host}:${s.port}`, useBinaryFormat: true }),
-);
-await simulator.close();
 process.exit(exitStatus());
-export {};

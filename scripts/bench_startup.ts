@@ -1,8 +1,9 @@
 // The app's start in headless Chromium at the phone viewport, against the
 // simulator serving the built app (compressed, as it serves it):
 // (a) bytes on the wire, as Chromium reports the transfer sizes: for the login
-//     screen of a new user, and from the tap on "登录" to the merchant home;
-//     and the ten largest modules of the chunk that holds the login screen;
+//     screen of a new user, and from the tap on "登录" to the merchant home
+//     (and, for reference, to each other role's home); and the ten largest
+//     modules of the chunk that holds the login screen;
 // (b) from navigation to the login screen's "登录" button visible and enabled,
 //     less the 2-second start wait, against a static page with one button from
 //     the same server: under DevTools' "Slow 4G" profile and unthrottled, the
@@ -22,8 +23,16 @@ import { exitStatus, report } from "./figures";
 
 const START_WAIT_MS = 2000;
 const RUNS = 7;
-const BYTES_AT_MOST_KB = 150;
-const BYTES_TARGET_KB = 110;
+/** The login screen: at most 110 KB, 100 aimed for. */
+const LOGIN_KB = { atMost: 110, target: 100 };
+/** The merchant's first screen after login: at most 115 KB, 100 aimed for. */
+const MERCHANT_HOME_KB = { atMost: 115, target: 100 };
+/** The other roles' first screens, printed beside the merchant's. */
+const OTHER_ROLES = [
+  { role: "operater", account: "operator", password: "operator123" },
+  { role: "other", account: "other", password: "other123" },
+  { role: "driver_school", account: "school", password: "school123" },
+] as const;
 const RATIO_AT_MOST = 2;
 const RATIO_TARGET = 1.5;
 /** DevTools' "Slow 4G": 1.6 Mbps down and 750 kbps up, each at 90 %, 562.5 ms latency. */
@@ -138,6 +147,24 @@ function printTransfers(title: string, list: Transfer[]): number {
   return total;
 }
 
+/** Logs in by account on the login screen; the bytes from the tap until the role's home has settled. */
+async function homeAfterLogin(
+  page: Page,
+  account: string,
+  password: string,
+  role: string,
+): Promise<Transfer[]> {
+  await page.getByText("切换登录方式").click();
+  await page.getByPlaceholder("请输入用户名").fill(account);
+  await page.getByPlaceholder("请输入密码").fill(password);
+  await page.getByRole("checkbox", { name: "同意平台协议" }).click();
+  const tapped = await page.evaluate(() => performance.now());
+  await page.locator(LOGIN_BUTTON).click();
+  await page.locator(`[data-testid="role-root"][data-role="${role}"]`).waitFor();
+  await settled(page);
+  return transfers(page, tapped);
+}
+
 async function wireBytes(browser: Browser, simulator: Simulator): Promise<void> {
   console.log("(a) Bytes on the wire (transfer sizes reported by Chromium, a new device each time):");
   const context = await newContext(browser, { KEY_AGREE_PRIVACY: "true" });
@@ -146,34 +173,34 @@ async function wireBytes(browser: Browser, simulator: Simulator): Promise<void> 
   await page.locator(LOGIN_BUTTON).waitFor();
   await settled(page);
   const login = printTransfers("login screen", await transfers(page));
-  report({
-    name: "login screen, bytes on the wire",
-    value: login,
-    unit: "KB",
-    atMost: BYTES_AT_MOST_KB,
-    target: BYTES_TARGET_KB,
-    digits: 1,
-  });
+  report({ name: "login screen, bytes on the wire", value: login, unit: "KB", ...LOGIN_KB, digits: 1 });
 
   // The merchant logs in: what the browser receives from the tap to the home with its figures.
-  await page.getByText("切换登录方式").click();
-  await page.getByPlaceholder("请输入用户名").fill("merchant");
-  await page.getByPlaceholder("请输入密码").fill("merchant123");
-  await page.getByRole("checkbox", { name: "同意平台协议" }).click();
-  const tapped = await page.evaluate(() => performance.now());
-  await page.locator(LOGIN_BUTTON).click();
-  await page.locator('[data-testid="role-root"][data-role="merchant"]').waitFor();
-  await settled(page);
-  const home = printTransfers("merchant home after login", await transfers(page, tapped));
+  const home = printTransfers(
+    "merchant home after login",
+    await homeAfterLogin(page, "merchant", "merchant123", "merchant"),
+  );
   report({
     name: "merchant home after login, bytes on the wire",
     value: home,
     unit: "KB",
-    atMost: BYTES_AT_MOST_KB,
-    target: BYTES_TARGET_KB,
+    ...MERCHANT_HOME_KB,
     digits: 1,
   });
   await context.close();
+
+  const others: string[] = [];
+  for (const { role, account, password } of OTHER_ROLES) {
+    const other = await newContext(browser, { KEY_AGREE_PRIVACY: "true" });
+    const otherPage = await other.newPage();
+    await otherPage.goto(simulator.url + "/");
+    await otherPage.locator(LOGIN_BUTTON).waitFor();
+    await settled(otherPage);
+    const list = await homeAfterLogin(otherPage, account, password, role);
+    others.push(`${role} ${(list.reduce((n, t) => n + t.bytes, 0) / 1024).toFixed(1)} KB`);
+    await other.close();
+  }
+  console.log(`  the other roles' homes after login, for reference: ${others.join(", ")}`);
 }
 
 function printLoginChunk(chunk: Rollup.OutputChunk | undefined): void {

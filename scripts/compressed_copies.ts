@@ -45,14 +45,17 @@ export function writeCompressedCopies(dir: string): string[] {
 /** The Vite plugin: the copies once the whole build (public files included) is written. */
 export function compressedCopies(): Plugin {
   let outDir = "dist";
+  let writes = true;
   return {
     name: "torvane-compressed-copies",
     apply: "build",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      writes = config.build.write;
     },
     closeBundle() {
-      writeCompressedCopies(outDir);
+      // A build kept in memory (the chunk graph's test) writes no files.
+      if (writes) writeCompressedCopies(outDir);
     },
   };
 }

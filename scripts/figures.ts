@@ -33,8 +33,24 @@ export function formatFigure(f: Figure): string {
 
 const reported: Figure[] = [];
 
+/**
+ * Bounds set for one run instead of the benches' own, from BENCH_AT_MOST:
+ * "PART=VALUE;..." gives every figure whose name holds PART the bound VALUE
+ * (to see that a tightened bound fails the run, say).
+ */
+export function boundsFromEnv(text: string | undefined): [part: string, atMost: number][] {
+  return (text ?? "")
+    .split(";")
+    .map((entry) => entry.split("="))
+    .filter((kv): kv is [string, string] => kv.length === 2 && kv[0].trim() !== "")
+    .map(([part, value]) => [part.trim(), Number(value)] as [string, number])
+    .filter(([, value]) => Number.isFinite(value));
+}
+
 /** Prints the figure and keeps it for the exit status. */
-export function report(f: Figure): void {
+export function report(figure: Figure): void {
+  const bound = boundsFromEnv(process.env.BENCH_AT_MOST).find(([part]) => figure.name.includes(part));
+  const f = bound ? { ...figure, atMost: bound[1] } : figure;
   reported.push(f);
   console.log(`  ${formatFigure(f)}`);
   if (process.env.BENCH_FIGURES) appendFileSync(process.env.BENCH_FIGURES, JSON.stringify(f) + "\n");

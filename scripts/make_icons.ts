@@ -2,11 +2,13 @@
 // public/assets/images/, rendered from the SVG table below in headless Chromium.
 // Run: npx tsx scripts/make_icons.ts [NAME...]  (the PNGs and public/favicon.ico, named
 // "favicon", are committed; re-run after edits; with names, only those pictures are drawn).
+// What it draws is packed without a pixel changed (scripts/pack_pictures.ts).
 // date_icon, open and put_away were drawn by hand and are not in the table.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright-core";
 import { findChromium } from "../e2e/support/chromium";
+import { packPictures } from "./pack_pictures";
 import { ROOT } from "../e2e/support/paths";
 
 const BLUE = "#3757FB";
@@ -339,6 +341,7 @@ for (const [name, icon] of chosen) {
   );
   const png = await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
   writeFileSync(join(outDir, `${name}.png`), png);
+  packPictures([join(outDir, `${name}.png`)]);
 }
 // The browser's tab icon, /favicon.ico: the app icon, 48 pixels, as an icon file holding one PNG.
 if (only.length === 0 || only.includes("favicon")) {

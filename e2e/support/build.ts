@@ -25,7 +25,7 @@ export async function buildFixtures(): Promise<void> {
     writeFileSync(
       html,
       `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-        `<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
         `<title>${name}</title></head><body><div id="root"></div>` +
         `<script type="module" src="/e2e/fixtures/${name}.tsx"></script></body></html>`,
     );

@@ -250,7 +250,12 @@ const lines = new WeakMap<Page, string[]>();
 export function trackConsole(page: Page): void {
   const seen: string[] = [];
   lines.set(page, seen);
-  page.on("console", (m) => seen.push(m.text()));
+  page.on("console", (m) => seen.push(...logLines(m.text())));
+}
+
+/** The lines of one console message: the app's log writes the lines of a turn in one message. */
+export function logLines(message: string): string[] {
+  return message.split("\n");
 }
 
 /** The console lines the page has written so far: the app's log lines among them. */

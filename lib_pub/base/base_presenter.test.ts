@@ -3,7 +3,7 @@ import type { BaseModelCallback } from "../api/base_model_callback";
 import type { GRPCClient } from "../api/network/grpc/grpc_client";
 import { recordingView } from "@testing/recording_view";
 import { listObjectOf } from "../api/network/list_reply";
-import { RequestRefusal } from "../api/network/request_promise";
+import { RequestRefusal } from "../api/network/request_refusal";
 import type { PageReply, PagedListState } from "../utils/paged_list";
 import { BasePresenter } from "./base_presenter";
 import type { AnswerOptions, ErrorView } from "./base_presenter";

@@ -3,7 +3,7 @@ import type { GRPCClient } from "../api/network/grpc/grpc_client";
 import { NETWORK_ERROR_TEXT } from "../api/network/grpc/grpc_client_interceptor";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "../api/network/http/http_reply";
 import { MalformedReply } from "../api/network/list_reply";
-import { refusalText } from "../api/network/request_promise";
+import { refusalText } from "../api/network/request_refusal";
 import { PagedList } from "../utils/paged_list";
 import type { PageFetcher, PagedListState } from "../utils/paged_list";
 import { AppContext } from "./app_context";

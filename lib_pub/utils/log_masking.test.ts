@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LOGGED_TEXT_LENGTH, MASK, maskedLogText, maskSecrets } from "./log_masking";
+import { LOGGED_TEXT_LENGTH, MASK, maskedJson, maskedLogText, maskSecrets } from "./log_masking";
 
 describe("maskSecrets", () => {
   it.each([
@@ -22,6 +22,8 @@ describe("maskSecrets", () => {
     ["eyJhbGciOi.eyJ1c2VyIjp7.sig-_x", MASK],
   ])("%j", (input, expected) => {
     expect(maskSecrets(input)).toEqual(expected);
+    // Written in one pass, the same text as the masked copy's.
+    expect(maskedJson(input)).toBe(JSON.stringify(expected));
   });
 });
 

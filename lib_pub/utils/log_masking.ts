@@ -22,7 +22,19 @@ function isStatusCode(key: string, value: unknown): boolean {
   );
 }
 
+/**
+ * What a masking rule could change in a text: a token's start, a "code=" query
+ * value, or a secret key as JSON writes it (also inside a JSON text held in a
+ * string, its quotes escaped). Most texts, a long list among them, hold none.
+ */
+const MAY_HOLD_SECRET = new RegExp(`eyJ|code=|\\\\*"(?:${[...SECRET_KEYS].join("|")})\\\\*"\\s*:`, "i");
+
+function mayHoldSecret(text: string): boolean {
+  return MAY_HOLD_SECRET.test(text);
+}
+
 function maskString(text: string): string {
+  if (!mayHoldSecret(text)) return text;
   const trimmed = text.trim();
   if (
     (trimmed.startsWith("{") && trimmed.endsWith("}")) ||
@@ -55,6 +67,48 @@ export function maskSecrets<T>(value: T): T {
     return out as T;
   }
   return value;
+}
+
+/** Whether the value under `key` of an object is masked whole. */
+function isSecretEntry(key: string, value: unknown): boolean {
+  const lower = key.toLowerCase();
+  return (
+    SECRET_KEYS.has(lower) &&
+    value !== "" &&
+    value !== null &&
+    value !== undefined &&
+    !isStatusCode(lower, value)
+  );
+}
+
+/** `JSON.stringify(this[key])` as a log line writes it: with its secrets masked, as `maskSecrets` masks them. */
+function maskingReplacer(this: unknown, key: string, value: unknown): unknown {
+  if (key !== "" && !Array.isArray(this) && isSecretEntry(key, value)) return MASK;
+  return typeof value === "string" ? maskString(value) : value;
+}
+
+/** An object of texts, numbers and the like only (a message's fields, a request's parameters). */
+function isFlatRecord(value: unknown): value is Record<string, unknown> {
+  if (!value || typeof value !== "object" || Array.isArray(value) || value instanceof Uint8Array)
+    return false;
+  if (Object.getPrototypeOf(value) !== Object.prototype) return false;
+  for (const v of Object.values(value)) if (v !== null && typeof v === "object") return false;
+  return true;
+}
+
+/**
+ * The JSON text of `value` with its secrets masked, written in one pass: the
+ * same text as `JSON.stringify(maskSecrets(value))`, without the masked copy.
+ */
+export function maskedJson(value: unknown): string {
+  if (isFlatRecord(value)) {
+    // The common case, cheaply: each text masked on its own, the record written once.
+    const masked: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value))
+      masked[key] = isSecretEntry(key, v) ? MASK : typeof v === "string" ? maskString(v) : v;
+    return JSON.stringify(masked);
+  }
+  return JSON.stringify(value, maskingReplacer) ?? "undefined";
 }
 
 /** Header or metadata map without its Authorization value. */

@@ -4,6 +4,7 @@ import { ScreenReactContext } from "../base/screen_context";
 import { hu, tu, wu } from "../res/design_units";
 import * as Colours from "../res/colours";
 import { AssetsUtil } from "../utils/assets_util";
+import { BAR_HIT_AREA } from "../res/hit_area";
 
 export enum TitleBarTheme {
   WHITE = "WHITE",
@@ -46,7 +47,8 @@ export function BackChevron({ colour }: { colour: string }) {
 /**
  * A picture button for a title bar's right end (its `rightEvent` runs on a
  * tap): `label` names it, `icon` is the picture's name, `size` its width and
- * height; `onDark` draws a dark picture white, for the blue bar.
+ * height; `onDark` draws a dark picture white, for the blue bar. It takes taps
+ * over the bar's height and at least 44 wide.
  */
 export function TitleBarIcon({
   label,
@@ -65,7 +67,15 @@ export function TitleBarIcon({
     <button
       type="button"
       aria-label={label}
-      style={{ border: "none", background: "transparent", padding, display: "flex" }}
+      className={BAR_HIT_AREA}
+      style={{
+        border: "none",
+        background: "transparent",
+        padding,
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+      }}
     >
       <img
         src={AssetsUtil.getImagePath(icon)}
@@ -134,6 +144,7 @@ export function TitleBar({
               style={{
                 border: "none",
                 background: "transparent",
+                width: "100%",
                 height: "100%",
                 padding: `0 ${wu(14)}`,
                 display: "flex",

@@ -3,11 +3,13 @@
 // a wider card (most of ours are 300 design units or 90 % of the width) stood
 // out of the frame on its right and sat off-centre, cut by the screen's edge.
 // Here the frame takes the card's own width.
-import { CenterPopup } from "antd-mobile";
 import type { CenterPopupProps } from "antd-mobile";
+import { popups } from "./popups";
 
 const FRAME_FITS_CARD = { "--max-width": "none", "--min-width": "0" } as const;
 
+/** Drawn inside an overlay (`showOverlay`, `showQuestion`), which has loaded the popups' code. */
 export function CentredPopup({ style, ...props }: CenterPopupProps) {
+  const { CenterPopup } = popups();
   return <CenterPopup {...props} style={{ ...FRAME_FITS_CARD, ...style }} />;
 }

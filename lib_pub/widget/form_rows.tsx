@@ -53,7 +53,7 @@ export interface ValueBoxProps {
   /** A box that cannot be changed: darker grey text, no arrow, taps do nothing. */
   disabled?: boolean;
   onTap?: () => void;
-  /** The box's accessible name (its row's label). */
+  /** Its row's label: the box's accessible name starts with it, then what the box shows. */
   label: string;
   testId?: string;
 }
@@ -65,7 +65,7 @@ export function ValueBox({ hint, value, disabled = false, onTap, label, testId }
     <button
       type="button"
       className="car-value-box"
-      aria-label={label}
+      aria-label={`${label} ${empty ? hint : value}`}
       aria-disabled={disabled || undefined}
       data-testid={testId}
       data-empty={empty || undefined}

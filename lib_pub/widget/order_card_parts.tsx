@@ -86,20 +86,17 @@ export function OrderCardTitle({ title, chip }: { title: string; chip: Chip }) {
   );
 }
 
-/** The light panel with the order's picture beside its lines; a tap opens the detail. */
+/** The light panel with the order's picture beside its lines, named by them; a tap opens the detail. */
 export function OrderInfoPanel({
   image,
   imageSize = 70,
   onTap,
-  label = "订单详情",
   children,
 }: {
   image: string;
   /** The picture's side in width units. */
   imageSize?: number;
   onTap: () => void;
-  /** What a tap opens, for assistive technology ("订单详情" unless told). */
-  label?: string;
   children: ReactNode;
 }) {
   return (
@@ -107,10 +104,12 @@ export function OrderInfoPanel({
       role="button"
       tabIndex={0}
       className="car-order-panel"
-      aria-label={label}
       onClick={onTap}
       onKeyDown={(e) => {
-        if (e.key === "Enter") onTap();
+        if (e.key === "Enter" || e.key === " ") {
+          e.preventDefault();
+          onTap();
+        }
       }}
       style={{
         display: "flex",

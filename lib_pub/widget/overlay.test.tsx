@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
 import { act } from "react";
 import { BackDispatcher } from "../base/back_dispatcher";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { showBottomSheet } from "./bottom_sheet/bottom_sheet";
 import { NormalDialog, OnClickListener } from "./dialog_normal";
 import { OnSealClickListener, OperationDialog } from "./dialog_operation";
 import { showOverlay, showQuestion } from "./overlay";
+import { loadPopups } from "./popups";
 
 const questions = () => document.querySelectorAll("[role='dialog']").length;
 const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+// The popups' code loads with the first overlay; here it is there before the first test's turn.
+beforeAll(() => loadPopups());
 
 afterEach(async () => {
   // The back key closes the topmost overlay: close them all, so no key stays held.

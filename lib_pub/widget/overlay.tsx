@@ -8,10 +8,12 @@
 import { useEffect, useState } from "react";
 import type { ReactNode } from "react";
 import { createRoot } from "react-dom/client";
-import { Popup } from "antd-mobile";
+import type { PopupProps } from "antd-mobile";
 import { BackDispatcher } from "../base/back_dispatcher";
 import { holdSecondTap } from "../base/second_tap";
+import { CarLog, textOf } from "../utils/car_log";
 import "./overlay.css";
+import { loadPopups, popups } from "./popups";
 
 export interface OverlayHandle {
   /** Closes the overlay (its animation runs, then it is removed). */
@@ -94,7 +96,16 @@ export function showOverlay(
     }, []);
     return <>{render({ visible, close, afterClose: () => closed && unmount() })}</>;
   }
-  root.render(<Frame />);
+  // Drawn once the popups' code is there (the first overlay of the app loads it).
+  loadPopups().then(
+    () => {
+      if (!unmounted) root.render(<Frame />);
+    },
+    (error: unknown) => {
+      CarLog.v(`overlay not shown : ${textOf(error)}`);
+      close();
+    },
+  );
 
   const handle: OverlayHandle = {
     close: () => close(),
@@ -104,6 +115,12 @@ export function showOverlay(
   };
   if (key !== undefined) openByKey.set(key, handle);
   return handle;
+}
+
+/** antd-mobile's bottom popup, drawn in an overlay (which has loaded its code). */
+function Popup(props: PopupProps) {
+  const { Popup: Loaded } = popups();
+  return <Loaded {...props} />;
 }
 
 /** The key of the app's question dialogs: one question at a time. */

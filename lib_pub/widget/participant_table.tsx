@@ -8,20 +8,9 @@ import { hu, tu, wu } from "../res/design_units";
 const COLUMNS = [3, 4, 5, 3];
 const CAPTIONS = ["姓名", "号牌号码", "手机号码", "操作"];
 
-function Cell({
-  flex,
-  children,
-  style,
-  role = "cell",
-}: {
-  flex: number;
-  children: ReactNode;
-  style?: CSSProperties;
-  role?: string;
-}) {
+function Cell({ flex, children, style }: { flex: number; children: ReactNode; style?: CSSProperties }) {
   return (
     <div
-      role={role}
       style={{
         flex,
         minWidth: 0,
@@ -42,7 +31,7 @@ function Cell({
 export function ParticipantCaptions() {
   return (
     <div
-      role="row"
+      className="car-participant-captions"
       style={{
         display: "flex",
         alignItems: "center",
@@ -55,7 +44,7 @@ export function ParticipantCaptions() {
       }}
     >
       {CAPTIONS.map((caption, i) => (
-        <Cell key={caption} flex={COLUMNS[i]} role="columnheader">
+        <Cell key={caption} flex={COLUMNS[i]}>
           {caption}
         </Cell>
       ))}
@@ -75,7 +64,6 @@ export interface ParticipantRowProps {
 export function ParticipantRow({ name, plate, phone, action, data }: ParticipantRowProps) {
   return (
     <div
-      role="row"
       className="car-participant-row"
       {...data}
       style={{

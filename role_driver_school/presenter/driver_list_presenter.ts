@@ -2,7 +2,7 @@ import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "@lib_pub/api/network/http/http_reply";
-import { postForList } from "@lib_pub/api/network/list_reply";
+import { postForList } from "@lib_pub/api/network/list_request";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import { readAppFile } from "@lib_pub/sdk/app_files";
 import { CarLog } from "@lib_pub/utils/car_log";

@@ -1,5 +1,5 @@
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
-import { postForList } from "@lib_pub/api/network/list_reply";
+import { postForList } from "@lib_pub/api/network/list_request";
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { MerchantHttpPaths } from "../client/merchant_http_paths";
 import type { IOrderPresenter, IOrderView } from "../contract/order_contract";

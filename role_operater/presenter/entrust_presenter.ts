@@ -1,6 +1,6 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
-import { postForList } from "@lib_pub/api/network/list_reply";
+import { postForList } from "@lib_pub/api/network/list_request";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import type { PagedListState } from "@lib_pub/utils/paged_list";
 import { EntrustHttpPaths } from "../client/operater_http_paths";

@@ -1,7 +1,7 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "@lib_pub/api/network/http/http_reply";
-import { postForList } from "@lib_pub/api/network/list_reply";
+import { postForList } from "@lib_pub/api/network/list_request";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import { parseOrderReview } from "@lib_pub/entity/order_review";
 import { OperaterHttpPaths } from "../client/operater_http_paths";

@@ -6,8 +6,7 @@
 import { isObject, parseJson } from "../../entity/json_read";
 import type { JsonObject } from "../../entity/json_read";
 import { CarLog } from "../../utils/car_log";
-import type { BaseModelCallback } from "../base_model_callback";
-import { envelopeData, postForData, RequestRefusal } from "./request_promise";
+import { RequestRefusal } from "./request_refusal";
 
 /**
  * A list's reply that is no answer of the list. It refuses the load with
@@ -36,17 +35,4 @@ export function listReplyOf(text: string, what: string): JsonObject | unknown[] 
   const value = parseJson(text, what);
   if (Array.isArray(value)) return value;
   return listObject(value, what);
-}
-
-/** A page of an HTTP list: `postForData`, and the reply's `data` must be a JSON object. */
-export function postForList(path: string, body: unknown): Promise<JsonObject> {
-  return postForData(path, body).then((data) => listObject(data, path));
-}
-
-/** A page of an envelope list: `envelopeData`, and its data text must hold a JSON object. */
-export function envelopeList(
-  send: (callback: BaseModelCallback<string>) => Promise<void>,
-  what: string,
-): Promise<JsonObject> {
-  return envelopeData(send).then((text) => listObjectOf(text, what));
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { nextTurn, withSimulator } from "@testing/sim_harness";
 import { UpdateClient } from "../client/update_client";
-import { envelopeData, postForData, RequestRefusal } from "./request_promise";
+import { envelopeData, postForData } from "./request_promise";
+import { RequestRefusal } from "./request_refusal";
 
 const h = withSimulator();
 const PATH = "/car/api/v0/merchantOrder/orderList";

@@ -5,20 +5,7 @@
 import type { BaseModelCallback } from "../base_model_callback";
 import { HttpManager } from "./http/http_manager";
 import { HTTP_TRANSPORT_FAILURE_TEXT, jsonAnswer } from "./http/http_reply";
-
-/**
- * A request that brought no data: `message` is the text to show (the server's
- * refusal, or "出了点小问题~" for a failed request), or "" when the network
- * layer has answered the user itself (an expired login, a failed gRPC call).
- */
-export class RequestRefusal extends Error {
-  override readonly name = "RequestRefusal";
-}
-
-/** The text a failed load shows: a refusal's own; "" (show nothing) for one the network layer answered, or any other error. */
-export function refusalText(error: unknown): string {
-  return error instanceof RequestRefusal ? error.message : "";
-}
+import { RequestRefusal } from "./request_refusal";
 
 /** Settles once: with the first answer, or with a silent refusal when the call ended without one. */
 function settled<T>(

@@ -11,6 +11,7 @@ import { dateBarBounds, END_BEFORE_START, initialRangeTexts, isQueryRangeValid }
 import "../../res/colour_variables";
 import "./date_screen_bar.css";
 import * as Colours from "../../res/colours";
+import { HIT_AREA } from "../../res/hit_area";
 
 export interface DateScreenBarProps {
   /** Called by "查询" with the start and the end date. */
@@ -60,10 +61,11 @@ export function DateScreenBar({ onQuery, daysBack, startDate }: DateScreenBarPro
       <DateBox text={end} onTap={() => pick(end, setEnd)} testId="date-bar-end" />
       <button
         type="button"
-        className="car-date-bar-query"
+        className={`car-date-bar-query ${HIT_AREA}`}
         style={{ marginLeft: wu(20), fontSize: tu(16), color: Colours.brandPrimary }}
         onClick={query}
       >
+        {/* The text in a box of its own: the wider tap area around the button is no part of it. */}
         查询
       </button>
     </div>

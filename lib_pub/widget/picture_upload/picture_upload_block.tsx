@@ -25,6 +25,7 @@ import {
   withoutPicture,
 } from "./picture_entries";
 import type { PictureEntry } from "./picture_entries";
+import { CORNER_HIT_AREA } from "../../res/hit_area";
 
 export interface PictureUploadBlockProps {
   entries: readonly PictureEntry[];
@@ -158,6 +159,7 @@ function PictureTile({ entry, onRemove }: { entry: PictureEntry; onRemove: (() =
         <button
           type="button"
           aria-label="删除图片"
+          className={CORNER_HIT_AREA}
           onClick={onRemove}
           style={{
             position: "absolute",

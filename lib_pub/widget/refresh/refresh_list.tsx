@@ -107,7 +107,13 @@ export function RefreshList<T>({
   return (
     <div className={`car-refresh-list ${className ?? ""}`} style={style}>
       {pulls ? <RefreshHeader controller={controller} /> : null}
-      <div ref={scroller} className="car-refresh-list-scroller" data-testid="refresh-list-scroller">
+      {/* Focusable, so a keyboard scrolls a list of rows that hold no control. */}
+      <div
+        ref={scroller}
+        className="car-refresh-list-scroller"
+        data-testid="refresh-list-scroller"
+        tabIndex={0}
+      >
         <div ref={content} className="car-refresh-list-content">
           {body}
         </div>

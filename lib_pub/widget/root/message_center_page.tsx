@@ -19,6 +19,7 @@ import { MessageCategoryRow } from "./message_category_page";
 import { MessagePresenter } from "./message_presenter";
 import type { IMessageView } from "./message_presenter";
 import * as Colours from "../../res/colours";
+import { BAR_HIT_AREA } from "../../res/hit_area";
 
 export const READ_ALL_QUESTION = "确定清除全部未读消息？";
 
@@ -80,9 +81,21 @@ export class MessageCenterPage extends MvpState<MessagePresenter, Props, State> 
           title="消息中心"
           backEnable={false}
           rightAction={
-            <span role="button" style={{ fontSize: tu(13), fontWeight: 700, color: Colours.brandPrimary }}>
+            <button
+              type="button"
+              className={BAR_HIT_AREA}
+              style={{
+                height: "100%",
+                border: "none",
+                padding: 0,
+                background: "transparent",
+                fontSize: tu(13),
+                fontWeight: 700,
+                color: Colours.brandPrimary,
+              }}
+            >
               清除未读
-            </span>
+            </button>
           }
           rightEvent={this.askReadAll}
         />

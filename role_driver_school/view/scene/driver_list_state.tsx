@@ -9,7 +9,13 @@ import { PublishedPagedList } from "@lib_pub/widget/refresh/published_list";
 import type { DriverQuery, IDriverListView } from "../../contract/driver_list_contract";
 import type { TraineeRecord } from "../../entity/trainee_record";
 import { DriverListPresenter } from "../../presenter/driver_list_presenter";
-import { CertificatesCameraScene } from "./certificates_camera_scene";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+
+/** The certificate camera comes in a chunk of its own, when first opened. */
+const CertificatesCamera = lazyScreen(
+  () => import("./certificates_camera_scene"),
+  (m) => m.CertificatesCameraScene,
+);
 
 export abstract class DriverListState<Props = object, S = object>
   extends MvpState<DriverListPresenter, Props, S>
@@ -54,7 +60,7 @@ export abstract class DriverListState<Props = object, S = object>
 
   protected openCamera = (record: TraineeRecord): void => {
     if (record.idPhotoCount <= 0) return;
-    NavigatorUtil.pushScene<string>(this.context, <CertificatesCameraScene id={record.id} />)
+    NavigatorUtil.pushScene<string>(this.context, CertificatesCamera.element({ id: record.id }))
       .then((path) => {
         if (typeof path === "string" && path !== "") this.presenter?.markPhotographed(record.id, path);
       })

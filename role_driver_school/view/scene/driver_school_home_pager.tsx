@@ -11,9 +11,21 @@ import type { TraineeRecord } from "../../entity/trainee_record";
 import { SearchBox } from "../widget/search_box";
 import { RowDivider, TraineeColumnHeader, TraineeRow } from "../widget/trainee_row";
 import { DriverListState } from "./driver_list_state";
-import { DriverMoreScene } from "./driver_more_scene";
-import { DriverSearchScene } from "./driver_search_scene";
 import * as Colours from "@lib_pub/res/colours";
+import { HIT_AREA } from "@lib_pub/res/hit_area";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+
+/** The full list comes in a chunk of its own, when first opened. */
+const DriverMore = lazyScreen(
+  () => import("./driver_more_scene"),
+  (m) => m.DriverMoreScene,
+);
+
+/** The search comes in a chunk of its own, when first opened. */
+const DriverSearch = lazyScreen(
+  () => import("./driver_search_scene"),
+  (m) => m.DriverSearchScene,
+);
 
 /** Nobody was examined today. */
 function NoTraineeToday() {
@@ -33,8 +45,8 @@ export class DriverSchoolHomePager extends DriverListState {
   protected readonly startQuery: DriverQuery = { kind: "today" };
   protected override readonly claimsAppContext = true;
 
-  private openSearch = (): void => void NavigatorUtil.pushScene(this.context, <DriverSearchScene />);
-  private openMore = (): void => void NavigatorUtil.pushScene(this.context, <DriverMoreScene />);
+  private openSearch = (): void => void NavigatorUtil.pushScene(this.context, DriverSearch.element({}));
+  private openMore = (): void => void NavigatorUtil.pushScene(this.context, DriverMore.element({}));
 
   private renderRow = (record: TraineeRecord, index: number): ReactNode => (
     <>
@@ -67,6 +79,7 @@ export class DriverSchoolHomePager extends DriverListState {
           </span>
           <button
             type="button"
+            className={HIT_AREA}
             onClick={this.openMore}
             style={{
               border: "none",
@@ -76,6 +89,7 @@ export class DriverSchoolHomePager extends DriverListState {
               color: Colours.brandPrimary,
             }}
           >
+            {/* The text in a box of its own: the wider tap area around the button is no part of it. */}
             更多&gt;
           </button>
         </div>

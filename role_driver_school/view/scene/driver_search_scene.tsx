@@ -15,6 +15,8 @@ import { DriverListState } from "./driver_list_state";
 import * as Colours from "@lib_pub/res/colours";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
 
+/** How far the back chevron's tap area reaches past its look: up to 44 wide, never past the gap. */
+const BACK_REACH = `min(${wu(10)}, max(0px, 44px - ${wu(36)}))`;
 export const KEYWORD_MAX_LENGTH = 30;
 export const EMPTY_KEYWORD_TEXT = "请输入搜索关键词";
 
@@ -77,7 +79,9 @@ export class DriverSearchScene extends DriverListState<object, SearchState> {
                 border: "none",
                 background: "transparent",
                 height: "100%",
-                padding: `0 ${wu(4)} 0 ${wu(14)}`,
+                // At least 44 wide: it reaches into the gap before the field, which stays where it was.
+                padding: `0 calc(${wu(4)} + ${BACK_REACH}) 0 ${wu(14)}`,
+                marginRight: `calc(-1 * ${BACK_REACH})`,
                 display: "flex",
                 alignItems: "center",
               }}

@@ -23,7 +23,7 @@ export function SearchBox({ onTap }: { onTap(): void }) {
     >
       <button
         type="button"
-        aria-label="搜索学员"
+        aria-label={`搜索学员 ${SEARCH_HINT}`}
         onClick={onTap}
         style={{
           width: "100%",

@@ -100,7 +100,6 @@ export class BossAnalysisScene extends MvpState<AnalysisPresenter, object, State
             检车数：{this.state.countText}
           </div>
           <div
-            role="row"
             className="car-report-header"
             style={{
               display: "flex",
@@ -136,17 +135,12 @@ export class BossAnalysisScene extends MvpState<AnalysisPresenter, object, State
 const ellipsis: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
 function ReportCell({ flex, children, style }: { flex: number; children: ReactNode; style?: CSSProperties }) {
-  return (
-    <div role="cell" style={{ flex, minWidth: 0, textAlign: "center", ...ellipsis, ...style }}>
-      {children}
-    </div>
-  );
+  return <div style={{ flex, minWidth: 0, textAlign: "center", ...ellipsis, ...style }}>{children}</div>;
 }
 
 function ReportItem({ row }: { row: AnalysisRow }) {
   return (
     <div
-      role="row"
       className="car-report-item"
       style={{ ...TextStyles.secondary, display: "flex", alignItems: "center", minHeight: hu(44) }}
     >
@@ -158,7 +152,6 @@ function ReportItem({ row }: { row: AnalysisRow }) {
       <ReportCell flex={COLUMNS[3]}>{row.homeLocation}</ReportCell>
       {/* The phone is never cut: a masked number has to stay readable. */}
       <div
-        role="cell"
         style={{
           flex: COLUMNS[4],
           minWidth: 0,

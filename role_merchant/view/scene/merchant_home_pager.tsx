@@ -19,13 +19,19 @@ import type { InspectionIndex, InspectionRow, InspectionStatistics } from "../..
 import { isMerchantAdmin } from "../../entity/merchant_role";
 import { HomePresenter } from "../../presenter/home_presenter";
 import { HomeHeader, headerExtents } from "../widget/home_header";
-import { InspectionRows, OrderListHeader } from "../widget/order_item";
-import { ScannerScene } from "./scanner_scene";
+import { InspectionRows, InspectionTable, OrderListHeader } from "../widget/order_item";
 import { NoDataView } from "@lib_pub/widget/no_data_view";
 import { ListFailedView, ListLoadingView } from "@lib_pub/widget/refresh/list_states";
 import { RouteNames } from "@lib_pub/base/route_names";
 import * as Colours from "@lib_pub/res/colours";
 import { lazyScreen } from "@lib_pub/base/lazy_screen";
+import { HIT_AREA } from "@lib_pub/res/hit_area";
+
+/** The scanner and its result screens come in a chunk of their own, when first opened. */
+const Scanner = lazyScreen(
+  () => import("./scanner_scene"),
+  (m) => m.ScannerScene,
+);
 
 /** The inspection analysis, loaded when first opened. */
 const Analysis = lazyScreen(
@@ -94,7 +100,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
   }
 
   private openScanner = (): void => {
-    void NavigatorUtil.pushScene(this.context, <ScannerScene />);
+    void NavigatorUtil.pushScene(this.context, Scanner.element({}));
   };
 
   private openAnalysis = (): void => {
@@ -164,6 +170,7 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
           <button
             type="button"
             aria-label="搜索"
+            className={HIT_AREA}
             onClick={this.openSearch}
             style={{ border: "none", background: "transparent", padding: wu(6), display: "flex" }}
           >
@@ -186,17 +193,26 @@ export class MerchantHomePager extends MvpState<HomePresenter, object, State> im
         >
           {SEAL_WARNING}
         </div>
-        <OrderListHeader />
       </>
     );
   }
 
+  /** The column titles and the rows in one table; under the titles, the loading, failed or empty view. */
   private buildOrderList(): ReactNode {
     const rows = this.state.rows;
-    if (rows === undefined) return this.state.failed ? <ListFailedView /> : <ListLoadingView />;
-    if (rows.length === 0) {
-      return <NoDataView testId="home-no-data" text="暂无订单" />;
-    }
-    return <InspectionRows rows={rows} sealTask={this.sealTask} />;
+    return (
+      <>
+        <InspectionTable label="订单通知">
+          <OrderListHeader />
+          {rows !== undefined && rows.length > 0 ? (
+            <InspectionRows rows={rows} sealTask={this.sealTask} />
+          ) : null}
+        </InspectionTable>
+        {rows === undefined ? this.state.failed ? <ListFailedView /> : <ListLoadingView /> : null}
+        {rows !== undefined && rows.length === 0 ? (
+          <NoDataView testId="home-no-data" text="暂无订单" />
+        ) : null}
+      </>
+    );
   }
 }

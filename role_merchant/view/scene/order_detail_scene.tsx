@@ -101,7 +101,7 @@ export class OrderDetailScene extends MvpState<OrderPresenter, Props> implements
           rightEvent={this.serviceCall}
         />
         {this.buildStateLayout(order)}
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(10) }}>
+        <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: hu(10) }}>
           {this.buildResultInfo(order)}
           {this.buildCarInfo(order)}
           {this.buildPersonInfo(order)}

@@ -10,7 +10,7 @@ import type { IHomeView } from "../../contract/home_contract";
 import type { InspectionIndex, InspectionRow, ReviewType } from "../../entity/inspection_index";
 import { DEFAULT_PROVINCE, plateQuery } from "../../entity/provinces";
 import { HomePresenter } from "../../presenter/home_presenter";
-import { InspectionRows, OrderListHeader } from "../widget/order_item";
+import { InspectionRows, InspectionTable, OrderListHeader } from "../widget/order_item";
 import { PlateSearchBar } from "../widget/plate_search_bar";
 import { ScreenStyles } from "@lib_pub/res/styles";
 import * as Colours from "@lib_pub/res/colours";
@@ -85,8 +85,10 @@ export class SearchScene extends MvpState<HomePresenter, object, State> implemen
           {this.headerSearch()}
           {rows && rows.length > 0 ? (
             <div style={{ background: Colours.surface }}>
-              <OrderListHeader />
-              <InspectionRows rows={rows} sealTask={this.sealTask} />
+              <InspectionTable label="搜索结果">
+                <OrderListHeader />
+                <InspectionRows rows={rows} sealTask={this.sealTask} />
+              </InspectionTable>
             </div>
           ) : this.state.pending === "loading" ? (
             <ListLoadingView />

@@ -8,6 +8,7 @@ import { safeAreaInsetTop, tu, wu, wuPx } from "@lib_pub/res/design_units";
 import type { InspectionStatistics } from "../../entity/inspection_index";
 import { headerVisibility, useHeaderFold } from "@lib_pub/widget/nested_scroll_view/header_visibility";
 import * as Colours from "@lib_pub/res/colours";
+import { HIT_AREA } from "@lib_pub/res/hit_area";
 
 /** Toolbar and collapsed height: 0.15 of the screen width (in design width units). */
 const TOOLBAR_WU = 375 * 0.15;
@@ -66,6 +67,7 @@ export function HomeHeader({ admin, merchantName, statistics, onScan, onAnalysis
           <button
             type="button"
             aria-label="扫码"
+            className={HIT_AREA}
             onClick={onScan}
             style={{ border: "none", background: "transparent", padding: 0, display: "flex", flexShrink: 0 }}
           >

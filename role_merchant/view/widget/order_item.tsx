@@ -25,10 +25,20 @@ export class OnOrderEventClickListener {
 /** Column widths 3 : 2 : 3 : 3. */
 const COLUMNS = [3, 2, 3, 3];
 
-function Cell({ flex, children, style }: { flex: number; children?: ReactNode; style?: CSSProperties }) {
+function Cell({
+  flex,
+  children,
+  style,
+  role = "cell",
+}: {
+  flex: number;
+  children?: ReactNode;
+  style?: CSSProperties;
+  role?: "cell" | "columnheader";
+}) {
   return (
     <div
-      role="cell"
+      role={role}
       style={{
         flex,
         minWidth: 0,
@@ -44,9 +54,12 @@ function Cell({ flex, children, style }: { flex: number; children?: ReactNode; s
   );
 }
 
+/** A row's buttons take taps over the whole cell, as high as the row. */
 const linkStyle: CSSProperties = {
   border: "none",
   background: "transparent",
+  width: "100%",
+  minHeight: hu(46),
   padding: `${hu(4)} 0`,
   color: Colours.brandPrimary,
   fontSize: tu(13),
@@ -54,6 +67,15 @@ const linkStyle: CSSProperties = {
   overflow: "hidden",
   textOverflow: "ellipsis",
 };
+
+/** The table around the title row and the rows; `label` names it for assistive technology. */
+export function InspectionTable({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div role="table" aria-label={label}>
+      {children}
+    </div>
+  );
+}
 
 export function OrderListHeader() {
   return (
@@ -69,7 +91,7 @@ export function OrderListHeader() {
       }}
     >
       {["号牌号码", "是否打章", "手机号码", "操作"].map((title, i) => (
-        <Cell key={title} flex={COLUMNS[i]}>
+        <Cell key={title} flex={COLUMNS[i]} role="columnheader">
           {title}
         </Cell>
       ))}

@@ -35,7 +35,7 @@ export function ProvinceButton({ province, onChosen, style, arrowColour }: Provi
   return (
     <button
       type="button"
-      aria-label="选择省份"
+      aria-label={`选择省份 ${province}`}
       data-testid="province-button"
       onClick={() => pickProvince(onChosen)}
       style={{

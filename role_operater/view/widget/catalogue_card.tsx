@@ -14,14 +14,26 @@ export function CatalogueCard({
   children: ReactNode;
   /** A tap on the card itself (the service items open their editor); none by default. */
   onTap?: () => void;
+  /** The card's name; a card that opens something is a button named by what it shows. */
   label: string;
 }) {
   return (
     <article
       className="car-catalogue-card"
-      aria-label={label}
+      aria-label={onTap ? undefined : label}
       role={onTap ? "button" : undefined}
+      tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
+      onKeyDown={
+        onTap
+          ? (e) => {
+              if (e.key === "Enter" || e.key === " ") {
+                e.preventDefault();
+                onTap();
+              }
+            }
+          : undefined
+      }
       style={{
         margin: `${hu(10)} ${wu(12)} 0`,
         padding: `${hu(12)} ${wu(15)}`,

@@ -10,6 +10,7 @@ import type { IncomeFigures } from "../../entity/income_figure";
 import { StatisticsListHeader } from "./statistics_item";
 import { argbOf } from "@lib_pub/res/argb";
 import * as Colours from "@lib_pub/res/colours";
+import { HIT_AREA } from "@lib_pub/res/hit_area";
 
 /** Toolbar and collapsed height: 0.15 of the screen width; expanded: 0.8 of it. */
 const TOOLBAR_WU = 375 * 0.15;
@@ -151,6 +152,7 @@ export function OperaterHomeHeader({ income, onReconciliation, onOrderCount }: O
             <button
               type="button"
               aria-label="查询订单数量"
+              className={HIT_AREA}
               onClick={onOrderCount}
               style={{ border: "none", background: "transparent", padding: wu(6), display: "flex" }}
             >

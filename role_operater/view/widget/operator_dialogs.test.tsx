@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { act } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { BackDispatcher } from "@lib_pub/base/back_dispatcher";
+import { loadPopups } from "@lib_pub/widget/popups";
 import { CouponDistributionDialog } from "./dialog_coupon_distribution";
 import { ReconciliationScreenDialog } from "./reconciliation_screen_dialog";
 
 const dialogs = () => document.querySelectorAll("[role='dialog']").length;
 const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+// The popups' code loads with the first overlay; here it is there before the first test's turn.
+beforeAll(() => loadPopups());
 
 afterEach(async () => {
   await act(async () => {

@@ -36,7 +36,6 @@ export function StatisticsListHeader() {
   return (
     <div
       className="car-statistics-header"
-      role="row"
       style={{
         height: hu(40),
         display: "flex",
@@ -47,7 +46,7 @@ export function StatisticsListHeader() {
     >
       <Cells
         cells={["商家类型", "商家名称", "已完成订单"].map((t) => (
-          <span key={t} role="columnheader" style={{ ...TextStyles.secondary }}>
+          <span key={t} style={{ ...TextStyles.secondary }}>
             {t}
           </span>
         ))}
@@ -65,12 +64,7 @@ export const StatisticsItem = memo(function StatisticsItem({
   showLine: boolean;
 }) {
   return (
-    <div
-      className="car-statistics-item"
-      role="row"
-      data-line={showLine}
-      style={{ background: Colours.surface }}
-    >
+    <div className="car-statistics-item" data-line={showLine} style={{ background: Colours.surface }}>
       <div style={{ height: hu(46), display: "flex", flexDirection: "column", justifyContent: "center" }}>
         <Cells
           cells={[
@@ -94,7 +88,7 @@ export const StatisticsItem = memo(function StatisticsItem({
 /** The rows of the latest reply, a line under every row but the last. */
 export function StatisticsRows({ rows }: { rows: readonly StatisticsRow[] }) {
   return (
-    <div className="car-statistics-rows" role="rowgroup">
+    <div className="car-statistics-rows">
       {rows.map((row, i) => (
         <StatisticsItem key={i} data={row} showLine={i < rows.length - 1} />
       ))}

@@ -7,7 +7,7 @@ import { AppContext } from "../../../base/app_context";
 import { Toast } from "../../../base/toast";
 import { jsonObjectOf } from "../../../entity/json_read";
 import { CarLog, textOf } from "../../../utils/car_log";
-import { maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
+import { maskedJson, maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
 import { forcedLogout } from "../forced_logout";
 import { InterceptorInvocation } from "./interceptor_invocation";
 
@@ -18,6 +18,24 @@ export const NETWORK_ERROR_TEXT = "网络异常，请稍后重试";
 export const LOGIN_EXPIRED_TEXT = "登录状态已过期，请重新登录";
 
 const invocations: InterceptorInvocation[] = [];
+/** The x-interceptor value: the records' text forms joined by ", ", kept as records come and go. */
+let invocationsText = "";
+/** The length of each record's text form in `invocationsText`, oldest first. */
+const textLengths: number[] = [];
+
+function appendInvocation(record: InterceptorInvocation): void {
+  const text = record.toString();
+  invocations.push(record);
+  textLengths.push(text.length);
+  invocationsText = invocationsText === "" ? text : `${invocationsText}, ${text}`;
+  if (invocations.length > MAX_INVOCATION_RECORDS) {
+    const dropped = invocations.length - MAX_INVOCATION_RECORDS;
+    invocations.splice(0, dropped);
+    const cut = textLengths.splice(0, dropped).reduce((n, length) => n + length + 2, 0);
+    invocationsText = invocationsText.slice(cut);
+  }
+}
+
 /** The failed calls whose error the interceptor answered with a text (the expired login, "网络异常…"). */
 const toldErrors = new WeakSet<object>();
 
@@ -65,6 +83,8 @@ export class GrpcClientInterceptor implements ClientInterceptor {
 
   static resetForTest(): void {
     invocations.length = 0;
+    textLengths.length = 0;
+    invocationsText = "";
   }
 
   interceptUnary(
@@ -74,30 +94,26 @@ export class GrpcClientInterceptor implements ClientInterceptor {
     invoker: ClientUnaryInvoker,
   ): Promise<Message> {
     this.unaryCount += 1;
-    invocations.push(new InterceptorInvocation(this.id, this.unaryCount, this.streamingCount));
-    if (invocations.length > MAX_INVOCATION_RECORDS)
-      invocations.splice(0, invocations.length - MAX_INVOCATION_RECORDS);
+    appendInvocation(new InterceptorInvocation(this.id, this.unaryCount, this.streamingCount));
 
+    // Each line is made only when it is written (the log on); the request and
+    // the reply are each turned into text once, their secrets masked as they are.
     const path = methodPath(method);
-    const logging = CarLog.enabled;
-    if (logging) {
-      CarLog.v(`GrpcInterceptor ${path} metadata : ${textOf(withoutAuthorization(options.metadata ?? {}))}`);
-      const requestText = JSON.stringify(maskSecrets(toJson(method.input, request as never)));
-      CarLog.v(`GrpcInterceptor ${path} request  : ${JSON.stringify(requestText)}`);
-    }
+    CarLog.line(
+      () => `GrpcInterceptor ${path} metadata : ${textOf(withoutAuthorization(options.metadata ?? {}))}`,
+    );
+    CarLog.line(
+      () =>
+        `GrpcInterceptor ${path} request  : ${JSON.stringify(maskedJson(toJson(method.input, request as never)))}`,
+    );
 
     const future = invoker(method, request, this._inject(options));
     future.then(
-      (reply) => {
-        if (!logging) return;
-        try {
-          CarLog.v(
-            `GrpcInterceptor ${path} result  : ${JSON.stringify(maskSecrets(byFieldNumber(reply, method.output)))}`,
-          );
-        } catch (e) {
-          console.log(textOf(e));
-        }
-      },
+      // A line that cannot be made is written as the failure's text instead (CarLog.line).
+      (reply) =>
+        CarLog.line(
+          () => `GrpcInterceptor ${path} result  : ${maskedJson(byFieldNumber(reply, method.output))}`,
+        ),
       (error: unknown) => this.onError(error, options.quiet === true),
     );
     return future;
@@ -108,7 +124,7 @@ export class GrpcClientInterceptor implements ClientInterceptor {
       ...options,
       metadata: {
         ...(options.metadata ?? {}),
-        "x-interceptor": invocations.map((r) => r.toString()).join(", "),
+        "x-interceptor": invocationsText,
       },
     };
   }

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { jsonObjectOf, objectValue } from "../../../entity/json_read";
 import { CarLog, textOf } from "../../../utils/car_log";
-import { maskedLogText, maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
+import { maskedJson, maskedLogText, maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
 import { forcedLogout } from "../forced_logout";
 
 /** The rejection of a request that ended in the forced log-out: its caller is not called back. */
@@ -12,17 +12,22 @@ export class SessionExpiredError extends Error {
   }
 }
 
-function bodyText(body: unknown): string {
+/** A body's text form with its secrets masked, made in one pass (a large reply is written once). */
+function maskedBodyText(body: unknown): string {
   if (body === undefined || body === null) return "";
-  if (typeof body === "string") return body;
+  if (typeof body === "string") return maskSecrets(body);
   if (typeof FormData !== "undefined" && body instanceof FormData) {
-    return JSON.stringify(
+    return maskedJson(
       Object.fromEntries(
         [...body.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `<file ${v.size} bytes>`]),
       ),
     );
   }
-  return textOf(body);
+  try {
+    return maskedJson(body);
+  } catch {
+    return String(body);
+  }
 }
 
 function isLoginExpiredBody(body: unknown): boolean {
@@ -32,22 +37,30 @@ function isLoginExpiredBody(body: unknown): boolean {
 
 /** Logs every request, response and error; an error body with code 401 is the forced log-out. */
 export const LogsInterceptors = {
+  // Each line is made only when it is written (the log on).
   onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    CarLog.v(`请求baseUrl：${options.baseURL ?? ""}`);
-    CarLog.v(`请求url：${options.url ?? ""}`);
-    const headers = options.headers?.toJSON ? options.headers.toJSON() : { ...(options.headers ?? {}) };
-    CarLog.v(`请求头: ${textOf(withoutAuthorization(headers as Record<string, unknown>))}`);
-    if (options.data !== undefined) CarLog.v(`请求参数: ${maskSecrets(bodyText(options.data))}`);
+    // What the lines read is taken now: the client goes on to change the request's options.
+    const { baseURL, url, data } = options;
+    CarLog.line(() => `请求baseUrl：${baseURL ?? ""}`);
+    CarLog.line(() => `请求url：${url ?? ""}`);
+    if (CarLog.enabled) {
+      const headers = options.headers?.toJSON ? options.headers.toJSON() : { ...(options.headers ?? {}) };
+      CarLog.line(() => `请求头: ${textOf(withoutAuthorization(headers as Record<string, unknown>))}`);
+    }
+    if (data !== undefined) CarLog.line(() => `请求参数: ${maskedBodyText(data)}`);
     return options;
   },
 
   onResponse(response: AxiosResponse): AxiosResponse {
-    CarLog.v(`response : ${maskedLogText(bodyText(response.data))}`);
+    const { data } = response;
+    // A long reply (a poll of a long list) shows its head: its log costs as little as a short one's.
+    CarLog.line(() => `response : ${typeof data === "string" ? maskedLogText(data) : maskedBodyText(data)}`);
     return response;
   },
 
   onError(error: AxiosError): Promise<never> {
-    CarLog.v(`请求异常: ${maskSecrets(error.message)}`);
+    const { message } = error;
+    CarLog.line(() => `请求异常: ${maskSecrets(message)}`);
     if (error.response && isLoginExpiredBody(error.response.data)) {
       setTimeout(() => void forcedLogout(), 0);
       return Promise.reject(new SessionExpiredError());

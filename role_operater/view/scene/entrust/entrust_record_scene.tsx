@@ -35,7 +35,6 @@ function RowLine({ row }: { row: EntrustRow }) {
       <button
         type="button"
         className="car-entrust-call"
-        aria-label={`拨打${row.value}`}
         onClick={() =>
           NormalDialog.show(undefined, new OnClickListener(() => dial(row.value)), `拨打电话${row.value}`)
         }

@@ -140,9 +140,6 @@ function DayRow({
   const colour = row.status ? Colours.selectionBlue : Colours.cardText;
   return (
     <div
-      role="button"
-      aria-pressed={row.status}
-      aria-label={row.week}
       data-week={row.week}
       className="car-sale-day"
       onClick={onTap}
@@ -161,7 +158,29 @@ function DayRow({
         overflow: "hidden",
       }}
     >
-      <span style={{ flex: 1, fontSize: tu(15), color: colour }}>{row.week}</span>
+      {/* The day is the toggle; the stock field beside it is no part of it. A tap anywhere else on the row toggles too. */}
+      <span
+        role="button"
+        tabIndex={0}
+        aria-pressed={row.status}
+        className="car-sale-day__toggle"
+        onKeyDown={(e) => {
+          if (e.key === "Enter" || e.key === " ") {
+            e.preventDefault();
+            e.currentTarget.click();
+          }
+        }}
+        style={{
+          flex: 1,
+          alignSelf: "stretch",
+          display: "flex",
+          alignItems: "center",
+          fontSize: tu(15),
+          color: colour,
+        }}
+      >
+        {row.week}
+      </span>
       <span style={{ fontSize: tu(13), color: Colours.secondaryText }}>库存</span>
       <span onClick={(e) => e.stopPropagation()} style={{ display: "flex" }}>
         <FormattedInput

@@ -77,12 +77,13 @@ export class ModifySiteCar extends MvpState<OrderPresenter, ModifySiteCarProps, 
 
   buildBody(): ReactNode {
     const { chosenName } = this.state;
+    const shown = chosenName === "" ? NO_STATION_TEXT : chosenName;
     return (
       <div className="car-modify-site" data-testid="modify-site-scene" style={ScreenStyles.page}>
         <TitleBar title="修改站点" />
+        {/* Named by what it shows: its label, then the station chosen (the required mark is no part of it). */}
         <button
           type="button"
-          aria-label="安检机构"
           onClick={this.pick}
           style={{
             display: "flex",
@@ -98,7 +99,10 @@ export class ModifySiteCar extends MvpState<OrderPresenter, ModifySiteCarProps, 
           }}
         >
           <span style={{ fontSize: tu(15), color: Colours.cardText, flexShrink: 0 }}>
-            <span style={{ color: Colours.requiredMark }}>*</span>安检机构
+            <span aria-hidden style={{ color: Colours.requiredMark }}>
+              *
+            </span>
+            安检机构
           </span>
           <span
             data-testid="chosen-station"
@@ -113,7 +117,7 @@ export class ModifySiteCar extends MvpState<OrderPresenter, ModifySiteCarProps, 
               textOverflow: "ellipsis",
             }}
           >
-            {chosenName === "" ? NO_STATION_TEXT : chosenName}
+            {shown}
           </span>
           <img
             src={AssetsUtil.getImagePath("arrow_right")}

@@ -28,7 +28,12 @@ export interface OrderListItemProps {
   showDay: boolean;
 }
 
-/** The day header (when the flag is set) over the white card; a tap on the card that no button takes opens the detail. */
+/**
+ * The day header (when the flag is set) over the white card; a tap on the card
+ * that no button takes opens the detail. The card holds the buttons, so it is
+ * no control itself: the info box is the one that opens the detail for a
+ * keyboard or a screen reader.
+ */
 export function OrderListItem({
   order,
   dayText,
@@ -47,14 +52,8 @@ export function OrderListItem({
     >
       {showDay ? <OrderDayHeader date={dayText} /> : null}
       <div
-        role="button"
-        tabIndex={0}
-        aria-label="订单详情"
         className="car-operater-order__card"
         onClick={() => ButtonEvent.actionClick(screen, "查看详情", order, closes)}
-        onKeyDown={(e) => {
-          if (e.key === "Enter") ButtonEvent.actionClick(screen, "查看详情", order, closes);
-        }}
         style={{ background: Colours.surface, cursor: "pointer" }}
       >
         {children}
@@ -98,7 +97,11 @@ export function ItemButtons({ order }: { order: OperaterOrder }) {
   );
 }
 
-/** The light panel (or, with `plain`, a block without a ground) of the cover and the kind's lines. */
+/**
+ * The light panel (or, with `plain`, a block without a ground) of the cover and
+ * the kind's lines, named by its lines. Its tap reaches the card, which opens
+ * the detail; a key opens it here.
+ */
 export function InfoBox({
   order,
   plain = false,
@@ -110,7 +113,15 @@ export function InfoBox({
 }) {
   return (
     <div
+      role="button"
+      tabIndex={0}
       className="car-operater-order__info"
+      onKeyDown={(e) => {
+        if (e.key === "Enter" || e.key === " ") {
+          e.preventDefault();
+          e.currentTarget.click();
+        }
+      }}
       style={{
         display: "flex",
         gap: wu(10),

@@ -114,7 +114,7 @@ export function RefundListItem({ row, day, showDay, where, onOpen }: RefundListI
         <CopiedName text={row.userName} />
         {chip ? <RefundChip chip={chip} /> : <span className="car-order-refund" />}
       </div>
-      <OrderInfoPanel image={row.image} label="退款详情" onTap={() => onOpen(row, true)}>
+      <OrderInfoPanel image={row.image} onTap={() => onOpen(row, true)}>
         <div style={{ display: "flex", alignItems: "flex-start", gap: wu(8) }}>
           <div
             className="car-refund-goods-name"

@@ -17,7 +17,12 @@ import type { StatisticsRow } from "../../../entity/statistics";
 import { HomePresenter } from "../../../presenter/home_presenter";
 import { homeHeaderExtents, OperaterHomeHeader } from "../../widget/home_header";
 import { StatisticsRows } from "../../widget/statistics_item";
-import { OrderCountScene } from "../order/order_count_scene";
+
+/** The order counts come in a chunk of their own, when first opened. */
+const OrderCount = lazyScreen(
+  () => import("../order/order_count_scene"),
+  (m) => m.OrderCountScene,
+);
 
 /** The payment reconciliation comes in a chunk of its own, when first opened. */
 const Reconciliation = lazyScreen(
@@ -65,7 +70,7 @@ export class OperaterHomePager extends MvpState<HomePresenter, object, State> im
   };
 
   private openOrderCount = (): void => {
-    void NavigatorUtil.pushScene(this.context, <OrderCountScene />);
+    void NavigatorUtil.pushScene(this.context, OrderCount.element({}));
   };
 
   buildBody(): ReactNode {

@@ -14,9 +14,15 @@ import { RouteNames } from "@lib_pub/base/route_names";
 import { callCustomerService, MineLineItem, MineRow } from "@lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../../contract/mine_contract";
 import { MinePresenter } from "../../../presenter/mine_presenter";
-import { BusinessInfoScene } from "../personal_center/business_info_scene";
 import { MINE_TOOLS } from "./operater_tools";
 import type { MineTool } from "./operater_tools";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+
+/** The business information comes in a chunk of its own, when first opened. */
+const BusinessInfo = lazyScreen(
+  () => import("../personal_center/business_info_scene"),
+  (m) => m.BusinessInfoScene,
+);
 
 export class OperaterMinePager extends MineHeaderPage<MinePresenter> implements IMineView {
   initPresenter(): MinePresenter {
@@ -36,7 +42,7 @@ export class OperaterMinePager extends MineHeaderPage<MinePresenter> implements 
   }
 
   private openBusinessInfo = (): void => {
-    void NavigatorUtil.pushScene(this.context, <BusinessInfoScene info={this.state.info} />);
+    void NavigatorUtil.pushScene(this.context, BusinessInfo.element({ info: this.state.info }));
   };
 
   buildBody(): ReactNode {

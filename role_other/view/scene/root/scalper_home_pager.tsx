@@ -20,7 +20,13 @@ import type { IOthterHomeView } from "../../../contract/othter_home_contract";
 import { homeDay } from "../../../entity/home_index";
 import type { HomeData, WriteOffRow } from "../../../entity/home_index";
 import { OthterHomePresenter } from "../../../presenter/othter_home_presenter";
-import { WriteOffScannerScene } from "../scan_code/write_off_scanner_scene";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+
+/** The scanner and its result screens come in a chunk of their own, when first opened. */
+const WriteOffScanner = lazyScreen(
+  () => import("../scan_code/write_off_scanner_scene"),
+  (m) => m.WriteOffScannerScene,
+);
 
 export const NO_WRITE_OFF_TEXT = "暂无核销订单";
 
@@ -80,7 +86,7 @@ export class ScalperHomePager
   }
 
   private openScanner = (): void => {
-    void NavigatorUtil.pushScene(this.context, <WriteOffScannerScene />);
+    void NavigatorUtil.pushScene(this.context, WriteOffScanner.element({}));
   };
 
   private renderRow = (row: WriteOffRow, index: number): ReactNode => (
@@ -145,7 +151,7 @@ function HomeHeader({ count }: { count: string }) {
         />
       </div>
       <div
-        role="row"
+        className="car-write-off-header"
         style={{
           display: "flex",
           alignItems: "center",
@@ -169,7 +175,6 @@ function HomeHeader({ count }: { count: string }) {
 function WriteOffLine({ row, last }: { row: WriteOffRow; last: boolean }) {
   return (
     <div
-      role="row"
       className="car-write-off"
       style={{
         display: "flex",

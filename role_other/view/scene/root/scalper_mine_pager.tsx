@@ -17,8 +17,19 @@ import { MineHeaderPage } from "@lib_pub/widget/root/mine_header_page";
 import { callCustomerService, MineLineItem, MineRow } from "@lib_pub/widget/root/mine_page";
 import type { IMineView } from "../../../contract/mine_contract";
 import { MinePresenter } from "../../../presenter/mine_presenter";
-import { OrderScene } from "../order/order_scene";
-import { BusinessInfoScene } from "../personal_center/business_info_scene";
+import { lazyScreen } from "@lib_pub/base/lazy_screen";
+
+/** The business information comes in a chunk of its own, when first opened. */
+const BusinessInfo = lazyScreen(
+  () => import("../personal_center/business_info_scene"),
+  (m) => m.BusinessInfoScene,
+);
+
+/** The orders come in a chunk of their own, when first opened. */
+const Orders = lazyScreen(
+  () => import("../order/order_scene"),
+  (m) => m.OrderScene,
+);
 
 export class ScalperMinePager extends MineHeaderPage<MinePresenter> implements IMineView {
   initPresenter(): MinePresenter {
@@ -31,7 +42,7 @@ export class ScalperMinePager extends MineHeaderPage<MinePresenter> implements I
 
   /** The business information of what this page holds; whatever it returns, the header loads again. */
   private openBusinessInfo = (): void => {
-    void NavigatorUtil.pushScene(this.context, <BusinessInfoScene info={this.state.info} />).then(() => {
+    void NavigatorUtil.pushScene(this.context, BusinessInfo.element({ info: this.state.info })).then(() => {
       if (this.isLive) this.loadHeader();
     });
   };
@@ -41,7 +52,7 @@ export class ScalperMinePager extends MineHeaderPage<MinePresenter> implements I
   }
 
   private openOrders = (): void => {
-    void NavigatorUtil.pushScene(this.context, <OrderScene tabIndex={0} />);
+    void NavigatorUtil.pushScene(this.context, Orders.element({ tabIndex: 0 }));
   };
 
   buildBody(): ReactNode {

@@ -262,17 +262,24 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
   ) {
     const release = this.release ?? {};
     const shown = value ?? (key ? mapText(release, key) : "");
+    const text = shown.trim() !== "" ? shown : hint;
     return (
       <Row label={label}>
         <span
           role="button"
           tabIndex={0}
-          aria-label={label}
+          aria-label={`${label} ${text}`}
           className="car-select-value"
           onClick={action}
+          onKeyDown={(e) => {
+            if (e.key === "Enter" || e.key === " ") {
+              e.preventDefault();
+              action();
+            }
+          }}
           style={{ color: Colours.selectValue, fontSize: tu(14), textAlign: "right", whiteSpace: "nowrap" }}
         >
-          {`${shown.trim() !== "" ? shown : hint} >`}
+          {`${text} >`}
         </span>
       </Row>
     );

@@ -49,6 +49,7 @@ import { RouteNames } from "@lib_pub/base/route_names";
 import { SelectCallback, VideoSelectPopup } from "./video_select_popup";
 import * as Colours from "@lib_pub/res/colours";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
+import { CORNER_HIT_AREA } from "@lib_pub/res/hit_area";
 
 export const UPLOAD_FAILED_TOAST = "上传失败";
 export const VIDEO_LENGTH_TOAST = "视频时长应为1-15秒";
@@ -344,9 +345,10 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
               data-testid="picture-row"
               style={{ display: "flex", gap: wu(8), overflowX: "auto", padding: `0 ${wu(15)} ${hu(12)}` }}
             >
-              {this.pictures.map((picture) => (
+              {this.pictures.map((picture, i) => (
                 <PictureTile
                   key={picture.key}
+                  name={pictureName(picture, i)}
                   picture={picture}
                   revision={this.revisions.get(picture.key) ?? 0}
                   onTap={this.takePicture}
@@ -361,9 +363,10 @@ export class ReleaseScene extends MvpState<CarSellPresenter, ReleaseSceneProps> 
               data-testid="video-row"
               style={{ display: "flex", gap: wu(8), padding: `0 ${wu(15)} ${hu(12)}` }}
             >
-              {this.videos.map((video) => (
+              {this.videos.map((video, i) => (
                 <VideoTile
                   key={video.key}
+                  name={`视频${i + 1}`}
                   video={video}
                   revision={this.revisions.get(video.key) ?? 0}
                   onTap={this.chooseVideo}
@@ -476,23 +479,58 @@ const tileBox: CSSProperties = {
 
 const fill: CSSProperties = { width: "100%", height: "100%", objectFit: "cover", display: "block" };
 
+/** The tile's own button fills it; the delete mark lies over it, beside it rather than inside. */
+const tileButton: CSSProperties = {
+  width: "100%",
+  height: "100%",
+  border: "none",
+  padding: 0,
+  background: "transparent",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+/** What each required slot's picture shows. */
+const SLOT_NAMES: Readonly<Record<string, string>> = {
+  car_left_front_45: "左前45°照片",
+  car_right_back_45: "右后45°照片",
+  car_positive: "正面照片",
+  car_side: "侧面照片",
+  car_inner: "内饰照片",
+};
+
+/** A picture tile's name for assistive technology: its slot, the add tile, or its place in the row. */
+function pictureName(picture: Picture, index: number): string {
+  if (picture.isAddTile && picture.type === TYPE_ASSETS) return "添加图片";
+  return SLOT_NAMES[picture.slotAsset] ?? `图片${index + 1}`;
+}
+
 function DeleteMark({ label, onDelete }: { label: string; onDelete: () => void }) {
   return (
-    <span
-      role="button"
+    <button
+      type="button"
       aria-label={label}
-      onClick={(e) => {
-        e.stopPropagation();
-        onDelete();
+      className={CORNER_HIT_AREA}
+      onClick={onDelete}
+      style={{
+        position: "absolute",
+        top: 0,
+        right: 0,
+        width: wu(20),
+        height: wu(20),
+        border: "none",
+        padding: 0,
+        background: "transparent",
+        display: "flex",
       }}
-      style={{ position: "absolute", top: 0, right: 0, width: wu(20), height: wu(20), display: "flex" }}
     >
       <img
         src={AssetsUtil.getImagePath("car_icon_delete")}
         alt=""
         style={{ width: wu(20), height: wu(20) }}
       />
-    </span>
+    </button>
   );
 }
 
@@ -518,10 +556,12 @@ function Placeholder({ asset }: { asset: string }) {
 
 /** One picture tile; it draws again only when its own revision changes. */
 const PictureTile = memo(function PictureTile({
+  name,
   picture,
   onTap,
   onDelete,
 }: {
+  name: string;
   picture: Picture;
   revision: number;
   onTap: (picture: Picture) => void;
@@ -529,29 +569,31 @@ const PictureTile = memo(function PictureTile({
 }) {
   const { type, path } = picture;
   return (
-    <button
-      type="button"
+    <div
       className="car-picture-tile"
       data-type={type}
       data-slot={picture.slotAsset}
       data-path={path}
       aria-busy={picture.uploading || undefined}
-      onClick={() => void onTap(picture)}
       style={tileBox}
     >
-      {type === TYPE_ASSETS ? <Placeholder asset={path} /> : null}
-      {type === TYPE_FILE ? <Spinner /> : null}
-      {type === TYPE_HTTP ? <img src={ossUrl(path)} alt="" style={fill} /> : null}
+      <button type="button" aria-label={name} onClick={() => void onTap(picture)} style={tileButton}>
+        {type === TYPE_ASSETS ? <Placeholder asset={path} /> : null}
+        {type === TYPE_FILE ? <Spinner /> : null}
+        {type === TYPE_HTTP ? <img src={ossUrl(path)} alt="" style={fill} /> : null}
+      </button>
       {type === TYPE_HTTP ? <DeleteMark label="删除图片" onDelete={() => onDelete(picture)} /> : null}
-    </button>
+    </div>
   );
 });
 
 const VideoTile = memo(function VideoTile({
+  name,
   video,
   onTap,
   onDelete,
 }: {
+  name: string;
   video: Video;
   revision: number;
   onTap: (video: Video) => void;
@@ -559,22 +601,27 @@ const VideoTile = memo(function VideoTile({
 }) {
   const { type, path } = video;
   return (
-    <button
-      type="button"
+    <div
       className="car-video-tile"
       data-type={type}
       data-path={path}
       aria-busy={video.uploading || undefined}
-      onClick={() => onTap(video)}
       style={tileBox}
     >
-      {type === TYPE_ASSETS && path !== "" ? (
-        <img src={AssetsUtil.getImagePath(path)} alt="" style={fill} />
-      ) : null}
-      {type === TYPE_FILE ? <Spinner /> : null}
-      {type === TYPE_HTTP ? <Thumbnail path={video.thumbnail} /> : null}
+      <button
+        type="button"
+        aria-label={type === TYPE_ASSETS ? "添加视频" : name}
+        onClick={() => onTap(video)}
+        style={tileButton}
+      >
+        {type === TYPE_ASSETS && path !== "" ? (
+          <img src={AssetsUtil.getImagePath(path)} alt="" style={fill} />
+        ) : null}
+        {type === TYPE_FILE ? <Spinner /> : null}
+        {type === TYPE_HTTP ? <Thumbnail path={video.thumbnail} /> : null}
+      </button>
       {type === TYPE_HTTP ? <DeleteMark label="删除视频" onDelete={() => onDelete(video)} /> : null}
-    </button>
+    </div>
   );
 });
 
