@@ -13,8 +13,9 @@ export function wheelValue(page: Page, c: number): Promise<string> {
   return column(page, c).locator('.adm-picker-view-column-item[data-selected="true"]').innerText();
 }
 
-/** Every label of the wheel `c`, in order. */
-export function wheelLabels(page: Page, c: number): Promise<string[]> {
+/** Every label of the wheel `c` of the open sheet, in order, once the sheet has come to rest. */
+export async function wheelLabels(page: Page, c: number): Promise<string[]> {
+  await overlaySettled(page.locator(SHEET));
   return column(page, c).locator(".adm-picker-view-column-item").allInnerTexts();
 }
 

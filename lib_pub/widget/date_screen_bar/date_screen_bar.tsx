@@ -66,7 +66,7 @@ export function DateScreenBar({ onQuery, daysBack, startDate }: DateScreenBarPro
         onClick={query}
       >
         {/* The text in a box of its own: the wider tap area around the button is no part of it. */}
-        查询
+        <span>查询</span>
       </button>
     </div>
   );

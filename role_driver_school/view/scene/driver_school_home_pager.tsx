@@ -90,7 +90,7 @@ export class DriverSchoolHomePager extends DriverListState {
             }}
           >
             {/* The text in a box of its own: the wider tap area around the button is no part of it. */}
-            更多&gt;
+            <span>更多&gt;</span>
           </button>
         </div>
         <TraineeColumnHeader />
