@@ -9,6 +9,8 @@ import { withBrowser } from "./support/harness";
 import { openApp, sessionPreferences } from "./support/app";
 import { expectNoSeriousA11yViolations, fieldName, unnamedControls } from "./support/a11y";
 import { overlaySettled, stackAtRest, standsStill } from "./support/waits";
+import { mineEntry, pushNamed, steps, tap } from "./support/steps";
+import type { Step } from "./support/steps";
 
 const h = withBrowser();
 /** The whole app with a way in to the routes no role screen opens (the fault matrix's page). */
@@ -17,17 +19,7 @@ const APP = "/__fixtures/fault_matrix_app.html";
 const ALLOW = ["color-contrast"];
 
 type Account = "merchant" | "clerk" | "operator" | "other" | "school" | "nobody" | "new";
-type Step = (page: Page) => Promise<unknown>;
 
-const steps =
-  (...all: Step[]): Step =>
-  async (page) => {
-    for (const s of all) await s(page);
-  };
-const tap =
-  (target: (page: Page) => Locator): Step =>
-  (page) =>
-    target(page).click();
 const shown =
   (id: string): Step =>
   (page) =>
@@ -35,25 +27,14 @@ const shown =
 const top = (page: Page) => page.locator(".car-navigator__screen").last();
 const button = (name: string) => (page: Page) => top(page).getByRole("button", { name, exact: true }).first();
 const tab = (name: string) => tap((page) => page.getByRole("tab", { name, exact: true }).last());
-const mineEntry = (name: string) =>
-  steps(
-    tab("我的"),
-    tap((p) => p.getByRole("tabpanel", { name: "我的" }).getByRole("button", { name })),
-  );
+const toMineEntry = (name: string) => steps(tab("我的"), mineEntry(name));
 /** A dialog or sheet, once it has come to rest. */
 const dialogShown = (name: string) => (page: Page) =>
   overlaySettled(page.getByRole("dialog", { name }).last());
-const pushNamed =
-  (name: string): Step =>
-  (page) =>
-    page.evaluate(
-      (n) => (window as unknown as { __matrix: { pushNamed(name: string): void } }).__matrix.pushNamed(n),
-      name,
-    );
 const rootShown = (page: Page) => page.getByTestId("role-root").waitFor();
 
 // The ways to the screens.
-const toOrders = steps(mineEntry("检车订单"), (p) => p.locator(".car-order-card").first().waitFor());
+const toOrders = steps(toMineEntry("检车订单"), (p) => p.locator(".car-order-card").first().waitFor());
 const toRefund = steps(
   toOrders,
   tap((p) => p.locator('.car-order-card[data-order-id="MO1002"] .car-order-panel')),
@@ -69,20 +50,20 @@ const plateSearched: Step = async (page) => {
   await page.getByTestId("search-scene").getByRole("button", { name: "搜索", exact: true }).click();
   await page.getByTestId("search-scene").locator(".car-order-item").first().waitFor();
 };
-const toReleases = steps(mineEntry("我的发布"), shown("my-release-scene"));
+const toReleases = steps(toMineEntry("我的发布"), shown("my-release-scene"));
 const toRefusedRelease = steps(
   toReleases,
   tap((p) => p.getByTestId("my-release-scene").getByText("审核拒绝", { exact: true })),
   tap((p) => p.locator('.car-release-card[data-release="R5007"]').getByRole("button", { name: "修改" })),
   (p) => p.locator('.car-picture-tile[data-type="_TYPE_HTTP"]').first().waitFor(),
 );
-const opOrders = steps(mineEntry("订单管理"), (p) => p.locator(".car-operater-order").first().waitFor());
+const opOrders = steps(toMineEntry("订单管理"), (p) => p.locator(".car-operater-order").first().waitFor());
 const opRefund = steps(
-  mineEntry("处理退款"),
+  toMineEntry("处理退款"),
   tap((p) => p.locator('.car-refund-row[data-refund-id="RF1002"]').first()),
   (p) => top(p).getByTestId("refund-buttons").waitFor(),
 );
-const opCoupons = steps(mineEntry("优惠券管理"), shown("coupon-scene"));
+const opCoupons = steps(toMineEntry("优惠券管理"), shown("coupon-scene"));
 const runningCoupon = (p: Page) =>
   p.getByTestId("coupon-scene").locator('.car-coupon-list-pager[data-type="2"] .car-coupon-card').first();
 const toRunningCoupons = steps(
@@ -92,7 +73,7 @@ const toRunningCoupons = steps(
   (p) => standsStill(runningCoupon(p)),
 );
 const catalogue = (entry: string, scene: string) =>
-  steps(mineEntry(entry), (p) => p.getByTestId(scene).locator(".car-catalogue-card").first().waitFor());
+  steps(toMineEntry(entry), (p) => p.getByTestId(scene).locator(".car-catalogue-card").first().waitFor());
 const entrustFirst = (p: Page) =>
   p.getByTestId("entrust-scene").locator('.car-entrust-card[data-id="ET2001"]');
 const activityEdit = steps(
@@ -147,11 +128,11 @@ const SCREENS: Screen[] = [
   { name: "检验分析", as: "merchant", go: steps(tap(button("检验分析")), (p) => p.locator(".car-report-item").first().waitFor()) },
   { name: "订单管理(运营)", as: "operator", go: opOrders },
   { name: "订单数量", as: "operator", go: steps(tap(button("查询订单数量")), (p) => p.getByTestId("order-count-scene").locator(".car-statistics-item").first().waitFor()) },
-  { name: "处理退款", as: "operator", go: steps(mineEntry("处理退款"), (p) => p.locator(".car-refund-row").first().waitFor()) },
-  { name: "委托代办", as: "operator", go: steps(mineEntry("委托代办"), (p) => entrustFirst(p).waitFor()) },
+  { name: "处理退款", as: "operator", go: steps(toMineEntry("处理退款"), (p) => p.locator(".car-refund-row").first().waitFor()) },
+  { name: "委托代办", as: "operator", go: steps(toMineEntry("委托代办"), (p) => entrustFirst(p).waitFor()) },
   { name: "服务项目", as: "operator", go: catalogue("服务项目", "car-inspection-setting-scene") },
-  { name: "参与明细", as: "operator", go: steps(mineEntry("活动管理"), tap((p) => p.getByTestId("promotion-list-scene").locator(".car-promotion-card").first().getByRole("button", { name: "参与明细" })), (p) => p.locator(".car-participant-row").first().waitFor()) },
-  { name: "订单管理(核销)", as: "other", go: steps(mineEntry("订单管理"), (p) => p.locator(".car-other-order").first().waitFor()) },
+  { name: "参与明细", as: "operator", go: steps(toMineEntry("活动管理"), tap((p) => p.getByTestId("promotion-list-scene").locator(".car-promotion-card").first().getByRole("button", { name: "参与明细" })), (p) => p.locator(".car-participant-row").first().waitFor()) },
+  { name: "订单管理(核销)", as: "other", go: steps(toMineEntry("订单管理"), (p) => p.locator(".car-other-order").first().waitFor()) },
 
   // The merchant's forms.
   { name: "车牌搜索", as: "merchant", go: plateSearched },
@@ -160,16 +141,16 @@ const SCREENS: Screen[] = [
   { name: "拒绝退款", as: "merchant", go: steps(toRefund, tap(button("拒绝退款")), dialogShown("拒绝退款")) },
   { name: "发布信息", as: "merchant", go: toRefusedRelease },
   { name: "车辆信息", as: "merchant", go: steps(toRefusedRelease, tap(button("下一步")), shown("release-form-scene")) },
-  { name: "卡券搜索", as: "merchant", go: steps(mineEntry("我的卡券"), shown("card-voucher-scene"), tap(button("搜索")), shown("card-voucher-search-scene")) },
+  { name: "卡券搜索", as: "merchant", go: steps(toMineEntry("我的卡券"), shown("card-voucher-scene"), tap(button("搜索")), shown("card-voucher-search-scene")) },
   { name: "编辑活动", as: "merchant", go: activityEdit },
-  { name: "账号注销", as: "merchant", go: steps(mineEntry("设置"), tap(button("账号注销"))) },
+  { name: "账号注销", as: "merchant", go: steps(toMineEntry("设置"), tap(button("账号注销"))) },
 
   // The operator's forms.
   { name: "订单搜索", as: "operator", go: steps(opOrders, tap((p) => p.getByTestId("order-scene").getByRole("button", { name: "搜索" }).first()), shown("order-search-scene")) },
   { name: "修改站点", as: "operator", go: steps(opOrders, tap((p) => top(p).getByRole("tab", { name: "待付款", exact: true })), tap((p) => p.locator('.car-operater-order[data-order-id="OP1001"]').getByRole("button", { name: "修改站点" })), shown("modify-site-scene")) },
-  { name: "退款搜索", as: "operator", go: steps(mineEntry("处理退款"), shown("refund-scene"), tap(button("搜索")), shown("refund-search-scene")) },
+  { name: "退款搜索", as: "operator", go: steps(toMineEntry("处理退款"), shown("refund-scene"), tap(button("搜索")), shown("refund-search-scene")) },
   { name: "同意退款", as: "operator", go: steps(opRefund, tap(button("同意退款")), dialogShown("同意退款")) },
-  { name: "办理失败", as: "operator", go: steps(mineEntry("委托代办"), (p) => entrustFirst(p).waitFor(), tap((p) => entrustFirst(p).getByRole("button", { name: "办理失败" })), dialogShown("确认办理失败")) },
+  { name: "办理失败", as: "operator", go: steps(toMineEntry("委托代办"), (p) => entrustFirst(p).waitFor(), tap((p) => entrustFirst(p).getByRole("button", { name: "办理失败" })), dialogShown("确认办理失败")) },
   { name: "支付对账筛选", as: "operator", go: steps(tap(button("支付对账")), shown("reconciliation-scene"), tap(button("筛选")), dialogShown("筛选")) },
   { name: "优惠券搜索", as: "operator", go: steps(opCoupons, tap((p) => p.getByTestId("coupon-scene").getByRole("button", { name: "搜索" })), shown("coupon-search-scene")) },
   { name: "添加优惠券", as: "operator", go: steps(toRunningCoupons, tap(button("添加优惠券")), shown("coupon-form-scene")) },

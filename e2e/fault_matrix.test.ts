@@ -25,6 +25,8 @@ import { sessionPreferences } from "./support/app";
 // Rows run as concurrent tests: waits built on `expect.poll` (bound to one running test) stay out.
 import { longPress as holdUntilShown } from "./support/gestures";
 import { framesDrawn, standsStill } from "./support/waits";
+import { mineEntry, minePanel, pushNamed, steps, tap } from "./support/steps";
+import type { MatrixWindow, Step } from "./support/steps";
 
 const h = withBrowser({ args: ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"] });
 const APP = "/__fixtures/fault_matrix_app.html";
@@ -144,7 +146,6 @@ const UNTOLD: Partial<Record<Kind, Told>> = Object.fromEntries(
 // Rows.
 
 type Account = "merchant" | "clerk" | "operator" | "other" | "school" | "nobody";
-type Step = (page: Page) => Promise<void>;
 interface Submit {
   /** The button that sends (or asks first). */
   tap?: (page: Page) => Locator;
@@ -184,10 +185,6 @@ const testIdShown =
   (page) =>
     page.getByTestId(id).first().waitFor();
 const button = (name: string) => (page: Page) => page.getByRole("button", { name, exact: true }).first();
-const tap =
-  (target: (page: Page) => Locator): Step =>
-  (page) =>
-    target(page).click();
 const dialogButton = (dialog: string, name: string) => (page: Page) =>
   page.getByRole("dialog", { name }).getByRole("button", { name: dialog, exact: true });
 /** A step that fills a field and leaves the check of it for `kept`. */
@@ -200,11 +197,6 @@ function typed(field: (page: Page) => Locator, text: string): { fill: Step; kept
     },
   };
 }
-const steps =
-  (...all: Step[]): Step =>
-  async (page) => {
-    for (const s of all) await s(page);
-  };
 
 // The login screen's fields, as a user types them.
 const phoneField = (page: Page) => page.getByPlaceholder("请输入手机号");
@@ -234,8 +226,6 @@ const SMS_FAILED: Partial<Record<Kind, Told>> = {
 const tab = (name: string) => tap((page) => page.getByRole("tab", { name }));
 const homeRow = (page: Page, text: string) =>
   page.locator(".car-order-item").filter({ hasText: text }).first();
-const minePanel = (page: Page) => page.getByRole("tabpanel", { name: "我的" });
-const mineEntry = (name: string) => tap((page) => minePanel(page).getByRole("button", { name }));
 const heading = (name: string) => (page: Page) => page.getByRole("heading", { name }).first();
 const top = (page: Page) => page.locator('.car-navigator__screen[data-look="top"]');
 /** The message list of "订单通知", from the messages tab. */
@@ -288,22 +278,12 @@ const toBusinessInfo = steps(
 const address = typed((p) => p.getByRole("textbox", { name: "商家地址" }), "矩阵路 1 号");
 const COUPON_CODE = "https://coupon.vastro.invalid/use?code=MC2001A7";
 const ARRIVAL_CODE = "Drevalo://MO1001-L3001";
-type MatrixWindow = {
-  __matrix: { showCode(code: string): void; pushNamed(name: string, args?: unknown): void };
-};
 /** Holds `code` up to the camera, ready for the scanner. */
 const showCode =
   (code: string): Step =>
   (page) =>
     page.evaluate((c) => (window as unknown as MatrixWindow).__matrix.showCode(c), code);
 const scan = (code: string) => steps(showCode(code), tap(button("扫码")));
-const pushNamed =
-  (name: string, args?: () => unknown): Step =>
-  (page) =>
-    page.evaluate(([n, a]) => (window as unknown as MatrixWindow).__matrix.pushNamed(n, a), [
-      name,
-      args?.(),
-    ] as const);
 const toCorrect = steps(pushNamed("/correct"), testIdShown("correct-scene"));
 const vin = typed((p) => p.getByTestId("vin-field"), "184847");
 const fillCorrect = steps(

@@ -11,6 +11,8 @@ import { openApp, sessionPreferences } from "./support/app";
 import { touchDrag } from "./support/gestures";
 import { holdRequests, standsStill } from "./support/waits";
 import type { HeldRequests } from "./support/waits";
+import { mineEntry, pushNamed, steps, tap } from "./support/steps";
+import type { Step } from "./support/steps";
 
 const h = withBrowser();
 const APP = "/__fixtures/fault_matrix_app.html";
@@ -22,7 +24,6 @@ afterEach(async () => {
   h.simulator.sim.reset();
 });
 
-type Step = (page: Page) => Promise<void>;
 type Account = "merchant" | "operator" | "other" | "school";
 type ListFault = Omit<Fault, "path">;
 
@@ -62,25 +63,7 @@ const testId = (id: string) => (page: Page) => page.getByTestId(id);
 const within = (scene: (page: Page) => Locator, selector: string) => (page: Page) =>
   scene(page).locator(selector);
 const listRows = (scene: (page: Page) => Locator) => within(scene, ".car-list-row");
-const tap =
-  (target: (page: Page) => Locator): Step =>
-  (page) =>
-    target(page).click();
-const steps =
-  (...all: Step[]): Step =>
-  async (page) => {
-    for (const s of all) await s(page);
-  };
 const tab = (name: string) => tap((page) => page.getByRole("tab", { name }));
-const minePanel = (page: Page) => page.getByRole("tabpanel", { name: "我的" });
-const mineEntry = (name: string) => tap((page) => minePanel(page).getByRole("button", { name }));
-const pushNamed =
-  (name: string): Step =>
-  (page) =>
-    page.evaluate(
-      (n) => (window as unknown as { __matrix: { pushNamed(name: string): void } }).__matrix.pushNamed(n),
-      name,
-    );
 const fill =
   (field: (page: Page) => Locator, text: string): Step =>
   (page) =>
