@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import jsonFieldNames from "@torvane_proto/json_field_names.json";
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), "fixtures");
 
@@ -557,10 +558,7 @@ const filledAtRunTime = (): Partial<Collections> => ({
  * Row keys the fixtures write in plainer words, with the platform's field name
  * each stands for: rows are loaded, and so answered, under the platform's names.
  */
-const PLATFORM_FIELDS: Readonly<Record<string, string>> = {
-  // The option a buyer chose for an order's goods (a size, a colour, a flavour).
-  variant: "specification",
-};
+const PLATFORM_FIELDS: Readonly<Record<string, string>> = jsonFieldNames;
 
 const PLAIN_KEYS = Object.keys(PLATFORM_FIELDS);
 

@@ -11,9 +11,16 @@ import {
   refundStatusOrNone,
 } from "../utils/order_status";
 import { textValue } from "./json_read";
+import type { JsonObject } from "./json_read";
+import jsonFieldNames from "@torvane_proto/json_field_names.json";
 
 /** The platform's field for the variant of a commodity the buyer chose ("" when none). */
-export const VARIANT_FIELD = "specification";
+export const VARIANT_FIELD = jsonFieldNames.variant;
+
+/** The variant of a commodity the buyer chose, read off an order's map; "" when none. */
+export function readVariant(order: JsonObject): string {
+  return textValue(order[VARIANT_FIELD]);
+}
 
 export type OrderStatusText = "0" | "1" | "2" | "3" | "4";
 export type RefundStatusText = "0" | "1" | "2" | "3" | "4";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { HttpManager } from "@lib_pub/api/network/http/http_manager";
 import { withSimulator } from "@testing/sim_harness";
+import jsonFieldNames from "@torvane_proto/json_field_names.json";
 
 const h = withSimulator();
 
@@ -77,7 +78,7 @@ describe("the operator's order API", () => {
   it("answers the buyer's chosen variant under the platform's field name, as the fixtures' rows carry it", async () => {
     await h.signIn("operator");
     const rows = (await list({ limit: 100 })).list;
-    expect(rows.find((o) => o.orderId === "OP5001")).toMatchObject({ specification: "五座轿车" });
+    expect(rows.find((o) => o.orderId === "OP5001")).toMatchObject({ [jsonFieldNames.variant]: "五座轿车" });
     expect(rows.filter((o) => "variant" in o)).toEqual([]);
   });
 

@@ -21,7 +21,7 @@ const blank: OperaterOrder = {
   commodityName: "",
   orderAmount: "150.00",
   placeOrderTime: "2026-12-20 09:07:00",
-  specification: "",
+  variant: "",
   num: "",
   unitPrice: "",
   notice: "",

@@ -2,7 +2,7 @@
 // read it, and the rules they share: the kind by `orderType`, the buttons a
 // card and a detail offer and the coupon card.
 import { objectList, objectValue, textFields, textMap, wholeNumber } from "@lib_pub/entity/json_read";
-import { readRefundStatus, VARIANT_FIELD } from "@lib_pub/entity/order_display";
+import { readRefundStatus, readVariant } from "@lib_pub/entity/order_display";
 import { CarLog } from "@lib_pub/utils/car_log";
 
 export interface OperaterCoupon {
@@ -25,7 +25,8 @@ export interface OperaterOrder {
   commodityName: string;
   orderAmount: string;
   placeOrderTime: string;
-  specification: string;
+  /** The variant of the goods the buyer chose (a size, a colour), "" when none. */
+  variant: string;
   num: string;
   unitPrice: string;
   notice: string;
@@ -58,7 +59,6 @@ const TEXT_KEYS = [
   "commodityName",
   "orderAmount",
   "placeOrderTime",
-  VARIANT_FIELD,
   "num",
   "unitPrice",
   "notice",
@@ -75,13 +75,14 @@ const TEXT_KEYS = [
   "useOrderTime",
   "cancelOrderTime",
   "completeOrderTime",
-] as const satisfies readonly (keyof OperaterOrder)[];
+] as const satisfies readonly Exclude<keyof OperaterOrder, "variant">[];
 
 /** One order map of the list reply; a missing text is "", an unknown refund state none. */
 export function readOperaterOrder(value: unknown): OperaterOrder {
   const o = objectValue(value);
   return {
     ...textFields(o, TEXT_KEYS),
+    variant: readVariant(o),
     refundStatus: readRefundStatus(o.refundStatus),
     couponList: objectList(o.couponList).map((c) => textFields(c, ["couponName", "isUse"])),
     extraData: textMap(o.extraData),

@@ -3,7 +3,7 @@
 // a text, "" where the server sent none. The list row, the detail and the
 // scanned order's result show it.
 import { objectList, objectValue, textFields, wholeNumber } from "@lib_pub/entity/json_read";
-import { readRefundStatus, VARIANT_FIELD } from "@lib_pub/entity/order_display";
+import { readRefundStatus, readVariant } from "@lib_pub/entity/order_display";
 
 export interface OtherOrder {
   orderId: string;
@@ -16,7 +16,8 @@ export interface OtherOrder {
   /** The goods' picture, under the picture storage. */
   image: string;
   commodityName: string;
-  specification: string;
+  /** The variant of the goods the buyer chose (a size, a colour), "" when none. */
+  variant: string;
   num: string;
   unitPrice: string;
   orderAmount: string;
@@ -42,7 +43,6 @@ const TEXT_KEYS = [
   "userName",
   "image",
   "commodityName",
-  VARIANT_FIELD,
   "num",
   "unitPrice",
   "orderAmount",
@@ -60,11 +60,15 @@ const TEXT_KEYS = [
   "notice",
   "merchantName",
   "merchantAddress",
-] as const satisfies readonly Exclude<keyof OtherOrder, "refundStatus">[];
+] as const satisfies readonly Exclude<keyof OtherOrder, "refundStatus" | "variant">[];
 
 export function parseOtherOrder(value: unknown): OtherOrder {
   const o = objectValue(value);
-  return { ...textFields(o, TEXT_KEYS), refundStatus: readRefundStatus(o.refundStatus) };
+  return {
+    ...textFields(o, TEXT_KEYS),
+    variant: readVariant(o),
+    refundStatus: readRefundStatus(o.refundStatus),
+  };
 }
 
 export interface OrderPage {

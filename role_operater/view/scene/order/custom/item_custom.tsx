@@ -19,7 +19,7 @@ export function ItemCustom(props: OrderListItemProps) {
       <ItemTitle order={order} />
       <InfoBox order={order}>
         <NameLine order={order} />
-        <CommodityLines variant={order.specification} placeOrderTime={order.placeOrderTime} num={order.num} />
+        <CommodityLines variant={order.variant} placeOrderTime={order.placeOrderTime} num={order.num} />
         <RefundRow order={order} />
       </InfoBox>
       <ItemGap />

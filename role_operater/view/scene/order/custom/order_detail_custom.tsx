@@ -13,7 +13,7 @@ export function OrderDetailCustom({ order }: { order: OperaterOrder }) {
         image={order.image}
         name={order.commodityName}
         price={order.unitPrice}
-        variant={order.specification}
+        variant={order.variant}
         num={order.num}
       />
       <MerchantCard order={order} />

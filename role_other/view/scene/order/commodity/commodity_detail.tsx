@@ -18,7 +18,7 @@ export function CommodityDetail({ order }: { order: OtherOrder }) {
         image={order.image}
         name={order.commodityName}
         price={order.unitPrice}
-        variant={order.specification}
+        variant={order.variant}
         num={order.num}
       />
       <MerchantCard name={order.merchantName} address={order.merchantAddress} />

@@ -55,7 +55,7 @@ export function OrderListItemCommodity({ order, opensDay }: { order: OtherOrder;
         onTap={() => actionClick(context, "查看详情", order)}
       >
         <OrderNameLine name={order.commodityName} amount={order.orderAmount} />
-        <CommodityLines variant={order.specification} placeOrderTime={order.placeOrderTime} num={order.num} />
+        <CommodityLines variant={order.variant} placeOrderTime={order.placeOrderTime} num={order.num} />
         <OrderRefundLine refundStatus={order.refundStatus} />
       </OrderInfoPanel>
       <OrderButtonRow>
