@@ -22,12 +22,15 @@ function isStatusCode(key: string, value: unknown): boolean {
   );
 }
 
+/** The secret keys as one alternation of a pattern. */
+const KEYS = [...SECRET_KEYS].join("|");
+
 /**
  * What a masking rule could change in a text: a token's start, a "code=" query
  * value, or a secret key as JSON writes it (also inside a JSON text held in a
  * string, its quotes escaped). Most texts, a long list among them, hold none.
  */
-const MAY_HOLD_SECRET = new RegExp(`eyJ|code=|\\\\*"(?:${[...SECRET_KEYS].join("|")})\\\\*"\\s*:`, "i");
+const MAY_HOLD_SECRET = new RegExp(`eyJ|code=|\\\\*"(?:${KEYS})\\\\*"\\s*:`, "i");
 
 function mayHoldSecret(text: string): boolean {
   return MAY_HOLD_SECRET.test(text);
@@ -56,14 +59,8 @@ export function maskSecrets<T>(value: T): T {
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v)) as T;
   if (value && typeof value === "object" && !(value instanceof Uint8Array)) {
     const out: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-      const lower = key.toLowerCase();
-      if (SECRET_KEYS.has(lower) && v !== "" && v !== null && v !== undefined && !isStatusCode(lower, v)) {
-        out[key] = MASK;
-      } else {
-        out[key] = maskSecrets(v);
-      }
-    }
+    for (const [key, v] of Object.entries(value as Record<string, unknown>))
+      out[key] = isSecretEntry(key, v) ? MASK : maskSecrets(v);
     return out as T;
   }
   return value;
@@ -124,7 +121,6 @@ export function withoutAuthorization(headers: Record<string, unknown>): Record<s
 /** The longest text a log line shows whole; a longer one shows its head and its length. */
 export const LOGGED_TEXT_LENGTH = 2000;
 
-const KEYS = [...SECRET_KEYS].join("|");
 /** A secret field of JSON text, its value a string (maybe cut off by the head's end) or a bare word. */
 const SECRET_FIELD = new RegExp(`"(${KEYS})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*(?:"|$)|[^,}\\]\\s]+)`, "gi");
 /** The same inside JSON text held in a string (its quotes escaped). */
