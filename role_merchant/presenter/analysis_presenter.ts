@@ -1,6 +1,5 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
-import { listObjectOf } from "@lib_pub/api/network/list_reply";
-import { envelopeData } from "@lib_pub/api/network/request_promise";
+import { envelopeList } from "@lib_pub/api/network/list_request";
 import { CarLog } from "@lib_pub/utils/car_log";
 import type { PagedList } from "@lib_pub/utils/paged_list";
 import { AdminClient } from "../client/admin_client";
@@ -64,8 +63,9 @@ export class AnalysisPresenter extends BasePresenter<IAnalysisView> implements I
    */
   async getReport(startDay: string, endDay: string, page: number): Promise<AnalysisPage> {
     const client = (this.client ??= new AdminClient());
-    const data = await envelopeData((callback) => client.getReport(startDay, endDay, page, callback));
-    return parseAnalysisPage(listObjectOf(data, "getReportV1"));
+    return parseAnalysisPage(
+      await envelopeList((callback) => client.getReport(startDay, endDay, page, callback), "getReportV1"),
+    );
   }
 
   private async loadPage(range: DayRange, page: number) {

@@ -1,7 +1,6 @@
 import type { GRPCClient } from "@lib_pub/api/network/grpc/grpc_client";
-import { listObjectOf } from "@lib_pub/api/network/list_reply";
+import { envelopeList } from "@lib_pub/api/network/list_request";
 import { requestData } from "@lib_pub/api/network/grpc/envelope_call";
-import { envelopeData } from "@lib_pub/api/network/request_promise";
 import { NETWORK_ERROR_TEXT } from "@lib_pub/api/network/grpc/grpc_client_interceptor";
 import { BasePresenter } from "@lib_pub/base/base_presenter";
 import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
@@ -76,11 +75,13 @@ export class CarVoucherPresenter extends BasePresenter<ICarVoucherView> implemen
       limit: VOUCHER_PAGE_SIZE,
     };
     CarLog.v(`获取卡券列表入参 ${JSON.stringify(request)}`);
-    const data = await envelopeData(
-      (callback) => client.getOperationListV1(requestData(request), callback),
-      tells,
+    return parseVoucherPage(
+      await envelopeList(
+        (callback) => client.getOperationListV1(requestData(request), callback),
+        "getOperationListV1",
+        tells,
+      ),
     );
-    return parseVoucherPage(listObjectOf(data, "getOperationListV1"));
   }
 
   private async loadPage(query: VoucherQuery, page: number) {

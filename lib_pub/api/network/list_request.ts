@@ -9,10 +9,11 @@ export function postForList(path: string, body: unknown): Promise<JsonObject> {
   return postForData(path, body).then((data) => listObject(data, path));
 }
 
-/** A page of an envelope list: `envelopeData`, and its data text must hold a JSON object. */
+/** A page of an envelope list: `envelopeData` (`tells` as there), and its data text must hold a JSON object. */
 export function envelopeList(
   send: (callback: BaseModelCallback<string>) => Promise<void>,
   what: string,
+  tells?: string,
 ): Promise<JsonObject> {
-  return envelopeData(send).then((text) => listObjectOf(text, what));
+  return envelopeData(send, tells).then((text) => listObjectOf(text, what));
 }
