@@ -240,7 +240,7 @@ export class CarNavigator<Name extends string = RouteName> {
     const name = this.redirect(asked) as Name;
     const element = this.build(name, args);
     if (element instanceof Error) return Promise.reject(element);
-    return this.push<T>(element, { name, args, from });
+    return this.push<T>(element, { name, args });
   }
 
   private ignored<T>(name: string | undefined): Promise<T | undefined> {
