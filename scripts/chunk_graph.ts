@@ -11,6 +11,7 @@
 import { join } from "node:path";
 import { build, createLogger } from "vite";
 import type { Plugin, Rollup } from "vite";
+import { BOOT_ON_DEMAND, MAIN_MODULE } from "./start_chunks";
 
 export interface ChunkNode {
   fileName: string;
@@ -20,11 +21,6 @@ export interface ChunkNode {
   moduleIds: string[];
 }
 export type ChunkGraph = Record<string, ChunkNode>;
-
-/** The module of the app's root view, whose chunk the page asks for at once. */
-const MAIN_MODULE = /\/torvane\/car_app\.tsx$/;
-/** Code the boot loads on demand at once (see start_chunks.ts). */
-const BOOT_ON_DEMAND = /\/node_modules\/@capacitor\/preferences\//;
 
 /** The screens the login's path may hold: the login itself and the privacy consent before it. */
 const LOGIN_SCREENS = [

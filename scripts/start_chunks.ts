@@ -18,9 +18,9 @@
 import type { Plugin, Rollup } from "vite";
 
 /** The module whose chunk the page preloads: the app's root view. */
-const MAIN_MODULE = /\/torvane\/car_app\.tsx$/;
+export const MAIN_MODULE = /\/torvane\/car_app\.tsx$/;
 /** Code the boot loads on demand at once: the web part of the preferences plugin. */
-const BOOT_ON_DEMAND = /\/node_modules\/@capacitor\/preferences\//;
+export const BOOT_ON_DEMAND = /\/node_modules\/@capacitor\/preferences\//;
 export const BOOT_GLOBAL = "__torvaneBoot";
 
 type Chunks = Record<string, Pick<Rollup.OutputChunk, "fileName" | "imports" | "isEntry" | "moduleIds">>;
