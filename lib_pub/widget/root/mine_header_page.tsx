@@ -93,6 +93,11 @@ export abstract class MineHeaderLoad<P extends BasePresenter<IBaseView>, H> exte
     return this.state.failed && this.state.info === undefined;
   }
 
+  /** The badge before a header has come: "加载失败" after a failed load, `waiting` until then. */
+  protected badgeBeforeHeader(waiting: string): string {
+    return this.failedBeforeHeader ? MINE_LOAD_FAILED_TEXT : waiting;
+  }
+
   /** The page below its title bar: `content` scrolls on the page's grey, and a pull loads the header again. */
   protected headerBody(content: ReactNode, { testId, className }: { testId: string; className?: string }) {
     return (
@@ -123,14 +128,9 @@ export abstract class MineHeaderPage<P extends BasePresenter<IBaseView>> extends
     return parseMerchantInfo(data);
   }
 
-  /**
-   * "认证状态" from the header; before one has come, "加载失败" after a failed
-   * load and `waiting` until then.
-   */
+  /** "认证状态" from the header; before one has come, `badgeBeforeHeader(waiting)`. */
   protected certificationRow(waiting = "未认证"): ReactNode {
     const { info } = this.state;
-    return (
-      <CertificationRow info={info} placeholder={this.failedBeforeHeader ? MINE_LOAD_FAILED_TEXT : waiting} />
-    );
+    return <CertificationRow info={info} placeholder={this.badgeBeforeHeader(waiting)} />;
   }
 }

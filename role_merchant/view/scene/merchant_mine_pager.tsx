@@ -17,7 +17,7 @@ import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { callCustomerService, MineLineItem, MineRow } from "@lib_pub/widget/root/mine_page";
 import { CertificationRow, MineHeaderName } from "@lib_pub/widget/root/merchant_header";
-import { MINE_LOAD_FAILED_TEXT, MineHeaderLoad } from "@lib_pub/widget/root/mine_header_page";
+import { MineHeaderLoad } from "@lib_pub/widget/root/mine_header_page";
 import type { IMineView } from "../../contract/mine_contract";
 import { MinePresenter } from "../../presenter/mine_presenter";
 import { BusinessPicture } from "@lib_pub/widget/business_picture";
@@ -110,11 +110,7 @@ export class MerchantMinePager
               </div>
             </div>
             {MineLineItem}
-            <CertificationRow
-              info={undefined}
-              placeholder=""
-              fixedText={this.failedBeforeHeader ? MINE_LOAD_FAILED_TEXT : "已认证"}
-            />
+            <CertificationRow info={undefined} placeholder="" fixedText={this.badgeBeforeHeader("已认证")} />
             <div style={{ height: hu(10) }} />
             <MineRow icon="mine_order" label="检车订单" onTap={() => this.pushNamed(RouteNames.orderScene)} />
             {MineLineItem}
