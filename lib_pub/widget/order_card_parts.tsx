@@ -13,6 +13,7 @@ import { BoldOneLine, CardTitleRow } from "./card_title_row";
 import { StoredPicture } from "./detail_rows";
 import * as Colours from "../res/colours";
 import { argb } from "../res/argb";
+import { clickOnEnterOrSpace } from "./key_activates";
 
 const pill: CSSProperties = {
   display: "inline-flex",
@@ -105,12 +106,7 @@ export function OrderInfoPanel({
       tabIndex={0}
       className="car-order-panel"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={clickOnEnterOrSpace}
       style={{
         display: "flex",
         gap: wu(10),

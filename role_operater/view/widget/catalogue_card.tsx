@@ -5,6 +5,7 @@ import * as Colours from "@lib_pub/res/colours";
 import { hu, tu, wu } from "@lib_pub/res/design_units";
 import { CardTitleRow } from "@lib_pub/widget/card_title_row";
 import { DetailButton } from "@lib_pub/widget/detail_rows";
+import { clickOnEnterOrSpace } from "@lib_pub/widget/key_activates";
 
 export function CatalogueCard({
   children,
@@ -24,16 +25,7 @@ export function CatalogueCard({
       role={onTap ? "button" : undefined}
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
-      onKeyDown={
-        onTap
-          ? (e) => {
-              if (e.key === "Enter" || e.key === " ") {
-                e.preventDefault();
-                onTap();
-              }
-            }
-          : undefined
-      }
+      onKeyDown={onTap ? clickOnEnterOrSpace : undefined}
       style={{
         margin: `${hu(10)} ${wu(12)} 0`,
         padding: `${hu(12)} ${wu(15)}`,

@@ -26,6 +26,7 @@ import type { CarRestaurantResponse, ICarRestaurantView } from "../../../contrac
 import { dayStockText, saleTimeRequest, weekRows } from "../../../entity/dish";
 import type { WeekRow, WeekStock } from "../../../entity/dish";
 import { CarRestaurantPresenter } from "../../../presenter/car_restaurant_presenter";
+import { clickOnEnterOrSpace } from "@lib_pub/widget/key_activates";
 
 /** A day's stock as typed: a leading "0" empties the field, more than 100000 keeps its first five digits. */
 const dayStock: TextInputFormatter = {
@@ -164,12 +165,7 @@ function DayRow({
         tabIndex={0}
         aria-pressed={row.status}
         className="car-sale-day__toggle"
-        onKeyDown={(e) => {
-          if (e.key === "Enter" || e.key === " ") {
-            e.preventDefault();
-            e.currentTarget.click();
-          }
-        }}
+        onKeyDown={clickOnEnterOrSpace}
         style={{
           flex: 1,
           alignSelf: "stretch",

@@ -20,6 +20,7 @@ import { cardButtons } from "../../../entity/operater_order";
 import type { OperaterOrder } from "../../../entity/operater_order";
 import { ButtonEvent } from "./button_event";
 import { ClosesAfterStationChange } from "./order_button_context";
+import { clickOnEnterOrSpace } from "@lib_pub/widget/key_activates";
 
 export interface OrderListItemProps {
   order: OperaterOrder;
@@ -116,12 +117,7 @@ export function InfoBox({
       role="button"
       tabIndex={0}
       className="car-operater-order__info"
-      onKeyDown={(e) => {
-        if (e.key === "Enter" || e.key === " ") {
-          e.preventDefault();
-          e.currentTarget.click();
-        }
-      }}
+      onKeyDown={clickOnEnterOrSpace}
       style={{
         display: "flex",
         gap: wu(10),

@@ -44,6 +44,7 @@ import "./release_form.css";
 import { RouteNames } from "@lib_pub/base/route_names";
 import * as Colours from "@lib_pub/res/colours";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
+import { clickOnEnterOrSpace } from "@lib_pub/widget/key_activates";
 
 export const BRAND_PICKER_FAILED_TOAST = "品牌列表加载失败，请稍后重试";
 /** The wait after a save before the release list is shown again. */
@@ -271,12 +272,7 @@ export class ReleaseFormScene extends MvpState<CarSellPresenter, object, FormSta
           aria-label={`${label} ${text}`}
           className="car-select-value"
           onClick={action}
-          onKeyDown={(e) => {
-            if (e.key === "Enter" || e.key === " ") {
-              e.preventDefault();
-              action();
-            }
-          }}
+          onKeyDown={clickOnEnterOrSpace}
           style={{ color: Colours.selectValue, fontSize: tu(14), textAlign: "right", whiteSpace: "nowrap" }}
         >
           {`${text} >`}
