@@ -25,7 +25,7 @@ import {
   withoutPicture,
 } from "./picture_entries";
 import type { PictureEntry } from "./picture_entries";
-import { CORNER_HIT_AREA } from "../../res/hit_area";
+import { CornerDeleteButton } from "./corner_delete_button";
 
 export interface PictureUploadBlockProps {
   entries: readonly PictureEntry[];
@@ -156,29 +156,7 @@ function PictureTile({ entry, onRemove }: { entry: PictureEntry; onRemove: (() =
         <img src={ossUrl(entry.path)} alt="" style={{ ...fill, objectFit: "contain" }} />
       )}
       {!entry.loading && onRemove ? (
-        <button
-          type="button"
-          aria-label="删除图片"
-          className={CORNER_HIT_AREA}
-          onClick={onRemove}
-          style={{
-            position: "absolute",
-            top: 0,
-            right: 0,
-            width: wu(22),
-            height: wu(22),
-            padding: 0,
-            border: "none",
-            background: "transparent",
-            display: "flex",
-          }}
-        >
-          <img
-            src={AssetsUtil.getImagePath("circle_close")}
-            alt=""
-            style={{ width: "100%", height: "100%" }}
-          />
-        </button>
+        <CornerDeleteButton label="删除图片" icon="circle_close" size={22} onTap={onRemove} />
       ) : null}
     </div>
   );

@@ -21,6 +21,7 @@ import { NavigatorUtil } from "@lib_pub/utils/navigator_util";
 import { TitleBar } from "@lib_pub/widget/appbar";
 import { MaterialSpinner } from "@lib_pub/widget/refresh/material_spinner";
 import { SystemButton } from "@lib_pub/widget/system_button";
+import { CornerDeleteButton } from "@lib_pub/widget/picture_upload/corner_delete_button";
 import { textList, textValue } from "@lib_pub/entity/json_read";
 import type { ISellCarView } from "../../../contract/sell_car_contract";
 import { uploadedPath } from "@lib_pub/api/network/http/picture_upload";
@@ -49,7 +50,6 @@ import { RouteNames } from "@lib_pub/base/route_names";
 import { SelectCallback, VideoSelectPopup } from "./video_select_popup";
 import * as Colours from "@lib_pub/res/colours";
 import { hideKeyboard } from "@lib_pub/widget/keyboard/hide_keyboard";
-import { CORNER_HIT_AREA } from "@lib_pub/res/hit_area";
 
 export const UPLOAD_FAILED_TOAST = "上传失败";
 export const VIDEO_LENGTH_TOAST = "视频时长应为1-15秒";
@@ -506,34 +506,6 @@ function pictureName(picture: Picture, index: number): string {
   return SLOT_NAMES[picture.slotAsset] ?? `图片${index + 1}`;
 }
 
-function DeleteMark({ label, onDelete }: { label: string; onDelete: () => void }) {
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      className={CORNER_HIT_AREA}
-      onClick={onDelete}
-      style={{
-        position: "absolute",
-        top: 0,
-        right: 0,
-        width: wu(20),
-        height: wu(20),
-        border: "none",
-        padding: 0,
-        background: "transparent",
-        display: "flex",
-      }}
-    >
-      <img
-        src={AssetsUtil.getImagePath("car_icon_delete")}
-        alt=""
-        style={{ width: wu(20), height: wu(20) }}
-      />
-    </button>
-  );
-}
-
 function Spinner() {
   return (
     <span data-testid="tile-progress" style={{ width: wu(28), height: wu(28), display: "flex" }}>
@@ -582,7 +554,14 @@ const PictureTile = memo(function PictureTile({
         {type === TYPE_FILE ? <Spinner /> : null}
         {type === TYPE_HTTP ? <img src={ossUrl(path)} alt="" style={fill} /> : null}
       </button>
-      {type === TYPE_HTTP ? <DeleteMark label="删除图片" onDelete={() => onDelete(picture)} /> : null}
+      {type === TYPE_HTTP ? (
+        <CornerDeleteButton
+          label="删除图片"
+          icon="car_icon_delete"
+          size={20}
+          onTap={() => onDelete(picture)}
+        />
+      ) : null}
     </div>
   );
 });
@@ -620,7 +599,9 @@ const VideoTile = memo(function VideoTile({
         {type === TYPE_FILE ? <Spinner /> : null}
         {type === TYPE_HTTP ? <Thumbnail path={video.thumbnail} /> : null}
       </button>
-      {type === TYPE_HTTP ? <DeleteMark label="删除视频" onDelete={() => onDelete(video)} /> : null}
+      {type === TYPE_HTTP ? (
+        <CornerDeleteButton label="删除视频" icon="car_icon_delete" size={20} onTap={() => onDelete(video)} />
+      ) : null}
     </div>
   );
 });
