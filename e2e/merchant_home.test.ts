@@ -165,6 +165,22 @@ describe("the home page's polling", () => {
   });
 });
 
+describe("the reply worker the polling reads its answers in", () => {
+  it("once it cannot start, the polling goes on without it: the rows come with the next poll", async () => {
+    let refused = 0;
+    const { context, page } = await openApp(h, await sessionPreferences(h, "merchant"), undefined, "/", {
+      beforeStart: (p) =>
+        p.route(/\/reply_worker-[^/]*\.js$/, (route) => (refused++, route.fulfill({ status: 404 }))),
+    });
+    opened.push(context);
+    await shownRoot(page);
+    // The first answer is lost with the worker; the next poll, 3 s later, is read on the page.
+    await rows(page).first().waitFor({ timeout: 15_000 });
+    expect(refused).toBe(1);
+    expect(await toastsShown(page)).toEqual([]);
+  });
+});
+
 describe("stamping from the home page", () => {
   it("confirms with the car's plate and type, stamps with the spinner, asks again at once and shows the car stamped", async () => {
     const page = await openHome(undefined, true);

@@ -16,8 +16,9 @@ export interface BaseModelCallback<T = string> {
   failed?: () => void;
   complete?: () => void;
   /**
-   * Told a reply's body text before it is decoded: true when the caller holds this very reply
-   * already (a poll answered as before), and then neither the decoding nor `success` runs.
+   * Told a reply's fingerprint before its body is decoded (the body text itself, or a reply read
+   * off the page's thread: a name for it): true when the caller holds this very reply already
+   * (a poll answered as before), and then neither the decoding nor `success` runs.
    */
-  alreadyHeld?: (text: string) => boolean;
+  alreadyHeld?: (fingerprint: string) => boolean;
 }

@@ -140,7 +140,12 @@ function unquoted(value: string): string {
  * not grow with the text: a poll of a long list logs as cheaply as one of a short list.
  */
 export function maskedLogText(text: string): string {
-  if (text.length <= LOGGED_TEXT_LENGTH) return maskSecrets(text);
+  return maskedLogHead(text.slice(0, LOGGED_TEXT_LENGTH), text.length);
+}
+
+/** `maskedLogText` of a text of `length` characters, told its first LOGGED_TEXT_LENGTH alone. */
+export function maskedLogHead(text: string, length: number): string {
+  if (length <= LOGGED_TEXT_LENGTH) return maskSecrets(text);
   const mask = (quote: string) => (field: string, key: string, colon: string, value: string) => {
     const plain = unquoted(value);
     const kept = plain === "" || plain === "null" || isStatusCode(key.toLowerCase(), plain);
@@ -150,5 +155,5 @@ export function maskedLogText(text: string): string {
     .slice(0, LOGGED_TEXT_LENGTH)
     .replace(SECRET_FIELD, mask('"'))
     .replace(ESCAPED_SECRET_FIELD, mask('\\"'));
-  return maskSecrets(`${head}… (${text.length} chars)`);
+  return maskSecrets(`${head}… (${length} chars)`);
 }

@@ -36,8 +36,8 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
   private requestSeq = 0;
   private shownSeq = 0;
   /**
-   * The body of the answer shown last and the plate it answered: the same body again is told
-   * apart by comparing the texts, and is neither decoded nor shown again.
+   * The fingerprint of the answer shown last and the plate it answered: the same reply again is
+   * told apart by it, and is neither decoded nor shown again.
    */
   private shownReply: { plate: string; body: string } | undefined;
 
@@ -151,14 +151,16 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
         failed();
       },
     });
+    const held = this.shownReply?.plate === licensePlateNumber ? this.shownReply.body : undefined;
     void HttpManager.getInstance().post(
       MerchantHttpPaths.INSPECTION_INDEX,
       {
         ...answer,
-        alreadyHeld: (text) => {
-          body = text;
+        alreadyHeld: (fingerprint) => {
+          body = fingerprint;
           const shown = this.shownReply;
-          if (seq < this.shownSeq || shown?.plate !== licensePlateNumber || shown.body !== text) return false;
+          if (seq < this.shownSeq || shown?.plate !== licensePlateNumber || shown.body !== fingerprint)
+            return false;
           answered = true;
           this.shownSeq = seq;
           return true;
@@ -169,6 +171,7 @@ export class HomePresenter extends BasePresenter<IHomeView> implements IHomePres
         },
       },
       { licensePlateNumber },
+      { offThread: { held } },
     );
   }
 

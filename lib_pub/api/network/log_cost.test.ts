@@ -43,6 +43,8 @@ async function roads(log: "on" | "off") {
   const { CarLog } = await import("../../utils/car_log");
   const { GrpcClientInterceptor } = await import("./grpc/grpc_client_interceptor");
   const { LogsInterceptors } = await import("./http/logs_interceptors");
+  const { OffThreadReply } = await import("./http/off_thread_adapter");
+  const { LOGGED_TEXT_LENGTH } = await import("../../utils/log_masking");
   const lines: string[] = [];
   CarLog.setSink((line) => lines.push(line));
   const grpcCall = async (data: string) => {
@@ -52,7 +54,15 @@ async function roads(log: "on" | "off") {
   const httpReply = async (body: unknown) => {
     LogsInterceptors.onResponse({ data: body } as AxiosResponse);
   };
-  return { lines, grpcCall, httpReply };
+  /** A reply read off the page's thread, its text handed over or (`left out`) only its head. */
+  const offThread = (text: string, leftOut = false) =>
+    new OffThreadReply(
+      "reply-1",
+      leftOut ? undefined : text,
+      leftOut ? text.slice(0, LOGGED_TEXT_LENGTH) : "",
+      text.length,
+    );
+  return { lines, grpcCall, httpReply, offThread };
 }
 
 afterEach(() => {
@@ -88,5 +98,19 @@ describe("the network log", () => {
     expect(grpcLine).toContain(String.raw`\"couponCode\":\"***\"`);
     expect(grpcLine).toContain(String.raw`\"code\":\"200\"`);
     expect(httpLine).toContain(String.raw`"note":"{\"smsCode\":\"***\"}"`);
+  });
+
+  it("logs a reply read off the page's thread as its text, also when only its head came over", async () => {
+    const { lines, httpReply, offThread } = await roads("on");
+    const text = JSON.stringify({ code: "200", data: { rows: [{ token: "t-9" }, ...rows] } });
+    await httpReply(text);
+    await httpReply(offThread(text));
+    await httpReply(offThread(text, true));
+    // Each line after its time.
+    const [plain, handed, leftOut] = lines.slice(-3).map((l) => l.slice(l.indexOf("---")));
+    expect(handed).toBe(plain);
+    expect(leftOut).toBe(plain);
+    expect(plain).toContain(`… (${text.length} chars)`);
+    expect(plain).not.toContain("t-9");
   });
 });

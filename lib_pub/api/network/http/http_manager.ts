@@ -6,6 +6,7 @@ import type { BaseModelCallback } from "../../base_model_callback";
 import { appFilePath, appFiles } from "../../../sdk/app_files";
 import type { AppFile } from "../../../sdk/app_files";
 import { LogsInterceptors, SessionExpiredError } from "./logs_interceptors";
+import { OffThreadReply, offThreadAdapter, readsOffThread } from "./off_thread_adapter";
 
 const TIMEOUT_MS = 30_000;
 
@@ -33,6 +34,12 @@ export interface PostOptions {
    * header is the session's token at the time of the request.
    */
   withoutToken?: boolean;
+  /**
+   * A request asked again and again (a poll): where the platform can, it is sent and its reply
+   * read off the page's thread, and a reply the same as the one the caller holds (`held`, the
+   * fingerprint `alreadyHeld` was told for it) is not handed over at all.
+   */
+  offThread?: { held: string | undefined };
 }
 
 /** The one app-wide HTTP client for the "/car/api/" paths. */
@@ -68,7 +75,12 @@ export class HttpManager {
 
   /** Hands a reply's body to `success`, or, for a body that is not JSON, the failure to `failure`. */
   private static answer<T>(data: unknown, callback: BaseModelCallback<T>): void {
-    if (typeof data === "string" && callback.alreadyHeld?.(data)) return;
+    if (data instanceof OffThreadReply) {
+      // Left out, the reply is the one the caller holds: a caller that holds a newer one by now
+      // has shown a later request's answer, and this older one is dropped.
+      if (callback.alreadyHeld?.(data.fingerprint) || data.text === undefined) return;
+      data = data.text;
+    } else if (typeof data === "string" && callback.alreadyHeld?.(data)) return;
     const decoded = decodedBody(data);
     if (decoded) callback.success?.(decoded.body as T);
     else callback.failure?.(NOT_JSON_FAILURE);
@@ -92,6 +104,9 @@ export class HttpManager {
         headers: options.withoutToken ? {} : this.authHeaders(),
         timeout: TIMEOUT_MS,
         signal: controller.signal,
+        ...(options.offThread && readsOffThread()
+          ? { adapter: offThreadAdapter(options.offThread.held) }
+          : {}),
         onUploadProgress: callback.progress
           ? (e: AxiosProgressEvent) => callback.progress?.(e.loaded, e.total ?? e.loaded)
           : undefined,

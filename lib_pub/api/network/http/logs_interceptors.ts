@@ -1,7 +1,14 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { jsonObjectOf, objectValue } from "../../../entity/json_read";
 import { CarLog, textOf } from "../../../utils/car_log";
-import { maskedJson, maskedLogText, maskSecrets, withoutAuthorization } from "../../../utils/log_masking";
+import {
+  maskedJson,
+  maskedLogHead,
+  maskedLogText,
+  maskSecrets,
+  withoutAuthorization,
+} from "../../../utils/log_masking";
+import { OffThreadReply } from "./off_thread_adapter";
 import { forcedLogout } from "../forced_logout";
 
 /** The rejection of a request that ended in the forced log-out: its caller is not called back. */
@@ -30,6 +37,13 @@ function maskedBodyText(body: unknown): string {
   }
 }
 
+function responseLogText(data: unknown): string {
+  if (typeof data === "string") return maskedLogText(data);
+  if (data instanceof OffThreadReply)
+    return data.text === undefined ? maskedLogHead(data.head, data.length) : maskedLogText(data.text);
+  return maskedBodyText(data);
+}
+
 function isLoginExpiredBody(body: unknown): boolean {
   const parsed = typeof body === "string" ? jsonObjectOf(body) : objectValue(body);
   return parsed?.code === 401;
@@ -54,7 +68,7 @@ export const LogsInterceptors = {
   onResponse(response: AxiosResponse): AxiosResponse {
     const { data } = response;
     // A long reply (a poll of a long list) shows its head: its log costs as little as a short one's.
-    CarLog.line(() => `response : ${typeof data === "string" ? maskedLogText(data) : maskedBodyText(data)}`);
+    CarLog.line(() => `response : ${responseLogText(data)}`);
     return response;
   },
 
