@@ -10,9 +10,8 @@ import { bin, ensurePackages, run } from "./setup.mjs";
 
 ensurePackages();
 const here = dirname(fileURLToPath(import.meta.url));
-/** Names that pick more benches than the files holding them: "list" picks every list bench. */
-const GROUPS = { list: ["bench_operator_orders"] };
-const only = process.argv.slice(2).flatMap((name) => [name, ...(GROUPS[name] ?? [])]);
+/** Names that pick benches: each picks the files whose name holds it ("list" every list bench). */
+const only = process.argv.slice(2);
 const benches = readdirSync(here)
   .filter((f) => /^bench_.*\.ts$/.test(f))
   .filter((f) => only.length === 0 || only.some((name) => f.includes(name)))

@@ -5,8 +5,9 @@
 // pages, the main thread's CPU time to append a page at 2,000 rows against 20
 // (the pages are appended one after another: the lists grow by a page a
 // sample). CPU time, not wall time: a busy machine changes it least. Samples
-// of the two lists are taken in turn, so that drifts of the machine hit both
-// alike.
+// of the two lists are taken in pairs, back to back, either list first in turn,
+// and the figure is the median of the pairs' ratios, so that drifts of the
+// machine hit both of a pair alike.
 import { chromium } from "playwright-core";
 import type { Browser } from "playwright-core";
 import { findChromium } from "../e2e/support/chromium";
@@ -20,6 +21,7 @@ import {
   median,
   openScreen,
   pageElements,
+  pairedRatio,
   ratio,
   SCREEN_APPEND_RATIO,
   screenAppends,
@@ -73,9 +75,10 @@ async function benchList(browser: Browser, list: ListScreen): Promise<void> {
           `(min ${fmt(Math.min(...s.cpu))}, max ${fmt(Math.max(...s.cpu))}), busy ${fmt(median(s.task))} ms; ` +
           `${fmt(median(s.wall))} ms from the scroll to the rows laid out`,
       );
+    console.log(`  ratio of the medians ${fmt(ratio(median(samples[1].cpu), median(samples[0].cpu)))}`);
     report({
-      name: `${list.name}: append a page at 2,000 rows against 20, main-thread CPU time`,
-      value: ratio(median(samples[1].cpu), median(samples[0].cpu)),
+      name: `${list.name}: append a page at 2,000 rows against 20, main-thread CPU time, median ratio of paired appends`,
+      value: pairedRatio(samples[1].cpu, samples[0].cpu),
       unit: "",
       atMost: SCREEN_APPEND_RATIO,
     });

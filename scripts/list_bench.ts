@@ -50,6 +50,12 @@ export const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 export const ratio = (a: number, b: number) => (b > 0 ? a / b : a > 0 ? Infinity : 1);
+/**
+ * The median over pairs of samples taken back to back of `large[i]` against `small[i]`: a busy
+ * spell of the machine slows both of a pair alike, where it moves one median apart from the other.
+ */
+export const pairedRatio = (large: number[], small: number[]) =>
+  median(large.map((x, i) => ratio(x, small[i])));
 export const fmt = (n: number) => n.toFixed(2);
 
 /** A phone: the size and manner of the browser tests' pages. */
@@ -218,7 +224,9 @@ export async function screenAppends(
 ): Promise<ScreenSamples[]> {
   const out = lists.map(() => ({ wall: [] as number[], task: [] as number[], cpu: [] as number[] }));
   for (let i = 0; i < WARM_UP + samples; i++) {
-    for (const [k, { page, rows }] of lists.entries()) {
+    // Either list first in turn: sample i of each is a pair, taken back to back.
+    const turn = i % 2 === 0 ? [...lists.entries()] : [...lists.entries()].reverse();
+    for (const [k, { page, rows }] of turn) {
       await page.page.waitForTimeout(30);
       const before = await page.mainThread();
       const wall = await appendAtFoot(rows);

@@ -5,7 +5,7 @@ import type { BaseModelCallback } from "@lib_pub/api/base_model_callback";
 import { tokenOptions } from "@lib_pub/api/network/grpc/call_options";
 import { CarChannel } from "@lib_pub/api/network/grpc/car_channel";
 import { callFailed, messageCall } from "@lib_pub/api/network/grpc/envelope_call";
-import { isLoginExpired, markTold, onLoginExpired } from "@lib_pub/api/network/grpc/grpc_client_interceptor";
+import { answerLoginExpired } from "@lib_pub/api/network/grpc/grpc_client_interceptor";
 import { UserSPManager } from "@lib_pub/cache/user_sp_manager";
 import { appFiles } from "@lib_pub/sdk/app_files";
 import { CarLog, textOf } from "@lib_pub/utils/car_log";
@@ -74,7 +74,5 @@ async function readWhole(path: string): Promise<Uint8Array> {
 
 function failed(error: unknown): void {
   CarLog.v(`saveActivity 失败 ${maskSecrets(textOf(error))}`);
-  if (!isLoginExpired(error)) return;
-  markTold(error);
-  onLoginExpired();
+  answerLoginExpired(error);
 }

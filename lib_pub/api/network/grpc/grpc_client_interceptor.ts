@@ -50,13 +50,18 @@ export function markTold(error: unknown): void {
 }
 
 /** A failed call that says the login has expired: status 16 whose message is JSON with "code" 600. */
-export function isLoginExpired(error: unknown): boolean {
+function isLoginExpired(error: unknown): boolean {
   if (!(error instanceof ConnectError) || error.code !== Code.Unauthenticated) return false;
   return jsonObjectOf(error.rawMessage)?.code === 600;
 }
 
-/** The expired-login reaction: its toast, then (one turn later) the forced log-out. */
-export function onLoginExpired(): void {
+/**
+ * For a failed call that says the login has expired: its toast, then (one turn later) the
+ * forced log-out, the error marked as told. Any other error is left alone.
+ */
+export function answerLoginExpired(error: unknown): void {
+  if (!isLoginExpired(error)) return;
+  markTold(error);
   void Toast.toast(AppContext.current, LOGIN_EXPIRED_TEXT);
   setTimeout(() => void forcedLogout(), 0);
 }
@@ -141,9 +146,7 @@ export class GrpcClientInterceptor implements ClientInterceptor {
       case Code.Aborted:
         return;
       case Code.Unauthenticated:
-        if (!isLoginExpired(error)) return;
-        markTold(error);
-        onLoginExpired();
+        answerLoginExpired(error);
         return;
       default:
         markTold(error);
