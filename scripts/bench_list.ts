@@ -2,8 +2,9 @@
 // Chromium at 4x CPU slowdown: appending a page of 20 cards to 2,000 cards
 // against appending it to 20, the page's elements at both lengths, and the late
 // frames and the main thread's time a frame of one scripted scroll over both
-// lists. Samples of the two lists are taken in turn, so that drifts of the
-// machine hit both alike.
+// lists. Samples of the two lists are taken in turn (the scroll's rounds in
+// pairs, either list first, its figure the median of the pairs' ratios), so
+// that drifts of the machine hit both alike.
 import { chromium } from "playwright-core";
 import { startSimulator } from "../platform_sim/server";
 import { findChromium } from "../e2e/support/chromium";
@@ -16,13 +17,14 @@ import {
   ELEMENT_RATIO,
   fmt,
   openList,
+  pairedRatio,
   printAppends,
   ratio,
   SAMPLES,
 } from "./list_bench";
 import type { ListPage } from "./list_bench";
 
-const SCROLL = { distance: 1000, step: 25, rounds: 12 };
+const SCROLL = { distance: 1000, step: 25, rounds: 24 };
 /** A frame of the scroll may cost the main thread at most this many times at 2,000 cards as at 20. */
 const SCROLL_RATIO = 1.2;
 
@@ -47,18 +49,24 @@ const listUrl = (base: string, rows: number, footer: boolean) =>
 interface ScrollTotals extends ScrollResult {
   /** Main-thread task time per frame, in ms. */
   taskPerFrame: number;
+  /** The same, of each round. */
+  rounds: number[];
 }
 
+/** The rounds of the scroll, each list's round of a pair back to back, either list first in turn. */
 async function scrollFrames(pages: ListPage[]): Promise<ScrollTotals[]> {
-  const totals = pages.map(() => ({ dropped: 0, frames: 0, p95: 0, task: 0 }));
+  const totals = pages.map(() => ({ dropped: 0, frames: 0, p95: 0, task: 0, rounds: [] as number[] }));
   for (let i = 0; i < SCROLL.rounds; i++) {
-    for (const [k, { page, mainThread }] of pages.entries()) {
+    const turn = i % 2 === 0 ? [...pages.entries()] : [...pages.entries()].reverse();
+    for (const [k, { page, mainThread }] of turn) {
       const before = (await mainThread()).task;
       const r = await page.evaluate(
         ({ distance, step }) => (window as unknown as BenchWindow).bench.scroll(distance, step),
         SCROLL,
       );
-      totals[k].task += (await mainThread()).task - before;
+      const task = (await mainThread()).task - before;
+      totals[k].task += task;
+      totals[k].rounds.push((task * 1000) / Math.max(1, r.frames));
       totals[k].dropped += r.dropped;
       totals[k].frames += r.frames;
       totals[k].p95 = Math.max(totals[k].p95, r.p95);
@@ -142,9 +150,12 @@ async function main() {
       atMost: Math.max(smallScroll.dropped, noise),
       digits: 0,
     });
+    console.log(
+      `  ratio of the whole scrolls' times a frame ${fmt(ratio(largeScroll.taskPerFrame, smallScroll.taskPerFrame))}`,
+    );
     report({
-      name: "main-thread time a frame in the scroll at 2,000 cards against 20",
-      value: ratio(largeScroll.taskPerFrame, smallScroll.taskPerFrame),
+      name: "main-thread time a frame in the scroll at 2,000 cards against 20, median ratio of paired rounds",
+      value: pairedRatio(largeScroll.rounds, smallScroll.rounds),
       unit: "",
       atMost: SCROLL_RATIO,
     });
