@@ -24,7 +24,8 @@ import {
 } from "./list_bench";
 import type { ListPage } from "./list_bench";
 
-const SCROLL = { distance: 1000, step: 25, rounds: 24 };
+/** The scroll, `rounds` times on each of `pages` pairs of pages. */
+const SCROLL = { distance: 1000, step: 25, rounds: 8, pages: 3 };
 /** A frame of the scroll may cost the main thread at most this many times at 2,000 cards as at 20. */
 const SCROLL_RATIO = 1.2;
 
@@ -47,10 +48,26 @@ const listUrl = (base: string, rows: number, footer: boolean) =>
   `${base}/__fixtures/bench_list.html?rows=${rows}&footer=${footer ? 1 : 0}`;
 
 interface ScrollTotals extends ScrollResult {
+  /** Main-thread task time in all, in s. */
+  task: number;
   /** Main-thread task time per frame, in ms. */
   taskPerFrame: number;
   /** The same, of each round. */
   rounds: number[];
+}
+
+/** The scrolls of several pages of one list as one. */
+function together(parts: ScrollTotals[]): ScrollTotals {
+  const sum = (pick: (t: ScrollTotals) => number) => parts.reduce((n, t) => n + pick(t), 0);
+  const frames = sum((t) => t.frames);
+  return {
+    dropped: sum((t) => t.dropped),
+    frames,
+    p95: Math.max(...parts.map((t) => t.p95)),
+    task: sum((t) => t.task),
+    taskPerFrame: (sum((t) => t.task) * 1000) / Math.max(1, frames),
+    rounds: parts.flatMap((t) => t.rounds),
+  };
 }
 
 /** The rounds of the scroll, each list's round of a pair back to back, either list first in turn. */
@@ -92,12 +109,19 @@ async function main() {
       sizes.push(await page.evaluate(() => (window as unknown as BenchWindow).bench.size()));
     const appends = await appendCosts(appendPages);
     for (const { page } of appendPages) await page.context().close();
-    const scrollPages = [
-      await openList(browser, listUrl(simulator.url, 20, false)),
-      await openList(browser, listUrl(simulator.url, 2000, false)),
-    ];
-    const [smallScroll, largeScroll] = await scrollFrames(scrollPages);
-    for (const { page } of scrollPages) await page.context().close();
+    // The scroll on pages opened afresh, pair after pair: how a page happens to be laid out and
+    // painted when it opens moves its frames' cost by a tenth or two for as long as it is open.
+    const scrolls: ScrollTotals[][] = [];
+    for (let i = 0; i < SCROLL.pages; i++) {
+      const scrollPages = [
+        await openList(browser, listUrl(simulator.url, 20, false)),
+        await openList(browser, listUrl(simulator.url, 2000, false)),
+      ];
+      scrolls.push(await scrollFrames(scrollPages));
+      for (const { page } of scrollPages) await page.context().close();
+    }
+    const [smallScroll, largeScroll] = [0, 1].map((k) => together(scrolls.map((pair) => pair[k])));
+    const byPair = scrolls.map(([small, large]) => fmt(pairedRatio(large.rounds, small.rounds)));
 
     console.log(
       `List bench: the station's order cards, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, 375 x 663 phone viewport`,
@@ -126,7 +150,7 @@ async function main() {
       appends,
     );
     console.log(
-      `Scripted scroll: ${SCROLL.distance} px down and back at ${SCROLL.step} px a frame, ${SCROLL.rounds} rounds:`,
+      `Scripted scroll: ${SCROLL.distance} px down and back at ${SCROLL.step} px a frame, ${SCROLL.rounds} rounds on each of ${SCROLL.pages} pairs of pages:`,
     );
     for (const [label, r] of [
       ["   20", smallScroll],
@@ -150,6 +174,7 @@ async function main() {
       atMost: Math.max(smallScroll.dropped, noise),
       digits: 0,
     });
+    console.log(`  each pair of pages, median ratio of its rounds: ${byPair.join(", ")}`);
     console.log(
       `  ratio of the whole scrolls' times a frame ${fmt(ratio(largeScroll.taskPerFrame, smallScroll.taskPerFrame))}`,
     );
