@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { withBrowser } from "./support/harness";
 import { sessionPreferences } from "./support/app";
-import { consoleLines } from "./support/waits";
+import { consoleLines, stackAtRest } from "./support/waits";
 import { pagePosts } from "./support/web_pages";
 
 // "pages.test" and "other.test" reach the simulator too: the platform's pages
@@ -134,6 +134,8 @@ describe("back on the web page screen", () => {
     await browserBack(page);
     await expect.poll(() => stack(page)).toEqual(["/home"]);
     expect(await mark(page)).toBeNull();
+    // The closed screen's slide out is over: its title bar is gone before the next one opens.
+    await stackAtRest(page);
 
     // Closed by other means (here before the page came), the screen takes its step off again.
     const release = await heldPages(page);
