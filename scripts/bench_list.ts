@@ -5,11 +5,6 @@
 // lists. Samples of the two lists are taken in turn (the scroll's rounds in
 // pairs, either list first, its figure the median of the pairs' ratios), so
 // that drifts of the machine hit both alike.
-import { chromium } from "playwright-core";
-import { startSimulator } from "../platform_sim/server";
-import { findChromium } from "../e2e/support/chromium";
-import { buildFixtures } from "../e2e/support/build";
-import { DIST, FIXTURE_OUT } from "../e2e/support/paths";
 import { exitStatus, report } from "./figures";
 import {
   appendCosts,
@@ -21,6 +16,7 @@ import {
   printAppends,
   ratio,
   SAMPLES,
+  withFixtures,
 } from "./list_bench";
 import type { ListPage } from "./list_bench";
 
@@ -92,103 +88,91 @@ async function scrollFrames(pages: ListPage[]): Promise<ScrollTotals[]> {
   return totals.map((t) => ({ ...t, taskPerFrame: (t.task * 1000) / Math.max(1, t.frames) }));
 }
 
-async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== "1") await buildFixtures();
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error("Chromium not found: install Debian's chromium package or set CHROME_PATH");
-  const simulator = await startSimulator({ staticDir: DIST, mounts: { "/__fixtures/": FIXTURE_OUT } });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] });
-  try {
-    const appendPages = [
-      await openList(browser, listUrl(simulator.url, 20, true)),
-      await openList(browser, listUrl(simulator.url, 2000, true)),
+await withFixtures(async (browser, base) => {
+  const appendPages = [
+    await openList(browser, listUrl(base, 20, true)),
+    await openList(browser, listUrl(base, 2000, true)),
+  ];
+  const sizes: PageSize[] = [];
+  for (const { page } of appendPages)
+    sizes.push(await page.evaluate(() => (window as unknown as BenchWindow).bench.size()));
+  const appends = await appendCosts(appendPages);
+  for (const { page } of appendPages) await page.context().close();
+  // The scroll on pages opened afresh, pair after pair: how a page happens to be laid out and
+  // painted when it opens moves its frames' cost by a tenth or two for as long as it is open.
+  const scrolls: ScrollTotals[][] = [];
+  for (let i = 0; i < SCROLL.pages; i++) {
+    const scrollPages = [
+      await openList(browser, listUrl(base, 20, false)),
+      await openList(browser, listUrl(base, 2000, false)),
     ];
-    const sizes: PageSize[] = [];
-    for (const { page } of appendPages)
-      sizes.push(await page.evaluate(() => (window as unknown as BenchWindow).bench.size()));
-    const appends = await appendCosts(appendPages);
-    for (const { page } of appendPages) await page.context().close();
-    // The scroll on pages opened afresh, pair after pair: how a page happens to be laid out and
-    // painted when it opens moves its frames' cost by a tenth or two for as long as it is open.
-    const scrolls: ScrollTotals[][] = [];
-    for (let i = 0; i < SCROLL.pages; i++) {
-      const scrollPages = [
-        await openList(browser, listUrl(simulator.url, 20, false)),
-        await openList(browser, listUrl(simulator.url, 2000, false)),
-      ];
-      scrolls.push(await scrollFrames(scrollPages));
-      for (const { page } of scrollPages) await page.context().close();
-    }
-    const [smallScroll, largeScroll] = [0, 1].map((k) => together(scrolls.map((pair) => pair[k])));
-    const byPair = scrolls.map(([small, large]) => fmt(pairedRatio(large.rounds, small.rounds)));
-
-    console.log(
-      `List bench: the station's order cards, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, 375 x 663 phone viewport`,
-    );
-    for (const [label, size] of [
-      ["   20", sizes[0]],
-      ["2,000", sizes[1]],
-    ] as const) {
-      console.log(
-        `  ${label} cards: ${size.elements} elements, ${size.cards} cards and ${size.images} pictures drawn, ` +
-          `JS heap ${(size.heap / 1048576).toFixed(1)} MB`,
-      );
-    }
-    report({
-      name: "elements of the page at 2,000 cards against 20",
-      value: ratio(sizes[1].elements, sizes[0].elements),
-      unit: "",
-      atMost: ELEMENT_RATIO,
-    });
-    console.log(
-      `Append a page of 20 cards (median of ${SAMPLES}; from the rows' arrival to rendered and laid out):`,
-    );
-    printAppends(
-      "append a page to 2,000 cards against 20, ratio of medians",
-      ["   20 cards", "2,000 cards"],
-      appends,
-    );
-    console.log(
-      `Scripted scroll: ${SCROLL.distance} px down and back at ${SCROLL.step} px a frame, ${SCROLL.rounds} rounds on each of ${SCROLL.pages} pairs of pages:`,
-    );
-    for (const [label, r] of [
-      ["   20", smallScroll],
-      ["2,000", largeScroll],
-    ] as const) {
-      console.log(
-        `  ${label} cards: ${r.dropped} frames dropped of ${r.frames} (worst round p95 ${fmt(r.p95)} ms); ` +
-          `main-thread task time ${fmt(r.taskPerFrame)} ms a frame`,
-      );
-    }
-    console.log(
-      `  (late frames also count the machine's other load; the main-thread time is the list's own cost)`,
-    );
-    // A handful of late frames is the machine's noise: a count below 1% of the frames is
-    // compared as 1%, so a stray late frame or two on a busy machine reads as even.
-    const noise = Math.ceil(smallScroll.frames / 100);
-    report({
-      name: "dropped frames in the scroll at 2,000 cards (bound: those at 20, at least 1% of the frames)",
-      value: largeScroll.dropped,
-      unit: "",
-      atMost: Math.max(smallScroll.dropped, noise),
-      digits: 0,
-    });
-    console.log(`  each pair of pages, median ratio of its rounds: ${byPair.join(", ")}`);
-    console.log(
-      `  ratio of the whole scrolls' times a frame ${fmt(ratio(largeScroll.taskPerFrame, smallScroll.taskPerFrame))}`,
-    );
-    report({
-      name: "main-thread time a frame in the scroll at 2,000 cards against 20, median ratio of paired rounds",
-      value: pairedRatio(largeScroll.rounds, smallScroll.rounds),
-      unit: "",
-      atMost: SCROLL_RATIO,
-    });
-  } finally {
-    await browser.close();
-    await simulator.close();
+    scrolls.push(await scrollFrames(scrollPages));
+    for (const { page } of scrollPages) await page.context().close();
   }
-}
+  const [smallScroll, largeScroll] = [0, 1].map((k) => together(scrolls.map((pair) => pair[k])));
+  const byPair = scrolls.map(([small, large]) => fmt(pairedRatio(large.rounds, small.rounds)));
 
-await main();
+  console.log(
+    `List bench: the station's order cards, headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, 375 x 663 phone viewport`,
+  );
+  for (const [label, size] of [
+    ["   20", sizes[0]],
+    ["2,000", sizes[1]],
+  ] as const) {
+    console.log(
+      `  ${label} cards: ${size.elements} elements, ${size.cards} cards and ${size.images} pictures drawn, ` +
+        `JS heap ${(size.heap / 1048576).toFixed(1)} MB`,
+    );
+  }
+  report({
+    name: "elements of the page at 2,000 cards against 20",
+    value: ratio(sizes[1].elements, sizes[0].elements),
+    unit: "",
+    atMost: ELEMENT_RATIO,
+  });
+  console.log(
+    `Append a page of 20 cards (median of ${SAMPLES}; from the rows' arrival to rendered and laid out):`,
+  );
+  printAppends(
+    "append a page to 2,000 cards against 20, ratio of medians",
+    ["   20 cards", "2,000 cards"],
+    appends,
+  );
+  console.log(
+    `Scripted scroll: ${SCROLL.distance} px down and back at ${SCROLL.step} px a frame, ${SCROLL.rounds} rounds on each of ${SCROLL.pages} pairs of pages:`,
+  );
+  for (const [label, r] of [
+    ["   20", smallScroll],
+    ["2,000", largeScroll],
+  ] as const) {
+    console.log(
+      `  ${label} cards: ${r.dropped} frames dropped of ${r.frames} (worst round p95 ${fmt(r.p95)} ms); ` +
+        `main-thread task time ${fmt(r.taskPerFrame)} ms a frame`,
+    );
+  }
+  console.log(
+    `  (late frames also count the machine's other load; the main-thread time is the list's own cost)`,
+  );
+  // A handful of late frames is the machine's noise: a count below 1% of the frames is
+  // compared as 1%, so a stray late frame or two on a busy machine reads as even.
+  const noise = Math.ceil(smallScroll.frames / 100);
+  report({
+    name: "dropped frames in the scroll at 2,000 cards (bound: those at 20, at least 1% of the frames)",
+    value: largeScroll.dropped,
+    unit: "",
+    atMost: Math.max(smallScroll.dropped, noise),
+    digits: 0,
+  });
+  console.log(`  each pair of pages, median ratio of its rounds: ${byPair.join(", ")}`);
+  console.log(
+    `  ratio of the whole scrolls' times a frame ${fmt(ratio(largeScroll.taskPerFrame, smallScroll.taskPerFrame))}`,
+  );
+  report({
+    name: "main-thread time a frame in the scroll at 2,000 cards against 20, median ratio of paired rounds",
+    value: pairedRatio(largeScroll.rounds, smallScroll.rounds),
+    unit: "",
+    atMost: SCROLL_RATIO,
+  });
+});
+
 process.exit(exitStatus());

@@ -2,45 +2,25 @@
 // appending a page of 10 order cards (the real cards of every kind, with their
 // day headers) to a list of 2,000 cards against appending it to 20. Samples of
 // the two lists are taken in turn.
-import { chromium } from "playwright-core";
-import { startSimulator } from "../platform_sim/server";
-import { findChromium } from "../e2e/support/chromium";
-import { buildFixtures } from "../e2e/support/build";
-import { DIST, FIXTURE_OUT } from "../e2e/support/paths";
 import { exitStatus } from "./figures";
-import { appendCosts, CPU_SLOWDOWN, openList, printAppends, SAMPLES } from "./list_bench";
+import { appendCosts, CPU_SLOWDOWN, openList, printAppends, SAMPLES, withFixtures } from "./list_bench";
 
 const listUrl = (base: string, rows: number) => `${base}/__fixtures/bench_operator_orders.html?rows=${rows}`;
 
-async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== "1") await buildFixtures();
-  const executablePath = findChromium();
-  if (!executablePath)
-    throw new Error("Chromium not found: install Debian's chromium package or set CHROME_PATH");
-  const simulator = await startSimulator({ staticDir: DIST, mounts: { "/__fixtures/": FIXTURE_OUT } });
-  const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] });
-  try {
-    const pages = [
-      await openList(browser, listUrl(simulator.url, 20)),
-      await openList(browser, listUrl(simulator.url, 2000)),
-    ];
-    const samples = await appendCosts(pages);
-    console.log(
-      `Operator order list bench: headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, 375 x 663 phone viewport`,
-    );
-    console.log(
-      `Append a page of 10 order cards (median of ${SAMPLES}; from the orders' arrival to rendered and laid out):`,
-    );
-    printAppends(
-      "operator orders: append a page to 2,000 cards against 20, ratio of medians",
-      ["   20 cards", "2,000 cards"],
-      samples,
-    );
-  } finally {
-    await browser.close();
-    await simulator.close();
-  }
-}
+await withFixtures(async (browser, base) => {
+  const pages = [await openList(browser, listUrl(base, 20)), await openList(browser, listUrl(base, 2000))];
+  const samples = await appendCosts(pages);
+  console.log(
+    `Operator order list bench: headless Chromium, CPU slowed ${CPU_SLOWDOWN}x, 375 x 663 phone viewport`,
+  );
+  console.log(
+    `Append a page of 10 order cards (median of ${SAMPLES}; from the orders' arrival to rendered and laid out):`,
+  );
+  printAppends(
+    "operator orders: append a page to 2,000 cards against 20, ratio of medians",
+    ["   20 cards", "2,000 cards"],
+    samples,
+  );
+});
 
-await main();
 process.exit(exitStatus());

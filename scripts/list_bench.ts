@@ -2,12 +2,15 @@
 // headless Chromium at 4x CPU slowdown, with its main thread's task time, and
 // the timing of appends to two lists in turn, so that drifts of the machine
 // hit both alike. The fixture page offers window.bench.ready/append/reset.
+import { chromium } from "playwright-core";
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 import { startSimulator } from "../platform_sim/server";
 import type { Sim } from "../platform_sim/sim";
 import { openApp, sessionPreferences, shownRoot } from "../e2e/support/app";
 import type { BrowserHarness } from "../e2e/support/harness";
-import { DIST } from "../e2e/support/paths";
+import { buildFixtures } from "../e2e/support/build";
+import { findChromium } from "../e2e/support/chromium";
+import { DIST, FIXTURE_OUT } from "../e2e/support/paths";
 import { report } from "./figures";
 
 export const CPU_SLOWDOWN = 4;
@@ -66,6 +69,25 @@ const PHONE = {
   hasTouch: true,
   locale: "zh-CN",
 };
+
+/**
+ * Runs `bench` with a headless Chromium and a simulator that serves the bench fixtures (built
+ * first, unless BENCH_SKIP_BUILD=1), both closed after.
+ */
+export async function withFixtures(bench: (browser: Browser, base: string) => Promise<void>): Promise<void> {
+  if (process.env.BENCH_SKIP_BUILD !== "1") await buildFixtures();
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error("Chromium not found: install Debian's chromium package or set CHROME_PATH");
+  const simulator = await startSimulator({ staticDir: DIST, mounts: { "/__fixtures/": FIXTURE_OUT } });
+  const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] });
+  try {
+    await bench(browser, simulator.url);
+  } finally {
+    await browser.close();
+    await simulator.close();
+  }
+}
 
 /** Opens the fixture page `url` (with its query), ready and slowed down. */
 export async function openList(browser: Browser, url: string): Promise<ListPage> {
