@@ -21,7 +21,7 @@ import {
 import type { ListPage } from "./list_bench";
 
 /** The scroll, `rounds` times on each of `pages` pairs of pages. */
-const SCROLL = { distance: 1000, step: 25, rounds: 8, pages: 3 };
+const SCROLL = { distance: 1000, step: 25, rounds: 8, pages: 5 };
 /** A frame of the scroll may cost the main thread at most this many times at 2,000 cards as at 20. */
 const SCROLL_RATIO = 1.2;
 

@@ -4,8 +4,10 @@
 // phone-sized page. Figures: the page's elements at 2,000 rows against 20, and
 // the main thread's CPU time of one 3-second poll cycle (the request, its
 // answer read and the table brought up to date) at 2,000 rows against 20, the
-// median of so many cycles, the two homes polling side by side. CPU time, not
-// wall time: a busy machine changes it least.
+// median of so many cycles, the two homes polling side by side, on two pairs of
+// homes opened afresh (how a page happens to run once open moves its figure for
+// as long as it is open). CPU time, not wall time: a busy machine changes it
+// least.
 import { chromium } from "playwright-core";
 import type { Browser } from "playwright-core";
 import { findChromium } from "../e2e/support/chromium";
@@ -16,8 +18,10 @@ import { appSimulator, ELEMENT_RATIO, fmt, median, openScreen, pageElements, rat
 
 const SIZES = [20, 2000] as const;
 const INDEX = "/car/api/v0/merchantOrder/inspectionIndex";
-/** Poll cycles timed on each home, after the warm-up ones. */
+/** Poll cycles timed on each home, after the warm-up ones... */
 const CYCLES = 15;
+/** ...on so many pairs of homes opened afresh, their cycles pooled. */
+const OPENINGS = 2;
 const WARM_UP = 2;
 /** A poll at 2,000 current inspections may cost at most this many times one at 20. */
 const POLL_RATIO = 1.2;
@@ -63,21 +67,37 @@ async function main() {
     SIZES.map(() => chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] })),
   );
   try {
-    const homes = [];
-    for (const [i, rows] of SIZES.entries()) homes.push(await home(browsers[i], rows));
-    const cycles = await Promise.all(homes.map(pollCycles));
+    const cycles = SIZES.map(() => ({ cpu: [] as number[], task: [] as number[] }));
+    const elements: number[] = [];
+    const byOpening: string[] = [];
+    for (let n = 0; n < OPENINGS; n++) {
+      const homes = [];
+      for (const [i, rows] of SIZES.entries()) homes.push(await home(browsers[i], rows));
+      const taken = await Promise.all(homes.map(pollCycles));
+      for (const h of homes) {
+        await h.screen.page.context().close();
+        await h.h.simulator.close();
+      }
+      if (n === 0) elements.push(...homes.map((h) => h.elements));
+      byOpening.push(fmt(ratio(median(taken[1].cpu), median(taken[0].cpu))));
+      for (const [i, t] of taken.entries()) {
+        cycles[i].cpu.push(...t.cpu);
+        cycles[i].task.push(...t.task);
+      }
+    }
     console.log(`Merchant home's current inspections: headless Chromium, 375 x 663 phone viewport`);
     for (const [i, rows] of SIZES.entries()) {
       const { cpu, task } = cycles[i];
       console.log(
-        `  ${String(rows).padStart(5)} rows: ${homes[i].elements} elements; a poll cycle: main-thread CPU ` +
-          `${fmt(median(cpu))} ms (median of ${CYCLES}; min ${fmt(Math.min(...cpu))}, max ${fmt(Math.max(...cpu))}), ` +
+        `  ${String(rows).padStart(5)} rows: ${elements[i]} elements; a poll cycle: main-thread CPU ` +
+          `${fmt(median(cpu))} ms (median of ${cpu.length}; min ${fmt(Math.min(...cpu))}, max ${fmt(Math.max(...cpu))}), ` +
           `busy ${fmt(median(task))} ms`,
       );
     }
+    console.log(`  each pair of homes, ratio of its medians: ${byOpening.join(", ")}`);
     report({
       name: "merchant home's current inspections: elements at 2,000 rows against 20",
-      value: ratio(homes[1].elements, homes[0].elements),
+      value: ratio(elements[1], elements[0]),
       unit: "",
       atMost: ELEMENT_RATIO,
     });
@@ -87,7 +107,6 @@ async function main() {
       unit: "",
       atMost: POLL_RATIO,
     });
-    for (const { h } of homes) await h.simulator.close();
   } finally {
     for (const b of browsers) await b.close();
   }
