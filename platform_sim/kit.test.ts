@@ -150,6 +150,17 @@ describe("day texts", () => {
     expect(daysAgo(1, new Date(2024, 2, 1))).toBe("2024-02-29");
     expect(dayText()).toBe(daysAgo(0));
   });
+
+  it("counts back from the calendar day asked about, whatever was asked before", () => {
+    const cases: [Date, number, string][] = [
+      [new Date(2027, 0, 2, 3, 4, 5), 2, "2026-12-31"],
+      [new Date(2027, 0, 2, 23, 59, 59), 2, "2026-12-31"],
+      [new Date(2027, 0, 3, 0, 0, 0), 2, "2027-01-01"],
+      [new Date(2027, 0, 2, 0, 0, 0), 2, "2026-12-31"],
+      [new Date(2026, 0, 2, 12, 0, 0), 2, "2025-12-31"],
+    ];
+    for (const [today, n, day] of cases) expect(daysAgo(n, today)).toBe(day);
+  });
 });
 
 describe("seeded times", () => {

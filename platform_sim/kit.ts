@@ -197,9 +197,20 @@ export function resolveDaysIn<T>(value: T, ago = 0, now = new Date()): T {
   return value;
 }
 
+/** The days worked out for the calendar day last asked about, by how many days back: a long list dates every row. */
+let daysBack = { day: Number.NaN, texts: new Map<number, string>() };
+
 /** "yyyy-MM-dd" of `n` days before today (fixtures date rows this way so "today" always has rows). */
 export function daysAgo(n: number, today = new Date()): string {
-  const d = new Date(today);
-  d.setDate(d.getDate() - n);
-  return dayText(d);
+  // The answer depends on the calendar day of `today` alone.
+  const day = today.getFullYear() * 10_000 + today.getMonth() * 100 + today.getDate();
+  if (day !== daysBack.day) daysBack = { day, texts: new Map() };
+  let text = daysBack.texts.get(n);
+  if (text === undefined) {
+    const d = new Date(today);
+    d.setDate(d.getDate() - n);
+    text = dayText(d);
+    daysBack.texts.set(n, text);
+  }
+  return text;
 }

@@ -48,8 +48,11 @@ function driverList(req: HttpRequest, sim: Sim): HttpResult {
       const day = daysAgo(t.endDaysAgo, now);
       return (from === "" || day >= from) && (to === "" || day <= to);
     })
+    // Each record's time worked out once: a long list is sorted at every page.
+    .map((t) => ({ t, end: endTime(t, now) }))
     // Newest examinations first, so the records of one day follow each other.
-    .sort((a, b) => endTime(b, now).localeCompare(endTime(a, now)) || a.id.localeCompare(b.id));
+    .sort((a, b) => b.end.localeCompare(a.end) || a.t.id.localeCompare(b.t.id))
+    .map(({ t }) => t);
   return httpOk({ count: matching.length, list: pageOf(matching, page, limit).map((t) => record(t, now)) });
 }
 

@@ -17,17 +17,21 @@ function participants(sim: Sim, promotion: Promotion): Record<string, unknown>[]
   for (const { daysAgo: ago, ...fields } of records) {
     rows.push({ daysAgo: ago, row: { createTime: daysAgo(ago), ...resolveDaysIn(fields, ago) } });
   }
+  // What every generated row shows alike, worked out once (the rows are only read, to be sent).
+  const coupons = resolveDaysIn(couponInfo ?? []);
+  const promotionShown = promotionInfo === undefined ? undefined : resolveDaysIn(promotionInfo);
   for (const day of generated) {
+    const createTime = daysAgo(day.daysAgo);
     for (let i = 0; i < day.count; i++) {
       const n = day.daysAgo * 100 + i;
       const row: Record<string, unknown> = {
-        createTime: daysAgo(day.daysAgo),
+        createTime,
         name: t.names[n % t.names.length],
         plateNum: t.plates[n % t.plates.length],
         phoneNum: `${t.phonePrefixes[n % t.phonePrefixes.length]}${String(52000000 + n * 6113).slice(-8)}`,
-        couponInfo: resolveDaysIn(couponInfo ?? []),
+        couponInfo: coupons,
       };
-      if (promotionInfo !== undefined) row.promotionInfo = resolveDaysIn(promotionInfo);
+      if (promotionShown !== undefined) row.promotionInfo = promotionShown;
       rows.push({ daysAgo: day.daysAgo, row });
     }
   }
