@@ -4,7 +4,7 @@
 // phone-sized page. Figures: the page's elements at 2,000 rows against 20, and
 // the main thread's CPU time of one 3-second poll cycle (the request, its
 // answer read and the table brought up to date) at 2,000 rows against 20, the
-// median of so many cycles, the two homes polling side by side, on two pairs of
+// median of so many cycles, the two homes polling side by side, on three pairs of
 // homes opened afresh (how a page happens to run once open moves its figure for
 // as long as it is open). CPU time, not wall time: a busy machine changes it
 // least.
@@ -21,7 +21,7 @@ const INDEX = "/car/api/v0/merchantOrder/inspectionIndex";
 /** Poll cycles timed on each home, after the warm-up ones... */
 const CYCLES = 15;
 /** ...on so many pairs of homes opened afresh, their cycles pooled. */
-const OPENINGS = 2;
+const OPENINGS = 3;
 const WARM_UP = 2;
 /** A poll at 2,000 current inspections may cost at most this many times one at 20. */
 const POLL_RATIO = 1.2;
