@@ -8,21 +8,13 @@
 // homes opened afresh (how a page happens to run once open moves its figure for
 // as long as it is open). CPU time, not wall time: a busy machine changes it
 // least.
+import { chromium } from "playwright-core";
 import type { Browser } from "playwright-core";
-import { launchChromium } from "../e2e/support/chromium";
+import { findChromium } from "../e2e/support/chromium";
 import { buildApp } from "../e2e/support/build";
 import { seedCurrentInspections } from "../e2e/support/long_lists";
 import { exitStatus, report } from "./figures";
-import {
-  appSimulator,
-  ELEMENT_RATIO,
-  fmt,
-  median,
-  openScreen,
-  pageElements,
-  pooled,
-  ratio,
-} from "./list_bench";
+import { appSimulator, ELEMENT_RATIO, fmt, median, openScreen, pageElements, ratio } from "./list_bench";
 
 const SIZES = [20, 2000] as const;
 const INDEX = "/car/api/v0/merchantOrder/inspectionIndex";
@@ -68,10 +60,16 @@ async function pollCycles({ screen }: Awaited<ReturnType<typeof home>>) {
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== "1") await buildApp();
-  const browsers = await Promise.all(SIZES.map(() => launchChromium()));
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error("Chromium not found: install Debian's chromium package or set CHROME_PATH");
+  const browsers = await Promise.all(
+    SIZES.map(() => chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] })),
+  );
   try {
-    const openings: Awaited<ReturnType<typeof pollCycles>>[][] = [];
+    const cycles = SIZES.map(() => ({ cpu: [] as number[], task: [] as number[] }));
     const elements: number[] = [];
+    const byOpening: string[] = [];
     for (let n = 0; n < OPENINGS; n++) {
       const homes = [];
       for (const [i, rows] of SIZES.entries()) homes.push(await home(browsers[i], rows));
@@ -81,10 +79,12 @@ async function main() {
         await h.h.simulator.close();
       }
       if (n === 0) elements.push(...homes.map((h) => h.elements));
-      openings.push(taken);
+      byOpening.push(fmt(ratio(median(taken[1].cpu), median(taken[0].cpu))));
+      for (const [i, t] of taken.entries()) {
+        cycles[i].cpu.push(...t.cpu);
+        cycles[i].task.push(...t.task);
+      }
     }
-    const cycles = SIZES.map((_, i) => pooled(openings.map((taken) => taken[i])));
-    const byOpening = openings.map((taken) => fmt(ratio(median(taken[1].cpu), median(taken[0].cpu))));
     console.log(`Merchant home's current inspections: headless Chromium, 375 x 663 phone viewport`);
     for (const [i, rows] of SIZES.entries()) {
       const { cpu, task } = cycles[i];

@@ -8,8 +8,9 @@
 // of the two lists are taken in pairs, back to back, either list first in turn,
 // on three pairs of screens opened afresh, and the figure is the median of all
 // the pairs' ratios, so that drifts of the machine hit both of a pair alike.
+import { chromium } from "playwright-core";
 import type { Browser } from "playwright-core";
-import { launchChromium } from "../e2e/support/chromium";
+import { findChromium } from "../e2e/support/chromium";
 import { buildApp } from "../e2e/support/build";
 import { exitStatus, report } from "./figures";
 import {
@@ -21,7 +22,6 @@ import {
   openScreen,
   pageElements,
   pairedRatio,
-  pooled,
   ratio,
   SCREEN_APPEND_RATIO,
   screenAppends,
@@ -29,7 +29,6 @@ import {
 } from "./list_bench";
 import { LIST_SCREENS } from "./list_screens";
 import type { ListScreen } from "./list_screens";
-import type { ScreenSamples } from "./list_bench";
 
 const SIZES = [20, 2000] as const;
 /**
@@ -85,7 +84,8 @@ async function benchList(browser: Browser, list: ListScreen): Promise<void> {
     atMost: ELEMENT_RATIO,
   });
   if (!list.pageSize) return closePair(first);
-  const openings: ScreenSamples[][] = [];
+  const samples = SIZES.map(() => ({ wall: [] as number[], task: [] as number[], cpu: [] as number[] }));
+  const byOpening: string[] = [];
   for (let n = 0; n < OPENINGS; n++) {
     const opened = n === 0 ? first : await openPair(browser, list);
     const taken = await screenAppends(
@@ -93,10 +93,13 @@ async function benchList(browser: Browser, list: ListScreen): Promise<void> {
       SAMPLES,
     );
     await closePair(opened);
-    openings.push(taken);
+    byOpening.push(fmt(pairedRatio(taken[1].cpu, taken[0].cpu)));
+    for (const [i, t] of taken.entries()) {
+      samples[i].wall.push(...t.wall);
+      samples[i].task.push(...t.task);
+      samples[i].cpu.push(...t.cpu);
+    }
   }
-  const samples = SIZES.map((_, i) => pooled(openings.map((taken) => taken[i])));
-  const byOpening = openings.map((taken) => fmt(pairedRatio(taken[1].cpu, taken[0].cpu)));
   for (const [i, s] of samples.entries())
     console.log(
       `  append a page of ${list.pageSize} at ${SIZES[i]} rows and on: main-thread CPU ${fmt(median(s.cpu))} ms ` +
@@ -115,7 +118,10 @@ async function benchList(browser: Browser, list: ListScreen): Promise<void> {
 
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== "1") await buildApp();
-  const browser = await launchChromium();
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error("Chromium not found: install Debian's chromium package or set CHROME_PATH");
+  const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] });
   console.log(
     `Long lists on their real screens: headless Chromium, 375 x 663 phone viewport; appends: ${SAMPLES} pairs on each of ${OPENINGS} pairs of screens`,
   );

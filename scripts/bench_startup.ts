@@ -11,12 +11,13 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { chromium } from "playwright-core";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build } from "vite";
 import type { Rollup } from "vite";
 import { startSimulator } from "../platform_sim/server";
 import type { Simulator } from "../platform_sim/server";
-import { launchChromium } from "../e2e/support/chromium";
+import { findChromium } from "../e2e/support/chromium";
 import { DIST, ROOT } from "../e2e/support/paths";
 import { exitStatus, report } from "./figures";
 
@@ -264,7 +265,13 @@ writeFileSync(
   '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><title>static</title><button type="button">登录</button></html>\n',
 );
 const simulator = await startSimulator({ staticDir: DIST, mounts: { "/__bench/": staticDir } });
-const browser = await launchChromium(["--disable-gpu", "--no-first-run"]);
+const executablePath = findChromium();
+if (!executablePath) throw new Error("Chromium not found");
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: ["--disable-gpu", "--no-first-run"],
+});
 try {
   console.log("Start bench: headless Chromium, 375 x 663 phone viewport");
   await wireBytes(browser, simulator);

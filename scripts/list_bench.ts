@@ -2,13 +2,14 @@
 // headless Chromium at 4x CPU slowdown, with its main thread's task time, and
 // the timing of appends to two lists in turn, so that drifts of the machine
 // hit both alike. The fixture page offers window.bench.ready/append/reset.
+import { chromium } from "playwright-core";
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 import { startSimulator } from "../platform_sim/server";
 import type { Sim } from "../platform_sim/sim";
 import { openApp, sessionPreferences, shownRoot } from "../e2e/support/app";
 import type { BrowserHarness } from "../e2e/support/harness";
 import { buildFixtures } from "../e2e/support/build";
-import { launchChromium } from "../e2e/support/chromium";
+import { findChromium } from "../e2e/support/chromium";
 import { DIST, FIXTURE_OUT } from "../e2e/support/paths";
 import { report } from "./figures";
 
@@ -60,13 +61,6 @@ export const pairedRatio = (large: number[], small: number[]) =>
   median(large.map((x, i) => ratio(x, small[i])));
 export const fmt = (n: number) => n.toFixed(2);
 
-/** Samples taken in parts (on several openings of a page) as one: each series' parts in order. */
-export function pooled<K extends string>(parts: Record<K, number[]>[]): Record<K, number[]> {
-  const out = {} as Record<K, number[]>;
-  for (const part of parts) for (const key of Object.keys(part) as K[]) (out[key] ??= []).push(...part[key]);
-  return out;
-}
-
 /** A phone: the size and manner of the browser tests' pages. */
 const PHONE = {
   viewport: { width: 375, height: 663 },
@@ -82,8 +76,11 @@ const PHONE = {
  */
 export async function withFixtures(bench: (browser: Browser, base: string) => Promise<void>): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== "1") await buildFixtures();
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error("Chromium not found: install Debian's chromium package or set CHROME_PATH");
   const simulator = await startSimulator({ staticDir: DIST, mounts: { "/__fixtures/": FIXTURE_OUT } });
-  const browser = await launchChromium();
+  const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu"] });
   try {
     await bench(browser, simulator.url);
   } finally {

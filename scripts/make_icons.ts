@@ -6,7 +6,8 @@
 // date_icon, open and put_away were drawn by hand and are not in the table.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { launchChromium } from "../e2e/support/chromium";
+import { chromium } from "playwright-core";
+import { findChromium } from "../e2e/support/chromium";
 import { packPictures } from "./pack_pictures";
 import { ROOT } from "../e2e/support/paths";
 
@@ -323,7 +324,9 @@ function iconFile(png: Buffer, size: number): Buffer {
 
 const outDir = join(ROOT, "public", "assets", "images");
 mkdirSync(outDir, { recursive: true });
-const browser = await launchChromium();
+const executablePath = findChromium();
+if (!executablePath) throw new Error("Chromium not found");
+const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
 const page = await browser.newPage();
 const only = process.argv.slice(2);
 const chosen = Object.entries(ICONS).filter(([name]) => only.length === 0 || only.includes(name));

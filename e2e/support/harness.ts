@@ -1,10 +1,11 @@
 // Browser-test harness: a simulator serving the built app for this test file,
 // and headless Chromium with phone-sized pages.
 import { afterAll, beforeAll } from "vitest";
+import { chromium } from "playwright-core";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { startSimulator } from "../../platform_sim/server";
 import type { Simulator } from "../../platform_sim/server";
-import { launchChromium } from "./chromium";
+import { findChromium } from "./chromium";
 import { DIST, FIXTURE_OUT } from "./paths";
 import { trackConsole, trackRequests } from "./waits";
 
@@ -68,15 +69,22 @@ export function withBrowser(options: HarnessOptions = {}): BrowserHarness {
 
   beforeAll(async () => {
     simulator = await startSimulator({ staticDir: DIST, mounts: { "/__fixtures/": FIXTURE_OUT } });
-    browser = await launchChromium([
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      ...(options.args ?? []),
-    ]);
+    const executablePath = findChromium();
+    if (!executablePath)
+      throw new Error("Chromium not found: install Debian's chromium package or set CHROME_PATH");
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        ...(options.args ?? []),
+      ],
+    });
   });
 
   afterAll(async () => {
